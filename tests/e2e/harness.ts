@@ -1,0 +1,90 @@
+// A small layer over playwright-core so that specs read like a player's actions.
+// The browser is Debian's Chromium (or CHROME_PATH); nothing is ever downloaded.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH points at ${fromEnv}, which does not exist.`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROME_PATH.');
+}
+
+export interface Game {
+  context: BrowserContext;
+  page: Page;
+  /** Lines the app wrote with debugPrint, read from its in-memory ring. */
+  debugLines(): Promise<string[]>;
+  /** Opens the app at a path below the base URL (default: the start page). */
+  open(path?: string): Promise<void>;
+  /** Closes the browser and, unless kept, deletes the profile. */
+  close(): Promise<void>;
+  /** Closes the browser but keeps the profile, so a later launch sees the same storage. */
+  profileDir: string;
+}
+
+export interface LaunchOptions {
+  /** Reuse an existing profile folder (for restart tests); a fresh one otherwise. */
+  profileDir?: string;
+  viewport?: { width: number; height: number };
+  hasTouch?: boolean;
+}
+
+/** Starts Chromium with a fresh profile and a phone viewport with touch. */
+export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
+  const baseURL = inject('baseURL');
+  const profileDir = options.profileDir ?? mkdtempSync(join(tmpdir(), 'vantorel-e2e-'));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: options.viewport ?? PHONE,
+    hasTouch: options.hasTouch ?? true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    baseURL,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=user-gesture-required',
+    ],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const game: Game = {
+    context,
+    page,
+    profileDir,
+    async debugLines() {
+      return page.evaluate(() => (globalThis as { __vantorelDebug?: () => string[] }).__vantorelDebug?.() ?? []);
+    },
+    async open(path = './') {
+      await page.goto(path);
+    },
+    async close() {
+      await context.close();
+      if (!options.profileDir) rmSync(profileDir, { recursive: true, force: true });
+    },
+  };
+  return game;
+}
