@@ -33,9 +33,17 @@ export interface Game {
   debugLines(): Promise<string[]>;
   /** Opens the app at a path below the base URL (default: the start page). */
   open(path?: string): Promise<void>;
-  /** Closes the browser and, unless kept, deletes the profile. */
+  /** Opens the blank module page of the dev server; then `page.evaluate(() => import('/src/...'))`. */
+  openModulePage(): Promise<void>;
+  /**
+   * Imports a source module in the page (after openModulePage) and runs fn on it there.
+   * fn is sent as text, so it must use only its arguments; the result must be serialisable.
+   * (A literal import() inside page.evaluate would be rewritten by the test runner.)
+   */
+  inModule<M, A, R>(modulePath: string, fn: (mod: M, arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  /** Closes the browser; deletes the profile unless the caller passed its own profileDir. */
   close(): Promise<void>;
-  /** Closes the browser but keeps the profile, so a later launch sees the same storage. */
+  /** The profile folder: pass it to a later launchGame to restart with the same storage. */
   profileDir: string;
 }
 
@@ -80,6 +88,13 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
     },
     async open(path = './') {
       await page.goto(path);
+    },
+    async openModulePage() {
+      await page.goto(new URL('tests/e2e/fixtures/blank.html', inject('devURL')).href);
+    },
+    async inModule(modulePath, fn, arg) {
+      const source = `(arg) => import(${JSON.stringify(modulePath)}).then((mod) => (${fn.toString()})(mod, arg))`;
+      return page.evaluate(source.length ? `(${source})(${JSON.stringify(arg)})` : '') as never;
     },
     async close() {
       await context.close();

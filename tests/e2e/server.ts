@@ -1,26 +1,35 @@
-// Serves the production build (dist/) on a free loopback port for the whole end-to-end run.
+// Two servers for the whole end-to-end run, both on free loopback ports:
+// - baseURL: the production build (dist/), which is what players get;
+// - devURL: a Vite dev server, so that a spec can import one source module into a blank page
+//   (tests/e2e/fixtures/blank.html) and drive it in the real browser.
 import { existsSync } from 'node:fs';
-import { preview, type PreviewServer } from 'vite';
+import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
+    devURL: string;
   }
 }
 
-let server: PreviewServer | undefined;
+let prod: PreviewServer | undefined;
+let dev: ViteDevServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   if (!existsSync('dist/index.html')) {
     throw new Error('No production build in dist/: run `npm run build` before the end-to-end tests.');
   }
-  server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The preview server did not report its address.');
-  project.provide('baseURL', url);
+  prod = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
+  dev = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false }, logLevel: 'warn' });
+  await dev.listen();
+  const prodURL = prod.resolvedUrls?.local[0];
+  const devURL = dev.resolvedUrls?.local[0];
+  if (!prodURL || !devURL) throw new Error('A test server did not report its address.');
+  project.provide('baseURL', prodURL);
+  project.provide('devURL', devURL);
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close();
+  await Promise.all([prod?.close(), dev?.close()]);
 }

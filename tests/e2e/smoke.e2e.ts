@@ -8,7 +8,18 @@ afterEach(async () => {
 });
 
 test('the production build loads in Chromium and writes to the debug ring', async () => {
+  const g = (game = await launchGame());
+  await g.open();
+  await expect.poll(() => g.debugLines()).toContain('started');
+});
+
+test('a source module can be imported into the blank page of the dev server', async () => {
   game = await launchGame();
-  await game.open();
-  await expect.poll(() => game!.debugLines()).toContain('started');
+  await game.openModulePage();
+  type Debug = typeof import('../../src/host/debug');
+  const lines = await game.inModule('/src/host/debug.ts', (debug: Debug, text: string) => {
+    debug.debugPrint(text);
+    return debug.debugLines();
+  }, 'from a module');
+  expect(lines).toEqual(['from a module']);
 });
