@@ -33,7 +33,7 @@ export interface Game {
   debugLines(): Promise<string[]>;
   /** Opens the app at a path below the base URL (default: the start page). */
   open(path?: string): Promise<void>;
-  /** Opens the blank module page of the dev server; then `page.evaluate(() => import('/src/...'))`. */
+  /** Opens the blank module page of the dev server; then run source modules in it with inModule. */
   openModulePage(): Promise<void>;
   /**
    * Imports a source module in the page (after openModulePage) and runs fn on it there.
@@ -94,7 +94,7 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
     },
     async inModule(modulePath, fn, arg) {
       const source = `(arg) => import(${JSON.stringify(modulePath)}).then((mod) => (${fn.toString()})(mod, arg))`;
-      return page.evaluate(source.length ? `(${source})(${JSON.stringify(arg)})` : '') as never;
+      return page.evaluate(`(${source})(${JSON.stringify(arg)})`) as never;
     },
     async close() {
       await context.close();
