@@ -1,5 +1,96 @@
-import { render } from 'preact';
-import { debugPrint } from './host/debug';
+// Start-up: lock the screen to portrait, then start the root application with its home frame.
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/700.css';
+import type { ComponentChild } from 'preact';
+import { HostApp, runApp, type AppConfig } from './host/app';
+import { AppBar } from './host/app_bar';
+import { FocusFrameIcon } from './host/icons';
+import { lockPortraitUp } from './host/orientation';
+import { Stateful, State, StatefulWidget } from './host/stateful';
+import { PlaceholderPage } from './placeholder_page';
+import { MobileAds } from './platform/ads';
+import { adAppId } from './platform/ads/settings';
 
-render(<h1>Vantorel</h1>, document.getElementById('app') as HTMLElement);
-debugPrint('started');
+/** The standard material blue swatch; shade 500 is the primary colour. */
+export const blueSwatch = {
+  50: '#E3F2FD',
+  100: '#BBDEFB',
+  200: '#90CAF9',
+  300: '#64B5F6',
+  400: '#42A5F5',
+  500: '#2196F3',
+  600: '#1E88E5',
+  700: '#1976D2',
+  800: '#1565C0',
+  900: '#0D47A1',
+} as const;
+
+export class MyApp extends StatefulWidget {
+  createState(): State<MyApp> {
+    return new _MyAppState();
+  }
+}
+
+export class _MyAppState extends State<MyApp> {
+  /** The application-wide configuration, produced anew at every drawing. */
+  configuration(): AppConfig {
+    return {
+      title: 'Vantorel',
+      theme: { primarySwatch: blueSwatch, primaryColor: blueSwatch[500] },
+      themeMode: 'system',
+      supportedLocales: ['en-US'],
+      showDebugMarker: false,
+      home: () => new MyHomePage(),
+      routes: {
+        '/main': () => new MyApp(),
+        // The level grid's route; a placeholder until the grid is built.
+        '/level': () => new PlaceholderPage('level'),
+      },
+    };
+  }
+
+  build(): ComponentChild {
+    return <HostApp config={this.configuration()} />;
+  }
+}
+
+export class MyHomePage extends StatefulWidget {
+  createState(): State<MyHomePage> {
+    return new _MyHomePageState();
+  }
+}
+
+export class _MyHomePageState extends State<MyHomePage> {
+  private readonly body = new PlaceholderPage('main');
+
+  override initState(): void {
+    // Once per home frame, not per drawing; nothing waits for it.
+    void MobileAds.instance.initialize(adAppId);
+  }
+
+  build(): ComponentChild {
+    return (
+      <>
+        <AppBar
+          title={<b>ZEROR!</b>}
+          actions={
+            // Decoration only: it reacts to nothing.
+            <span class="app-bar-decoration">
+              <FocusFrameIcon size={24} />
+            </span>
+          }
+        />
+        <main class="home-body">
+          <Stateful widget={this.body} />
+        </main>
+      </>
+    );
+  }
+}
+
+export function main(): void {
+  // The root starts only once the orientation request has completed (a refused lock completes too).
+  void lockPortraitUp().then(() => runApp(new MyApp()));
+}
+
+main();

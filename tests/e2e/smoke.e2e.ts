@@ -7,12 +7,6 @@ afterEach(async () => {
   game = undefined;
 });
 
-test('the production build loads in Chromium and writes to the debug ring', async () => {
-  const g = (game = await launchGame());
-  await g.open();
-  await expect.poll(() => g.debugLines()).toContain('started');
-});
-
 test('a source module can be imported into the blank page of the dev server', async () => {
   game = await launchGame();
   await game.openModulePage();

@@ -1,0 +1,63 @@
+// Small helpers for host and screen tests in happy-dom.
+import { render, type ComponentChild } from 'preact';
+import { act } from 'preact/test-utils';
+import { HostApp, type AppConfig } from './app';
+import type { PageContent } from './navigator';
+import { State, StatefulWidget } from './stateful';
+
+/** A page that counts taps on its button: shows whether a page kept its state. */
+export class CounterPage extends StatefulWidget {
+  constructor(readonly name: string) {
+    super();
+  }
+  createState(): State<CounterPage> {
+    return new CounterState();
+  }
+}
+
+export const disposed: string[] = [];
+
+class CounterState extends State<CounterPage> {
+  count = 0;
+  override dispose(): void {
+    disposed.push(this.widget.name);
+  }
+  build(): ComponentChild {
+    return (
+      <button type="button" data-name={this.widget.name} onClick={() => this.setState(() => this.count++)}>
+        {`${this.widget.name}:${this.count}`}
+      </button>
+    );
+  }
+}
+
+export function testConfig(home: PageContent, routes: AppConfig['routes'] = {}): AppConfig {
+  return {
+    title: 'Test app',
+    theme: { primarySwatch: { 500: '#2196F3' }, primaryColor: '#2196F3' },
+    themeMode: 'system',
+    supportedLocales: ['en-US'],
+    showDebugMarker: false,
+    home: () => home,
+    routes,
+  };
+}
+
+export async function mount(config: AppConfig): Promise<HTMLElement> {
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  await act(() => render(<HostApp config={config} />, root));
+  return root;
+}
+
+export async function unmount(root: HTMLElement): Promise<void> {
+  await act(() => render(null, root));
+  root.remove();
+}
+
+/** Runs an action and lets Preact apply its redraws and effects. */
+export async function step(action: () => unknown): Promise<void> {
+  await act(async () => {
+    await action();
+  });
+}
