@@ -1,0 +1,19 @@
+// What copying the shipped database into place needs from the platform's file system.
+
+export interface DatabaseFiles {
+  /** The platform's directory for the app's databases. */
+  databaseDirectory(): Promise<string>;
+  /** `directory` joined with `name` by the platform's separator. */
+  join(directory: string, name: string): string;
+  /** True when a complete file is at `path` (a copy that never finished does not count). */
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and any missing parents; no error when it exists. */
+  mkdir(path: string): Promise<void>;
+  /**
+   * Replaces whatever is at `path` with `bytes` and flushes them to storage before resolving.
+   * An interrupted write never leaves a partial file that `exists` would report.
+   */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** The whole asset under `key` (for example "assets/farkBul.db"), in one piece. */
+  assetBytes(key: string): Promise<Uint8Array>;
+}

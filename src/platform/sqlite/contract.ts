@@ -1,0 +1,29 @@
+// The little the game needs from SQLite, whatever engine sits underneath:
+// open by path, read a whole table, a raw query, an update reporting changed rows.
+// Every adapter carries out its requests one at a time, in the order they were made.
+
+export type SqlValue = number | bigint | string | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+
+export interface SqliteDatabase {
+  readonly path: string;
+  /** Every row of `table`, all columns, no filter, no ordering clause. */
+  queryTable(table: string): Promise<Row[]>;
+  /** One statement exactly as given, with optional bound arguments. */
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
+  /** UPDATE `table` SET the given columns WHERE `where`; resolves to the number of rows changed. */
+  update(table: string, values: Readonly<Record<string, SqlValue>>, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
+}
+
+export interface SqliteDriver {
+  /** Opens an existing file read-write (never creates it); the same path again gives the same database. */
+  open(path: string): Promise<SqliteDatabase>;
+}
+
+/** The database is held by another tab or window of the game; it can be retried once that one lets go. */
+export class DatabaseOpenElsewhereError extends Error {
+  override readonly name = 'DatabaseOpenElsewhereError';
+  constructor(message = 'The game database is open in another tab or window.', options?: ErrorOptions) {
+    super(message, options);
+  }
+}

@@ -1,0 +1,69 @@
+// SQLite in Node: better-sqlite3 on a real file (unit tests, the asset factory).
+import Database from 'better-sqlite3';
+import type { Row, SqliteDatabase, SqliteDriver, SqlValue } from './contract';
+import { QueuedDatabase, type SqlEngine } from './engine';
+
+type Connection = InstanceType<typeof Database>;
+type Prepared = Database.Statement<unknown[]>;
+
+export class BetterSqliteEngine implements SqlEngine {
+  private readonly statements = new Map<string, Prepared>();
+
+  constructor(readonly connection: Connection) {}
+
+  private prepare(sql: string): Prepared {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.connection.prepare<unknown[]>(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  all(sql: string, args: readonly SqlValue[]): Row[] {
+    const statement = this.prepare(sql);
+    if (!statement.reader) {
+      statement.run(...args);
+      return [];
+    }
+    return statement.all(...args) as Row[];
+  }
+
+  run(sql: string, args: readonly SqlValue[]): number {
+    return this.prepare(sql).run(...args).changes;
+  }
+
+  exec(sql: string): void {
+    this.connection.exec(sql);
+  }
+}
+
+/** Opens existing files only; one connection per path for the life of the driver. */
+export class NodeSqliteDriver implements SqliteDriver {
+  private readonly opened = new Map<string, SqliteDatabase>();
+  private readonly connections: Connection[] = [];
+
+  async open(path: string): Promise<SqliteDatabase> {
+    const known = this.opened.get(path);
+    if (known) return known;
+    const connection = new Database(path, { fileMustExist: true });
+    try {
+      // Touch the file now, so that a file that is not a database fails the open, not a later query.
+      connection.pragma('journal_mode = DELETE');
+      connection.pragma('synchronous = FULL');
+    } catch (e) {
+      connection.close();
+      throw e;
+    }
+    const database = new QueuedDatabase(path, new BetterSqliteEngine(connection));
+    this.opened.set(path, database);
+    this.connections.push(connection);
+    return database;
+  }
+
+  /** Closes every connection (tests and tools; the game keeps its database open). */
+  closeAll(): void {
+    for (const connection of this.connections.splice(0)) connection.close();
+    this.opened.clear();
+  }
+}

@@ -1,0 +1,33 @@
+// Small game databases for tests: the shipped schema, all-integer rows, made with better-sqlite3.
+import Database from 'better-sqlite3';
+
+export interface FixtureOptions {
+  levels?: number;
+  /** Found-count per level (index 0 is level 1); 0 for the rest. */
+  counts?: number[];
+}
+
+export function writeFixtureDatabase(path: string, options: FixtureOptions = {}): void {
+  const levels = options.levels ?? 120;
+  const db = new Database(path);
+  try {
+    db.exec(`
+      CREATE TABLE level (levelID INTEGER PRIMARY KEY, numberOfDifferencesFound INTEGER NOT NULL);
+      CREATE TABLE coordinate (coordinateID INTEGER PRIMARY KEY, levelID INTEGER NOT NULL,
+        x1 INTEGER NOT NULL, y1 INTEGER NOT NULL, x2 INTEGER NOT NULL, y2 INTEGER NOT NULL, found INTEGER NOT NULL);
+    `);
+    const level = db.prepare('INSERT INTO level VALUES (?, ?)');
+    const coordinate = db.prepare('INSERT INTO coordinate VALUES (?, ?, ?, ?, ?, ?, ?)');
+    db.transaction(() => {
+      for (let l = 1; l <= levels; l++) {
+        level.run(l, options.counts?.[l - 1] ?? 0);
+        for (let k = 0; k < 5; k++) {
+          const id = (l - 1) * 5 + k + 1;
+          coordinate.run(id, l, 100 * k + l, 50 + k, 100 * k + l + 80, 150 + k, 0);
+        }
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}

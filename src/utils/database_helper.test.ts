@@ -1,0 +1,201 @@
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { clearDebugLines, debugLines } from '../host/debug';
+import { Coordinate } from '../models/coordinate';
+import { Level } from '../models/level';
+import { NodeFiles } from '../platform/files/node';
+import type { SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
+import { NodeSqliteDriver } from '../platform/sqlite/node';
+import { writeFixtureDatabase } from '../platform/sqlite/test_fixture';
+import { DatabaseHelper } from './database_helper';
+
+const PATH_LINE = 'OLUSACAK DBNIN PATHI : ';
+
+let root: string;
+let dbDir: string;
+let assetRoot: string;
+let drivers: NodeSqliteDriver[];
+
+/** A fresh process of the game over the same directories: new driver, nothing open yet. */
+function start(options: { files?: NodeFiles } = {}) {
+  const driver = new NodeSqliteDriver();
+  drivers.push(driver);
+  const files = options.files ?? new NodeFiles({ databaseDirectory: dbDir, assetRoot });
+  const calls = { opens: 0, writes: 0, assetLoads: 0, rawQueries: [] as string[] };
+  DatabaseHelper.usePlatform({
+    files: {
+      databaseDirectory: () => files.databaseDirectory(),
+      join: (d, n) => files.join(d, n),
+      exists: (p) => files.exists(p),
+      mkdir: (p) => files.mkdir(p),
+      writeBytes: (p, b) => (calls.writes++, files.writeBytes(p, b)),
+      assetBytes: (k) => (calls.assetLoads++, files.assetBytes(k)),
+    },
+    sqlite: {
+      async open(path) {
+        calls.opens++;
+        const db = await driver.open(path);
+        return recording(db, calls.rawQueries);
+      },
+    },
+  });
+  return { helper: new DatabaseHelper(), calls, appDb: join(dbDir, 'appDB.db') };
+}
+
+function recording(db: SqliteDatabase, log: string[]): SqliteDatabase {
+  return {
+    path: db.path,
+    queryTable: (t) => db.queryTable(t),
+    rawQuery: (sql: string, args?: readonly SqlValue[]) => (log.push(sql), db.rawQuery(sql, args)),
+    update: (t, v, w, a) => db.update(t, v, w, a),
+  };
+}
+
+/** SQLite's file change counter (header bytes 24..27): one more for every committed write transaction. */
+function changeCounter(path: string): number {
+  return readFileSync(path).readUInt32BE(24);
+}
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'vantorel-db-'));
+  dbDir = join(root, 'data', 'databases');
+  assetRoot = join(root, 'public');
+  drivers = [];
+  mkdirSync(join(assetRoot, 'assets'), { recursive: true });
+  writeFixtureDatabase(join(assetRoot, 'assets', 'farkBul.db'), { counts: [3] });
+  clearDebugLines();
+});
+
+afterEach(() => {
+  for (const d of drivers) d.closeAll();
+  rmSync(root, { recursive: true, force: true });
+});
+
+test('DatabaseHelper() hands out one shared object', () => {
+  expect(new DatabaseHelper()).toBe(new DatabaseHelper());
+  expect(DatabaseHelper._databaseHelper).toBe(new DatabaseHelper());
+});
+
+describe('copy and open', () => {
+  test('a fresh start creates the directory, copies the asset byte for byte and logs the path once', async () => {
+    const { helper, appDb } = start();
+    const levels = await helper.levelleriGetir();
+    expect(levels).toHaveLength(120);
+    expect(levels[0]).toEqual({ levelID: 1, numberOfDifferencesFound: 3 });
+    expect(levels.map((l) => l.levelID)).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
+    expect(readFileSync(appDb).equals(readFileSync(join(assetRoot, 'assets', 'farkBul.db')))).toBe(true);
+    await helper.levelleriGetir();
+    expect(debugLines()).toEqual([PATH_LINE + appDb]);
+    expect(readdirSync(dbDir)).toEqual(['appDB.db']);
+  });
+
+  test('a second start opens the existing copy and keeps the progress saved before', async () => {
+    const first = start();
+    expect(await first.helper.levelleriGuncelle(new Level(2, 4))).toBe(1);
+    const second = start();
+    expect((await second.helper.levelleriGetir())[1]).toEqual({ levelID: 2, numberOfDifferencesFound: 4 });
+    expect(second.calls).toMatchObject({ writes: 0, assetLoads: 0, opens: 1 });
+  });
+
+  test('two requests issued together before the open make one copy, one open and two results', async () => {
+    const { helper, calls } = start();
+    const [a, b] = await Promise.all([helper.levelleriGetir(), helper.levelleriGetir()]);
+    expect(a).toEqual(b);
+    expect(calls).toMatchObject({ writes: 1, assetLoads: 1, opens: 1 });
+    expect(debugLines()).toHaveLength(1);
+  });
+
+  test('with the asset missing every operation fails, and each new one tries the copy again', async () => {
+    rmSync(join(assetRoot, 'assets', 'farkBul.db'));
+    const { helper, calls, appDb } = start();
+    await expect(helper.levelleriGetir()).rejects.toThrow(/ENOENT/);
+    await expect(helper.koordinatlariGetir(1)).rejects.toThrow(/ENOENT/);
+    await expect(helper.levelleriGuncelle(new Level(1, 1))).rejects.toThrow(/ENOENT/);
+    expect(calls.assetLoads).toBe(3);
+    expect(existsSync(appDb)).toBe(false);
+    // Once the asset is there, the very next request succeeds.
+    writeFixtureDatabase(join(assetRoot, 'assets', 'farkBul.db'));
+    expect(await helper.levelleriGetir()).toHaveLength(120);
+  });
+
+  test('a copy interrupted before it finished is never opened; the next start copies again', async () => {
+    const asset = readFileSync(join(assetRoot, 'assets', 'farkBul.db'));
+    // A killed copy leaves only its temporary file behind.
+    mkdirSync(dbDir, { recursive: true });
+    writeFileSync(join(dbDir, 'appDB.db.partial-0badc0ffee00'), asset.subarray(0, 1024));
+    // And a write that fails midway must not leave a file under the database's name.
+    const failing = new NodeFiles({ databaseDirectory: dbDir, assetRoot });
+    failing.writeBytes = async () => {
+      throw new Error('disk full');
+    };
+    const broken = start({ files: failing });
+    await expect(broken.helper.levelleriGetir()).rejects.toThrow('disk full');
+    expect(existsSync(broken.appDb)).toBe(false);
+
+    const { helper, appDb } = start();
+    expect(await helper.levelleriGetir()).toHaveLength(120);
+    expect(readFileSync(appDb).equals(asset)).toBe(true);
+  });
+});
+
+describe('operations', () => {
+  test('koordinatlariGetir sends the query text with the level number appended and yields its five rows', async () => {
+    const { helper, calls } = start();
+    const rows = await helper.koordinatlariGetir(1);
+    expect(calls.rawQueries).toEqual([
+      'select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=1',
+    ]);
+    expect(rows.map((r) => r.coordinateID)).toEqual([1, 2, 3, 4, 5]);
+    for (const row of rows) {
+      expect(Object.keys(row).sort()).toEqual(['coordinateID', 'found', 'levelID', 'numberOfDifferencesFound', 'x1', 'x2', 'y1', 'y2']);
+      expect(row.numberOfDifferencesFound).toBe(3);
+      expect(Coordinate.fromMap(row).levelID).toBe(1);
+    }
+  });
+
+  test.each([['a fraction', 1.5], ['a string', '1 OR 1=1'], ['NaN', Number.NaN], ['Infinity', Infinity], ['null', null]])(
+    'koordinatlariGetir refuses %s without touching the database',
+    async (_name, value) => {
+      const { helper, calls } = start();
+      await expect(helper.koordinatlariGetir(value as number)).rejects.toThrow(TypeError);
+      expect(calls.opens).toBe(0);
+    },
+  );
+
+  test('koordinatGuncelle stores the whole rectangle; the found-only update leaves the edges', async () => {
+    const { helper } = start();
+    const [first] = (await helper.koordinatlariGetir(2)).map((r) => Coordinate.fromMap(r));
+    const c = first as Coordinate;
+    const hit = new Coordinate(c.coordinateID, c.levelID, c.x1, c.y1, c.x2, c.y2, 1);
+    expect(await helper.koordinatGuncelle(hit)).toBe(1);
+    expect(await helper.koordinatGuncelleSadeceFound(Coordinate.justFound(c.coordinateID as number, 2, 0))).toBe(1);
+    const [after] = await helper.koordinatlariGetir(2);
+    expect(after).toEqual({ ...c.toMap(), found: 0, numberOfDifferencesFound: 0 });
+  });
+
+  test('an update whose key matches no row reports 0', async () => {
+    const { helper } = start();
+    expect(await helper.levelleriGuncelle(new Level(121, 0))).toBe(0);
+    expect(await helper.koordinatGuncelleSadeceFound(Coordinate.justFound(601, 121, 0))).toBe(0);
+  });
+
+  test('the 720 writes of a reset are one commit and keep their order and results', async () => {
+    const { helper, appDb } = start();
+    await helper.levelleriGetir();
+    await Promise.all([helper.levelleriGuncelle(new Level(1, 5)), helper.koordinatGuncelle(new Coordinate(1, 1, 1, 1, 9, 9, 1))]);
+    const before = changeCounter(appDb);
+    const writes: Promise<number>[] = [];
+    for (let l = 1; l <= 120; l++) writes.push(helper.levelleriGuncelle(new Level(l, 0)));
+    for (let id = 1; id <= 600; id++) writes.push(helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, Math.ceil(id / 5), 0)));
+    writes.push(helper.levelleriGuncelle(new Level(121, 0)));
+    const results = await Promise.all(writes);
+    expect(results.slice(0, 720)).toEqual(Array(720).fill(1));
+    expect(results[720]).toBe(0);
+    expect(changeCounter(appDb) - before).toBe(1);
+    const levels = await helper.levelleriGetir();
+    expect(levels.every((l) => l.numberOfDifferencesFound === 0)).toBe(true);
+    expect((await helper.koordinatlariGetir(1))[0]).toMatchObject({ found: 0, x1: 1, x2: 9 });
+  });
+});
