@@ -1,10 +1,15 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import basicSsl from '@vitejs/plugin-basic-ssl';
+
+// VANTOREL_HTTPS=1 serves over HTTPS with a self-signed certificate made on this machine: a phone on the
+// same network then gets a secure context, which the game's storage (OPFS) needs.
+const https = process.env.VANTOREL_HTTPS === '1';
 
 export default defineConfig({
   // Relative base: the same build runs from a web server and from inside the Capacitor shell.
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), ...(https ? [basicSsl()] : [])],
   build: {
     // public/assets holds the game's pictures and sounds; keep Vite's own output out of that folder.
     assetsDir: 'app',
