@@ -88,9 +88,10 @@ export class _MyHomePageState extends State<MyHomePage> {
   }
 }
 
-export function main(): void {
+export function main(): Promise<void> {
   // The root starts only once the orientation request has completed (a refused lock completes too).
-  void lockPortraitUp().then(() => runApp(new MyApp()));
+  return lockPortraitUp().then(() => runApp(new MyApp()));
 }
 
-main();
+// Tests import this module to drive main() themselves.
+if (import.meta.env.MODE !== 'test') void main();

@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { act } from 'preact/test-utils';
+import { render } from 'preact';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+
+const lock = vi.hoisted(() => ({ release: (): void => undefined }));
+vi.mock('./host/orientation', () => ({
+  lockPortraitUp: () => new Promise<void>((resolve) => (lock.release = resolve)),
+}));
+
+const { main, _MyAppState } = await import('./main');
+const { MobileAds } = await import('./platform/ads');
+
+let app: HTMLElement;
+beforeEach(() => {
+  app = document.createElement('div');
+  app.id = 'app';
+  document.body.appendChild(app);
+});
+afterEach(async () => {
+  await act(() => render(null, app));
+  app.remove();
+});
+
+test('nothing is drawn before the orientation request completes; then the home frame, with ads initialised once', async () => {
+  const initialize = vi.spyOn(MobileAds.instance, 'initialize');
+  let started: Promise<void> = Promise.resolve();
+  await act(() => {
+    started = main();
+  });
+  expect(app.innerHTML).toBe('');
+
+  await act(async () => {
+    lock.release();
+    await started;
+  });
+  expect(app.querySelector('header.app-bar b')?.textContent).toBe('ZEROR!');
+  expect(app.querySelectorAll('header.app-bar button')).toHaveLength(0);
+  expect(document.title).toBe('Vantorel');
+  expect(initialize).toHaveBeenCalledTimes(1);
+
+  // A change of screen metrics redraws everything; the ads are not initialised again.
+  await act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
+  expect(initialize).toHaveBeenCalledTimes(1);
+});
+
+test('the configuration table', () => {
+  const config = new _MyAppState().configuration();
+  expect(config).toMatchObject({
+    title: 'Vantorel',
+    theme: { primaryColor: '#2196F3' },
+    themeMode: 'system',
+    supportedLocales: ['en-US'],
+    showDebugMarker: false,
+  });
+  expect(Object.keys(config.routes)).toEqual(['/main', '/level']);
+});
