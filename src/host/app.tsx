@@ -6,7 +6,9 @@ import { bindHistoryBack } from './history';
 import { appBinding, exitApp, listenToLifecycle } from './lifecycle';
 import { Navigator, type PageContent } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { showOpenElsewhere } from './open_elsewhere';
 import { ScreenFrame } from './screen_frame';
+import { claimGame, takeOverGame } from './single_tab';
 import { Stateful, type StatefulWidget } from './stateful';
 import './host.css';
 
@@ -80,9 +82,24 @@ export function HostApp({ config }: { config: AppConfig }): ComponentChild {
   );
 }
 
-/** Starts the app: mounts the root widget in the page's #app element. */
-export function runApp(root: StatefulWidget, container?: HTMLElement): void {
+/**
+ * Starts the app: mounts the root widget in the page's #app element, once this tab holds the game
+ * (another tab playing already gets a notice that can take the game over).
+ */
+export async function runApp(root: StatefulWidget, container?: HTMLElement): Promise<void> {
   const target = container ?? globalThis.document.getElementById('app');
   if (!target) throw new Error('The page has no #app element to start the game in.');
-  render(<Stateful widget={root} />, target);
+  // Another tab took the game: stop this one; reloading frees its storage and shows the notice.
+  const onTakenOver = () => globalThis.location.reload();
+  const mount = () => render(<Stateful widget={root} />, target);
+  if ((await claimGame(onTakenOver)) === 'owner') {
+    mount();
+    return;
+  }
+  showOpenElsewhere(target, () => {
+    void takeOverGame(onTakenOver).then(() => {
+      render(null, target);
+      mount();
+    });
+  });
 }
