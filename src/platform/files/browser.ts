@@ -1,0 +1,39 @@
+// Files in the browser: the database directory is a folder of the database worker's OPFS pool,
+// so every file operation on it goes to that worker; assets come over fetch.
+import type { DatabaseWorkerClient } from '../sqlite/browser/client';
+import type { DatabaseFiles } from './contract';
+
+export const BROWSER_DATABASE_DIRECTORY = '/databases';
+
+export class BrowserFiles implements DatabaseFiles {
+  constructor(private readonly worker: DatabaseWorkerClient) {}
+
+  async databaseDirectory(): Promise<string> {
+    return BROWSER_DATABASE_DIRECTORY;
+  }
+
+  join(directory: string, name: string): string {
+    return `${directory.replace(/\/+$/, '')}/${name}`;
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.worker.request({ op: 'exists', path });
+  }
+
+  async mkdir(path: string): Promise<void> {
+    await this.worker.request({ op: 'mkdir', path });
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    // Handed over, not copied: the caller is done with the bytes once they are written.
+    const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+    await this.worker.request({ op: 'write', path, bytes: own }, [own.buffer]);
+  }
+
+  /** Relative to the page, so that the build works under any base path. */
+  async assetBytes(key: string): Promise<Uint8Array> {
+    const response = await fetch(key);
+    if (!response.ok) throw new Error(`Could not load the asset ${key}: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}

@@ -1,0 +1,111 @@
+// The game database's worker: the one owner of the OPFS pool. Requests run strictly in arrival
+// order through one serial queue; consecutive writes already waiting share one transaction.
+import { SerialQueue, type Job } from '../serial_queue';
+import { selectTable, updateStatement } from '../statements';
+import { Oo1Engine } from './oo1_engine';
+import { completeFileExists, importComplete, openPool } from './opfs_pool';
+import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
+
+interface WorkerScope {
+  addEventListener(type: 'message', listener: (event: MessageEvent<Envelope[]>) => void): void;
+  postMessage(message: WorkerResponse[]): void;
+}
+const scope = self as unknown as WorkerScope;
+
+const queue = new SerialQueue();
+const open = new Map<string, Oo1Engine>();
+
+function engineAt(path: string): Oo1Engine {
+  const engine = open.get(path);
+  if (!engine) throw new Error(`The database ${path} is not open.`);
+  return engine;
+}
+
+async function openDatabase(path: string): Promise<null> {
+  if (open.has(path)) return null;
+  const pool = await openPool();
+  // 'w' opens read-write and never creates: a missing file is an error, not an empty database.
+  const db = new pool.OpfsSAHPoolDb({ filename: path, flags: 'w' } as unknown as string);
+  try {
+    // The pool keeps every file as a handle of its own; a truncated journal is the cheapest to reuse.
+    // Reading the header here also makes a file that is not a database fail the open.
+    db.exec('PRAGMA journal_mode = TRUNCATE');
+    db.exec('PRAGMA synchronous = FULL');
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  open.set(path, new Oo1Engine(db));
+  return null;
+}
+
+async function write(path: string, bytes: Uint8Array): Promise<null> {
+  // Never import under an open database.
+  const engine = open.get(path);
+  if (engine) {
+    engine.db.close();
+    open.delete(path);
+  }
+  await importComplete(path, bytes);
+  return null;
+}
+
+function jobFor(request: WorkerRequest): Job {
+  switch (request.op) {
+    case 'exists':
+      return { run: () => completeFileExists(request.path) };
+    case 'mkdir':
+      // The pool has flat, absolute names; a directory is only a prefix. Installing it is the work.
+      return { run: async () => (await openPool(), null) };
+    case 'write':
+      return { run: () => write(request.path, request.bytes) };
+    case 'open':
+      return { run: () => openDatabase(request.path) };
+    case 'table':
+      return { run: () => engineAt(request.path).all(selectTable(request.table), []) };
+    case 'raw':
+      return { run: () => engineAt(request.path).all(request.sql, request.args) };
+    case 'update': {
+      const { sql, args } = updateStatement(request.table, request.values, request.where, request.whereArgs);
+      const engine = open.get(request.path);
+      // Writes to an open database may share a transaction; any other fails in its turn.
+      if (!engine) return { run: () => engineAt(request.path).run(sql, args) };
+      return { run: () => engine.run(sql, args), group: engine };
+    }
+  }
+}
+
+// Answers go out together at the end of each turn.
+let outbox: WorkerResponse[] = [];
+function answer(response: WorkerResponse): void {
+  if (outbox.length === 0) queueMicrotask(() => {
+    const batch = outbox;
+    outbox = [];
+    scope.postMessage(batch);
+  });
+  outbox.push(response);
+}
+
+function wireError(e: unknown): { name: string; message: string } {
+  if (e instanceof Error) return { name: e.name, message: e.message };
+  return { name: 'Error', message: String(e) };
+}
+
+scope.addEventListener('message', (event) => {
+  for (const envelope of event.data) {
+    let job: Job;
+    try {
+      job = jobFor(envelope);
+    } catch (e) {
+      job = {
+        run: () => {
+          throw e;
+        },
+      };
+    }
+    queue.submit(job).then(
+      (value) => answer({ id: envelope.id, ok: true, value }),
+      (e: unknown) => answer({ id: envelope.id, ok: false, error: wireError(e) }),
+    );
+  }
+});

@@ -1,0 +1,100 @@
+// The OPFS side of the database worker: the SQLite WASM module, its "opfs-sahpool" VFS installed
+// once, and copies into the pool that only count once a completion mark says they finished.
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DatabaseOpenElsewhereError } from '../contract';
+
+// Outside the pool's own directory, which the VFS considers entirely its own.
+const MARK_DIRECTORY = 'vantorel-complete-copies';
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+let pool: Promise<SAHPoolUtil> | undefined;
+
+export function loadSqlite(): Promise<Sqlite3Static> {
+  sqlite3 ??= sqlite3InitModule().catch((e: unknown) => {
+    sqlite3 = undefined;
+    throw e;
+  });
+  return sqlite3;
+}
+
+/** The pool, installed on first use; a failed install (say, another tab holds it) is tried again next time. */
+export function openPool(): Promise<SAHPoolUtil> {
+  pool ??= install().catch((e: unknown) => {
+    pool = undefined;
+    throw e;
+  });
+  return pool;
+}
+
+async function install(): Promise<SAHPoolUtil> {
+  const sqlite = await loadSqlite();
+  const options = {
+    // On failure leave the files alone (the default would try to delete the whole pool) and do
+    // not cache the failure, so that the next request can succeed once the other tab let go.
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  try {
+    return await sqlite.installOpfsSAHPoolVfs(options);
+  } catch (e) {
+    if (e instanceof Error && e.name === 'NoModificationAllowedError') {
+      throw new DatabaseOpenElsewhereError(undefined, { cause: e });
+    }
+    throw e;
+  }
+}
+
+async function markDirectory(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(MARK_DIRECTORY, { create: true });
+}
+
+function markName(path: string): string {
+  return encodeURIComponent(path);
+}
+
+export async function hasCompletionMark(path: string): Promise<boolean> {
+  try {
+    await (await markDirectory()).getFileHandle(markName(path));
+    return true;
+  } catch (e) {
+    if (e instanceof Error && e.name === 'NotFoundError') return false;
+    throw e;
+  }
+}
+
+export async function clearCompletionMark(path: string): Promise<void> {
+  try {
+    await (await markDirectory()).removeEntry(markName(path));
+  } catch (e) {
+    if (!(e instanceof Error && e.name === 'NotFoundError')) throw e;
+  }
+}
+
+async function setCompletionMark(path: string, size: number): Promise<void> {
+  const handle = await (await markDirectory()).getFileHandle(markName(path), { create: true });
+  // A writable stream replaces the file only when closed, so the mark itself is never half-written.
+  const stream = await handle.createWritable();
+  await stream.write(JSON.stringify({ path, size, at: new Date().toISOString() }));
+  await stream.close();
+}
+
+/** A file in the pool counts only when the copy that made it finished. */
+export async function completeFileExists(path: string): Promise<boolean> {
+  const p = await openPool();
+  return p.getFileNames().includes(path) && (await hasCompletionMark(path));
+}
+
+/**
+ * Copies bytes into the pool as `path`: the mark goes first, any older file is removed (an
+ * import over a longer file would keep its tail), and the mark returns once the import is done.
+ * Whoever calls this must have closed any database open on `path`.
+ */
+export async function importComplete(path: string, bytes: Uint8Array): Promise<void> {
+  if (!path.startsWith('/')) throw new TypeError(`Pool file names are absolute: ${path}`);
+  const p = await openPool();
+  await clearCompletionMark(path);
+  p.unlink(path);
+  await p.importDb(path, bytes);
+  await setCompletionMark(path, bytes.byteLength);
+}

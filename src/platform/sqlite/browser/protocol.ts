@@ -1,0 +1,31 @@
+// Messages between the page and the database worker. The page sends arrays of requests (all it
+// issued in one turn); the worker answers with arrays of responses, matched by id.
+import type { Row, SqlValue } from '../contract';
+
+export type WorkerRequest =
+  | { op: 'exists'; path: string }
+  | { op: 'mkdir'; path: string }
+  | { op: 'write'; path: string; bytes: Uint8Array }
+  | { op: 'open'; path: string }
+  | { op: 'table'; path: string; table: string }
+  | { op: 'raw'; path: string; sql: string; args: SqlValue[] }
+  | { op: 'update'; path: string; table: string; values: Record<string, SqlValue>; where: string; whereArgs: SqlValue[] };
+
+export interface ResultOf {
+  exists: boolean;
+  mkdir: null;
+  write: null;
+  open: null;
+  table: Row[];
+  raw: Row[];
+  update: number;
+}
+
+export type Envelope = WorkerRequest & { id: number };
+
+export interface WireError {
+  name: string;
+  message: string;
+}
+
+export type WorkerResponse = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };

@@ -1,0 +1,134 @@
+// The game database in the real browser: the real worker, SQLite WASM and the OPFS pool.
+import { readFileSync } from 'node:fs';
+import { afterEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launchGame, type Game } from './harness';
+
+const PATH_LINE = 'OLUSACAK DBNIN PATHI : /databases/appDB.db';
+
+let games: Game[] = [];
+afterEach(async () => {
+  await Promise.all(games.map((g) => g.close()));
+  games = [];
+});
+
+async function modulePage(g: Game, page: Page = g.page): Promise<void> {
+  if (page === g.page) await g.openModulePage();
+  else await page.goto(g.page.url());
+  // The blank page lives in a sub-folder; the app's relative asset URLs resolve against the site root.
+  await page.evaluate(() => {
+    const base = document.createElement('base');
+    base.href = '/';
+    document.head.prepend(base);
+  });
+}
+
+/**
+ * Runs `body` in the page with `helper` (the DatabaseHelper) and the record classes in scope.
+ * Modules load through a Function so that the test runner leaves the import alone.
+ */
+function run<R>(page: Page, body: string): Promise<R> {
+  const script = `(async () => {
+    const load = new Function('p', 'return import(p)');
+    const [{ DatabaseHelper }, { Level }, { Coordinate }] = await Promise.all([
+      load('/src/utils/database_helper.ts'), load('/src/models/level.ts'), load('/src/models/coordinate.ts')]);
+    const helper = new DatabaseHelper();
+    ${body}
+  })()`;
+  return page.evaluate(script) as Promise<R>;
+}
+
+const asset = () => readFileSync('public/assets/farkBul.db');
+
+/** The database bytes of every file in the pool (each opaque file has a 4 KiB header of the pool's own). */
+function poolContents(g: Game): Promise<number[][]> {
+  return g.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    const out: number[][] = [];
+    for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+      if (bytes.length > 4096) out.push(Array.from(bytes.subarray(4096)));
+    }
+    return out;
+  });
+}
+
+test('a fresh start copies the asset into OPFS through the worker and logs the path once', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  const first = await run<{ levels: number; coords: unknown[] }>(g.page, `
+    const [levels, again, coords] = await Promise.all([helper.levelleriGetir(), helper.levelleriGetir(), helper.koordinatlariGetir(1)]);
+    return { levels: again.length === levels.length ? levels.length : -1, coords };
+  `);
+  expect(first.levels).toBe(120);
+  expect(first.coords).toHaveLength(5);
+  expect((await g.debugLines()).filter((l) => l.startsWith('OLUSACAK'))).toEqual([PATH_LINE]);
+
+  await g.page.reload();
+  // The worker has gone with the page, so the pool's files can be read directly now.
+  const files = await poolContents(g);
+  expect(files.filter((f) => Buffer.from(f).equals(asset()))).toHaveLength(1);
+});
+
+test('a write survives a reload, and the next start opens the copy without copying again', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  expect(await run<number>(g.page, 'return helper.levelleriGuncelle(new Level(1, 5));')).toBe(1);
+  const mark = () => g.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const marks = await root.getDirectoryHandle('vantorel-complete-copies');
+    return (await (await marks.getFileHandle(encodeURIComponent('/databases/appDB.db'))).getFile()).text();
+  });
+  const copiedAt = await mark();
+  await g.page.reload();
+  await modulePage(g);
+  const after = await run<unknown>(g.page, 'return (await helper.levelleriGetir())[0];');
+  expect(after).toEqual({ levelID: 1, numberOfDifferencesFound: 5 });
+  expect((await g.debugLines()).filter((l) => l.startsWith('OLUSACAK'))).toEqual([PATH_LINE]);
+  expect(await mark()).toBe(copiedAt);
+});
+
+test('a copy that never finished is not trusted: the next start copies the asset again', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  await run(g.page, 'await helper.levelleriGuncelle(new Level(2, 4));');
+  await g.page.reload();
+  // What a killed first copy leaves: the file's tail cut off and no completion mark.
+  await g.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await (await root.getDirectoryHandle('vantorel-complete-copies')).removeEntry(encodeURIComponent('/databases/appDB.db'));
+    const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      if ((await handle.getFile()).size > 8192) {
+        const w = await handle.createWritable({ keepExistingData: true });
+        await w.truncate(4096 + 2048);
+        await w.close();
+      }
+    }
+  });
+  await modulePage(g);
+  const levels = await run<{ numberOfDifferencesFound: number }[]>(g.page, 'return helper.levelleriGetir();');
+  expect(levels).toHaveLength(120);
+  expect(levels[1]?.numberOfDifferencesFound).toBe(0);
+});
+
+test('a second tab gets a clear "open elsewhere" error instead of hanging, and gets in once the first lets go', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  expect(await run<number>(g.page, 'return (await helper.levelleriGetir()).length;')).toBe(120);
+
+  const second = await g.context.newPage();
+  await modulePage(g, second);
+  const refused = await run<string>(second, 'return helper.levelleriGetir().then(() => "opened", (e) => e.name);');
+  expect(refused).toBe('DatabaseOpenElsewhereError');
+
+  await g.page.close();
+  await expect
+    .poll(() => run<string>(second, 'return helper.levelleriGetir().then((l) => String(l.length), (e) => e.name);'), { timeout: 10_000 })
+    .toBe('120');
+});
