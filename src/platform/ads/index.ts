@@ -1,10 +1,136 @@
-// The mobile ads contract. Until the ads component lands, initialise is a harmless no-op.
+// The mobile ads component as the screens see it: initialise, banners, interstitials and the app's one
+// rewarded video. Every call returns at once; outcomes arrive through the listeners.
+import { adsProvider } from './provider';
+import type {
+  AdRequest,
+  AdSize,
+  AdsProvider,
+  MobileAdListener,
+  MobileAdTargetingInfo,
+  ProviderBanner,
+  ProviderInterstitial,
+  ProviderRewarded,
+  RewardedVideoAdListener,
+} from './types';
+
+export * from './types';
 
 export class MobileAds {
   static readonly instance = new MobileAds();
+  private started: Promise<void> | undefined;
+
   private constructor() {}
 
-  initialize(_appId: string): Promise<void> {
-    return Promise.resolve();
+  /** Initialises the ads SDK. Only the first call does anything; later calls share its result. */
+  initialize(appId: string): Promise<void> {
+    this.started ??= adsProvider().then((provider) => provider.initialize(appId));
+    return this.started;
+  }
+}
+
+export interface BannerAdOptions {
+  adUnitId: string;
+  targetingInfo?: MobileAdTargetingInfo;
+  size: AdSize;
+  listener?: MobileAdListener;
+}
+
+export class BannerAd {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly targetingInfo: MobileAdTargetingInfo;
+  /** Receives every event of this banner; may be replaced at any time. */
+  listener: MobileAdListener | undefined;
+  private readonly inner: Promise<ProviderBanner>;
+
+  constructor(options: BannerAdOptions) {
+    this.adUnitId = options.adUnitId;
+    this.size = options.size;
+    this.targetingInfo = options.targetingInfo ?? {};
+    this.listener = options.listener;
+    const request = { adUnitId: this.adUnitId, targetingInfo: this.targetingInfo, size: this.size };
+    this.inner = adsProvider().then((p) => p.createBanner(request, (event) => this.listener?.(event)));
+  }
+
+  load(): Promise<boolean> {
+    return this.inner.then((ad) => ad.load());
+  }
+
+  /** Shows the banner anchored at the bottom edge, raised by anchorOffset. Calling it at every drawing is fine. */
+  show(options: { anchorOffset?: number } = {}): Promise<boolean> {
+    const offset = options.anchorOffset ?? 0;
+    return this.inner.then((ad) => ad.show(Number.isFinite(offset) ? offset : 0));
+  }
+
+  /** Releases the banner and takes it off the screen. */
+  dispose(): Promise<boolean> {
+    return this.inner.then((ad) => ad.dispose());
+  }
+}
+
+export interface InterstitialAdOptions {
+  adUnitId: string;
+  targetingInfo?: MobileAdTargetingInfo;
+  listener?: MobileAdListener;
+}
+
+export class InterstitialAd {
+  readonly adUnitId: string;
+  readonly targetingInfo: MobileAdTargetingInfo;
+  listener: MobileAdListener | undefined;
+  private readonly inner: Promise<ProviderInterstitial>;
+
+  constructor(options: InterstitialAdOptions) {
+    this.adUnitId = options.adUnitId;
+    this.targetingInfo = options.targetingInfo ?? {};
+    this.listener = options.listener;
+    const request = { adUnitId: this.adUnitId, targetingInfo: this.targetingInfo };
+    this.inner = adsProvider().then((p) => p.createInterstitial(request, (event) => this.listener?.(event)));
+  }
+
+  load(): Promise<boolean> {
+    return this.inner.then((ad) => ad.load());
+  }
+
+  /** Full screen, over everything, until the player closes it. */
+  show(): Promise<boolean> {
+    return this.inner.then((ad) => ad.show());
+  }
+
+  dispose(): Promise<boolean> {
+    return this.inner.then((ad) => ad.dispose());
+  }
+}
+
+/**
+ * The app's one rewarded video. It has a single listener slot: whoever assigned last receives every
+ * later event, whichever screen asked for the video.
+ */
+export class RewardedVideoAd {
+  static readonly instance = new RewardedVideoAd();
+  listener: RewardedVideoAdListener | undefined;
+  private readonly made = new WeakMap<AdsProvider, ProviderRewarded>();
+
+  private constructor() {}
+
+  private provider(): Promise<ProviderRewarded> {
+    return adsProvider().then((p) => {
+      let ad = this.made.get(p);
+      if (!ad) {
+        // The listener slot is read when an event arrives, not when the video was requested.
+        ad = p.createRewarded((event, reward) => this.listener?.(event, reward));
+        this.made.set(p, ad);
+      }
+      return ad;
+    });
+  }
+
+  load(options: { adUnitId: string; targetingInfo?: MobileAdTargetingInfo }): Promise<boolean> {
+    const request: AdRequest = { adUnitId: options.adUnitId, targetingInfo: options.targetingInfo ?? {} };
+    return this.provider().then((ad) => ad.load(request));
+  }
+
+  show(): Promise<boolean> {
+    return this.provider().then((ad) => ad.show());
   }
 }

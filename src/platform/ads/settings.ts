@@ -1,6 +1,28 @@
-// Ad identifiers. Each is a build setting (a VITE_* environment variable, for example in a .env file);
-// the defaults are the ad network's public test identifiers, which serve test ads only.
+// Ad identifiers. Each is a build setting read from a VITE_* environment variable (a .env file or the
+// build's environment; see .env.example). One value serves every platform. The defaults are the ad
+// network's public test identifiers, which only ever serve test ads.
 
 const env = import.meta.env;
 
-export const adAppId: string = env.VITE_AD_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+export const adAppId: string = setting(env.VITE_AD_APP_ID, 'ca-app-pub-3940256099942544~3347511713');
+export const bannerAdUnitId: string = setting(env.VITE_BANNER_AD_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111');
+export const largeBannerAdUnitId: string = setting(
+  env.VITE_LARGE_BANNER_AD_UNIT_ID,
+  'ca-app-pub-3940256099942544/6300978111',
+);
+export const interstitialAdUnitId: string = setting(
+  env.VITE_INTERSTITIAL_AD_UNIT_ID,
+  'ca-app-pub-3940256099942544/1033173712',
+);
+export const rewardedAdUnitId: string = setting(env.VITE_REWARDED_AD_UNIT_ID, 'ca-app-pub-3940256099942544/5224354917');
+export const storeRewardedAdUnitId: string = setting(
+  env.VITE_STORE_REWARDED_AD_UNIT_ID,
+  'ca-app-pub-3940256099942544/5224354917',
+);
+/** 32 upper-case hexadecimal digits, as the ad network's SDK prints them for a device. */
+export const testDeviceId: string = setting(env.VITE_TEST_DEVICE_ID, '33BE2250B43518CCDA7DE426D04EE231');

@@ -1,0 +1,173 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AdSize, BannerAd, InterstitialAd, MobileAds, RewardedVideoAd, type AdReward, type RewardedVideoAdEvent } from '.';
+import { useAdsProvider } from './provider';
+import { DEFAULT_TEST_AD_CONFIG, mergeTestAdConfig, type TestAdConfig } from './web/config';
+import { TestAdsProvider } from './web/test-ads';
+
+const DELAY = 50;
+
+function serve(overrides: Partial<TestAdConfig> = {}): TestAdsProvider {
+  const provider = new TestAdsProvider({ ...DEFAULT_TEST_AD_CONFIG, delayMs: DELAY, countdownMs: 1000, ...overrides });
+  useAdsProvider(provider);
+  return provider;
+}
+
+const banners = () => document.querySelectorAll<HTMLElement>('.vt-ad-banner');
+const fullScreen = () => document.querySelector<HTMLDialogElement>('dialog.vt-ad-full');
+const closeButton = () => fullScreen()?.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '';
+  RewardedVideoAd.instance.listener = undefined;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+test('initialise reaches the provider once, however often it is called', async () => {
+  const provider = serve();
+  const initialize = vi.spyOn(provider, 'initialize');
+  const calls = [MobileAds.instance.initialize('app-1'), MobileAds.instance.initialize('app-1')];
+  await Promise.all(calls);
+  await MobileAds.instance.initialize('app-1');
+  expect(initialize.mock.calls).toEqual([['app-1']]);
+});
+
+describe('rewarded video', () => {
+  test('the last listener assigned receives every later event', async () => {
+    serve();
+    const first: string[] = [];
+    const second: string[] = [];
+    RewardedVideoAd.instance.listener = (event) => first.push(event);
+    void RewardedVideoAd.instance.load({ adUnitId: 'unit-a' });
+    RewardedVideoAd.instance.listener = (event) => second.push(event);
+    await vi.advanceTimersByTimeAsync(DELAY);
+    expect(first).toEqual([]);
+    expect(second).toEqual(['loaded']);
+  });
+
+  test('a watched video reports opened, started, completed, rewarded with its amount, closed', async () => {
+    serve({ reward: 5 });
+    const events: [RewardedVideoAdEvent, AdReward | undefined][] = [];
+    RewardedVideoAd.instance.listener = (event, reward) => {
+      events.push([event, reward]);
+      if (event === 'loaded') void RewardedVideoAd.instance.show();
+    };
+    void RewardedVideoAd.instance.load({ adUnitId: 'unit', targetingInfo: {} });
+    await vi.advanceTimersByTimeAsync(DELAY);
+    expect(fullScreen()?.open).toBe(true);
+    expect(fullScreen()?.textContent).toContain('Test ad');
+    await vi.advanceTimersByTimeAsync(1000);
+    closeButton()?.click();
+    expect(events).toEqual([
+      ['loaded', undefined],
+      ['opened', undefined],
+      ['started', undefined],
+      ['completed', undefined],
+      ['rewarded', { amount: 5, type: 'flashlight' }],
+      ['closed', undefined],
+    ]);
+    expect(fullScreen()).toBeNull();
+  });
+
+  test('closed before the end of the countdown: no reward', async () => {
+    serve();
+    const events: string[] = [];
+    RewardedVideoAd.instance.listener = (event) => events.push(event);
+    void RewardedVideoAd.instance.load({ adUnitId: 'unit' });
+    await vi.advanceTimersByTimeAsync(DELAY);
+    await RewardedVideoAd.instance.show();
+    await vi.advanceTimersByTimeAsync(500);
+    closeButton()?.click();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual(['loaded', 'opened', 'started', 'closed']);
+  });
+
+  test('a failed fill reports failedToLoad and shows nothing', async () => {
+    serve({ fill: 'fail' });
+    const events: string[] = [];
+    RewardedVideoAd.instance.listener = (event) => events.push(event);
+    void RewardedVideoAd.instance.load({ adUnitId: 'unit' });
+    await vi.advanceTimersByTimeAsync(DELAY);
+    expect(await RewardedVideoAd.instance.show()).toBe(false);
+    expect(events).toEqual(['failedToLoad']);
+    expect(fullScreen()).toBeNull();
+  });
+});
+
+describe('banner', () => {
+  test('shown at every drawing it stays one creative at the bottom offset; dispose removes it', async () => {
+    serve();
+    const events: string[] = [];
+    const banner = new BannerAd({ adUnitId: 'unit', size: AdSize.banner, listener: (e) => events.push(e) });
+    void banner.load();
+    void banner.show({ anchorOffset: 120 }); // before it has loaded: drawn once it has
+    await vi.advanceTimersByTimeAsync(DELAY);
+    for (let i = 0; i < 3; i++) await banner.show({ anchorOffset: 120 });
+    expect(banners()).toHaveLength(1);
+    const [creative] = banners();
+    if (!creative) throw new Error('no banner drawn');
+    expect([creative.style.bottom, creative.style.width, creative.style.height]).toEqual(['120px', '320px', '50px']);
+    expect(creative.textContent).toContain('Test ad');
+    await banner.show({ anchorOffset: 300 });
+    expect(creative.style.bottom).toBe('300px');
+    creative.click();
+    expect(await banner.dispose()).toBe(true);
+    expect(banners()).toHaveLength(0);
+    expect(await banner.show({ anchorOffset: 120 })).toBe(false);
+    expect(banners()).toHaveLength(0);
+    expect(events).toEqual(['loaded', 'impression', 'clicked', 'opened', 'leftApplication', 'closed']);
+  });
+
+  test('disposed while loading: no event, no creative', async () => {
+    serve();
+    const events: string[] = [];
+    const banner = new BannerAd({ adUnitId: 'u', size: AdSize.mediumRectangle, listener: (e) => events.push(e) });
+    void banner.load();
+    void banner.show({ anchorOffset: 10 });
+    await banner.dispose();
+    await vi.advanceTimersByTimeAsync(DELAY * 2);
+    expect(events).toEqual([]);
+    expect(banners()).toHaveLength(0);
+  });
+
+  test('a failed fill is reported and never drawn', async () => {
+    serve({ fill: 'fail' });
+    const events: string[] = [];
+    const banner = new BannerAd({ adUnitId: 'u', size: AdSize.banner, listener: (e) => events.push(e) });
+    void banner.load();
+    await vi.advanceTimersByTimeAsync(DELAY);
+    await banner.show({ anchorOffset: 0 });
+    expect(events).toEqual(['failedToLoad']);
+    expect(banners()).toHaveLength(0);
+  });
+});
+
+test('an interstitial shown and released at once stays until the player closes it', async () => {
+  serve();
+  const events: string[] = [];
+  const ad = new InterstitialAd({ adUnitId: 'unit', listener: (e) => events.push(e) });
+  void ad.load();
+  await vi.advanceTimersByTimeAsync(DELAY);
+  void ad.show();
+  void ad.dispose();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(fullScreen()?.open).toBe(true);
+  expect(closeButton()).toBeTruthy();
+  closeButton()?.click();
+  expect(fullScreen()).toBeNull();
+  expect(events).toEqual(['loaded', 'opened', 'impression', 'closed']);
+  expect(await ad.show()).toBe(false);
+});
+
+test.each([
+  [{}, DEFAULT_TEST_AD_CONFIG],
+  [{ testAds: 'fail', adDelay: '50', adReward: '5' }, { ...DEFAULT_TEST_AD_CONFIG, fill: 'fail', delayMs: 50, reward: 5 }],
+  [{ adDelay: '-3', adReward: '2.9', adCountdown: '0.5' }, { ...DEFAULT_TEST_AD_CONFIG, delayMs: 0, reward: 2, countdownMs: 500 }],
+  [{ testAds: 'maybe', adDelay: 'soon', adReward: '' }, DEFAULT_TEST_AD_CONFIG],
+  [{ adDelay: 1e9 }, { ...DEFAULT_TEST_AD_CONFIG, delayMs: 60_000 }],
+] as const)('test-ad settings %j', (raw, expected) => {
+  expect(mergeTestAdConfig(DEFAULT_TEST_AD_CONFIG, raw)).toEqual(expected);
+});

@@ -1,0 +1,126 @@
+// The test creatives of the web ads: plain DOM in a root of its own beside the app's root, so that
+// no screen's rendering touches them. Full-screen ads are modal <dialog>s: they sit in the top layer,
+// above any modal card the app has open (the flashlight store plays its video over its own dialog).
+
+const ROOT_ID = 'vantorel-test-ads';
+
+const STYLE = `
+#${ROOT_ID} .vt-ad { box-sizing: border-box; font: 600 14px/1.2 system-ui, sans-serif; color: #1b1b1b; }
+#${ROOT_ID} .vt-ad-banner { position: fixed; left: 50%; transform: translateX(-50%); z-index: 2147483000;
+  display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 2px;
+  border: 2px dashed #5a3e00; background: repeating-linear-gradient(45deg, #ffe08a, #ffe08a 10px, #ffd45c 10px, #ffd45c 20px);
+  cursor: pointer; user-select: none; }
+#${ROOT_ID} .vt-ad-full { width: 100vw; height: 100dvh; max-width: none; max-height: none; margin: 0; padding: 24px;
+  border: none; background: #243b53; color: #fff; display: flex; flex-direction: column; align-items: center;
+  justify-content: center; gap: 16px; text-align: center; }
+#${ROOT_ID} .vt-ad-full::backdrop { background: #000; }
+#${ROOT_ID} .vt-ad-label { font-size: 12px; letter-spacing: 0.08em; text-transform: uppercase; padding: 2px 6px;
+  background: #ffd45c; color: #1b1b1b; border-radius: 4px; }
+#${ROOT_ID} .vt-ad-title { font-size: 28px; margin: 0; }
+#${ROOT_ID} .vt-ad-close { position: absolute; top: 12px; right: 12px; width: 44px; height: 44px; border-radius: 22px;
+  border: 2px solid #fff; background: transparent; color: #fff; font-size: 22px; line-height: 1; cursor: pointer; }
+#${ROOT_ID} .vt-ad-more { border: 2px solid #ffd45c; background: transparent; color: #ffd45c; padding: 8px 16px;
+  border-radius: 20px; font: inherit; cursor: pointer; }
+`;
+
+export function adsRoot(doc: Document): HTMLElement {
+  const existing = doc.getElementById(ROOT_ID);
+  if (existing) return existing;
+  const root = doc.createElement('div');
+  root.id = ROOT_ID;
+  const style = doc.createElement('style');
+  style.textContent = STYLE;
+  root.append(style);
+  doc.body.append(root);
+  return root;
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string, text?: string) {
+  const node = doc.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+export interface BannerCreative {
+  element: HTMLElement;
+  place(anchorOffset: number): void;
+  remove(): void;
+}
+
+export function drawBanner(doc: Document, size: { width: number; height: number }, onClick: () => void): BannerCreative {
+  const banner = el(doc, 'div', 'vt-ad vt-ad-banner');
+  banner.setAttribute('role', 'region');
+  banner.setAttribute('aria-label', 'Test ad banner');
+  banner.dataset.size = `${size.width}x${size.height}`;
+  banner.style.width = `${size.width}px`;
+  banner.style.height = `${size.height}px`;
+  banner.append(el(doc, 'span', 'vt-ad-label', 'Test ad'), el(doc, 'span', '', `${size.width} × ${size.height}`));
+  banner.addEventListener('click', onClick);
+  adsRoot(doc).append(banner);
+  return {
+    element: banner,
+    place(anchorOffset) {
+      const bottom = `${anchorOffset}px`;
+      if (banner.style.bottom !== bottom) banner.style.bottom = bottom;
+    },
+    remove() {
+      banner.remove();
+    },
+  };
+}
+
+export interface FullScreenCreative {
+  dialog: HTMLDialogElement;
+  /** The line under the title (the rewarded video's countdown). */
+  setStatus(text: string): void;
+  close(): void;
+}
+
+export interface FullScreenOptions {
+  kind: 'interstitial' | 'rewarded';
+  onClose: () => void;
+  onLearnMore: () => void;
+}
+
+export function openFullScreen(doc: Document, options: FullScreenOptions): FullScreenCreative {
+  const name = options.kind === 'rewarded' ? 'Rewarded video' : 'Interstitial';
+  const dialog = el(doc, 'dialog', 'vt-ad vt-ad-full');
+  dialog.setAttribute('aria-label', `Test ad: ${name}`);
+  dialog.dataset.kind = options.kind;
+  const status = el(doc, 'p', 'vt-ad-status');
+  status.setAttribute('aria-live', 'polite');
+  const close = el(doc, 'button', 'vt-ad-close', '✕');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+  const more = el(doc, 'button', 'vt-ad-more', 'Learn more');
+  more.type = 'button';
+  dialog.append(el(doc, 'span', 'vt-ad-label', 'Test ad'), el(doc, 'h2', 'vt-ad-title', name), status, more, close);
+
+  let open = true;
+  const finish = () => {
+    if (!open) return;
+    open = false;
+    if (dialog.open) dialog.close();
+    dialog.remove();
+    options.onClose();
+  };
+  close.addEventListener('click', finish);
+  more.addEventListener('click', options.onLearnMore);
+  // Esc closes the ad like its close button, and only once.
+  dialog.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    finish();
+  });
+
+  adsRoot(doc).append(dialog);
+  if (typeof dialog.showModal === 'function') dialog.showModal();
+  else dialog.setAttribute('open', '');
+  return {
+    dialog,
+    setStatus(text) {
+      status.textContent = text;
+    },
+    close: finish,
+  };
+}

@@ -1,0 +1,24 @@
+import { expect, test, vi } from 'vitest';
+import { MobileAds } from '../platform/ads';
+import { adAppId, bannerAdUnitId, interstitialAdUnitId, testDeviceId } from '../platform/ads/settings';
+import { AdvertService } from './advert-service';
+
+test('one instance for the process, built once with its four fields in order, initialising the ads once', () => {
+  const initialize = vi.spyOn(MobileAds.instance, 'initialize').mockResolvedValue();
+  const first = new AdvertService();
+  const second = new AdvertService();
+  expect(second).toBe(first);
+  expect(initialize.mock.calls).toEqual([[adAppId]]);
+  expect(Object.keys(first)).toEqual(['adTargeting', 'testDeviceId', 'bannerAdUnitId', 'interstitialAdUnitId']);
+  expect(first).toEqual({
+    adTargeting: { testDevices: [testDeviceId] },
+    testDeviceId,
+    bannerAdUnitId,
+    interstitialAdUnitId,
+  });
+  expect(Object.isFrozen(first) && Object.isFrozen(first.adTargeting)).toBe(true);
+});
+
+test('the test device is 32 upper-case hexadecimal digits', () => {
+  expect(testDeviceId).toMatch(/^[0-9A-F]{32}$/);
+});
