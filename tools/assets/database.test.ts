@@ -1,0 +1,67 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
+import { DATABASE_FILE, writeDatabase } from './database';
+import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, type Box } from './levels/box';
+
+const dir = mkdtempSync(join(tmpdir(), 'vantorel-db-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Every promise the game makes about the shipped database file. */
+function checkShippedDatabase(path: string): void {
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  try {
+    const levels = db.prepare('select * from level').all() as Record<string, unknown>[];
+    expect(levels).toEqual(Array.from({ length: 120 }, (_, i) => ({ levelID: i + 1, numberOfDifferencesFound: 0 })));
+    const rects = db.prepare('select * from coordinate').all() as Record<string, number>[];
+    expect(rects).toHaveLength(600);
+    rects.forEach((r, i) => {
+      expect(Object.keys(r).sort()).toEqual(['coordinateID', 'found', 'levelID', 'x1', 'x2', 'y1', 'y2']);
+      expect(r.coordinateID).toBe(i + 1);
+      expect(r.levelID).toBe(Math.floor(i / 5) + 1);
+      expect(r.found).toBe(0);
+    });
+    for (const table of ['level', 'coordinate']) {
+      const cols = (db.prepare(`select name from pragma_table_info('${table}')`).all() as { name: string }[]).map((c) => c.name);
+      const typed = cols.map((c) => `sum(typeof(${c}) <> 'integer')`).join(' + ');
+      expect(db.prepare(`select ${typed} as bad from ${table}`).get()).toEqual({ bad: 0 });
+    }
+    // The game's own join, as it sends it, returns the level's five rows in id order.
+    const five = db.prepare('select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=7').all() as Record<string, number>[];
+    expect(five.map((r) => r.coordinateID)).toEqual([31, 32, 33, 34, 35]);
+    expect(five.every((r) => r.numberOfDifferencesFound === 0)).toBe(true);
+    for (let level = 1; level <= 120; level++) {
+      const boxes: Box[] = rects.slice((level - 1) * 5, level * 5).map((r) => ({ x1: r.x1 as number, y1: r.y1 as number, x2: r.x2 as number, y2: r.y2 as number }));
+      for (const [i, b] of boxes.entries()) {
+        expect(b.x1 >= 0 && b.y1 >= 0 && b.x2 <= PICTURE_WIDTH && b.y2 <= PICTURE_HEIGHT, `level ${level} rect ${i} inside`).toBe(true);
+        expect(b.x2 - b.x1 >= 120 && b.y2 - b.y1 >= 120, `level ${level} rect ${i} at least 120 px`).toBe(true);
+        for (const other of boxes.slice(i + 1)) expect(overlaps(b, other), `level ${level} rects overlap`).toBe(false);
+      }
+    }
+  } finally {
+    db.close();
+  }
+}
+
+describe('the game database', () => {
+  test('a written database keeps every promise, and a failed write leaves no file behind', () => {
+    const rects = Array.from({ length: 120 }, (_, l) =>
+      Array.from({ length: 5 }, (_, k) => ({ x1: k * 300 + 10, y1: 100 + (l % 7), x2: k * 300 + 200, y2: 400 })),
+    );
+    const path = join(dir, 'good.db');
+    writeDatabase(path, rects);
+    checkShippedDatabase(path);
+
+    const broken = join(dir, 'broken.db');
+    expect(() => writeDatabase(broken, [[{ x1: 0.5, y1: 0, x2: 200, y2: 200 }]])).toThrow(/rectangles|integers/);
+    expect(existsSync(broken)).toBe(false);
+  });
+
+  test('the shipped farkBul.db keeps every promise (npm run assets writes it)', () => {
+    const shipped = join('public/assets', DATABASE_FILE);
+    expect(existsSync(shipped), 'public/assets/farkBul.db is missing: run npm run assets').toBe(true);
+    checkShippedDatabase(shipped);
+  });
+});

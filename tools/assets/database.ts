@@ -1,0 +1,70 @@
+// The shipped game database, farkBul.db: every level at zero progress and every difference rectangle hidden.
+// The game copies this file as it stands and never creates or migrates the schema, so the layout here is the
+// contract: integer primary keys (rows come back in ascending id without an ORDER BY) and integers only.
+import Database from 'better-sqlite3';
+import { renameSync, rmSync } from 'node:fs';
+import type { Box } from './levels/box';
+
+export const DATABASE_FILE = 'farkBul.db';
+
+const SCHEMA = `
+CREATE TABLE level (
+  levelID INTEGER PRIMARY KEY,
+  numberOfDifferencesFound INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE coordinate (
+  coordinateID INTEGER PRIMARY KEY,
+  levelID INTEGER NOT NULL REFERENCES level(levelID),
+  x1 INTEGER NOT NULL,
+  y1 INTEGER NOT NULL,
+  x2 INTEGER NOT NULL,
+  y2 INTEGER NOT NULL,
+  found INTEGER NOT NULL DEFAULT 0
+);`;
+
+/** Writes the database for `rects[L - 1]`, the five rectangles of level L, replacing `path` only when complete. */
+export function writeDatabase(path: string, rects: readonly (readonly Box[])[]): void {
+  const temp = `${path}.tmp`;
+  rmSync(temp, { force: true });
+  const db = new Database(temp);
+  try {
+    db.pragma('journal_mode = DELETE');
+    db.exec(SCHEMA);
+    const addLevel = db.prepare('INSERT INTO level (levelID, numberOfDifferencesFound) VALUES (?, 0)');
+    const addRect = db.prepare(
+      'INSERT INTO coordinate (coordinateID, levelID, x1, y1, x2, y2, found) VALUES (?, ?, ?, ?, ?, ?, 0)',
+    );
+    db.transaction(() => {
+      rects.forEach((five, i) => {
+        const level = i + 1;
+        if (five.length !== 5) throw new Error(`level ${level} has ${five.length} rectangles`);
+        addLevel.run(level);
+        five.forEach((r, k) => {
+          const edges = [r.x1, r.y1, r.x2, r.y2];
+          if (!edges.every(Number.isInteger)) throw new Error(`level ${level}: rectangle edges must be integers`);
+          addRect.run((level - 1) * 5 + k + 1, level, ...edges);
+        });
+      });
+    })();
+    db.exec('VACUUM');
+  } finally {
+    db.close();
+  }
+  renameSync(temp, path);
+}
+
+export interface StoredRect extends Box {
+  coordinateID: number;
+  levelID: number;
+  found: number;
+}
+
+/** Reads the rectangles back, in the order the game's own query returns them. */
+export function readRects(path: string): StoredRect[] {
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare('SELECT * FROM coordinate').all() as StoredRect[];
+  } finally {
+    db.close();
+  }
+}

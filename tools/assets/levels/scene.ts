@@ -1,0 +1,122 @@
+// What a level is made of: a fixed backdrop and a list of placed objects ("items") drawn in depth order.
+// Differences change items only, never the backdrop, so every change stays inside an item's own box.
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import { PICTURE_HEIGHT, PICTURE_WIDTH, type Box } from './box';
+import { makeRng, type Rng } from '../rng';
+
+export type Ctx = SKRSContext2D;
+
+export interface Item {
+  kind: string;
+  /** Anchor in picture pixels: bottom centre for standing things, centre for floating ones. */
+  x: number;
+  y: number;
+  /** Scale of the kind's nominal size. */
+  s: number;
+  /** Main colour as HSL. */
+  hue: number;
+  sat: number;
+  light: number;
+  /** A small part that a "changed detail" difference switches (a window lit, a stripe, a fruit). */
+  detail: boolean;
+  flip: boolean;
+  /** Seed of the item's own variation (leaf clusters, windows): the same in both pictures. */
+  seed: number;
+  /** Depth: lower layers are drawn first. */
+  layer: number;
+  /** False for scenery that must not be picked for a difference (very large or half off the picture). */
+  target: boolean;
+}
+
+export interface Kind {
+  /** Nominal size at scale 1; painting stays inside this box around the anchor. */
+  w: number;
+  h: number;
+  anchor: 'bottom' | 'center';
+  /** Whether `detail` changes the drawing. */
+  hasDetail: boolean;
+  /** Paints in local units: x in [-w/2, w/2], y in [-h, 0] (bottom) or [-h/2, h/2] (center). */
+  paint(ctx: Ctx, it: Item, rng: Rng): void;
+}
+
+export interface Scene {
+  theme: string;
+  backdrop(ctx: Ctx): void;
+  items: Item[];
+  /** A new object that would fit the scene somewhere, for the "object added" difference. */
+  spawn(rng: Rng): Item;
+  /** Optional overlay painted over everything but never changed (must be identical in both pictures). */
+  overlay?(ctx: Ctx): void;
+}
+
+export type KindTable = Record<string, Kind>;
+
+/** Anti-aliasing may bleed a pixel or two past the nominal box. */
+const BLEED = 3;
+
+export function itemBounds(kinds: KindTable, it: Item): Box {
+  const k = kindOf(kinds, it.kind);
+  const w = (k.w * it.s) / 2;
+  const h = k.h * it.s;
+  const top = k.anchor === 'bottom' ? it.y - h : it.y - h / 2;
+  return {
+    x1: Math.floor(it.x - w - BLEED),
+    y1: Math.floor(top - BLEED),
+    x2: Math.ceil(it.x + w + BLEED),
+    y2: Math.ceil(top + h + BLEED),
+  };
+}
+
+export function kindOf(kinds: KindTable, name: string): Kind {
+  const k = kinds[name];
+  if (!k) throw new Error(`unknown kind ${name}`);
+  return k;
+}
+
+export function drawOrder(items: readonly Item[]): Item[] {
+  return [...items].sort((a, b) => a.layer - b.layer || a.y - b.y || a.seed - b.seed);
+}
+
+/** Paints a scene at `scale` times picture size (1 for the lossless check and the full pictures). */
+export function paintScene(ctx: Ctx, kinds: KindTable, scene: Scene, items: readonly Item[], scale = 1): void {
+  ctx.save();
+  ctx.scale(scale, scale);
+  ctx.beginPath();
+  ctx.rect(0, 0, PICTURE_WIDTH, PICTURE_HEIGHT);
+  ctx.clip();
+  scene.backdrop(ctx);
+  for (const it of drawOrder(items)) {
+    const k = kindOf(kinds, it.kind);
+    ctx.save();
+    ctx.translate(it.x, it.y);
+    ctx.scale(it.flip ? -it.s : it.s, it.s);
+    // Clip to the kind's box so a drawing slip can never leak outside the rectangle it is tested by.
+    ctx.beginPath();
+    if (k.anchor === 'bottom') ctx.rect(-k.w / 2, -k.h, k.w, k.h);
+    else ctx.rect(-k.w / 2, -k.h / 2, k.w, k.h);
+    ctx.clip();
+    k.paint(ctx, it, makeRng(it.seed));
+    ctx.restore();
+  }
+  scene.overlay?.(ctx);
+  ctx.restore();
+}
+
+/** A helper for themes: an item with defaults filled in. */
+export function item(kind: string, x: number, y: number, s: number, rng: Rng, over: Partial<Item> = {}): Item {
+  return {
+    kind,
+    x,
+    y,
+    s,
+    hue: 0,
+    sat: 50,
+    light: 50,
+    detail: rng.chance(0.5),
+    flip: rng.chance(0.5),
+    seed: rng.int(1, 0x7fffffff),
+    layer: 1,
+    target: true,
+    ...over,
+  };
+}

@@ -1,0 +1,12 @@
+// Where each generated file goes under public/assets, as the game asks for it.
+import { join } from 'node:path';
+
+export const OUT_DIR = 'public/assets';
+export const JPEG_QUALITY = 90;
+export const ICON_SIZE = { width: 360, height: 240 } as const;
+
+export const levelFiles = (n: number): string[] => [`original/level${n}.jpg`, `fake/level${n}.jpg`, `iconLevel/level${n}.jpg`];
+
+export function outPath(out: string, rel: string): string {
+  return join(out, rel);
+}

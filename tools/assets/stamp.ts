@@ -1,0 +1,61 @@
+// The up-to-date stamp: a hash of the factory's own source, its version, the seed and the versions of the
+// libraries that draw and encode. A run whose stamp matches and whose files are all there does nothing.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+/** Raise to rebuild every asset after a change that the source hash would not see. */
+export const FACTORY_VERSION = 1;
+export const STAMP_FILE = '.stamp.json';
+const LIBRARIES = ['@napi-rs/canvas', '@breezystack/lamejs', 'better-sqlite3', '@fontsource/nunito'];
+
+export interface Stamp {
+  hash: string;
+  files: string[];
+}
+
+function sources(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...sources(path));
+    else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) out.push(path);
+  }
+  return out.sort();
+}
+
+export function factoryHash(factoryDir: string, seed: string): string {
+  const h = createHash('sha256');
+  h.update(`version ${FACTORY_VERSION}\nseed ${seed}\n`);
+  for (const lib of LIBRARIES) {
+    const pkg = join('node_modules', lib, 'package.json');
+    h.update(`${lib} ${existsSync(pkg) ? (JSON.parse(readFileSync(pkg, 'utf8')) as { version: string }).version : 'missing'}\n`);
+  }
+  for (const file of sources(factoryDir)) {
+    h.update(`${relative(factoryDir, file)}\n`);
+    h.update(readFileSync(file));
+  }
+  return h.digest('hex');
+}
+
+export function readStamp(out: string): Stamp | null {
+  try {
+    const s = JSON.parse(readFileSync(join(out, STAMP_FILE), 'utf8')) as Partial<Stamp>;
+    return typeof s.hash === 'string' && Array.isArray(s.files) ? { hash: s.hash, files: s.files } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Up to date: same hash, and every file the last run wrote is still there and not empty. */
+export function isUpToDate(out: string, hash: string): boolean {
+  const stamp = readStamp(out);
+  if (!stamp || stamp.hash !== hash) return false;
+  return stamp.files.every((f) => {
+    try {
+      return statSync(join(out, f)).size > 0;
+    } catch {
+      return false;
+    }
+  });
+}

@@ -1,0 +1,17 @@
+// The themes in the order levels cycle through them: level N uses THEMES[(N - 1) % THEMES.length].
+import type { KindTable } from '../levels/scene';
+import { landKinds } from '../draw/kinds-land';
+import { seaSkyKinds } from '../draw/kinds-sea-sky';
+import { townHomeKinds } from '../draw/kinds-town-home';
+import { countryside, desert, forest, garden, type Theme } from './outdoor';
+
+export type { Theme };
+
+export const KINDS: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds };
+
+export const THEMES: readonly { name: string; make: Theme }[] = [
+  { name: 'countryside', make: countryside },
+  { name: 'forest', make: forest },
+  { name: 'garden', make: garden },
+  { name: 'desert', make: desert },
+];
