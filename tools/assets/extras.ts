@@ -3,18 +3,20 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CREDITS_FILE, credits } from './credits';
 import type { ExtraName } from './jobs';
+import { SOUND_FILES, makeSounds } from './audio';
 
 export function extraFiles(name: ExtraName): string[] {
   switch (name) {
     case 'sounds':
-      return [];
+      return SOUND_FILES;
     case 'pictures':
       return [CREDITS_FILE];
   }
 }
 
-export async function makeExtras(name: ExtraName, _seed: string, out: string): Promise<void> {
+export async function makeExtras(name: ExtraName, seed: string, out: string): Promise<void> {
   mkdirSync(out, { recursive: true });
+  if (name === 'sounds') makeSounds(seed, out);
   if (name === 'pictures') {
     writeFileSync(join(out, CREDITS_FILE), `${JSON.stringify(credits(), null, 2)}\n`);
   }
