@@ -26,21 +26,27 @@ export function openPool(): Promise<SAHPoolUtil> {
   return pool;
 }
 
+// A tab that was just taken over lets go of the pool when it unloads, a moment later:
+// try a few times over about a second before reporting that the game is open elsewhere.
+const BUSY_RETRY_DELAYS_MS = [100, 200, 300, 400];
+
 async function install(): Promise<SAHPoolUtil> {
   const sqlite = await loadSqlite();
   const options = {
     // On failure leave the files alone (the default would try to delete the whole pool) and do
-    // not cache the failure, so that the next request can succeed once the other tab let go.
+    // not cache the failure, so that a later request can succeed once the other tab let go.
     preserveOnInitFailure: true,
     forceReinitIfPreviouslyFailed: true,
   };
-  try {
-    return await sqlite.installOpfsSAHPoolVfs(options);
-  } catch (e) {
-    if (e instanceof Error && e.name === 'NoModificationAllowedError') {
-      throw new DatabaseOpenElsewhereError(undefined, { cause: e });
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite.installOpfsSAHPoolVfs(options);
+    } catch (e) {
+      if (!(e instanceof Error && e.name === 'NoModificationAllowedError')) throw e;
+      const delay = BUSY_RETRY_DELAYS_MS[attempt];
+      if (delay === undefined) throw new DatabaseOpenElsewhereError(undefined, { cause: e });
+      await new Promise((resolve) => setTimeout(resolve, delay));
     }
-    throw e;
   }
 }
 
