@@ -4,6 +4,7 @@ import type { ComponentChild } from 'preact';
 import { AppBar } from './host/app_bar';
 import { ArrowBackIcon } from './host/icons';
 import { State, StatefulWidget } from './host/stateful';
+import { DatabaseHelper } from './utils/database_helper';
 
 export type PlaceholderKind = 'main' | 'level';
 
@@ -20,6 +21,9 @@ export class PlaceholderPage extends StatefulWidget {
 class _PlaceholderPageState extends State<PlaceholderPage> {
   build(): ComponentChild {
     if (this.widget.kind === 'main') {
+      // As the main menu will: every drawing asks for the levels, so the first one copies and opens the
+      // game database while the menu is on screen. The answer is not used here.
+      void new DatabaseHelper().levelleriGetir();
       return (
         <div class="placeholder">
           <p>Vantorel</p>
