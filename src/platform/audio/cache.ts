@@ -1,0 +1,66 @@
+// A sound cache turns a sound name into a playable sound: "assets/" + prefix + name. With a fixed
+// player every play goes to that player; without one each play gets a player of its own, so sounds overlap.
+import { AudioPlayer, ReleaseMode } from './player';
+import { loadSound, loopRegionsAt, type LoopRegion, type Sound } from './sounds';
+
+export interface AudioCacheOptions {
+  /** Put between the base path and the name (the game uses none). */
+  prefix?: string;
+  fixedPlayer?: AudioPlayer;
+  /**
+   * Follow the device's silent switch. Browsers expose no such switch, so on the web this is kept
+   * for callers but changes nothing.
+   */
+  respectSilence?: boolean;
+  /** Where the sounds are served from (tests point it at their fixtures). */
+  basePath?: string;
+  /** Loop regions by sound name; by default read from audio.json beside the sounds, if it exists. */
+  loopRegions?: Readonly<Record<string, LoopRegion>>;
+}
+
+export const DEFAULT_SOUND_PATH = 'assets/';
+
+export class AudioCache {
+  readonly prefix: string;
+  readonly fixedPlayer: AudioPlayer | undefined;
+  readonly respectSilence: boolean;
+  readonly basePath: string;
+  private readonly regions: Promise<Readonly<Record<string, LoopRegion>>> | undefined;
+  private readonly loaded = new Map<string, Promise<Sound>>();
+
+  constructor(options: AudioCacheOptions = {}) {
+    this.prefix = options.prefix ?? '';
+    this.fixedPlayer = options.fixedPlayer;
+    this.respectSilence = options.respectSilence ?? false;
+    this.basePath = options.basePath ?? DEFAULT_SOUND_PATH;
+    this.regions = options.loopRegions ? Promise.resolve(options.loopRegions) : undefined;
+  }
+
+  /** Loads the named sound once; later calls share it. */
+  load(name: string): Promise<Sound> {
+    let sound = this.loaded.get(name);
+    if (!sound) {
+      const src = `${this.basePath}${this.prefix}${name}`;
+      const regions = this.regions ?? loopRegionsAt(this.basePath);
+      sound = regions.then((r) => loadSound(src, r[name]));
+      sound.catch(() => this.loaded.delete(name)); // let a later play try again
+      this.loaded.set(name, sound);
+    }
+    return sound;
+  }
+
+  /** Plays the sound once at full volume, keeping the player's release mode. */
+  async play(name: string, volume = 1.0): Promise<AudioPlayer> {
+    const player = this.fixedPlayer ?? new AudioPlayer();
+    await player.play(this.load(name), volume);
+    return player;
+  }
+
+  /** Sets the player to loop, then plays the sound. */
+  async loop(name: string, volume = 1.0): Promise<AudioPlayer> {
+    const player = this.fixedPlayer ?? new AudioPlayer();
+    void player.setReleaseMode(ReleaseMode.loop);
+    await player.play(this.load(name), volume);
+    return player;
+  }
+}
