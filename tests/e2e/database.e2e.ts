@@ -1,5 +1,5 @@
 // The game database in the real browser: the real worker, SQLite WASM and the OPFS pool.
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchGame, type Game } from './harness';
@@ -72,23 +72,34 @@ test('a fresh start copies the asset into OPFS through the worker and logs the p
   expect(files.filter((f) => Buffer.from(f).equals(asset()))).toHaveLength(1);
 });
 
-test('a write survives a reload, and the next start opens the copy without copying again', async () => {
+test('a write survives a reload and a browser restart; later starts open the copy without copying again', async () => {
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
   expect(await run<number>(g.page, 'return helper.levelleriGuncelle(new Level(1, 5));')).toBe(1);
-  const mark = () => g.page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const marks = await root.getDirectoryHandle('vantorel-complete-copies');
-    return (await (await marks.getFileHandle(encodeURIComponent('/databases/appDB.db'))).getFile()).text();
-  });
-  const copiedAt = await mark();
+  const mark = (page: Page) =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const marks = await root.getDirectoryHandle('vantorel-complete-copies');
+      return (await (await marks.getFileHandle(encodeURIComponent('/databases/appDB.db'))).getFile()).text();
+    });
+  const copiedAt = await mark(g.page);
+
   await g.page.reload();
   await modulePage(g);
-  const after = await run<unknown>(g.page, 'return (await helper.levelleriGetir())[0];');
-  expect(after).toEqual({ levelID: 1, numberOfDifferencesFound: 5 });
+  expect(await run<unknown>(g.page, 'return (await helper.levelleriGetir())[0];')).toEqual({ levelID: 1, numberOfDifferencesFound: 5 });
   expect((await g.debugLines()).filter((l) => l.startsWith('OLUSACAK'))).toEqual([PATH_LINE]);
-  expect(await mark()).toBe(copiedAt);
+  expect(await run<number>(g.page, 'return helper.levelleriGuncelle(new Level(1, 4));')).toBe(1);
+
+  // The whole browser goes away and comes back on the same profile.
+  const profileDir = g.profileDir;
+  await g.context.close();
+  games = [];
+  const again = await launchGame({ profileDir });
+  games.push({ ...again, close: async () => (await again.context.close(), rmSync(profileDir, { recursive: true, force: true })) });
+  await modulePage(again);
+  expect(await run<unknown>(again.page, 'return (await helper.levelleriGetir())[0];')).toEqual({ levelID: 1, numberOfDifferencesFound: 4 });
+  expect(await mark(again.page)).toBe(copiedAt);
 });
 
 test('a copy that never finished is not trusted: the next start copies the asset again', async () => {

@@ -25,6 +25,9 @@ export class BrowserFiles implements DatabaseFiles {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    // Progress lives here from now on: ask the browser not to evict it under storage pressure.
+    // Only a page can ask (not the worker); a refusal changes nothing, so it is not waited for.
+    navigator.storage?.persist?.().catch(() => undefined);
     // Handed over, not copied: the caller is done with the bytes once they are written.
     const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
     await this.worker.request({ op: 'write', path, bytes: own }, [own.buffer]);
