@@ -52,6 +52,8 @@ export interface LaunchOptions {
   profileDir?: string;
   viewport?: { width: number; height: number };
   hasTouch?: boolean;
+  /** Extra Chromium switches, after the defaults (a repeated switch takes the later value). */
+  args?: string[];
 }
 
 /** Starts Chromium with a fresh profile and a phone viewport with touch. */
@@ -74,6 +76,7 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=user-gesture-required',
+      ...(options.args ?? []),
     ],
   });
   const page = context.pages()[0] ?? (await context.newPage());
