@@ -1,0 +1,38 @@
+import { afterEach, expect, inject, test } from 'vitest';
+import { launchGame, type Game } from './harness';
+
+let game: Game | undefined;
+afterEach(async () => {
+  await game?.close();
+  game = undefined;
+});
+
+type Player = InstanceType<typeof import('../../src/platform/audio').AudioPlayer>;
+interface Page {
+  __music?: Player;
+  __paused?: Player;
+  __loaded?: boolean;
+}
+
+test('a loop asked for before the first touch starts at that touch; a pause asked for meanwhile holds', async () => {
+  // Chromium's user-gesture-required policy locks media elements only; Web Audio is locked, as on
+  // phones, under document-user-activation-required.
+  const g = (game = await launchGame({ args: ['--autoplay-policy=document-user-activation-required'] }));
+  // The page asks for the loops while it loads (no user gesture: Playwright's evaluate would count as one).
+  await g.page.goto(new URL('tests/e2e/fixtures/audio/loop-before-touch.html', inject('devURL')).href);
+  await g.page.waitForFunction(() => (globalThis as Page).__loaded === true);
+  const read = () =>
+    g.page.evaluate(() => {
+      const { __music, __paused } = globalThis as Page;
+      return { music: __music?.state, at: __music?.position ?? 0, paused: __paused?.state };
+    });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(await read()).toEqual({ music: 'waiting', at: 0, paused: 'stopped' });
+
+  await g.page.touchscreen.tap(195, 400);
+  await expect.poll(read).toMatchObject({ music: 'playing', paused: 'stopped' });
+  const first = (await read()).at;
+  await expect.poll(async () => (await read()).at).not.toBe(first); // the audio clock runs
+  await new Promise((resolve) => setTimeout(resolve, 1200)); // past the end of the one-second tone
+  expect(await read()).toMatchObject({ music: 'playing', paused: 'stopped' }); // it went round again
+});
