@@ -143,3 +143,41 @@ test('a second tab gets a clear "open elsewhere" error instead of hanging, and g
     .poll(() => run<string>(second, 'return helper.levelleriGetir().then((l) => String(l.length), (e) => e.name);'), { timeout: 10_000 })
     .toBe('120');
 });
+
+test('the 720 writes of a reset, issued together, are one commit in the worker and all report one row', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  await run(g.page, 'await helper.levelleriGetir();');
+  // SQLite's file change counter (header bytes 24..27) goes up by one per committed write transaction.
+  const counter = async () => {
+    await g.page.reload();
+    const files = await poolContents(g);
+    const db = files.find((f) => f.length === asset().length) as number[];
+    return Buffer.from(db.slice(24, 28)).readUInt32BE(0);
+  };
+  const before = await counter();
+  await modulePage(g);
+  const results = await run<number[]>(g.page, `
+    const writes = [];
+    for (let l = 1; l <= 120; l++) writes.push(helper.levelleriGuncelle(new Level(l, 1)));
+    for (let id = 1; id <= 600; id++) writes.push(helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, Math.ceil(id / 5), 1)));
+    return Promise.all(writes);
+  `);
+  expect(results).toEqual(Array(720).fill(1));
+  expect((await counter()) - before).toBe(1);
+});
+
+test('if the worker dies, the next requests reopen the database in a new worker, progress intact', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  const outcome = await run<{ after: number; kept: number }>(g.page, `
+    const { databaseWorker } = await load('/src/platform/sqlite/browser/client.ts');
+    await helper.levelleriGuncelle(new Level(3, 2));
+    databaseWorker().terminate();
+    const levels = await helper.levelleriGetir();
+    return { after: levels.length, kept: levels[2].numberOfDifferencesFound };
+  `);
+  expect(outcome).toEqual({ after: 120, kept: 2 });
+});

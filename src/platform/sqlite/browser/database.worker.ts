@@ -15,10 +15,15 @@ const scope = self as unknown as WorkerScope;
 const queue = new SerialQueue();
 const open = new Map<string, Oo1Engine>();
 
-function engineAt(path: string): Oo1Engine {
+/**
+ * The open database at `path`. The page opens a database before using it; if this worker is a
+ * new one (the previous one failed and was replaced), the file is opened again here.
+ */
+async function engineAt(path: string): Promise<Oo1Engine> {
   const engine = open.get(path);
-  if (!engine) throw new Error(`The database ${path} is not open.`);
-  return engine;
+  if (engine) return engine;
+  await openDatabase(path);
+  return open.get(path) as Oo1Engine;
 }
 
 async function openDatabase(path: string): Promise<null> {
@@ -62,14 +67,14 @@ function jobFor(request: WorkerRequest): Job {
     case 'open':
       return { run: () => openDatabase(request.path) };
     case 'table':
-      return { run: () => engineAt(request.path).all(selectTable(request.table), []) };
+      return { run: async () => (await engineAt(request.path)).all(selectTable(request.table), []) };
     case 'raw':
-      return { run: () => engineAt(request.path).all(request.sql, request.args) };
+      return { run: async () => (await engineAt(request.path)).all(request.sql, request.args) };
     case 'update': {
       const { sql, args } = updateStatement(request.table, request.values, request.where, request.whereArgs);
       const engine = open.get(request.path);
-      // Writes to an open database may share a transaction; any other fails in its turn.
-      if (!engine) return { run: () => engineAt(request.path).run(sql, args) };
+      // Writes to an open database may share a transaction; the first after a reopen runs alone.
+      if (!engine) return { run: async () => (await engineAt(request.path)).run(sql, args) };
       return { run: () => engine.run(sql, args), group: engine };
     }
   }
