@@ -181,3 +181,19 @@ test('if the worker dies, the next requests reopen the database in a new worker,
   `);
   expect(outcome).toEqual({ after: 120, kept: 2 });
 });
+
+test('the worker never creates a database: opening a missing file fails, and keeps failing', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  const outcome = await run<string[]>(g.page, `
+    const [{ databaseWorker }, { WorkerSqliteDriver }] = await Promise.all([
+      load('/src/platform/sqlite/browser/client.ts'), load('/src/platform/sqlite/browser/driver.ts')]);
+    const driver = new WorkerSqliteDriver(databaseWorker());
+    const attempt = () => driver.open('/databases/missing.db').then(() => 'opened', (e) => e.name);
+    const first = await attempt();
+    const exists = await databaseWorker().request({ op: 'exists', path: '/databases/missing.db' });
+    return [first, String(exists), await attempt()];
+  `);
+  expect(outcome).toEqual(['SQLite3Error', 'false', 'SQLite3Error']);
+});
