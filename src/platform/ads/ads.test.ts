@@ -59,12 +59,14 @@ describe('rewarded video', () => {
     await vi.advanceTimersByTimeAsync(DELAY);
     expect(fullScreen()?.open).toBe(true);
     expect(fullScreen()?.textContent).toContain('Test ad');
+    fullScreen()?.querySelector<HTMLButtonElement>('.vt-ad-more')?.click();
     await vi.advanceTimersByTimeAsync(1000);
     closeButton()?.click();
     expect(events).toEqual([
       ['loaded', undefined],
       ['opened', undefined],
       ['started', undefined],
+      ['leftApplication', undefined],
       ['completed', undefined],
       ['rewarded', { amount: 5, type: 'flashlight' }],
       ['closed', undefined],

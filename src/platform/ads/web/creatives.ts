@@ -5,7 +5,7 @@
 const ROOT_ID = 'vantorel-test-ads';
 
 const STYLE = `
-#${ROOT_ID} .vt-ad { box-sizing: border-box; font: 600 14px/1.2 system-ui, sans-serif; color: #1b1b1b; }
+#${ROOT_ID} .vt-ad { box-sizing: border-box; font: 600 14px/1.2 Nunito, system-ui, sans-serif; color: #1b1b1b; }
 #${ROOT_ID} .vt-ad-banner { position: fixed; left: 50%; transform: translateX(-50%); z-index: 2147483000;
   display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 2px;
   border: 2px dashed #5a3e00; background: repeating-linear-gradient(45deg, #ffe08a, #ffe08a 10px, #ffd45c 10px, #ffd45c 20px);
