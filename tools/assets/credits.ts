@@ -25,15 +25,15 @@ export function credits(): { sections: CreditSection[] } {
           '* "Flashlight" shimmer (flashlight.mp3) by the Vantorel team',
           '* Theme bass line and pads, part of "Vantorel Theme", by the Vantorel team',
           '* Theme percussion, part of "Vantorel Theme", by the Vantorel team',
-          'Made from the game\'s own source code: tools/assets in the Vantorel repository.',
-          'Licence: the same licence as the game; no third-party recordings or samples are used.',
+          'Made from the game\'s own source code: the asset factory in the Vantorel repository (tools/assets).',
+          'Licence: original work made for Vantorel, shipped under the game\'s own licence; no third-party recordings or samples.',
         ],
       },
       {
         heading: 'Icon Credit:',
         lines: [
           'Settings, badge and flashlight icons by the Vantorel team, drawn by the Vantorel asset factory.',
-          'App icons by the Vantorel team, drawn by the Vantorel asset factory.',
+          'App icons and intro pictures by the Vantorel team, drawn by the Vantorel asset factory; lettering in Nunito (SIL Open Font License 1.1).',
         ],
       },
     ],

@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import { CREDITS_FILE, credits } from './credits';
 import type { ExtraName } from './jobs';
 import { SOUND_FILES, makeSounds } from './audio';
+import { PICTURE_FILES, makePictures } from './pictures';
 
 export function extraFiles(name: ExtraName): string[] {
   switch (name) {
     case 'sounds':
       return SOUND_FILES;
     case 'pictures':
-      return [CREDITS_FILE];
+      return [CREDITS_FILE, ...PICTURE_FILES];
   }
 }
 
@@ -19,5 +20,6 @@ export async function makeExtras(name: ExtraName, seed: string, out: string): Pr
   if (name === 'sounds') makeSounds(seed, out);
   if (name === 'pictures') {
     writeFileSync(join(out, CREDITS_FILE), `${JSON.stringify(credits(), null, 2)}\n`);
+    await makePictures(seed, out);
   }
 }

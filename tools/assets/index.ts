@@ -46,7 +46,7 @@ async function main(): Promise<void> {
     return;
   }
   const run = await import('./run');
-  if (opts.sheet) await run.sheet(opts);
+  if (opts.sheet) await run.sheet(opts, OUT);
   else if (opts.verify) await run.verify(opts, OUT);
   else await run.build(opts, OUT, hash);
 }

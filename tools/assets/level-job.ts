@@ -29,7 +29,7 @@ export async function makeLevel(level: number, seed: string, out: string): Promi
   const [a, b, c] = await Promise.all([
     built.original.encode('jpeg', JPEG_QUALITY),
     built.fake.encode('jpeg', JPEG_QUALITY),
-    icon.encode('jpeg', 85),
+    icon.encode('jpeg', 80),
   ]);
   write(out, originalFile, a);
   write(out, fakeFile, b);

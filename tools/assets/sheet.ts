@@ -34,3 +34,31 @@ export async function contactSheet(levels: readonly number[], seed?: string): Pr
   });
   return canvas.encode('png');
 }
+
+/** The other pictures on one sheet, read back from the output folder as the game will load them. */
+export async function picturesSheet(out: string, files: readonly string[]): Promise<Buffer> {
+  const { loadImage } = await import('@napi-rs/canvas');
+  const { join } = await import('node:path');
+  const canvas = createCanvas(1800, 1100);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#c8ccd4';
+  ctx.fillRect(0, 0, 1800, 1100);
+  let x = 10;
+  let y = 10;
+  let rowH = 0;
+  for (const f of files) {
+    const img = await loadImage(join(out, f));
+    const scale = f.startsWith('onboarding') ? 0.42 : f.startsWith('diff') ? 0.6 : Math.min(1, 160 / img.height);
+    const w = img.width * scale;
+    const h = img.height * scale;
+    if (x + w > 1790) {
+      x = 10;
+      y += rowH + 10;
+      rowH = 0;
+    }
+    ctx.drawImage(img, x, y, w, h);
+    x += w + 10;
+    rowH = Math.max(rowH, h);
+  }
+  return canvas.encode('png');
+}

@@ -21,12 +21,12 @@ const cloud: Choice = { kind: 'cloud', weight: 1, hue: [200, 220], sat: [20, 40]
 const bird: Choice = { kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30], layer: 0 };
 
 export const countryside: Theme = (rng, d) => {
-  const t = rng.range(0, 1);
+  const t = rng.chance(0.8) ? rng.range(0, 0.6) : rng.range(0.75, 1);
   const hills = [waves(rng, 3), waves(rng, 3), waves(rng, 2)];
   const sunX = rng.range(200, 1700);
   const skyBand: Band = { x1: 80, x2: 1840, y1: 90, y2: 330, far: 0.8, near: 1.1 };
   const farBand: Band = { x1: 60, x2: 1860, y1: 560, y2: 640, far: 0.55, near: 0.7 };
-  const nearBand: Band = { x1: 60, x2: 1860, y1: 760, y2: 1220, far: 0.75, near: 1.3 };
+  const nearBand: Band = { x1: 60, x2: 1860, y1: 760, y2: 1220, far: 0.9, near: 1.6 };
   const far: Choice[] = [
     { kind: 'house', weight: 2, hue: [20, 50], sat: [30, 50], light: [70, 85] },
     { kind: 'windmill', weight: 1, hue: [30, 40], sat: [20, 30], light: [75, 85] },
@@ -43,8 +43,8 @@ export const countryside: Theme = (rng, d) => {
   ];
   const items = [
     ...scatter(rng, 4 + Math.round(d * 2), skyBand, [cloud, cloud, bird]),
-    ...scatter(rng, 6 + Math.round(d * 3), farBand, far).map((i) => ({ ...i, layer: 1 })),
-    ...scatter(rng, 12 + Math.round(d * 8), nearBand, near).map((i) => ({ ...i, layer: 2 })),
+    ...scatter(rng, 9 + Math.round(d * 3), farBand, far).map((i) => ({ ...i, layer: 1 })),
+    ...scatter(rng, 18 + Math.round(d * 10), nearBand, near).map((i) => ({ ...i, layer: 2 })),
   ];
   return {
     theme: 'countryside',
@@ -66,7 +66,7 @@ export const forest: Theme = (rng, d) => {
   const hills = [waves(rng, 3), waves(rng, 3)];
   const backBand: Band = { x1: 0, x2: 1920, y1: 620, y2: 700, far: 0.9, near: 1.1 };
   const midBand: Band = { x1: 40, x2: 1880, y1: 760, y2: 900, far: 0.9, near: 1.1 };
-  const nearBand: Band = { x1: 60, x2: 1860, y1: 940, y2: 1230, far: 0.9, near: 1.3 };
+  const nearBand: Band = { x1: 60, x2: 1860, y1: 940, y2: 1230, far: 1.1, near: 1.6 };
   const back: Choice[] = [
     { kind: 'pine', weight: 3, hue: [140, 160], sat: [25, 35], light: [28, 36], size: 1.4 },
     { kind: 'tree', weight: 1, hue: [110, 140], sat: [25, 35], light: [30, 38], size: 1.2 },
@@ -94,8 +94,8 @@ export const forest: Theme = (rng, d) => {
     },
     items: [
       ...scatter(rng, 10, backBand, back).map((i) => ({ ...i, layer: 0, target: false })),
-      ...scatter(rng, 8 + Math.round(d * 3), midBand, mid).map((i) => ({ ...i, layer: 1 })),
-      ...scatter(rng, 12 + Math.round(d * 8), nearBand, near).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 11 + Math.round(d * 3), midBand, mid).map((i) => ({ ...i, layer: 1 })),
+      ...scatter(rng, 18 + Math.round(d * 10), nearBand, near).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
   };
@@ -103,7 +103,7 @@ export const forest: Theme = (rng, d) => {
 
 export const garden: Theme = (rng, d) => {
   const wallBand: Band = { x1: 60, x2: 1860, y1: 560, y2: 600, far: 1, near: 1 };
-  const bedBand: Band = { x1: 50, x2: 1870, y1: 700, y2: 1230, far: 0.85, near: 1.35 };
+  const bedBand: Band = { x1: 50, x2: 1870, y1: 700, y2: 1230, far: 1, near: 1.7 };
   const airBand: Band = { x1: 100, x2: 1820, y1: 140, y2: 520, far: 1, near: 1.2 };
   const wall: Choice[] = [
     { kind: 'fence', weight: 2, hue: [30, 40], sat: [20, 30], light: [85, 92] },
@@ -133,8 +133,8 @@ export const garden: Theme = (rng, d) => {
     },
     items: [
       ...scatter(rng, 8, wallBand, wall).map((i) => ({ ...i, layer: 1 })),
-      ...scatter(rng, 4 + Math.round(d * 3), airBand, air).map((i) => ({ ...i, layer: 3 })),
-      ...scatter(rng, 16 + Math.round(d * 10), bedBand, bed).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 7 + Math.round(d * 4), airBand, air).map((i) => ({ ...i, layer: 3 })),
+      ...scatter(rng, 24 + Math.round(d * 12), bedBand, bed).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: bedBand, choices: bed }, { band: airBand, choices: air }]),
   };
@@ -144,7 +144,7 @@ export const desert: Theme = (rng, d) => {
   const dunes = [waves(rng, 2), waves(rng, 3), waves(rng, 2)];
   const skyBand: Band = { x1: 100, x2: 1820, y1: 120, y2: 360, far: 1, near: 1.1 };
   const farBand: Band = { x1: 60, x2: 1860, y1: 640, y2: 700, far: 0.6, near: 0.75 };
-  const nearBand: Band = { x1: 60, x2: 1860, y1: 820, y2: 1230, far: 0.8, near: 1.3 };
+  const nearBand: Band = { x1: 60, x2: 1860, y1: 820, y2: 1230, far: 1, near: 1.5 };
   const far: Choice[] = [
     { kind: 'palm', weight: 2, hue: [90, 120], sat: [40, 55], light: [35, 45] },
     { kind: 'tent', weight: 1, hue: [20, 40], sat: [40, 60], light: [70, 80] },
@@ -169,7 +169,7 @@ export const desert: Theme = (rng, d) => {
     items: [
       ...scatter(rng, 3, skyBand, [bird, cloud]),
       ...scatter(rng, 6 + Math.round(d * 2), farBand, far).map((i) => ({ ...i, layer: 1 })),
-      ...scatter(rng, 11 + Math.round(d * 7), nearBand, near).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 16 + Math.round(d * 9), nearBand, near).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
   };

@@ -1,0 +1,158 @@
+// The three intro pictures: find the differences and tap them on the lower picture; a miss costs one of
+// three hearts; the flashlight points out a difference still hidden. Drawn from a real level of the game.
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import type { Box } from '../levels/box';
+import type { BuiltLevel } from '../levels/level';
+import type { Ctx } from '../levels/scene';
+import { font } from './fonts';
+import { cross, flashlight, heartPath, starPath } from './glyphs';
+
+const W = 900;
+const H = 1200;
+const PIC_W = 660;
+const PIC_H = (PIC_W * 1280) / 1920;
+const X0 = (W - PIC_W) / 2;
+const TOP_Y = 140;
+const LOW_Y = TOP_Y + PIC_H + 36;
+const FOOT_Y = LOW_Y + PIC_H + 80;
+const K = PIC_W / 1920;
+
+function frame(ctx: Ctx): void {
+  const g = ctx.createLinearGradient(0, 0, 0, H);
+  g.addColorStop(0, '#e9f6f7');
+  g.addColorStop(1, '#d9d6f5');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, W, H);
+}
+
+function picture(ctx: Ctx, img: Canvas, y: number): void {
+  ctx.save();
+  ctx.shadowColor = 'rgba(0,0,0,0.25)';
+  ctx.shadowBlur = 18;
+  ctx.shadowOffsetY = 6;
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(X0 - 8, y - 8, PIC_W + 16, PIC_H + 16);
+  ctx.restore();
+  ctx.drawImage(img, X0, y, PIC_W, PIC_H);
+}
+
+function label(ctx: Ctx, text: string, x: number, y: number, px = 40, color = '#2b2f3a'): void {
+  ctx.font = font(800, px);
+  ctx.fillStyle = color;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(text, x, y);
+}
+
+function centre(r: Box, y: number): [number, number] {
+  return [X0 + ((r.x1 + r.x2) / 2) * K, y + ((r.y1 + r.y2) / 2) * K];
+}
+
+function finger(ctx: Ctx, x: number, y: number): void {
+  for (const [r, a] of [[44, 0.25], [30, 0.4]] as const) {
+    ctx.beginPath();
+    ctx.arc(x, y, r, 0, Math.PI * 2);
+    ctx.fillStyle = `rgba(255,255,255,${a})`;
+    ctx.fill();
+  }
+  ctx.save();
+  ctx.translate(x + 10, y + 14);
+  ctx.rotate(-0.35);
+  ctx.fillStyle = '#f2c6a0';
+  ctx.strokeStyle = '#b7835e';
+  ctx.lineWidth = 4;
+  ctx.beginPath();
+  ctx.roundRect(-16, -6, 32, 110, 16);
+  ctx.fill();
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.roundRect(-30, 60, 70, 90, 26);
+  ctx.fill();
+  ctx.stroke();
+  ctx.restore();
+}
+
+function ring(ctx: Ctx, x: number, y: number, r: number, color: string): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.lineWidth = 8;
+  ctx.strokeStyle = color;
+  ctx.stroke();
+}
+
+function stars(ctx: Ctx, found: number, y: number): void {
+  for (let i = 0; i < 5; i++) {
+    ctx.save();
+    ctx.translate(W / 2 - 140 + i * 70, y);
+    starPath(ctx, 26);
+    ctx.fillStyle = i < found ? '#2b2f3a' : 'rgba(43,47,58,0.18)';
+    ctx.fill();
+    ctx.restore();
+  }
+}
+
+function hearts(ctx: Ctx, left: number, y: number): void {
+  for (let i = 0; i < 3; i++) {
+    ctx.save();
+    ctx.translate(W / 2 - 90 + i * 90, y);
+    heartPath(ctx, 34);
+    ctx.fillStyle = i < left ? '#e2574c' : 'rgba(43,47,58,0.18)';
+    ctx.fill();
+    ctx.restore();
+  }
+}
+
+export function onboardingPictures(level: BuiltLevel): Canvas[] {
+  const [a, b, c] = level.rects as [Box, Box, Box, ...Box[]];
+  const pages: ((ctx: Ctx) => void)[] = [
+    (ctx) => {
+      label(ctx, 'Five differences hide below', W / 2, 80, 44);
+      picture(ctx, level.original, TOP_Y);
+      picture(ctx, level.fake, LOW_Y);
+      const [x, y] = centre(a, LOW_Y);
+      ring(ctx, x, y, 40, '#22c55e');
+      finger(ctx, x, y);
+      stars(ctx, 1, FOOT_Y);
+    },
+    (ctx) => {
+      label(ctx, 'A wrong tap costs a heart', W / 2, 80, 44);
+      picture(ctx, level.original, TOP_Y);
+      picture(ctx, level.fake, LOW_Y);
+      const [x, y] = [X0 + PIC_W * 0.5, LOW_Y + PIC_H * 0.18];
+      const clear = [a, b, c].every((r) => {
+        const [cx, cy] = centre(r, LOW_Y);
+        return Math.hypot(cx - x, cy - y) > 60;
+      });
+      cross(ctx, '#e2574c', x, clear ? y : y + PIC_H * 0.5, 26, 12);
+      finger(ctx, x, clear ? y : y + PIC_H * 0.5);
+      hearts(ctx, 2, FOOT_Y);
+    },
+    (ctx) => {
+      label(ctx, 'Stuck? Use the flashlight', W / 2, 80, 44);
+      picture(ctx, level.original, TOP_Y);
+      picture(ctx, level.fake, LOW_Y);
+      const [x, y] = centre(b, LOW_Y);
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(X0, LOW_Y, PIC_W, PIC_H);
+      ctx.arc(x, y, 70, 0, Math.PI * 2, true);
+      ctx.fillStyle = 'rgba(10,12,30,0.6)';
+      ctx.fill('evenodd');
+      ctx.restore();
+      ring(ctx, x, y, 70, '#ffe066');
+      ctx.save();
+      ctx.translate(W / 2 - 40, FOOT_Y);
+      ctx.scale(1.3, 1.3);
+      flashlight(ctx, true);
+      ctx.restore();
+      label(ctx, '× 25', W / 2 + 60, FOOT_Y + 6, 48, '#5b4bc4');
+    },
+  ];
+  return pages.map((paint) => {
+    const canvas = createCanvas(W, H);
+    const ctx = canvas.getContext('2d');
+    frame(ctx);
+    paint(ctx);
+    return canvas;
+  });
+}

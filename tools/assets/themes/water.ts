@@ -1,0 +1,125 @@
+// Themes by and under the water: harbour, underwater and beach.
+import type { Scene } from '../levels/scene';
+import { circle, ellipse, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import { scatter, spawner, type Band, type Choice } from './place';
+import type { Theme } from './outdoor';
+
+const cloud: Choice = { kind: 'cloud', weight: 1, hue: [200, 220], sat: [20, 40], light: [96, 99], layer: 0 };
+const gull: Choice = { kind: 'bird', weight: 1, hue: [210, 220], sat: [5, 10], light: [30, 40], layer: 0 };
+
+export const harbour: Theme = (rng, d) => {
+  const hill = Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]);
+  const glints = Array.from({ length: 40 }, () => [rng.range(0, 1920), rng.range(720, 1250), rng.range(30, 90)] as const);
+  const skyBand: Band = { x1: 80, x2: 1840, y1: 80, y2: 330, far: 0.9, near: 1.1 };
+  const quayBand: Band = { x1: 40, x2: 1880, y1: 620, y2: 640, far: 0.8, near: 0.8 };
+  const seaBand: Band = { x1: 100, x2: 1820, y1: 820, y2: 1180, far: 0.9, near: 1.4 };
+  const quay: Choice[] = [
+    { kind: 'house', weight: 3, hue: [0, 360], sat: [35, 55], light: [62, 78] },
+    { kind: 'lighthouse', weight: 0.3, hue: [0, 8], sat: [65, 75], light: [48, 55], size: 0.9 },
+    { kind: 'tree', weight: 1, hue: [90, 120], sat: [40, 50], light: [38, 45] },
+    { kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [22, 30] },
+  ];
+  const sea: Choice[] = [
+    { kind: 'boat', weight: 5, hue: [0, 360], sat: [50, 70], light: [42, 55] },
+    { kind: 'balloon', weight: 0.3, hue: [0, 360], sat: [60, 75], light: [50, 60] },
+  ];
+  return {
+    theme: 'harbour',
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 660, vgrad(ctx, 0, 640, [hsl(205, 60, 62), hsl(195, 60, 88)]));
+      ridge(ctx, 560, 40, hill, 700, hsl(160, 20, 58));
+      rect(ctx, 0, 640, 1920, 60, vgrad(ctx, 640, 700, [hsl(30, 15, 60), hsl(30, 15, 45)]));
+      for (let x = 0; x < 1920; x += 60) rect(ctx, x, 640, 56, 8, hsl(30, 10, 70));
+      rect(ctx, 0, 700, 1920, 580, vgrad(ctx, 700, 1280, [hsl(200, 55, 45), hsl(210, 60, 28)]));
+      for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 3, 'rgba(255,255,255,0.22)');
+    },
+    items: [
+      ...scatter(rng, 4 + Math.round(d * 2), skyBand, [cloud, cloud, gull, gull]),
+      ...scatter(rng, 9 + Math.round(d * 2), quayBand, quay).map((i) => ({ ...i, layer: 1 })),
+      ...scatter(rng, 8 + Math.round(d * 5), seaBand, sea).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: seaBand, choices: sea }, { band: skyBand, choices: [cloud, gull] }]),
+  };
+};
+
+export const underwater: Theme = (rng, d) => {
+  const sand = Array.from({ length: 2 }, () => [rng.int(1, 3), rng.range(0, 6.28)] as [number, number]);
+  const rays = Array.from({ length: 6 }, () => [rng.range(0, 1920), rng.range(80, 200)] as const);
+  const waterBand: Band = { x1: 90, x2: 1830, y1: 120, y2: 820, far: 1.1, near: 1.6 };
+  const floorBand: Band = { x1: 50, x2: 1870, y1: 1000, y2: 1240, far: 1.1, near: 1.6 };
+  const swim: Choice[] = [
+    { kind: 'fish', weight: 6, hue: [0, 360], sat: [60, 80], light: [50, 62] },
+    { kind: 'jellyfish', weight: 1.5, hue: [280, 340], sat: [50, 70], light: [70, 80] },
+    { kind: 'bubble', weight: 2, hue: [190, 200], sat: [50, 60], light: [85, 92] },
+  ];
+  const floor: Choice[] = [
+    { kind: 'seaweed', weight: 3, hue: [100, 150], sat: [45, 60], light: [30, 42] },
+    { kind: 'coral', weight: 3, hue: [330, 390], sat: [60, 75], light: [55, 65] },
+    { kind: 'shell', weight: 2, hue: [15, 40], sat: [50, 70], light: [75, 85] },
+    { kind: 'starfish', weight: 2, hue: [10, 40], sat: [75, 85], light: [55, 62] },
+    { kind: 'crab', weight: 1, hue: [0, 15], sat: [70, 80], light: [50, 56] },
+    { kind: 'rock', weight: 2, hue: [200, 220], sat: [10, 20], light: [40, 52] },
+  ];
+  return {
+    theme: 'underwater',
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, [hsl(190, 70, 55), hsl(205, 70, 35), hsl(215, 70, 22)]));
+      for (const [x, w] of rays) {
+        ctx.beginPath();
+        ctx.moveTo(x, 0);
+        ctx.lineTo(x + w, 0);
+        ctx.lineTo(x + w * 2.5 - 300, 1000);
+        ctx.lineTo(x - 300, 1000);
+        ctx.closePath();
+        ctx.fillStyle = 'rgba(255,255,255,0.06)';
+        ctx.fill();
+      }
+      ridge(ctx, 1000, 30, sand, 1280, vgrad(ctx, 960, 1280, [hsl(42, 50, 62), hsl(38, 45, 45)]));
+    },
+    items: [
+      ...scatter(rng, 20 + Math.round(d * 10), waterBand, swim).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 20 + Math.round(d * 8), floorBand, floor).map((i) => ({ ...i, layer: 1 })),
+    ],
+    spawn: spawner([{ band: waterBand, choices: swim }, { band: floorBand, choices: floor }]),
+  };
+};
+
+export const beach: Theme = (rng, d) => {
+  const foam = Array.from({ length: 24 }, () => [rng.range(0, 1920), rng.range(30, 120)] as const);
+  const skyBand: Band = { x1: 80, x2: 1840, y1: 80, y2: 300, far: 0.9, near: 1.1 };
+  const seaBand: Band = { x1: 100, x2: 1820, y1: 470, y2: 560, far: 0.55, near: 0.7 };
+  const sandBand: Band = { x1: 60, x2: 1860, y1: 760, y2: 1230, far: 1, near: 1.6 };
+  const sand: Choice[] = [
+    { kind: 'umbrella', weight: 3, hue: [0, 360], sat: [65, 80], light: [50, 58] },
+    { kind: 'ball', weight: 2, hue: [0, 360], sat: [70, 80], light: [50, 58] },
+    { kind: 'shell', weight: 2, hue: [10, 40], sat: [50, 70], light: [75, 85] },
+    { kind: 'starfish', weight: 2, hue: [10, 40], sat: [75, 85], light: [55, 62] },
+    { kind: 'crab', weight: 1, hue: [0, 15], sat: [70, 80], light: [50, 56] },
+    { kind: 'palm', weight: 1.5, hue: [90, 120], sat: [45, 55], light: [35, 45] },
+    { kind: 'cup', weight: 1, hue: [0, 360], sat: [60, 70], light: [55, 62] },
+  ];
+  return {
+    theme: 'beach',
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 520, vgrad(ctx, 0, 500, [hsl(200, 75, 60), hsl(190, 70, 88)]));
+      circle(ctx, 300, 160, 110, rgrad(ctx, 300, 160, 110, [hsl(50, 100, 92), hsl(48, 100, 80, 0)]));
+      rect(ctx, 0, 480, 1920, 220, vgrad(ctx, 480, 700, [hsl(195, 70, 45), hsl(180, 60, 55)]));
+      ctx.beginPath();
+      ctx.moveTo(0, 680);
+      for (let x = 0; x <= 1920; x += 20) ctx.lineTo(x, 690 + Math.sin(x / 90) * 14);
+      ctx.lineTo(1920, 1280);
+      ctx.lineTo(0, 1280);
+      ctx.closePath();
+      ctx.fillStyle = vgrad(ctx, 680, 1280, [hsl(45, 65, 80), hsl(38, 55, 66)]);
+      ctx.fill();
+      for (const [x, w] of foam) ellipse(ctx, x, 690 + Math.sin(x / 90) * 14, w, 5, 'rgba(255,255,255,0.7)');
+    },
+    items: [
+      ...scatter(rng, 4 + Math.round(d * 2), skyBand, [cloud, gull, gull]),
+      ...scatter(rng, 3 + Math.round(d * 2), seaBand, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60] }]).map((i) => ({ ...i, layer: 1 })),
+      ...scatter(rng, 20 + Math.round(d * 10), sandBand, sand).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: sandBand, choices: sand }]),
+  };
+};
+
