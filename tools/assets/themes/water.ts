@@ -1,5 +1,4 @@
 // Themes by and under the water: harbour, underwater and beach.
-import type { Scene } from '../levels/scene';
 import { circle, ellipse, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { scatter, spawner, type Band, type Choice } from './place';
 import type { Theme } from './outdoor';
