@@ -28,7 +28,7 @@ class _PlaceholderPageState extends State<PlaceholderPage> {
         <div class="placeholder">
           <p>Vantorel</p>
           <p>The main menu is on its way.</p>
-          <button type="button" onClick={() => void this.route.navigator.pushNamed('/level')}>
+          <button type="button" class="filled-button" onClick={() => void this.route.navigator.pushNamed('/level')}>
             Levels
           </button>
         </div>

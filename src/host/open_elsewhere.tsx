@@ -5,7 +5,7 @@ export function OpenElsewhere({ onPlayHere }: { onPlayHere: () => void }): Compo
   return (
     <div class="open-elsewhere" role="alert">
       <p>Vantorel is open in another tab or window.</p>
-      <button type="button" onClick={onPlayHere}>
+      <button type="button" class="filled-button" onClick={onPlayHere}>
         Play here
       </button>
     </div>
