@@ -62,3 +62,28 @@ export async function picturesSheet(out: string, files: readonly string[]): Prom
   }
   return canvas.encode('png');
 }
+
+/** Each difference of a level up close: the original crop beside the altered one, at full resolution. */
+export async function differenceSheet(level: number, seed?: string): Promise<Buffer> {
+  const built = buildLevel(level, seed);
+  const side = 300;
+  const canvas = createCanvas(side * 2 + PAD * 3, built.rects.length * (side + PAD) + PAD);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#20242c';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  built.rects.forEach((r, i) => {
+    const cx = (r.x1 + r.x2) / 2;
+    const cy = (r.y1 + r.y2) / 2;
+    const size = Math.max(side, r.x2 - r.x1, r.y2 - r.y1);
+    const sx = Math.max(0, Math.min(1920 - size, cx - size / 2));
+    const sy = Math.max(0, Math.min(1280 - size, cy - size / 2));
+    const y = PAD + i * (side + PAD);
+    ctx.drawImage(built.original, sx, sy, size, size, PAD, y, side, side);
+    ctx.drawImage(built.fake, sx, sy, size, size, side + PAD * 2, y, side, side);
+    const k = side / size;
+    ctx.strokeStyle = '#ff2d6f';
+    ctx.lineWidth = 2;
+    ctx.strokeRect(side + PAD * 2 + (r.x1 - sx) * k, y + (r.y1 - sy) * k, (r.x2 - r.x1) * k, (r.y2 - r.y1) * k);
+  });
+  return canvas.encode('png');
+}

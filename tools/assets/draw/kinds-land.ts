@@ -4,7 +4,7 @@ import { circle, ellipse, hsl, line, poly, rect, rgrad, rounded, shadow, vgrad }
 
 export const landKinds: KindTable = {
   tree: {
-    w: 180, h: 260, anchor: 'bottom', hasDetail: true,
+    w: 210, h: 260, anchor: 'bottom', hasDetail: true, hues: [18, 32, 45],
     paint(ctx, it, r) {
       shadow(ctx, 150, 18);
       rounded(ctx, -13, -110, 26, 110, 6, vgrad(ctx, -110, 0, [hsl(28, 40, 32), hsl(25, 45, 22)]));
@@ -16,7 +16,7 @@ export const landKinds: KindTable = {
     },
   },
   pine: {
-    w: 140, h: 270, anchor: 'bottom', hasDetail: true,
+    w: 140, h: 290, anchor: 'bottom', hasDetail: true, hues: [],
     paint(ctx, it) {
       shadow(ctx, 110, 14);
       rect(ctx, -10, -50, 20, 50, hsl(25, 40, 25));
@@ -36,7 +36,7 @@ export const landKinds: KindTable = {
     },
   },
   bush: {
-    w: 160, h: 100, anchor: 'bottom', hasDetail: true,
+    w: 190, h: 100, anchor: 'bottom', hasDetail: true, hues: [30, 45],
     paint(ctx, it, r) {
       shadow(ctx, 150, 16);
       const blobs = Array.from({ length: 6 }, (_, i) => [-52 + i * 21 + r.range(-6, 6), r.range(-58, -42), r.range(26, 36)] as const);
@@ -48,7 +48,7 @@ export const landKinds: KindTable = {
   flower: {
     w: 56, h: 100, anchor: 'bottom', hasDetail: true,
     paint(ctx, it) {
-      line(ctx, 0, 0, 0, -70, hsl(110, 45, 35), 5);
+      line(ctx, 0, -3, 0, -70, hsl(110, 45, 35), 5);
       if (it.detail) ellipse(ctx, 12, -30, 13, 6, hsl(110, 50, 40));
       for (let i = 0; i < 6; i++) {
         const a = (i / 6) * Math.PI * 2;
@@ -60,7 +60,7 @@ export const landKinds: KindTable = {
   tulip: {
     w: 44, h: 96, anchor: 'bottom', hasDetail: true,
     paint(ctx, it) {
-      line(ctx, 0, 0, 0, -60, hsl(110, 45, 35), 5);
+      line(ctx, 0, -3, 0, -60, hsl(110, 45, 35), 5);
       ellipse(ctx, -9, -24, 7, 18, hsl(115, 45, 40));
       poly(ctx, [[-16, -78], [-16, -58], [16, -58], [16, -78], [8, -66], [0, -84], [-8, -66]], hsl(it.hue, it.sat, it.light));
       if (it.detail) ellipse(ctx, 0, -64, 6, 9, hsl(it.hue, it.sat, it.light + 18));
@@ -108,7 +108,7 @@ export const landKinds: KindTable = {
     },
   },
   fence: {
-    w: 220, h: 70, anchor: 'bottom', hasDetail: true,
+    w: 232, h: 70, anchor: 'bottom', hasDetail: true,
     paint(ctx, it) {
       rect(ctx, -108, -50, 216, 9, hsl(it.hue, it.sat, it.light - 10));
       rect(ctx, -108, -24, 216, 9, hsl(it.hue, it.sat, it.light - 10));
@@ -162,7 +162,7 @@ export const landKinds: KindTable = {
     },
   },
   cactus: {
-    w: 120, h: 220, anchor: 'bottom', hasDetail: true,
+    w: 120, h: 220, anchor: 'bottom', hasDetail: true, hues: [],
     paint(ctx, it) {
       shadow(ctx, 90, 12);
       const c = hsl(it.hue, it.sat, it.light);
@@ -178,7 +178,7 @@ export const landKinds: KindTable = {
     },
   },
   palm: {
-    w: 260, h: 340, anchor: 'bottom', hasDetail: true,
+    w: 300, h: 420, anchor: 'bottom', hasDetail: true, hues: [],
     paint(ctx, it) {
       shadow(ctx, 140, 16);
       ctx.beginPath();

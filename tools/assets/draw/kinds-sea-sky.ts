@@ -4,7 +4,7 @@ import { circle, ellipse, hsl, line, poly, rect, rgrad, rounded, shadow, vgrad }
 
 export const seaSkyKinds: KindTable = {
   cloud: {
-    w: 300, h: 130, anchor: 'center', hasDetail: true,
+    w: 300, h: 170, anchor: 'center', hasDetail: true,
     paint(ctx, it, r) {
       const puffs = [[-80, 20, 42], [-30, 0, 56], [30, 6, 50], [84, 24, 38], [0, 30, 44]] as const;
       for (const [x, y, rad] of puffs) circle(ctx, x, y + 6, rad, hsl(it.hue, it.sat, it.light - 10, 0.9));
@@ -91,15 +91,16 @@ export const seaSkyKinds: KindTable = {
     },
   },
   seaweed: {
-    w: 80, h: 220, anchor: 'bottom', hasDetail: true,
+    w: 80, h: 220, anchor: 'bottom', hasDetail: true, hues: [15, 45, 340],
     paint(ctx, it, r) {
       const blades = it.detail ? 3 : 2;
       for (let b = 0; b < blades; b++) {
         const x0 = -16 + b * 16;
         ctx.beginPath();
-        ctx.moveTo(x0, 0);
         const ph = r.range(0, 6);
-        for (let y = 0; y >= -200; y -= 10) ctx.lineTo(x0 + Math.sin(y / 30 + ph) * 12, y);
+        ctx.moveTo(x0 + Math.sin(-6 / 30 + ph) * 12, -6);
+        for (let y = -16; y >= -206; y -= 10) ctx.lineTo(x0 + Math.sin(y / 30 + ph) * 12, y);
+        ctx.lineJoin = 'round';
         ctx.strokeStyle = hsl(it.hue, it.sat, it.light + b * 6);
         ctx.lineWidth = 11;
         ctx.lineCap = 'round';
@@ -112,7 +113,7 @@ export const seaSkyKinds: KindTable = {
     paint(ctx, it) {
       const c = hsl(it.hue, it.sat, it.light);
       const arms = [[0, -120], [-50, -96], [50, -100], [-26, -70], [30, -64]] as const;
-      for (const [x, y] of arms) line(ctx, 0, 0, x, y, c, 16);
+      for (const [x, y] of arms) line(ctx, 0, -8, x, y, c, 16);
       for (const [x, y] of arms) circle(ctx, x, y, 12, hsl(it.hue, it.sat, it.light + 12));
       if (it.detail) line(ctx, 20, -40, 66, -56, c, 12);
     },

@@ -82,7 +82,7 @@ export const townHomeKinds: KindTable = {
     },
   },
   cup: {
-    w: 110, h: 100, anchor: 'bottom', hasDetail: true,
+    w: 126, h: 100, anchor: 'bottom', hasDetail: true,
     paint(ctx, it) {
       shadow(ctx, 90, 10);
       ctx.beginPath();
@@ -162,7 +162,7 @@ export const townHomeKinds: KindTable = {
     },
   },
   plant: {
-    w: 130, h: 180, anchor: 'bottom', hasDetail: true,
+    w: 190, h: 180, anchor: 'bottom', hasDetail: true, hues: [],
     paint(ctx, it, r) {
       for (let i = 0; i < 7; i++) {
         const a = -Math.PI / 2 + (i - 3) * 0.36 + r.range(-0.08, 0.08);
@@ -204,7 +204,7 @@ export const townHomeKinds: KindTable = {
     },
   },
   jug: {
-    w: 120, h: 150, anchor: 'bottom', hasDetail: true,
+    w: 140, h: 150, anchor: 'bottom', hasDetail: true,
     paint(ctx, it) {
       shadow(ctx, 90, 10);
       ctx.beginPath();

@@ -46,7 +46,13 @@ function changed(rng: Rng, kinds: KindTable, it: Item, kind: DiffKind, d: number
   const k = kindOf(kinds, it.kind);
   switch (kind) {
     case 'recoloured': {
-      if (it.sat < 30 || it.light > 85 || it.light < 20) {
+      if (k.hues) {
+        const far = k.hues.filter((h) => Math.abs(((h - it.hue + 540) % 360) - 180) >= 45);
+        return far.length > 0 ? { ...it, hue: rng.pick(far), sat: Math.max(it.sat, 55) } : null;
+      }
+      // Pale things (clouds, sheep, snow) turn darker rather than gaudy; dull ones take on a colour.
+      if (it.light > 85) return { ...it, light: it.light - rng.range(30, 45) * (1 - 0.3 * d) };
+      if (it.sat < 30 || it.light < 20) {
         return { ...it, sat: 65, hue: rng.range(0, 360), light: Math.min(60, Math.max(40, it.light)) };
       }
       const shift = rng.range(90, 150) * (1 - 0.45 * d);

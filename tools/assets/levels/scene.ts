@@ -35,6 +35,8 @@ export interface Kind {
   anchor: 'bottom' | 'center';
   /** Whether `detail` changes the drawing. */
   hasDetail: boolean;
+  /** Hues a recolouring may pick (a tree turns autumnal, not blue); empty: never recoloured; absent: any. */
+  hues?: readonly number[];
   /** Paints in local units: x in [-w/2, w/2], y in [-h, 0] (bottom) or [-h/2, h/2] (center). */
   paint(ctx: Ctx, it: Item, rng: Rng): void;
 }
