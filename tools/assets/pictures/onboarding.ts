@@ -9,7 +9,7 @@ import { cross, flashlight, heartPath, starPath } from './glyphs';
 
 const W = 900;
 const H = 1200;
-const PIC_W = 660;
+const PIC_W = 640;
 const PIC_H = (PIC_W * 1280) / 1920;
 const X0 = (W - PIC_W) / 2;
 const TOP_Y = 140;
@@ -103,7 +103,7 @@ function hearts(ctx: Ctx, left: number, y: number): void {
 }
 
 export function onboardingPictures(level: BuiltLevel): Canvas[] {
-  const [a, b, c] = level.rects as [Box, Box, Box, ...Box[]];
+  const [a, b] = level.rects as [Box, Box, ...Box[]];
   const pages: ((ctx: Ctx) => void)[] = [
     (ctx) => {
       label(ctx, 'Five differences hide below', W / 2, 80, 44);
@@ -118,13 +118,17 @@ export function onboardingPictures(level: BuiltLevel): Canvas[] {
       label(ctx, 'A wrong tap costs a heart', W / 2, 80, 44);
       picture(ctx, level.original, TOP_Y);
       picture(ctx, level.fake, LOW_Y);
-      const [x, y] = [X0 + PIC_W * 0.5, LOW_Y + PIC_H * 0.18];
-      const clear = [a, b, c].every((r) => {
-        const [cx, cy] = centre(r, LOW_Y);
-        return Math.hypot(cx - x, cy - y) > 60;
-      });
-      cross(ctx, '#e2574c', x, clear ? y : y + PIC_H * 0.5, 26, 12);
-      finger(ctx, x, clear ? y : y + PIC_H * 0.5);
+      // A miss: somewhere on the lower picture well away from every difference.
+      const spots = [[0.5, 0.6], [0.3, 0.7], [0.7, 0.7], [0.5, 0.35], [0.2, 0.4], [0.8, 0.4]] as const;
+      const [x, y] = spots
+        .map(([fx, fy]): [number, number] => [X0 + PIC_W * fx, LOW_Y + PIC_H * fy])
+        .find(([px, py]) => level.rects.every((r) => {
+          const [cx, cy] = centre(r, LOW_Y);
+          return Math.hypot(cx - px, cy - py) > 90;
+        })) ?? [X0 + PIC_W * 0.5, LOW_Y + PIC_H * 0.6];
+      finger(ctx, x + 46, y + 40);
+      cross(ctx, '#ffffff', x, y, 30, 20);
+      cross(ctx, '#e2574c', x, y, 30, 12);
       hearts(ctx, 2, FOOT_Y);
     },
     (ctx) => {
@@ -141,11 +145,11 @@ export function onboardingPictures(level: BuiltLevel): Canvas[] {
       ctx.restore();
       ring(ctx, x, y, 70, '#ffe066');
       ctx.save();
-      ctx.translate(W / 2 - 40, FOOT_Y);
-      ctx.scale(1.3, 1.3);
+      ctx.translate(W / 2 - 60, FOOT_Y - 10);
+      ctx.scale(1.6, 1.6);
       flashlight(ctx, true);
       ctx.restore();
-      label(ctx, '× 25', W / 2 + 60, FOOT_Y + 6, 48, '#5b4bc4');
+      label(ctx, '× 25', W / 2 + 70, FOOT_Y + 6, 56, '#5b4bc4');
     },
   ];
   return pages.map((paint) => {
