@@ -1,30 +1,13 @@
 // A small layer over playwright-core so that specs read like a player's actions.
 // The browser is Debian's Chromium (or CHROME_PATH); nothing is ever downloaded.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
 
-export const PHONE = { width: 390, height: 844 } as const;
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH points at ${fromEnv}, which does not exist.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROME_PATH.');
-}
+export { findChromium, PHONE } from './chromium';
 
 export interface Game {
   context: BrowserContext;
@@ -63,18 +46,12 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
     headless: true,
-    viewport: options.viewport ?? PHONE,
+    ...PHONE_CONTEXT,
+    viewport: options.viewport ?? PHONE_CONTEXT.viewport,
     hasTouch: options.hasTouch ?? true,
-    isMobile: true,
-    deviceScaleFactor: 2,
     baseURL,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       '--autoplay-policy=user-gesture-required',
       ...(options.args ?? []),
     ],
