@@ -1,5 +1,5 @@
 // The factory's three runs: build everything, verify everything, or draw a contact sheet.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DATABASE_FILE, readRects, writeDatabase } from './database';
 import { extraFiles } from './extras';
@@ -11,7 +11,7 @@ import { levelFiles } from './outputs';
 import { defaultThreads, runPool } from './pool';
 import { formatDuration, progressLine } from './progress';
 import { STAMP_FILE } from './stamp';
-import type { Options } from './index';
+import type { Options } from './cli';
 
 export const LEVELS_FILE = 'levels.json';
 
@@ -97,8 +97,11 @@ export async function verify(opts: Options, out: string): Promise<void> {
   });
   progress.done();
   problems.push(...failures(results));
+  for (let n = 1; n <= LEVEL_COUNT; n++) {
+    for (const f of levelFiles(n)) if (!existsSync(join(out, f)) || statSync(join(out, f)).size === 0) problems.push(`${f} is missing or empty`);
+  }
   if (problems.length > 0) throw new Error(`verify found problems:\n${problems.join('\n')}`);
-  console.log(`assets: all ${LEVEL_COUNT} levels verified (identical outside their five rectangles, a clear change inside each)`);
+  console.log(`assets: all ${LEVEL_COUNT} levels verified (identical outside their five rectangles, a clear change inside each, rectangles as in ${DATABASE_FILE}, pictures present)`);
 }
 
 export async function sheet(opts: Options, out: string): Promise<void> {

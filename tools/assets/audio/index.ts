@@ -21,11 +21,14 @@ export function makeSounds(seed: string, out: string): void {
       loopStart: music.loopStartSeconds,
       loopEnd: music.loopEndSeconds,
       loopSeconds: LOOP_SAMPLES / SAMPLE_RATE,
+      // The same region in milliseconds, as an audio sprite [start, duration] takes it.
+      loopSpriteMs: [(music.loopStartSeconds * 1000), (LOOP_SAMPLES / SAMPLE_RATE) * 1000],
       leadInSamples: LEAD_SAMPLES,
       encoderDelaySamples: ENCODER_DELAY,
       note:
         'The file holds one copy of the loop\'s tail before the loop and of its head after it. Loop the decoded ' +
-        'region [loopStart, loopEnd): it is one whole period for any decoder delay up to encoderDelaySamples.',
+        'region [loopStart, loopEnd): it is one whole period for any decoder delay up to encoderDelaySamples. ' +
+        'Chromium decodes this file with exactly encoderDelaySamples of delay, so the region starts on the loop\'s first sample.',
     },
   };
   writeFileSync(join(out, 'audio.json'), `${JSON.stringify(info, null, 2)}\n`);

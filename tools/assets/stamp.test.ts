@@ -1,0 +1,65 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
+import { parseArgs } from './cli';
+import { progressLine, timeLeft } from './progress';
+import { STAMP_FILE, factoryHash, isUpToDate } from './stamp';
+
+const root = mkdtempSync(join(tmpdir(), 'vantorel-stamp-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('the up-to-date stamp', () => {
+  test('follows the factory source and the seed, and needs every file it lists', () => {
+    const src = join(root, 'src');
+    const out = join(root, 'out');
+    mkdirSync(src);
+    mkdirSync(out);
+    writeFileSync(join(src, 'a.ts'), 'export const a = 1;\n');
+    writeFileSync(join(src, 'a.test.ts'), 'test code does not make assets\n');
+    const hash = factoryHash(src, 's');
+    expect(factoryHash(src, 's')).toBe(hash);
+    expect(factoryHash(src, 'other seed')).not.toBe(hash);
+    writeFileSync(join(src, 'a.test.ts'), 'changed test\n');
+    expect(factoryHash(src, 's')).toBe(hash);
+
+    expect(isUpToDate(out, hash)).toBe(false);
+    writeFileSync(join(out, 'x.jpg'), 'bytes');
+    writeFileSync(join(out, STAMP_FILE), JSON.stringify({ hash, files: ['x.jpg'] }));
+    expect(isUpToDate(out, hash)).toBe(true);
+    rmSync(join(out, 'x.jpg'));
+    expect(isUpToDate(out, hash)).toBe(false);
+
+    writeFileSync(join(src, 'a.ts'), 'export const a = 2;\n');
+    expect(factoryHash(src, 's')).not.toBe(hash);
+  });
+});
+
+describe('the command line', () => {
+  test.each([
+    [[], { force: false, verify: false, sheet: null, threads: null, seed: 'd' }],
+    [['--force', '--threads', '8'], { force: true, verify: false, sheet: null, threads: 8, seed: 'd' }],
+    [['--verify', '--seed', 'x'], { force: false, verify: true, sheet: null, threads: null, seed: 'x' }],
+    [['--sheet'], { force: false, verify: false, sheet: [], threads: null, seed: 'd' }],
+    [['--sheet', '3,40,120'], { force: false, verify: false, sheet: [3, 40, 120], threads: null, seed: 'd' }],
+  ])('%j', (argv, want) => {
+    expect(parseArgs(argv, 'd')).toEqual(want);
+  });
+
+  test('an unknown option or a missing value is an error, not a silent default', () => {
+    expect(() => parseArgs(['--fast'], 'd')).toThrow(/unknown option --fast/);
+    expect(() => parseArgs(['--seed'], 'd')).toThrow(/--seed needs a value/);
+  });
+});
+
+describe('progress', () => {
+  test.each([
+    [0, 120, 5000, null, 'levels 0/120 (0%), estimating time left'],
+    [30, 120, 6000, 18000, 'levels 30/120 (25%), about 18 s left'],
+    [60, 120, 90000, 90000, 'levels 60/120 (50%), about 1 min 30 s left'],
+    [120, 120, 9000, 0, 'levels 120/120 (100%), about 0 s left'],
+  ])('%i of %i after %i ms', (done, total, elapsed, left, line) => {
+    expect(timeLeft(done, total, elapsed)).toBe(left);
+    expect(progressLine(done, total, elapsed)).toBe(line);
+  });
+});
