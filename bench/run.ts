@@ -5,9 +5,10 @@ import { cpus } from 'node:os';
 import { createServer, preview } from 'vite';
 import { launchBenchBrowser } from './browser';
 import { databaseBurst } from './entries/database_burst';
+import { startup } from './entries/startup';
 import type { BenchContext, BenchEntry, BenchResult } from './entry';
 
-const ENTRIES: BenchEntry[] = [databaseBurst];
+const ENTRIES: BenchEntry[] = [startup, databaseBurst];
 const RESULTS = new URL('./results.json', import.meta.url);
 
 interface ResultsFile {

@@ -91,7 +91,11 @@ export async function runApp(root: StatefulWidget, container?: HTMLElement): Pro
   if (!target) throw new Error('The page has no #app element to start the game in.');
   // Another tab took the game: stop this one; reloading frees its storage and shows the notice.
   const onTakenOver = () => globalThis.location.reload();
-  const mount = () => render(<Stateful widget={root} />, target);
+  const mount = () => {
+    render(<Stateful widget={root} />, target);
+    // For the start-up benchmark: the first frame of the app is built.
+    globalThis.performance?.mark?.('app-drawn');
+  };
   if ((await claimGame(onTakenOver)) === 'owner') {
     mount();
     return;

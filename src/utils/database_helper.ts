@@ -55,6 +55,8 @@ export class DatabaseHelper {
         (database) => {
           // A usePlatform() during the run means this database belongs to a platform now forgotten.
           if (DatabaseHelper._opening === run) DatabaseHelper._database = database;
+          // For the start-up benchmark: when the game could first answer a request.
+          globalThis.performance?.mark?.('database-open');
           return database;
         },
       );
