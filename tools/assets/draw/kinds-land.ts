@@ -1,6 +1,19 @@
 // Things that stand on the ground outdoors: plants, rocks, houses and their neighbours.
-import type { KindTable } from '../levels/scene';
+import type { Ctx, KindTable } from '../levels/scene';
 import { circle, ellipse, hsl, line, poly, rect, rgrad, rounded, shadow, vgrad } from './paint';
+
+/** Four tiers of a fir, optionally with snow on each tier. */
+function pineTree(ctx: Ctx, hue: number, sat: number, light: number, snow: boolean): void {
+  shadow(ctx, 110, 14);
+  rect(ctx, -10, -50, 20, 50, hsl(25, 40, 25));
+  for (let i = 0; i < 4; i++) {
+    const y = -40 - i * 52;
+    const hw = 66 - i * 13;
+    poly(ctx, [[-hw, y], [hw, y], [0, y - 90]], hsl(hue, sat, light - 6 + i * 3));
+    poly(ctx, [[-hw, y], [0, y - 90], [-hw * 0.2, y]], hsl(hue, sat, light + 6 + i * 3));
+    if (snow) poly(ctx, [[-hw * 0.45, y - 58], [hw * 0.45, y - 58], [0, y - 90]], hsl(200, 30, 96));
+  }
+}
 
 export const landKinds: KindTable = {
   tree: {
@@ -18,20 +31,60 @@ export const landKinds: KindTable = {
   pine: {
     w: 140, h: 290, anchor: 'bottom', hasDetail: true, hues: [],
     paint(ctx, it) {
-      shadow(ctx, 110, 14);
-      rect(ctx, -10, -50, 20, 50, hsl(25, 40, 25));
-      for (let i = 0; i < 4; i++) {
-        const y = -40 - i * 52;
-        const hw = 66 - i * 13;
-        poly(ctx, [[-hw, y], [hw, y], [0, y - 90]], hsl(it.hue, it.sat, it.light - 6 + i * 3));
-        poly(ctx, [[-hw, y], [0, y - 90], [-hw * 0.2, y]], hsl(it.hue, it.sat, it.light + 6 + i * 3));
+      pineTree(ctx, it.hue, it.sat, it.light, false);
+      if (it.detail) for (const [x, y] of [[-30, -50], [24, -98], [-14, -150], [10, -200]] as const) ellipse(ctx, x, y, 6, 9, hsl(25, 50, 32));
+    },
+  },
+  snowpine: {
+    w: 140, h: 290, anchor: 'bottom', hasDetail: true, hues: [],
+    paint(ctx, it) {
+      pineTree(ctx, it.hue, it.sat, it.light, true);
+      if (it.detail) for (const [x, y, h] of [[-28, -52, 0], [26, -100, 50], [-16, -152, 200], [12, -96, 300]] as const) circle(ctx, x, y, 6, hsl(h, 85, 60));
+    },
+  },
+  grass: {
+    w: 70, h: 44, anchor: 'bottom', hasDetail: false,
+    paint(ctx, it, r) {
+      for (let i = 0; i < 7; i++) {
+        const x = -24 + i * 8 + r.range(-3, 3);
+        ctx.beginPath();
+        ctx.moveTo(x - 3, 0);
+        ctx.quadraticCurveTo(x, -20, x + r.range(-14, 14), -r.range(26, 40));
+        ctx.quadraticCurveTo(x + 2, -18, x + 3, 0);
+        ctx.closePath();
+        ctx.fillStyle = hsl(it.hue, it.sat, it.light + (i % 3) * 5);
+        ctx.fill();
       }
+    },
+  },
+  log: {
+    w: 200, h: 90, anchor: 'bottom', hasDetail: true,
+    paint(ctx, it) {
+      shadow(ctx, 190, 14);
+      rounded(ctx, -86, -50, 160, 44, 20, vgrad(ctx, -50, -6, [hsl(it.hue, it.sat, it.light + 8), hsl(it.hue, it.sat, it.light - 10)]));
+      ellipse(ctx, 74, -28, 16, 22, hsl(35, 45, 70));
+      ellipse(ctx, 74, -28, 8, 12, hsl(30, 40, 55));
+      for (const x of [-60, -20, 20]) line(ctx, x, -40, x + 26, -40, hsl(it.hue, it.sat, it.light - 16), 3);
       if (it.detail) {
-        for (let i = 0; i < 4; i++) {
-          const y = -40 - i * 52;
-          const hw = 66 - i * 13;
-          poly(ctx, [[-hw * 0.45, y - 58], [hw * 0.45, y - 58], [0, y - 90]], hsl(200, 30, 96));
-        }
+        rounded(ctx, -44, -72, 10, 22, 4, hsl(40, 40, 90));
+        ctx.beginPath();
+        ctx.ellipse(-39, -72, 18, 14, 0, Math.PI, 0);
+        ctx.fillStyle = hsl(5, 70, 50);
+        ctx.fill();
+      }
+    },
+  },
+  fern: {
+    w: 150, h: 110, anchor: 'bottom', hasDetail: true,
+    paint(ctx, it) {
+      const fronds = it.detail ? 6 : 5;
+      for (let i = 0; i < fronds; i++) {
+        const a = -Math.PI + 0.35 + (i / (fronds - 1)) * (Math.PI - 0.7);
+        ctx.save();
+        ctx.translate(0, -4);
+        ctx.rotate(a);
+        ellipse(ctx, 40, 0, 38, 10, hsl(it.hue, it.sat, it.light - (i % 2) * 7));
+        ctx.restore();
       }
     },
   },

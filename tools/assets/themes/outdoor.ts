@@ -2,7 +2,7 @@
 import type { Rng } from '../rng';
 import type { Ctx, Scene } from '../levels/scene';
 import { circle, ellipse, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
-import { scatter, spawner, type Band, type Choice } from './place';
+import { decor, scatter, spawner, type Band, type Choice } from './place';
 
 export type Theme = (rng: Rng, d: number) => Scene;
 
@@ -19,6 +19,7 @@ function waves(rng: Rng, n: number): [number, number][] {
 
 const cloud: Choice = { kind: 'cloud', weight: 1, hue: [200, 220], sat: [20, 40], light: [96, 99], layer: 0 };
 const bird: Choice = { kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30], layer: 0 };
+const tuft: Choice = { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.2 };
 
 export const countryside: Theme = (rng, d) => {
   const t = rng.chance(0.8) ? rng.range(0, 0.6) : rng.range(0.75, 1);
@@ -45,6 +46,7 @@ export const countryside: Theme = (rng, d) => {
     ...scatter(rng, 4 + Math.round(d * 2), skyBand, [cloud, cloud, bird]),
     ...scatter(rng, 9 + Math.round(d * 3), farBand, far).map((i) => ({ ...i, layer: 1 })),
     ...scatter(rng, 18 + Math.round(d * 10), nearBand, near).map((i) => ({ ...i, layer: 2 })),
+    ...decor(rng, 22, nearBand, tuft).map((i) => ({ ...i, layer: 2 })),
   ];
   return {
     theme: 'countryside',
@@ -64,6 +66,8 @@ export const countryside: Theme = (rng, d) => {
 
 export const forest: Theme = (rng, d) => {
   const hills = [waves(rng, 3), waves(rng, 3)];
+  // Some forests are in autumn: the broadleaf trees turn.
+  const leaves: readonly [number, number] = rng.chance(0.35) ? [18, 45] : [80, 130];
   const backBand: Band = { x1: 0, x2: 1920, y1: 620, y2: 700, far: 0.9, near: 1.1 };
   const midBand: Band = { x1: 40, x2: 1880, y1: 760, y2: 900, far: 0.9, near: 1.1 };
   const nearBand: Band = { x1: 60, x2: 1860, y1: 940, y2: 1230, far: 1.1, near: 1.6 };
@@ -73,8 +77,9 @@ export const forest: Theme = (rng, d) => {
   ];
   const mid: Choice[] = [
     { kind: 'pine', weight: 2, hue: [130, 150], sat: [35, 45], light: [28, 38] },
-    { kind: 'tree', weight: 2, hue: [80, 130], sat: [40, 55], light: [32, 44] },
+    { kind: 'tree', weight: 2, hue: leaves, sat: [40, 60], light: [34, 46] },
     { kind: 'rock', weight: 1, hue: [30, 40], sat: [5, 12], light: [50, 60] },
+    { kind: 'log', weight: 1, hue: [25, 30], sat: [35, 45], light: [30, 38] },
   ];
   const near: Choice[] = [
     { kind: 'mushroom', weight: 3, hue: [0, 30], sat: [60, 75], light: [45, 55], size: 1.2 },
@@ -83,6 +88,8 @@ export const forest: Theme = (rng, d) => {
     { kind: 'flower', weight: 2, hue: [180, 300], sat: [50, 70], light: [60, 75] },
     { kind: 'tent', weight: 1, hue: [0, 50], sat: [60, 70], light: [50, 58] },
     { kind: 'butterfly', weight: 1, hue: [0, 360], sat: [60, 80], light: [55, 65] },
+    { kind: 'fern', weight: 2, hue: [95, 130], sat: [40, 55], light: [30, 40] },
+    { kind: 'log', weight: 1, hue: [25, 30], sat: [35, 45], light: [30, 38] },
   ];
   return {
     theme: 'forest',
@@ -96,6 +103,7 @@ export const forest: Theme = (rng, d) => {
       ...scatter(rng, 10, backBand, back).map((i) => ({ ...i, layer: 0, target: false })),
       ...scatter(rng, 11 + Math.round(d * 3), midBand, mid).map((i) => ({ ...i, layer: 1 })),
       ...scatter(rng, 18 + Math.round(d * 10), nearBand, near).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 20, nearBand, { ...tuft, hue: [80, 100], light: [24, 34] }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
   };
@@ -135,6 +143,7 @@ export const garden: Theme = (rng, d) => {
       ...scatter(rng, 8, wallBand, wall).map((i) => ({ ...i, layer: 1 })),
       ...scatter(rng, 7 + Math.round(d * 4), airBand, air).map((i) => ({ ...i, layer: 3 })),
       ...scatter(rng, 24 + Math.round(d * 12), bedBand, bed).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 18, bedBand, tuft).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: bedBand, choices: bed }, { band: airBand, choices: air }]),
   };
@@ -142,6 +151,7 @@ export const garden: Theme = (rng, d) => {
 
 export const desert: Theme = (rng, d) => {
   const dunes = [waves(rng, 2), waves(rng, 3), waves(rng, 2)];
+  const dusk = rng.chance(0.3);
   const skyBand: Band = { x1: 100, x2: 1820, y1: 120, y2: 360, far: 1, near: 1.1 };
   const farBand: Band = { x1: 60, x2: 1860, y1: 640, y2: 700, far: 0.6, near: 0.75 };
   const nearBand: Band = { x1: 60, x2: 1860, y1: 820, y2: 1230, far: 1, near: 1.5 };
@@ -160,7 +170,7 @@ export const desert: Theme = (rng, d) => {
   return {
     theme: 'desert',
     backdrop(ctx) {
-      rect(ctx, 0, 0, 1920, 760, vgrad(ctx, 0, 700, [hsl(200, 70, 60), hsl(40, 80, 85)]));
+      rect(ctx, 0, 0, 1920, 760, vgrad(ctx, 0, 700, dusk ? [hsl(260, 45, 45), hsl(20, 85, 70)] : [hsl(200, 70, 60), hsl(40, 80, 85)]));
       circle(ctx, 1500, 200, 90, rgrad(ctx, 1500, 200, 90, [hsl(50, 100, 92), hsl(45, 100, 80, 0)]));
       ridge(ctx, 620, 50, dunes[0] as [number, number][], 1280, hsl(30, 45, 70));
       ridge(ctx, 720, 40, dunes[1] as [number, number][], 1280, vgrad(ctx, 680, 1280, [hsl(36, 60, 68), hsl(30, 55, 55)]));

@@ -55,6 +55,11 @@ export function scatter(rng: Rng, n: number, band: Band, choices: readonly Choic
   return out;
 }
 
+/** Scenery that is never picked for a difference: grass tufts, pebbles. */
+export function decor(rng: Rng, n: number, band: Band, choice: Choice): Item[] {
+  return scatter(rng, n, band, [choice]).map((i) => ({ ...i, target: false }));
+}
+
 /** A spawner for the "object added" difference: any choice anywhere in one of the bands. */
 export function spawner(bands: readonly { band: Band; choices: readonly Choice[] }[]): (rng: Rng) => Item {
   return (rng) => {

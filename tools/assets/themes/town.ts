@@ -4,6 +4,7 @@ import { scatter, spawner, type Band, type Choice } from './place';
 import type { Theme } from './outdoor';
 
 export const cityStreet: Theme = (rng, d) => {
+  const dusk = rng.chance(0.3);
   const skyline = Array.from({ length: 14 }, (_, i) => [i * 140 + rng.range(-20, 20), rng.range(180, 420)] as const);
   const rowBand: Band = { x1: 40, x2: 1880, y1: 760, y2: 770, far: 1, near: 1 };
   const walkBand: Band = { x1: 40, x2: 1880, y1: 840, y2: 900, far: 1.1, near: 1.25 };
@@ -25,8 +26,8 @@ export const cityStreet: Theme = (rng, d) => {
   return {
     theme: 'city street',
     backdrop(ctx) {
-      rect(ctx, 0, 0, 1920, 800, vgrad(ctx, 0, 780, [hsl(210, 55, 65), hsl(30, 60, 88)]));
-      for (const [x, h] of skyline) rect(ctx, x, 760 - h - 200, 130, h + 200, hsl(215, 15, 72));
+      rect(ctx, 0, 0, 1920, 800, vgrad(ctx, 0, 780, dusk ? [hsl(235, 40, 35), hsl(20, 70, 70)] : [hsl(210, 55, 65), hsl(30, 60, 88)]));
+      for (const [x, h] of skyline) rect(ctx, x, 760 - h - 200, 130, h + 200, dusk ? hsl(240, 15, 40) : hsl(215, 15, 72));
       rect(ctx, 0, 770, 1920, 140, vgrad(ctx, 770, 910, [hsl(30, 8, 78), hsl(30, 8, 66)]));
       for (let x = 0; x < 1920; x += 120) line(ctx, x, 770, x - 40, 910, hsl(30, 8, 60), 2);
       rect(ctx, 0, 905, 1920, 18, hsl(0, 0, 55));
@@ -50,11 +51,11 @@ export const winterVillage: Theme = (rng, d) => {
   const nearBand: Band = { x1: 60, x2: 1860, y1: 820, y2: 1230, far: 1, near: 1.5 };
   const far: Choice[] = [
     { kind: 'house', weight: 3, hue: [0, 40], sat: [40, 60], light: [50, 65] },
-    { kind: 'pine', weight: 3, hue: [140, 160], sat: [30, 40], light: [25, 35] },
+    { kind: 'snowpine', weight: 3, hue: [140, 160], sat: [30, 40], light: [25, 35] },
   ];
   const near: Choice[] = [
     { kind: 'snowman', weight: 3, hue: [0, 360], sat: [60, 75], light: [45, 55] },
-    { kind: 'pine', weight: 3, hue: [135, 160], sat: [30, 45], light: [25, 35] },
+    { kind: 'snowpine', weight: 3, hue: [135, 160], sat: [30, 45], light: [25, 35] },
     { kind: 'house', weight: 2, hue: [0, 40], sat: [40, 60], light: [50, 65] },
     { kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [20, 30] },
     { kind: 'fence', weight: 1, hue: [25, 35], sat: [25, 35], light: [45, 55] },

@@ -84,6 +84,7 @@ export const underwater: Theme = (rng, d) => {
 };
 
 export const beach: Theme = (rng, d) => {
+  const dusk = rng.chance(0.25);
   const foam = Array.from({ length: 24 }, () => [rng.range(0, 1920), rng.range(30, 120)] as const);
   const skyBand: Band = { x1: 80, x2: 1840, y1: 80, y2: 300, far: 0.9, near: 1.1 };
   const seaBand: Band = { x1: 100, x2: 1820, y1: 470, y2: 560, far: 0.55, near: 0.7 };
@@ -100,7 +101,7 @@ export const beach: Theme = (rng, d) => {
   return {
     theme: 'beach',
     backdrop(ctx) {
-      rect(ctx, 0, 0, 1920, 520, vgrad(ctx, 0, 500, [hsl(200, 75, 60), hsl(190, 70, 88)]));
+      rect(ctx, 0, 0, 1920, 520, vgrad(ctx, 0, 500, dusk ? [hsl(250, 40, 50), hsl(25, 90, 75)] : [hsl(200, 75, 60), hsl(190, 70, 88)]));
       circle(ctx, 300, 160, 110, rgrad(ctx, 300, 160, 110, [hsl(50, 100, 92), hsl(48, 100, 80, 0)]));
       rect(ctx, 0, 480, 1920, 220, vgrad(ctx, 480, 700, [hsl(195, 70, 45), hsl(180, 60, 55)]));
       ctx.beginPath();
