@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname } from 'node:path';
 import { parseArgs } from './cli';
 import { DEFAULT_SEED } from './rng';
-import { factoryHash, isUpToDate } from './stamp';
+import { STAMP_PATH, factoryHash, isUpToDate } from './stamp';
 
 const OUT = 'public/assets';
 
@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2), DEFAULT_SEED);
   const factoryDir = dirname(fileURLToPath(import.meta.url));
   const hash = factoryHash(factoryDir, opts.seed);
-  if (!opts.force && !opts.verify && !opts.sheet && isUpToDate(OUT, hash)) {
+  if (!opts.force && !opts.verify && !opts.sheet && isUpToDate(STAMP_PATH, OUT, hash)) {
     console.log('assets: up to date');
     return;
   }

@@ -1,6 +1,6 @@
 // The factory's three runs: build everything, verify everything, or draw a contact sheet.
 import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { DATABASE_FILE, readRects, writeDatabase } from './database';
 import { extraFiles } from './extras';
 import type { Job, JobResult } from './jobs';
@@ -10,10 +10,11 @@ import { LEVEL_COUNT } from './levels/level';
 import { levelFiles } from './outputs';
 import { defaultThreads, runPool } from './pool';
 import { formatDuration, progressLine } from './progress';
-import { STAMP_FILE } from './stamp';
+import { STAMP_PATH } from './stamp';
 import type { Options } from './cli';
 
-export const LEVELS_FILE = 'levels.json';
+/** What each level is made of (theme, kinds of difference, rectangles), for people looking into a level. */
+export const LEVELS_PATH = '.assets-cache/levels.json';
 
 function reporter(total: number): { tick(): void; done(): void } {
   const start = performance.now();
@@ -40,7 +41,8 @@ export async function build(opts: Options, out: string, hash: string): Promise<v
   const start = performance.now();
   mkdirSync(out, { recursive: true });
   // The stamp goes first, so an interrupted run is never taken for a finished one.
-  rmSync(join(out, STAMP_FILE), { force: true });
+  rmSync(STAMP_PATH, { force: true });
+  mkdirSync(dirname(STAMP_PATH), { recursive: true });
   const threads = opts.threads ?? defaultThreads();
   const jobs: Job[] = [
     { type: 'extras', name: 'sounds', seed: opts.seed, out },
@@ -62,15 +64,14 @@ export async function build(opts: Options, out: string, hash: string): Promise<v
     .flatMap((r) => (r.ok && r.result ? [r.result] : []))
     .sort((a, b) => a.level - b.level);
   writeDatabase(join(out, DATABASE_FILE), levels.map((l) => l.rects));
-  writeFileSync(join(out, LEVELS_FILE), `${JSON.stringify({ seed: opts.seed, levels }, null, 1)}\n`);
+  writeFileSync(LEVELS_PATH, `${JSON.stringify({ seed: opts.seed, levels }, null, 1)}\n`);
   const files = [
     DATABASE_FILE,
-    LEVELS_FILE,
     ...extraFiles('sounds'),
     ...extraFiles('pictures'),
     ...levels.flatMap((l) => levelFiles(l.level)),
   ];
-  writeFileSync(join(out, STAMP_FILE), `${JSON.stringify({ hash, files }, null, 1)}\n`);
+  writeFileSync(STAMP_PATH, `${JSON.stringify({ hash, files }, null, 1)}\n`);
   console.log(`assets: done in ${formatDuration(performance.now() - start)} (${summary(levels)})`);
 }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { parseArgs } from './cli';
 import { progressLine, timeLeft } from './progress';
-import { STAMP_FILE, factoryHash, isUpToDate } from './stamp';
+import { factoryHash, isUpToDate } from './stamp';
 
 const root = mkdtempSync(join(tmpdir(), 'vantorel-stamp-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -23,12 +23,14 @@ describe('the up-to-date stamp', () => {
     writeFileSync(join(src, 'a.test.ts'), 'changed test\n');
     expect(factoryHash(src, 's')).toBe(hash);
 
-    expect(isUpToDate(out, hash)).toBe(false);
+    const stamp = join(root, 'stamp.json');
+    expect(isUpToDate(stamp, out, hash)).toBe(false);
     writeFileSync(join(out, 'x.jpg'), 'bytes');
-    writeFileSync(join(out, STAMP_FILE), JSON.stringify({ hash, files: ['x.jpg'] }));
-    expect(isUpToDate(out, hash)).toBe(true);
+    writeFileSync(stamp, JSON.stringify({ hash, files: ['x.jpg'] }));
+    expect(isUpToDate(stamp, out, hash)).toBe(true);
+    expect(isUpToDate(stamp, out, 'another hash')).toBe(false);
     rmSync(join(out, 'x.jpg'));
-    expect(isUpToDate(out, hash)).toBe(false);
+    expect(isUpToDate(stamp, out, hash)).toBe(false);
 
     writeFileSync(join(src, 'a.ts'), 'export const a = 2;\n');
     expect(factoryHash(src, 's')).not.toBe(hash);

@@ -6,7 +6,8 @@ import { join, relative } from 'node:path';
 
 /** Raise to rebuild every asset after a change that the source hash would not see. */
 export const FACTORY_VERSION = 1;
-export const STAMP_FILE = '.stamp.json';
+/** Kept beside the build cache, not in public/assets, so it never ships with the game. */
+export const STAMP_PATH = '.assets-cache/stamp.json';
 const LIBRARIES = ['@napi-rs/canvas', '@breezystack/lamejs', 'better-sqlite3', '@fontsource/nunito'];
 
 export interface Stamp {
@@ -38,18 +39,18 @@ export function factoryHash(factoryDir: string, seed: string): string {
   return h.digest('hex');
 }
 
-export function readStamp(out: string): Stamp | null {
+export function readStamp(stampPath: string): Stamp | null {
   try {
-    const s = JSON.parse(readFileSync(join(out, STAMP_FILE), 'utf8')) as Partial<Stamp>;
+    const s = JSON.parse(readFileSync(stampPath, 'utf8')) as Partial<Stamp>;
     return typeof s.hash === 'string' && Array.isArray(s.files) ? { hash: s.hash, files: s.files } : null;
   } catch {
     return null;
   }
 }
 
-/** Up to date: same hash, and every file the last run wrote is still there and not empty. */
-export function isUpToDate(out: string, hash: string): boolean {
-  const stamp = readStamp(out);
+/** Up to date: same hash, and every file the last run wrote (relative to `out`) is still there and not empty. */
+export function isUpToDate(stampPath: string, out: string, hash: string): boolean {
+  const stamp = readStamp(stampPath);
   if (!stamp || stamp.hash !== hash) return false;
   return stamp.files.every((f) => {
     try {
