@@ -1,4 +1,6 @@
-// npm run assets [-- --force | --verify | --sheet [levels] | --threads N | --seed S]
+// npm run assets [-- --force | --verify | --sheet [1,2,3] | --threads N | --seed S]
+// --sheet draws .assets-cache/sheet.png (levels and their rectangles), pictures.png (the other pictures) and,
+// for a single level, closeup.png (its five differences at full size).
 // Builds public/assets deterministically, or does nothing when the stamp says it is up to date.
 // Only the stamp check is imported up front, so an up-to-date run starts and ends in a blink.
 import { fileURLToPath } from 'node:url';

@@ -106,12 +106,17 @@ export async function verify(opts: Options, out: string): Promise<void> {
 }
 
 export async function sheet(opts: Options, out: string): Promise<void> {
-  const { contactSheet, picturesSheet } = await import('./sheet');
+  const { contactSheet, differenceSheet, picturesSheet } = await import('./sheet');
   const levels = opts.sheet && opts.sheet.length > 0 ? opts.sheet : [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
   mkdirSync('.assets-cache', { recursive: true });
   const path = join('.assets-cache', 'sheet.png');
   writeFileSync(path, await contactSheet(levels, opts.seed));
   console.log(`assets: contact sheet of levels ${levels.join(', ')} written to ${path}`);
+  if (levels.length === 1) {
+    const closeup = join('.assets-cache', 'closeup.png');
+    writeFileSync(closeup, await differenceSheet(levels[0] as number, opts.seed));
+    console.log(`assets: the five differences of level ${levels[0]} up close written to ${closeup}`);
+  }
   const pictures = join('.assets-cache', 'pictures.png');
   writeFileSync(pictures, await picturesSheet(out, extraFiles('pictures').filter((f) => /\.(png|jpg)$/.test(f))));
   console.log(`assets: the other pictures written to ${pictures}`);
