@@ -72,7 +72,7 @@ describe('the effects', () => {
     expect(pcm.length / SAMPLE_RATE).toBeLessThan(1);
     expect(Math.abs(pcm[0] as number)).toBeLessThan(0.01);
     expect(Math.abs(pcm[pcm.length - 1] as number)).toBeLessThan(0.01);
-    expect(Math.max(...pcm.map(Math.abs))).toBeLessThanOrEqual(1);
+    expect(pcm.reduce((m, v) => Math.max(m, Math.abs(v)), 0)).toBeLessThanOrEqual(1);
     const mp3 = encodeMp3(pcm, null, 96);
     expect(countFrames(mp3).frames).toBeGreaterThanOrEqual(Math.ceil(pcm.length / MP3_FRAME));
   });

@@ -43,9 +43,12 @@ export function composeTheme(rng: Rng): Track {
   // A melody of two-bar phrases; the second half answers the first with small changes.
   const phrase: { beat: number; len: number; step: number }[] = [];
   let beat = 0;
+  let step = rng.int(2, 5);
   while (beat < 8) {
     const len = rng.pick([0.5, 0.5, 1, 1, 1.5, 2]);
-    phrase.push({ beat, len: Math.min(len, 8 - beat), step: rng.int(0, 7) });
+    // Mostly stepwise, the odd small leap: a tune one can hum, not a random scatter of notes.
+    step = Math.max(0, Math.min(7, step + rng.pick([-2, -1, -1, 0, 1, 1, 2])));
+    phrase.push({ beat, len: Math.min(len, 8 - beat), step });
     beat += len;
   }
   PROGRESSION.forEach(([root, q], bar) => {
@@ -92,7 +95,8 @@ export function composeTheme(rng: Rng): Track {
     }
   });
   track.echo(Math.round(0.75 * BEAT), 0.3, 0.6);
-  track.master(0.82);
+  // Quieter than the effects, so a find or a miss stands out over the music.
+  track.master(0.6);
   return track;
 }
 
