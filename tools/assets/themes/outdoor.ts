@@ -1,7 +1,7 @@
 // Open-air themes: countryside, forest, garden and desert.
 import type { Rng } from '../rng';
 import type { Ctx, Scene } from '../levels/scene';
-import { circle, ellipse, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import { circle, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
 
 export type Theme = (rng: Rng, d: number) => Scene;
@@ -25,6 +25,9 @@ export const countryside: Theme = (rng, d) => {
   const t = rng.chance(0.8) ? rng.range(0, 0.6) : rng.range(0.75, 1);
   const hills = [waves(rng, 3), waves(rng, 3), waves(rng, 2)];
   const sunX = rng.range(200, 1700);
+  // Each farm has its own patchwork of fields on the far hill and, often, a path through the meadow.
+  const fields = Array.from({ length: rng.int(2, 5) }, () => ({ x: rng.range(0, 1700), w: rng.range(200, 420), hue: rng.pick([48, 40, 28, 90]) }));
+  const path = rng.chance(0.6) ? { x0: rng.range(300, 1600), bend: rng.range(-500, 500) } : null;
   const skyBand: Band = { x1: 80, x2: 1840, y1: 90, y2: 330, far: 0.8, near: 1.1 };
   const farBand: Band = { x1: 60, x2: 1860, y1: 560, y2: 640, far: 0.55, near: 0.7 };
   const nearBand: Band = { x1: 60, x2: 1860, y1: 760, y2: 1220, far: 0.9, near: 1.6 };
@@ -56,7 +59,24 @@ export const countryside: Theme = (rng, d) => {
       circle(ctx, sunX, 180, 60, hsl(48, 100, 88));
       ridge(ctx, 470, 40, hills[0] as [number, number][], 1280, hsl(150, 25, 62));
       ridge(ctx, 560, 30, hills[1] as [number, number][], 1280, vgrad(ctx, 520, 760, [hsl(110, 40, 55), hsl(100, 45, 45)]));
+      for (const f of fields) {
+        ctx.save();
+        ctx.globalAlpha = 0.55;
+        poly(ctx, [[f.x, 640], [f.x + f.w, 640], [f.x + f.w + 40, 700], [f.x - 40, 700]], hsl(f.hue, 55, 58));
+        for (let i = 1; i < 5; i++) line(ctx, f.x - 40 + i * ((f.w + 80) / 5), 700, f.x + i * (f.w / 5), 640, hsl(f.hue, 45, 48), 3);
+        ctx.restore();
+      }
       ridge(ctx, 700, 36, hills[2] as [number, number][], 1280, vgrad(ctx, 660, 1280, [hsl(95, 50, 52), hsl(88, 55, 38)]));
+      if (path) {
+        ctx.beginPath();
+        ctx.moveTo(path.x0 - 10, 730);
+        ctx.quadraticCurveTo(path.x0 + path.bend, 1000, path.x0 - 160, 1280);
+        ctx.lineTo(path.x0 + 160, 1280);
+        ctx.quadraticCurveTo(path.x0 + path.bend + 60, 1000, path.x0 + 10, 730);
+        ctx.closePath();
+        ctx.fillStyle = vgrad(ctx, 730, 1280, [hsl(38, 35, 68), hsl(35, 40, 58)]);
+        ctx.fill();
+      }
       for (let i = 0; i < 9; i++) ellipse(ctx, 120 + i * 220, 1000 + (i % 3) * 60, 160, 14, 'rgba(255,255,255,0.06)');
     },
     items,

@@ -30,6 +30,8 @@ export const harbour: Theme = (rng, d) => {
       rect(ctx, 0, 640, 1920, 60, vgrad(ctx, 640, 700, [hsl(30, 15, 60), hsl(30, 15, 45)]));
       for (let x = 0; x < 1920; x += 60) rect(ctx, x, 640, 56, 8, hsl(30, 10, 70));
       rect(ctx, 0, 700, 1920, 580, vgrad(ctx, 700, 1280, [hsl(200, 55, 45), hsl(210, 60, 28)]));
+      // The quay's reflection: soft, darker bands under the houses.
+      for (let i = 0; i < 8; i++) rect(ctx, 0, 704 + i * 14, 1920, 6, `rgba(20,40,70,${(0.12 - i * 0.012).toFixed(3)})`);
       for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 3, 'rgba(255,255,255,0.22)');
     },
     items: [
