@@ -15,16 +15,51 @@ import { drawBanner, openFullScreen, type BannerCreative, type FullScreenCreativ
 
 type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-/** One pending fill request: answers after the configured delay unless cancelled. */
-function requestFill(config: TestAdConfig, answer: (served: boolean) => void): () => void {
-  const timer = setTimeout(() => answer(config.fill === 'serve'), config.delayMs);
-  return () => clearTimeout(timer);
+/** The fill of one test ad: a request answers after the configured delay, served or not, unless cancelled. */
+class TestFill {
+  state: LoadState = 'idle';
+  private pending: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly config: TestAdConfig,
+    private readonly answered: (served: boolean) => void,
+  ) {}
+
+  /** Asks for an ad, unless one is on its way or already here. */
+  request(): void {
+    if (this.state === 'loading' || this.state === 'loaded') return;
+    this.state = 'loading';
+    this.pending = setTimeout(() => {
+      this.pending = undefined;
+      const served = this.config.fill === 'serve';
+      this.state = served ? 'loaded' : 'failed';
+      this.answered(served);
+    }, this.config.delayMs);
+  }
+
+  /** Drops any pending request and asks for a new ad. */
+  renew(): void {
+    this.cancel();
+    this.state = 'idle';
+    this.request();
+  }
+
+  cancel(): void {
+    clearTimeout(this.pending);
+    this.pending = undefined;
+  }
+
+  /** Uses up the loaded ad: true when there was one. */
+  take(): boolean {
+    if (this.state !== 'loaded') return false;
+    this.state = 'idle';
+    return true;
+  }
 }
 
 class TestBanner implements ProviderBanner {
-  private state: LoadState = 'idle';
+  private readonly fill: TestFill;
   private disposed = false;
-  private cancelLoad: (() => void) | undefined;
   private creative: BannerCreative | undefined;
   /** The offset of the last show, drawn as soon as the banner has loaded. */
   private wanted: number | undefined;
@@ -33,33 +68,31 @@ class TestBanner implements ProviderBanner {
     private readonly provider: TestAdsProvider,
     private readonly request: BannerRequest,
     private readonly emit: MobileAdListener,
-  ) {}
-
-  async load(): Promise<boolean> {
-    if (this.disposed) return false;
-    if (this.state === 'loading' || this.state === 'loaded') return true;
-    this.state = 'loading';
-    this.cancelLoad = requestFill(this.provider.config, (served) => {
-      this.cancelLoad = undefined;
-      this.state = served ? 'loaded' : 'failed';
+  ) {
+    this.fill = new TestFill(provider.config, (served) => {
       this.emit(served ? 'loaded' : 'failedToLoad');
       if (served && this.wanted !== undefined) this.draw(this.wanted);
     });
+  }
+
+  async load(): Promise<boolean> {
+    if (this.disposed) return false;
+    this.fill.request();
     return true;
   }
 
   async show(anchorOffset: number): Promise<boolean> {
     if (this.disposed) return false;
     this.wanted = anchorOffset;
-    if (this.state === 'loaded') this.draw(anchorOffset);
-    else if (this.state !== 'loading') void this.load();
+    if (this.fill.state === 'loaded') this.draw(anchorOffset);
+    else this.fill.request();
     return true;
   }
 
   async dispose(): Promise<boolean> {
     if (this.disposed) return false;
     this.disposed = true;
-    this.cancelLoad?.();
+    this.fill.cancel();
     this.creative?.remove();
     this.creative = undefined;
     return true;
@@ -80,32 +113,26 @@ class TestBanner implements ProviderBanner {
 }
 
 class TestInterstitial implements ProviderInterstitial {
-  private state: LoadState = 'idle';
+  private readonly fill: TestFill;
   private disposed = false;
-  private cancelLoad: (() => void) | undefined;
   private creative: FullScreenCreative | undefined;
 
   constructor(
     private readonly provider: TestAdsProvider,
     private readonly emit: MobileAdListener,
-  ) {}
+  ) {
+    this.fill = new TestFill(provider.config, (served) => this.emit(served ? 'loaded' : 'failedToLoad'));
+  }
 
   async load(): Promise<boolean> {
     if (this.disposed) return false;
-    if (this.state === 'loading' || this.state === 'loaded') return true;
-    this.state = 'loading';
-    this.cancelLoad = requestFill(this.provider.config, (served) => {
-      this.cancelLoad = undefined;
-      this.state = served ? 'loaded' : 'failed';
-      this.emit(served ? 'loaded' : 'failedToLoad');
-    });
+    this.fill.request();
     return true;
   }
 
   async show(): Promise<boolean> {
-    if (this.disposed || this.state !== 'loaded' || this.creative) return false;
     // An interstitial is shown once; a new load fetches another one.
-    this.state = 'idle';
+    if (this.disposed || this.creative || !this.fill.take()) return false;
     this.creative = openFullScreen(this.provider.doc, {
       kind: 'interstitial',
       onClose: () => {
@@ -126,36 +153,31 @@ class TestInterstitial implements ProviderInterstitial {
     if (this.disposed) return false;
     // The screens show an interstitial and release it at once: what is on screen stays until closed.
     this.disposed = true;
-    this.cancelLoad?.();
+    this.fill.cancel();
     return true;
   }
 }
 
 class TestRewarded implements ProviderRewarded {
-  private state: LoadState = 'idle';
-  private cancelLoad: (() => void) | undefined;
+  private readonly fill: TestFill;
   private creative: FullScreenCreative | undefined;
 
   constructor(
     private readonly provider: TestAdsProvider,
     private readonly emit: RewardedVideoAdListener,
-  ) {}
+  ) {
+    this.fill = new TestFill(provider.config, (served) => this.emit(served ? 'loaded' : 'failedToLoad'));
+  }
 
   async load(_request: AdRequest): Promise<boolean> {
     if (this.creative) return false; // a video is playing
-    this.cancelLoad?.();
-    this.state = 'loading';
-    this.cancelLoad = requestFill(this.provider.config, (served) => {
-      this.cancelLoad = undefined;
-      this.state = served ? 'loaded' : 'failed';
-      this.emit(served ? 'loaded' : 'failedToLoad');
-    });
+    // Every load of the shared video asks anew, whoever asked before.
+    this.fill.renew();
     return true;
   }
 
   async show(): Promise<boolean> {
-    if (this.state !== 'loaded' || this.creative) return false;
-    this.state = 'idle';
+    if (this.creative || !this.fill.take()) return false;
     const { countdownMs, reward, rewardType } = this.provider.config;
     const ends = Date.now() + countdownMs;
     const timers: ReturnType<typeof setTimeout>[] = [];
