@@ -1,6 +1,7 @@
 // The themes in the order levels cycle through them: level N uses THEMES[(N - 1) % THEMES.length].
 import type { KindTable } from '../levels/scene';
 import { landKinds } from '../draw/kinds-land';
+import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
 import { townHomeKinds } from '../draw/kinds-town-home';
 import { countryside, desert, forest, garden, type Theme } from './outdoor';
@@ -10,7 +11,7 @@ import { beach, harbour, underwater } from './water';
 
 export type { Theme };
 
-export const KINDS: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds };
+export const KINDS: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds };
 
 export const THEMES: readonly { name: string; make: Theme }[] = [
   { name: 'countryside', make: countryside },

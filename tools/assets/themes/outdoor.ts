@@ -145,6 +145,9 @@ export const garden: Theme = (rng, d) => {
     { kind: 'gnome', weight: 1, hue: [0, 10], sat: [70, 80], light: [45, 52], size: 1.2 },
     { kind: 'plant', weight: 1, hue: [100, 130], sat: [45, 55], light: [35, 42] },
     { kind: 'mushroom', weight: 1, hue: [0, 30], sat: [60, 75], light: [45, 55] },
+    { kind: 'sunflower', weight: 2, hue: [45, 52], sat: [85, 95], light: [52, 58] },
+    { kind: 'wateringcan', weight: 1, hue: [0, 360], sat: [50, 65], light: [45, 55] },
+    { kind: 'bench', weight: 0.5, hue: [20, 35], sat: [40, 55], light: [40, 50] },
   ];
   const air: Choice[] = [
     { kind: 'butterfly', weight: 3, hue: [0, 360], sat: [60, 85], light: [55, 65] },

@@ -1,6 +1,7 @@
 // Themes among houses: city street, winter village and kitchen.
 import { ellipse, hsl, line, rect, ridge, rounded, vgrad } from '../draw/paint';
-import { scatter, spawner, type Band, type Choice } from './place';
+import type { Item } from '../levels/scene';
+import { placeIn, scatter, spawner, weighted, type Band, type Choice } from './place';
 import type { Theme } from './outdoor';
 
 export const cityStreet: Theme = (rng, d) => {
@@ -81,12 +82,21 @@ export const winterVillage: Theme = (rng, d) => {
   };
 };
 
+/** Pans and utensils are centred on their middle; this lowers each so that its hook sits on the rail. */
+const HOOK_DROP: Record<string, number> = { pan: 115, utensil: 110 };
+const hang = (it: Item): Item => ({ ...it, y: 650 + (HOOK_DROP[it.kind] ?? 0) * it.s, layer: 1 });
+
 export const kitchen: Theme = (rng, d) => {
   const tiles = rng.pick([[200, 30, 88], [40, 40, 90], [150, 20, 86]] as const);
   const shelf1: Band = { x1: 150, x2: 1770, y1: 330, y2: 330, far: 1.3, near: 1.3 };
   const shelf2: Band = { x1: 150, x2: 1770, y1: 560, y2: 560, far: 1.3, near: 1.3 };
   const counter: Band = { x1: 80, x2: 1840, y1: 930, y2: 1000, far: 1.4, near: 1.6 };
   const wall: Band = { x1: 1500, x2: 1800, y1: 160, y2: 160, far: 1, near: 1 };
+  const rail: Band = { x1: 160, x2: 1760, y1: 760, y2: 760, far: 1.05, near: 1.05 };
+  const hanging: Choice[] = [
+    { kind: 'pan', weight: 2, hue: [0, 360], sat: [20, 55], light: [35, 50] },
+    { kind: 'utensil', weight: 3, hue: [0, 360], sat: [30, 55], light: [45, 60] },
+  ];
   const onShelf: Choice[] = [
     { kind: 'jar', weight: 3, hue: [0, 360], sat: [55, 70], light: [50, 60] },
     { kind: 'bottle', weight: 2, hue: [90, 220], sat: [40, 60], light: [35, 50] },
@@ -103,6 +113,7 @@ export const kitchen: Theme = (rng, d) => {
     { kind: 'jug', weight: 1, hue: [0, 360], sat: [50, 65], light: [55, 65] },
     { kind: 'bottle', weight: 1, hue: [90, 220], sat: [40, 60], light: [35, 50] },
   ];
+  const standing = spawner([{ band: counter, choices: onCounter }, { band: shelf2, choices: onShelf }, { band: shelf1, choices: onShelf }]);
   return {
     theme: 'kitchen',
     backdrop(ctx) {
@@ -116,6 +127,7 @@ export const kitchen: Theme = (rng, d) => {
         rect(ctx, 120, y, 1680, 22, hsl(28, 45, 42));
         rect(ctx, 120, y + 22, 1680, 8, 'rgba(0,0,0,0.15)');
       }
+      rect(ctx, 140, 640, 1640, 10, hsl(0, 0, 55));
       rect(ctx, 0, 1000, 1920, 40, hsl(28, 30, 82));
       rect(ctx, 0, 1040, 1920, 240, vgrad(ctx, 1040, 1280, [hsl(28, 45, 45), hsl(25, 45, 32)]));
       for (let x = 60; x < 1920; x += 320) {
@@ -127,8 +139,9 @@ export const kitchen: Theme = (rng, d) => {
       ...scatter(rng, 10 + Math.round(d * 3), shelf1, onShelf).map((i) => ({ ...i, layer: 1 })),
       ...scatter(rng, 10 + Math.round(d * 3), shelf2, onShelf).map((i) => ({ ...i, layer: 1 })),
       ...scatter(rng, 11 + Math.round(d * 4), counter, onCounter).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 10 + Math.round(d * 3), rail, hanging).map(hang),
       ...scatter(rng, 1, wall, [{ kind: 'clock', weight: 1, hue: [0, 360], sat: [50, 65], light: [45, 55] }]),
     ],
-    spawn: spawner([{ band: counter, choices: onCounter }, { band: shelf2, choices: onShelf }, { band: shelf1, choices: onShelf }]),
+    spawn: (r) => (r.chance(0.25) ? hang(placeIn(r, rail, weighted(r, hanging))) : standing(r)),
   };
 };

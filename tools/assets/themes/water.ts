@@ -18,9 +18,15 @@ export const harbour: Theme = (rng, d) => {
     { kind: 'tree', weight: 1, hue: [90, 120], sat: [40, 50], light: [38, 45] },
     { kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [22, 30] },
   ];
+  const frontBand: Band = { x1: 60, x2: 1860, y1: 690, y2: 698, far: 0.9, near: 0.9 };
+  const front: Choice[] = [
+    { kind: 'crate', weight: 2, hue: [28, 35], sat: [40, 50], light: [45, 55] },
+    { kind: 'barrel', weight: 2, hue: [22, 30], sat: [40, 50], light: [35, 45] },
+    { kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [22, 30], size: 0.6 },
+  ];
   const sea: Choice[] = [
     { kind: 'boat', weight: 5, hue: [0, 360], sat: [50, 70], light: [42, 55] },
-    { kind: 'balloon', weight: 0.3, hue: [0, 360], sat: [60, 75], light: [50, 60] },
+    { kind: 'buoy', weight: 1.5, hue: [0, 15], sat: [70, 80], light: [48, 55] },
   ];
   return {
     theme: 'harbour',
@@ -37,9 +43,10 @@ export const harbour: Theme = (rng, d) => {
     items: [
       ...scatter(rng, 4 + Math.round(d * 2), skyBand, [cloud, cloud, gull, gull]),
       ...scatter(rng, 9 + Math.round(d * 2), quayBand, quay).map((i) => ({ ...i, layer: 1 })),
-      ...scatter(rng, 8 + Math.round(d * 5), seaBand, sea).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 6 + Math.round(d * 3), frontBand, front).map((i) => ({ ...i, layer: 1.5 })),
+      ...scatter(rng, 9 + Math.round(d * 5), seaBand, sea).map((i) => ({ ...i, layer: 2 })),
     ],
-    spawn: spawner([{ band: seaBand, choices: sea }, { band: skyBand, choices: [cloud, gull] }]),
+    spawn: spawner([{ band: seaBand, choices: sea }, { band: frontBand, choices: front }, { band: skyBand, choices: [cloud, gull] }]),
   };
 };
 
@@ -99,6 +106,9 @@ export const beach: Theme = (rng, d) => {
     { kind: 'crab', weight: 1, hue: [0, 15], sat: [70, 80], light: [50, 56] },
     { kind: 'palm', weight: 1.5, hue: [90, 120], sat: [45, 55], light: [35, 45] },
     { kind: 'cup', weight: 1, hue: [0, 360], sat: [60, 70], light: [55, 62] },
+    { kind: 'towel', weight: 2.5, hue: [0, 360], sat: [60, 75], light: [50, 60] },
+    { kind: 'sandcastle', weight: 1.5, hue: [38, 42], sat: [45, 55], light: [62, 70] },
+    { kind: 'barrel', weight: 0.5, hue: [25, 30], sat: [40, 50], light: [40, 48] },
   ];
   return {
     theme: 'beach',
