@@ -53,8 +53,15 @@ export function ArrowBackIcon(p: IconProps): ComponentChild {
 export function RotatePhoneIcon(p: IconProps): ComponentChild {
   return (
     <Svg {...p}>
-      <path d="M9 2h6a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H9a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm0 3v13h6V5z" />
-      <path d="M2.5 9.5A8 8 0 0 1 5 4.2V2h1.5v4.5H2V5h1.8A6.5 6.5 0 0 0 1 9.5z" />
+      <path d="M10 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm0 2.5v12h5v-12z" />
+      <path
+        d="M3.5 13a8.5 8.5 0 0 1 3-8"
+        fill="none"
+        stroke={p.color ?? 'currentColor'}
+        stroke-width="1.6"
+        stroke-linecap="round"
+      />
+      <path d="M7.8 2.6 8.2 7 4 6z" />
     </Svg>
   );
 }
