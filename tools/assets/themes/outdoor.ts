@@ -164,7 +164,8 @@ export const garden: Theme = (rng, d) => {
     },
     items: [
       ...scatter(rng, 8, wallBand, wall).map((i) => ({ ...i, layer: 1 })),
-      ...scatter(rng, 7 + Math.round(d * 4), airBand, air).map((i) => ({ ...i, layer: 3 })),
+      // Clouds stay far behind the fence; butterflies and birds flit in front of everything.
+      ...scatter(rng, 7 + Math.round(d * 4), airBand, air).map((i) => (i.kind === 'cloud' ? { ...i, y: Math.min(i.y, 380), layer: 0 } : { ...i, layer: 3 })),
       ...scatter(rng, 24 + Math.round(d * 12), bedBand, bed).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 18, bedBand, tuft).map((i) => ({ ...i, layer: 2 })),
     ],
