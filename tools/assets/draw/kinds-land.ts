@@ -120,7 +120,7 @@ export const landKinds: KindTable = {
     },
   },
   rock: {
-    w: 140, h: 80, anchor: 'bottom', hasDetail: true,
+    w: 140, h: 80, anchor: 'bottom', hasDetail: true, hues: [20, 38],
     paint(ctx, it, r) {
       shadow(ctx, 130, 14);
       const pts: [number, number][] = [[-62, -4], [-50, -44 - r.range(0, 14)], [-10, -66 - r.range(0, 8)], [30, -56], [60, -26], [64, -4]];

@@ -46,6 +46,7 @@ export const cityStreet: Theme = (rng, d) => {
 };
 
 export const winterVillage: Theme = (rng, d) => {
+  const evening = rng.chance(0.3);
   const hills = [0, 1, 2].map(() => Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]));
   const flakes = Array.from({ length: 220 }, () => [rng.range(0, 1920), rng.range(0, 1280), rng.range(2, 6)] as const);
   const farBand: Band = { x1: 60, x2: 1860, y1: 600, y2: 680, far: 0.6, near: 0.75 };
@@ -65,7 +66,7 @@ export const winterVillage: Theme = (rng, d) => {
   return {
     theme: 'winter village',
     backdrop(ctx) {
-      rect(ctx, 0, 0, 1920, 700, vgrad(ctx, 0, 700, [hsl(220, 35, 55), hsl(210, 40, 85)]));
+      rect(ctx, 0, 0, 1920, 700, vgrad(ctx, 0, 700, evening ? [hsl(235, 45, 22), hsl(260, 30, 55)] : [hsl(220, 35, 55), hsl(210, 40, 85)]));
       ridge(ctx, 520, 50, hills[0] as [number, number][], 1280, hsl(215, 25, 80));
       ridge(ctx, 640, 30, hills[1] as [number, number][], 1280, vgrad(ctx, 600, 1280, [hsl(210, 30, 94), hsl(215, 30, 82)]));
       ridge(ctx, 820, 26, hills[2] as [number, number][], 1280, vgrad(ctx, 790, 1280, [hsl(200, 30, 98), hsl(210, 30, 86)]));

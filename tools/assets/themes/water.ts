@@ -51,6 +51,8 @@ export const harbour: Theme = (rng, d) => {
 };
 
 export const underwater: Theme = (rng, d) => {
+  // Some dives go deeper, where the water is darker and greener.
+  const deep = rng.chance(0.3);
   const sand = Array.from({ length: 2 }, () => [rng.int(1, 3), rng.range(0, 6.28)] as [number, number]);
   const rays = Array.from({ length: 6 }, () => [rng.range(0, 1920), rng.range(80, 200)] as const);
   const waterBand: Band = { x1: 90, x2: 1830, y1: 120, y2: 820, far: 1.1, near: 1.6 };
@@ -71,7 +73,8 @@ export const underwater: Theme = (rng, d) => {
   return {
     theme: 'underwater',
     backdrop(ctx) {
-      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, [hsl(190, 70, 55), hsl(205, 70, 35), hsl(215, 70, 22)]));
+      const water = deep ? [hsl(180, 55, 38), hsl(195, 60, 24), hsl(210, 65, 14)] : [hsl(190, 70, 55), hsl(205, 70, 35), hsl(215, 70, 22)];
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, water));
       for (const [x, w] of rays) {
         ctx.beginPath();
         ctx.moveTo(x, 0);
