@@ -15,6 +15,28 @@ function pineTree(ctx: Ctx, hue: number, sat: number, light: number, snow: boole
   }
 }
 
+/** A cottage with two lit windows; `chimney` is its changeable detail, `snow` a winter roof. */
+function house(ctx: Ctx, hue: number, sat: number, light: number, chimney: boolean, redRoof: boolean, snow: boolean): void {
+  shadow(ctx, 230, 20);
+  if (chimney) {
+    rect(ctx, 40, -230, 26, 60, hsl(10, 30, 38));
+    if (snow) rounded(ctx, 36, -236, 34, 10, 5, '#f7fbff');
+  }
+  rect(ctx, -95, -130, 190, 130, vgrad(ctx, -130, 0, [hsl(hue, sat, light + 6), hsl(hue, sat, light - 8)]));
+  poly(ctx, [[-115, -128], [115, -128], [0, -215]], redRoof ? hsl(8, 55, 42) : hsl(215, 25, 35));
+  poly(ctx, [[-115, -128], [0, -215], [-20, -128]], 'rgba(255,255,255,0.12)');
+  if (snow) {
+    poly(ctx, [[-117, -126], [0, -217], [117, -126], [96, -134], [60, -128], [30, -140], [0, -132], [-40, -142], [-80, -130]], '#f7fbff');
+  }
+  rounded(ctx, -22, -72, 44, 72, 6, hsl(25, 45, 30));
+  circle(ctx, 12, -36, 3, hsl(45, 80, 60));
+  for (const x of [-70, 38]) {
+    rect(ctx, x, -106, 34, 32, hsl(45, 70, 78));
+    line(ctx, x + 17, -106, x + 17, -74, '#fff', 3);
+    line(ctx, x, -90, x + 34, -90, '#fff', 3);
+  }
+}
+
 export const landKinds: KindTable = {
   tree: {
     w: 210, h: 260, anchor: 'bottom', hasDetail: true, hues: [18, 32, 45],
@@ -145,19 +167,13 @@ export const landKinds: KindTable = {
   house: {
     w: 240, h: 250, anchor: 'bottom', hasDetail: true,
     paint(ctx, it, r) {
-      shadow(ctx, 230, 20);
-      if (it.detail) rect(ctx, 40, -230, 26, 60, hsl(10, 30, 38));
-      rect(ctx, -95, -130, 190, 130, vgrad(ctx, -130, 0, [hsl(it.hue, it.sat, it.light + 6), hsl(it.hue, it.sat, it.light - 8)]));
-      const roof = r.chance(0.5) ? hsl(8, 55, 42) : hsl(215, 25, 35);
-      poly(ctx, [[-115, -128], [115, -128], [0, -215]], roof);
-      poly(ctx, [[-115, -128], [0, -215], [-20, -128]], 'rgba(255,255,255,0.12)');
-      rounded(ctx, -22, -72, 44, 72, 6, hsl(25, 45, 30));
-      circle(ctx, 12, -36, 3, hsl(45, 80, 60));
-      for (const x of [-70, 38]) {
-        rect(ctx, x, -106, 34, 32, hsl(45, 70, 78));
-        line(ctx, x + 17, -106, x + 17, -74, '#fff', 3);
-        line(ctx, x, -90, x + 34, -90, '#fff', 3);
-      }
+      house(ctx, it.hue, it.sat, it.light, it.detail, r.chance(0.5), false);
+    },
+  },
+  snowhouse: {
+    w: 240, h: 250, anchor: 'bottom', hasDetail: true,
+    paint(ctx, it, r) {
+      house(ctx, it.hue, it.sat, it.light, it.detail, r.chance(0.5), true);
     },
   },
   fence: {

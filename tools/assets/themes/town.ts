@@ -52,13 +52,13 @@ export const winterVillage: Theme = (rng, d) => {
   const farBand: Band = { x1: 60, x2: 1860, y1: 600, y2: 680, far: 0.6, near: 0.75 };
   const nearBand: Band = { x1: 60, x2: 1860, y1: 820, y2: 1230, far: 1, near: 1.5 };
   const far: Choice[] = [
-    { kind: 'house', weight: 3, hue: [0, 40], sat: [40, 60], light: [50, 65] },
+    { kind: 'snowhouse', weight: 3, hue: [0, 40], sat: [40, 60], light: [50, 65] },
     { kind: 'snowpine', weight: 3, hue: [140, 160], sat: [30, 40], light: [25, 35] },
   ];
   const near: Choice[] = [
     { kind: 'snowman', weight: 3, hue: [0, 360], sat: [60, 75], light: [45, 55] },
     { kind: 'snowpine', weight: 3, hue: [135, 160], sat: [30, 45], light: [25, 35] },
-    { kind: 'house', weight: 2, hue: [0, 40], sat: [40, 60], light: [50, 65] },
+    { kind: 'snowhouse', weight: 2, hue: [0, 40], sat: [40, 60], light: [50, 65] },
     { kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [20, 30] },
     { kind: 'fence', weight: 1, hue: [25, 35], sat: [25, 35], light: [45, 55] },
     { kind: 'rock', weight: 1, hue: [210, 220], sat: [10, 15], light: [55, 65] },
