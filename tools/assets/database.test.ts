@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { DATABASE_FILE, writeDatabase } from './database';
+import { DATABASE_FILE, NATIVE_DATABASE_COPY, writeDatabase } from './database';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, type Box } from './levels/box';
 
 const dir = mkdtempSync(join(tmpdir(), 'vantorel-db-'));
@@ -63,5 +63,7 @@ describe('the game database', () => {
     const shipped = join('public/assets', DATABASE_FILE);
     expect(existsSync(shipped), 'public/assets/farkBul.db is missing: run npm run assets').toBe(true);
     checkShippedDatabase(shipped);
+    // The devices' first copy comes from this file: it must be the very same database.
+    expect(readFileSync(join('public/assets', NATIVE_DATABASE_COPY)).equals(readFileSync(shipped))).toBe(true);
   });
 });

@@ -6,6 +6,11 @@ import { renameSync, rmSync } from 'node:fs';
 import type { Box } from './levels/box';
 
 export const DATABASE_FILE = 'farkBul.db';
+/**
+ * The same file where the devices' SQLite plugin takes its first copy from (it copies whole files out of
+ * the app's assets/databases, it cannot write bytes), under the name the app opens.
+ */
+export const NATIVE_DATABASE_COPY = 'databases/appDB.db';
 
 const SCHEMA = `
 CREATE TABLE level (
