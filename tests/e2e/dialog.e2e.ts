@@ -1,0 +1,36 @@
+import { afterEach, expect, test } from 'vitest';
+import { launchGame, type Game } from './harness';
+
+let game: Game | undefined;
+afterEach(async () => {
+  await game?.close();
+  game = undefined;
+});
+
+type Support = typeof import('../../src/host/test_support');
+type App = typeof import('../../src/host/app');
+
+test('the modal card in a real browser: a tap inside keeps it, a tap on the dimmed backdrop closes it', async () => {
+  game = await launchGame();
+  await game.openModulePage();
+  const { page } = game;
+  await game.inModule('/src/host/test_support.tsx', async (s: Support) => {
+    await s.mount(s.testConfig(new s.CounterPage('menu')));
+  }, null);
+  await game.inModule('/src/host/app.tsx', (app: App) => {
+    void app.appNavigator().showDialog(() => 'settings body', { title: 'SETTINGS', width: 300, height: 400 });
+  }, null);
+
+  const card = page.locator('dialog.card-dialog .card');
+  await expect.poll(() => card.boundingBox()).toMatchObject({ width: 300, height: 400 });
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  // Centred on the 390 x 844 phone.
+  expect([Math.round(box.x), Math.round(box.y)]).toEqual([45, 222]);
+
+  await page.touchscreen.tap(box.x + 150, box.y + 300);
+  expect(await page.locator('dialog.card-dialog[open]').count()).toBe(1);
+
+  await page.touchscreen.tap(20, 20);
+  await expect.poll(() => page.locator('dialog.card-dialog').count()).toBe(0);
+});
