@@ -8,6 +8,17 @@ vi.mock('./host/orientation', () => ({
   lockPortraitUp: () => new Promise<void>((resolve) => (lock.release = resolve)),
 }));
 
+// The home body asks for the levels at every drawing; the database itself is tested on its own.
+const levelRequests = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./utils/database_helper', () => ({
+  DatabaseHelper: class {
+    levelleriGetir(): Promise<never[]> {
+      levelRequests.count++;
+      return Promise.resolve([]);
+    }
+  },
+}));
+
 const { main, _MyAppState } = await import('./main');
 const { MobileAds } = await import('./platform/ads');
 
@@ -38,12 +49,16 @@ test('nothing is drawn before the orientation request completes; then the home f
   expect(app.querySelectorAll('header.app-bar button')).toHaveLength(0);
   expect(document.title).toBe('Vantorel');
   expect(initialize).toHaveBeenCalledTimes(1);
+  const requestsAtStart = levelRequests.count;
+  expect(requestsAtStart).toBeGreaterThan(0);
 
-  // A change of screen metrics redraws everything; the ads are not initialised again.
+  // A change of screen metrics rebuilds every screen (the home body asks for the levels again);
+  // the ads are not initialised again.
   await act(() => {
     window.dispatchEvent(new Event('resize'));
   });
   expect(initialize).toHaveBeenCalledTimes(1);
+  expect(levelRequests.count).toBeGreaterThan(requestsAtStart);
 });
 
 test('the configuration table', () => {

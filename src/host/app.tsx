@@ -76,9 +76,7 @@ export function HostApp({ config }: { config: AppConfig }): ComponentChild {
   }, [config]);
 
   return (
-    <ScreenFrame>
-      <NavigatorView navigator={navigator} />
-    </ScreenFrame>
+    <ScreenFrame draw={() => <NavigatorView navigator={navigator} />} />
   );
 }
 

@@ -6,7 +6,8 @@ import { useEffect, useReducer } from 'preact/hooks';
 import { RotatePhoneIcon } from './icons';
 import { frameLayout, readViewport } from './metrics';
 
-export function ScreenFrame({ children }: { children: ComponentChild }): ComponentChild {
+/** `draw` builds the app anew at every change of metrics (a child element would be reused as it was). */
+export function ScreenFrame({ draw }: { draw: () => ComponentChild }): ComponentChild {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const win = globalThis.window;
@@ -29,7 +30,7 @@ export function ScreenFrame({ children }: { children: ComponentChild }): Compone
   return (
     <>
       <div class="frame" style={frameStyle}>
-        {children}
+        {draw()}
       </div>
       {layout.kind === 'rotate' && (
         <div class="rotate-notice" role="alert">
