@@ -12,6 +12,7 @@ vi.mock('./host/orientation', () => ({
 const levelRequests = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./utils/database_helper', () => ({
   DatabaseHelper: class {
+    static warmUp(): void {}
     levelleriGetir(): Promise<never[]> {
       levelRequests.count++;
       return Promise.resolve([]);

@@ -10,6 +10,7 @@ import { Stateful, State, StatefulWidget } from './host/stateful';
 import { PlaceholderPage } from './placeholder_page';
 import { MobileAds } from './platform/ads';
 import { adAppId } from './platform/ads/settings';
+import { DatabaseHelper } from './utils/database_helper';
 
 /** The standard material blue swatch; shade 500 is the primary colour. */
 export const blueSwatch = {
@@ -89,6 +90,8 @@ export class _MyHomePageState extends State<MyHomePage> {
 }
 
 export function main(): Promise<void> {
+  // Meanwhile the database code loads; the database itself opens at the menu's first drawing.
+  DatabaseHelper.warmUp();
   // The root starts only once the orientation request has completed (a refused lock completes too).
   return lockPortraitUp().then(() => runApp(new MyApp()));
 }

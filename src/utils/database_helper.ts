@@ -9,6 +9,8 @@ import type { Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contr
 export interface DatabasePlatform {
   files: DatabaseFiles;
   sqlite: SqliteDriver;
+  /** Loads the platform's SQLite ahead of time, without touching any file. */
+  warmUp?(): void;
 }
 
 export const DATABASE_NAME = 'appDB.db';
@@ -45,6 +47,17 @@ export class DatabaseHelper {
     DatabaseHelper._platform = typeof platform === 'function' ? platform : async () => platform;
     DatabaseHelper._database = undefined;
     DatabaseHelper._opening = undefined;
+  }
+
+  /**
+   * Loads the database code (and, in a browser, starts SQLite in its worker) while the app starts, so the
+   * first request opens sooner. It touches no file: the copy and the open still wait for that request.
+   */
+  static warmUp(): void {
+    DatabaseHelper._platform().then(
+      (platform) => platform.warmUp?.(),
+      () => undefined, // the first real request reports it
+    );
   }
 
   async _getDatabase(): Promise<SqliteDatabase> {

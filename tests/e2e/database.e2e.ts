@@ -197,3 +197,19 @@ test('the worker never creates a database: opening a missing file fails, and kee
   `);
   expect(outcome).toEqual(['SQLite3Error', 'false', 'SQLite3Error']);
 });
+
+test('warming up starts SQLite but touches no file until the first request', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  const names = await run<string[]>(g.page, `
+    DatabaseHelper.warmUp();
+    await new Promise((r) => setTimeout(r, 500));
+    const root = await navigator.storage.getDirectory();
+    const names = [];
+    for await (const name of root.keys()) names.push(name);
+    return names;
+  `);
+  expect(names).toEqual([]);
+  expect((await g.debugLines()).filter((l) => l.startsWith('OLUSACAK'))).toEqual([]);
+});

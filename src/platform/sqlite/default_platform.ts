@@ -13,5 +13,5 @@ export async function defaultDatabasePlatform(): Promise<DatabasePlatform> {
     import('../files/browser'),
   ]);
   const worker = databaseWorker();
-  return { files: new BrowserFiles(worker), sqlite: new WorkerSqliteDriver(worker) };
+  return { files: new BrowserFiles(worker), sqlite: new WorkerSqliteDriver(worker), warmUp: () => worker.start() };
 }

@@ -31,6 +31,11 @@ export class DatabaseWorkerClient {
     });
   }
 
+  /** Starts the worker ahead of the first request, so that SQLite is ready sooner. */
+  start(): void {
+    this.ensureWorker();
+  }
+
   /** Stops the worker; requests still waiting fail. The next request starts a new one. */
   terminate(reason = 'The database worker was stopped.'): void {
     this.worker?.terminate();

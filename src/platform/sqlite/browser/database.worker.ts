@@ -3,7 +3,7 @@
 import { SerialQueue, type Job } from '../serial_queue';
 import { selectTable, updateStatement } from '../statements';
 import { Oo1Engine } from './oo1_engine';
-import { completeFileExists, importComplete, openPool } from './opfs_pool';
+import { completeFileExists, importComplete, loadSqlite, openPool } from './opfs_pool';
 import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
 
 interface WorkerScope {
@@ -11,6 +11,10 @@ interface WorkerScope {
   postMessage(message: WorkerResponse[]): void;
 }
 const scope = self as unknown as WorkerScope;
+
+// Compile SQLite as soon as the worker starts; this touches no file. A failure here is reported by
+// the first request that needs SQLite, which tries again.
+loadSqlite().catch(() => undefined);
 
 const queue = new SerialQueue();
 const open = new Map<string, Oo1Engine>();
