@@ -26,7 +26,6 @@ export class AudioCache {
   readonly respectSilence: boolean;
   readonly basePath: string;
   private readonly regions: Promise<Readonly<Record<string, LoopRegion>>> | undefined;
-  private readonly loaded = new Map<string, Promise<Sound>>();
 
   constructor(options: AudioCacheOptions = {}) {
     this.prefix = options.prefix ?? '';
@@ -36,17 +35,10 @@ export class AudioCache {
     this.regions = options.loopRegions ? Promise.resolve(options.loopRegions) : undefined;
   }
 
-  /** Loads the named sound once; later calls share it. */
+  /** The named sound; loadSound keeps one per file for the whole app, and retries one that failed. */
   load(name: string): Promise<Sound> {
-    let sound = this.loaded.get(name);
-    if (!sound) {
-      const src = `${this.basePath}${this.prefix}${name}`;
-      const regions = this.regions ?? loopRegionsAt(this.basePath);
-      sound = regions.then((r) => loadSound(src, r[name]));
-      sound.catch(() => this.loaded.delete(name)); // let a later play try again
-      this.loaded.set(name, sound);
-    }
-    return sound;
+    const regions = this.regions ?? loopRegionsAt(this.basePath);
+    return regions.then((r) => loadSound(`${this.basePath}${this.prefix}${name}`, r[name]));
   }
 
   /** Plays the sound once at full volume, keeping the player's release mode. */
