@@ -2,6 +2,7 @@
 // so every file operation on it goes to that worker; assets come over fetch.
 import type { DatabaseWorkerClient } from '../sqlite/browser/client';
 import type { DatabaseFiles } from './contract';
+import { fetchAssetBytes } from './fetch_asset';
 
 export const BROWSER_DATABASE_DIRECTORY = '/databases';
 
@@ -33,10 +34,7 @@ export class BrowserFiles implements DatabaseFiles {
     await this.worker.request({ op: 'write', path, bytes: own }, [own.buffer]);
   }
 
-  /** Relative to the page, so that the build works under any base path. */
-  async assetBytes(key: string): Promise<Uint8Array> {
-    const response = await fetch(key);
-    if (!response.ok) throw new Error(`Could not load the asset ${key}: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+  assetBytes(key: string): Promise<Uint8Array> {
+    return fetchAssetBytes(key);
   }
 }

@@ -1,6 +1,7 @@
 // Files on devices: the database directory is the SQLite plugin's own folder, addressed by name.
 import { CapacitorSQLite } from '@capacitor-community/sqlite';
 import type { DatabaseFiles } from './contract';
+import { fetchAssetBytes } from './fetch_asset';
 
 export const NATIVE_DATABASE_DIRECTORY = 'capacitor-sqlite:';
 
@@ -36,9 +37,7 @@ export class NativeFiles implements DatabaseFiles {
     }
   }
 
-  async assetBytes(key: string): Promise<Uint8Array> {
-    const response = await fetch(key);
-    if (!response.ok) throw new Error(`Could not load the asset ${key}: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+  assetBytes(key: string): Promise<Uint8Array> {
+    return fetchAssetBytes(key);
   }
 }
