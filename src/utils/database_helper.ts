@@ -5,6 +5,7 @@ import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
 import type { DatabaseFiles } from '../platform/files/contract';
 import type { Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
+import { bringContentUpToDate } from './content_update';
 
 export interface DatabasePlatform {
   files: DatabaseFiles;
@@ -94,7 +95,9 @@ export class DatabaseHelper {
       await files.mkdir(directory);
       await files.writeBytes(path, bytes);
     }
-    return sqlite.open(path);
+    const db = await sqlite.open(path);
+    await bringContentUpToDate(db, { files, sqlite, directory });
+    return db;
   }
 
   /** Every row of table `level`, in the order SQLite returns them (ascending levelID in the shipped file). */
