@@ -19,7 +19,7 @@ import {
   type AdOptions,
   type BannerAdOptions,
 } from '@capacitor-community/admob';
-import { debugPrint } from '../../../host/debug';
+import { debugPrint } from '../../../log/debug';
 import type {
   AdRequest,
   AdReward,
