@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { clearDebugLines, debugLines } from '../host/debug';
+import { clearDebugLines, debugLines } from '../log/debug';
 import { Coordinate } from '../models/coordinate';
 import { Level } from '../models/level';
 import { NodeFiles } from '../platform/files/node';
