@@ -14,4 +14,23 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
+  {
+    // The game's rules are plain arithmetic: no UI, no platform, no storage, no screens.
+    files: ['src/game/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['preact', 'preact/*'], message: 'src/game/ holds pure rules: no UI imports.' },
+            {
+              group: ['**/host', '**/host/**', '**/platform', '**/platform/**', '**/utils', '**/utils/**'],
+              message: 'src/game/ holds pure rules: no host, platform or storage imports.',
+            },
+            { group: ['**/*_page', '**/*_page.*', '**/main', '**/main.*', '**/intro', '**/intro.*'], message: 'src/game/ never imports a screen.' },
+          ],
+        },
+      ],
+    },
+  },
 );
