@@ -1,14 +1,16 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { clearDebugLines, debugLines } from '../host/debug';
 import { Coordinate } from '../models/coordinate';
 import { Level } from '../models/level';
+import type { DatabaseFiles } from '../platform/files/contract';
 import { NodeFiles } from '../platform/files/node';
 import type { SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
-import { writeFixtureDatabase } from '../platform/sqlite/test_fixture';
+import { damageDatabase, writeFixtureDatabase } from '../platform/sqlite/test_fixture';
 import { DatabaseHelper } from './database_helper';
 
 const PATH_LINE = 'OLUSACAK DBNIN PATHI : ';
@@ -19,29 +21,47 @@ let assetRoot: string;
 let drivers: NodeSqliteDriver[];
 
 /** A fresh process of the game over the same directories: new driver, nothing open yet. */
-function start(options: { files?: NodeFiles } = {}) {
+function start(options: { files?: NodeFiles; marks?: boolean } = {}) {
   const driver = new NodeSqliteDriver();
   drivers.push(driver);
   const files = options.files ?? new NodeFiles({ databaseDirectory: dbDir, assetRoot });
   const calls = { opens: 0, writes: 0, assetLoads: 0, rawQueries: [] as string[] };
+  const plain = {
+    databaseDirectory: () => files.databaseDirectory(),
+    join: (d: string, n: string) => files.join(d, n),
+    exists: (p: string) => files.exists(p),
+    mkdir: (p: string) => files.mkdir(p),
+    writeBytes: (p: string, b: Uint8Array) => (calls.writes++, files.writeBytes(p, b)),
+    assetBytes: (k: string) => (calls.assetLoads++, files.assetBytes(k)),
+  };
   DatabaseHelper.usePlatform({
-    files: {
-      databaseDirectory: () => files.databaseDirectory(),
-      join: (d, n) => files.join(d, n),
-      exists: (p) => files.exists(p),
-      mkdir: (p) => files.mkdir(p),
-      writeBytes: (p, b) => (calls.writes++, files.writeBytes(p, b)),
-      assetBytes: (k) => (calls.assetLoads++, files.assetBytes(k)),
-    },
+    files: options.marks ? withCompletionMarks(plain) : plain,
     sqlite: {
       async open(path) {
         calls.opens++;
         const db = await driver.open(path);
         return recording(db, calls.rawQueries);
       },
+      close: (path) => driver.close(path),
     },
   });
   return { helper: new DatabaseHelper(), calls, appDb: join(dbDir, 'appDB.db') };
+}
+
+/** The browser pool's rule over real files: a copy counts only once a mark beside it says it finished. */
+function withCompletionMarks(files: DatabaseFiles): DatabaseFiles {
+  const mark = (p: string) => `${p}.complete`;
+  return {
+    ...files,
+    exists: async (p) => (await files.exists(p)) && existsSync(mark(p)),
+    writeBytes: async (p, b) => {
+      rmSync(mark(p), { force: true });
+      await files.writeBytes(p, b);
+      writeFileSync(mark(p), 'done');
+    },
+    unconfirmed: async (p) => (await files.exists(p)) && !existsSync(mark(p)),
+    confirm: async (p) => writeFileSync(mark(p), 'confirmed'),
+  };
 }
 
 function recording(db: SqliteDatabase, log: string[]): SqliteDatabase {
@@ -139,6 +159,48 @@ describe('copy and open', () => {
     expect(readFileSync(appDb).equals(asset)).toBe(true);
   });
 });
+
+describe('a database without its completion mark', () => {
+  /** A first run that saved progress, then lost the mark that vouches for its copy. */
+  async function progressWithoutMark() {
+    const first = start({ marks: true });
+    expect(await first.helper.levelleriGuncelle(new Level(7, 2))).toBe(1);
+    for (const d of drivers) d.closeAll();
+    rmSync(`${first.appDb}.complete`);
+    return first.appDb;
+  }
+
+  test('is kept when sound: the progress stays, no copy is made and the mark is written', async () => {
+    const appDb = await progressWithoutMark();
+    const { helper, calls } = start({ marks: true });
+    expect((await helper.levelleriGetir())[6]).toEqual({ levelID: 7, numberOfDifferencesFound: 2 });
+    expect(calls).toMatchObject({ writes: 0, assetLoads: 0 });
+    expect(readFileSync(`${appDb}.complete`, 'utf8')).toBe('confirmed');
+    expect(debugLines()).toContain('Database kept: sound, without its completion mark; mark written.');
+  });
+
+  test.each([
+    ['fails its integrity check', (p: string) => damageDatabase(p), /integrity check/],
+    ['misses a level', (p: string) => dropRows(p, 'DELETE FROM level WHERE levelID = 120'), /119 levels/],
+    ['misses a rectangle', (p: string) => dropRows(p, 'DELETE FROM coordinate WHERE coordinateID = 600'), /599 rectangles/],
+    ['is not a database', (p: string) => writeFileSync(p, 'x'.repeat(8192)), /not a database/],
+  ])('is replaced by the shipped copy when it %s', async (_name, spoil, why) => {
+    const appDb = await progressWithoutMark();
+    spoil(appDb);
+    const { helper, calls } = start({ marks: true });
+    expect(await helper.levelleriGetir()).toHaveLength(120);
+    expect((await helper.levelleriGetir())[6]).toEqual({ levelID: 7, numberOfDifferencesFound: 0 });
+    expect(calls).toMatchObject({ writes: 1, assetLoads: 1 });
+    expect(readFileSync(appDb).equals(readFileSync(join(assetRoot, 'assets', 'farkBul.db')))).toBe(true);
+    expect(debugLines().find((l) => l.startsWith('Database replaced by the shipped copy: '))).toMatch(why);
+  });
+});
+
+function dropRows(path: string, sql: string): void {
+  const db = new Database(path);
+  db.exec(sql);
+  db.close();
+}
 
 describe('operations', () => {
   test('koordinatlariGetir sends the query text with the level number appended and yields its five rows', async () => {

@@ -5,6 +5,7 @@ import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
 import type { DatabaseFiles } from '../platform/files/contract';
 import type { Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
+import { soundnessProblem } from './database_soundness';
 
 export interface DatabasePlatform {
   files: DatabaseFiles;
@@ -89,12 +90,30 @@ export class DatabaseHelper {
     const directory = await files.databaseDirectory();
     const path = files.join(directory, DATABASE_NAME);
     debugPrint('OLUSACAK DBNIN PATHI : ' + path);
-    if (!(await files.exists(path))) {
+    if (!(await files.exists(path)) && !(await this._keepUnconfirmed(files, sqlite, path))) {
       const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
       await files.mkdir(directory);
       await files.writeBytes(path, bytes);
     }
     return sqlite.open(path);
+  }
+
+  /**
+   * A file that no completion mark vouches for may still hold the player's progress (a lost mark, or
+   * a copy cut short between its data and its mark). Keep it, and write its mark, when it is sound;
+   * only a broken one is replaced by the shipped copy.
+   */
+  private async _keepUnconfirmed(files: DatabaseFiles, sqlite: SqliteDriver, path: string): Promise<boolean> {
+    if (!files.unconfirmed || !files.confirm || !(await files.unconfirmed(path))) return false;
+    const problem = await soundnessProblem(sqlite, path);
+    if (problem === undefined) {
+      await files.confirm(path);
+      debugPrint('Database kept: sound, without its completion mark; mark written.');
+      return true;
+    }
+    await sqlite.close(path);
+    debugPrint(`Database replaced by the shipped copy: ${problem}.`);
+    return false;
   }
 
   /** Every row of table `level`, in the order SQLite returns them (ascending levelID in the shipped file). */

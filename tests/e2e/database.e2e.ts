@@ -127,6 +127,27 @@ test('a copy that never finished is not trusted: the next start copies the asset
   expect(levels[1]?.numberOfDifferencesFound).toBe(0);
 });
 
+test('a sound database whose mark was lost keeps its progress and gets its mark back', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  await run(g.page, 'await helper.levelleriGuncelle(new Level(2, 4));');
+  await g.page.reload();
+  await g.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await (await root.getDirectoryHandle('vantorel-complete-copies')).removeEntry(encodeURIComponent('/databases/appDB.db'));
+  });
+  await modulePage(g);
+  const levels = await run<{ numberOfDifferencesFound: number }[]>(g.page, 'return helper.levelleriGetir();');
+  expect(levels[1]?.numberOfDifferencesFound).toBe(4);
+  const mark = await g.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const marks = await root.getDirectoryHandle('vantorel-complete-copies');
+    return (await (await marks.getFileHandle(encodeURIComponent('/databases/appDB.db'))).getFile()).text();
+  });
+  expect(JSON.parse(mark)).toMatchObject({ confirmed: true });
+});
+
 test('a second tab gets a clear "open elsewhere" error instead of hanging, and gets in once the first lets go', async () => {
   const g = await launchGame();
   games.push(g);

@@ -18,6 +18,8 @@ export interface SqliteDatabase {
 export interface SqliteDriver {
   /** Opens an existing file read-write (never creates it); the same path again gives the same database. */
   open(path: string): Promise<SqliteDatabase>;
+  /** Closes the database at `path` if it is open, before its file is replaced; the next open reads the new file. */
+  close(path: string): Promise<void>;
 }
 
 /** The database is held by another tab or window of the game; it can be retried once that one lets go. */
