@@ -8,7 +8,7 @@ import { Coordinate } from '../models/coordinate';
 import { Level } from '../models/level';
 import type { DatabaseFiles } from '../platform/files/contract';
 import { NodeFiles } from '../platform/files/node';
-import type { SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
+import type { Row, SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { damageDatabase, writeFixtureDatabase } from '../platform/sqlite/test_fixture';
 import { DatabaseHelper } from './database_helper';
@@ -235,6 +235,36 @@ describe('operations', () => {
     expect(await helper.koordinatGuncelleSadeceFound(Coordinate.justFound(c.coordinateID as number, 2, 0))).toBe(1);
     const [after] = await helper.koordinatlariGetir(2);
     expect(after).toEqual({ ...c.toMap(), found: 0, numberOfDifferencesFound: 0 });
+  });
+
+  const NOT_A_COUNT = ['abc', 2.5, Infinity, 1e20, 6, -1, true, null];
+  const NOT_A_FLAG = ['yes', 0.5, 2, -1, false];
+  const NOT_AN_ID = [0, -3, 2 ** 53 + 2, 1.5, '7', undefined];
+  type Write = (h: DatabaseHelper) => Promise<number>;
+  test.each<[string, Write]>([
+    ...NOT_A_COUNT.map((v): [string, Write] => [`count ${String(v)}`, (h) => h.levelleriGuncelle(new Level(7, v as number))]),
+    ...NOT_A_FLAG.map((v): [string, Write] => [`found ${String(v)}`, (h) => h.koordinatGuncelleSadeceFound(Coordinate.justFound(31, 7, v as number))]),
+    ...NOT_AN_ID.map((v): [string, Write] => [`level id ${String(v)}`, (h) => h.levelleriGuncelle(new Level(v as number, 1))]),
+    ...NOT_AN_ID.map((v): [string, Write] => [`coordinate id ${String(v)}`, (h) => h.koordinatGuncelleSadeceFound(Coordinate.justFound(v as number, 7, 1))]),
+    ['x2 past the picture', (h) => h.koordinatGuncelle(new Coordinate(31, 7, 10, 10, 1921, 100, 1))],
+    ['y1 above the picture', (h) => h.koordinatGuncelle(new Coordinate(31, 7, 10, -1, 100, 100, 1))],
+    ['y2 below the picture', (h) => h.koordinatGuncelle(new Coordinate(31, 7, 10, 10, 100, 1281, 1))],
+  ])('a write with %s is refused, stores nothing and leaves the row readable', async (_name, write) => {
+    const { helper, appDb } = start();
+    await helper.levelleriGetir();
+    const before = changeCounter(appDb);
+    await expect(write(helper)).rejects.toThrow(/must be a (positive )?whole number.*nothing was stored/);
+    expect(changeCounter(appDb)).toBe(before);
+    const rows = await helper.koordinatlariGetir(7);
+    expect(rows.map((r) => Coordinate.fromMap(r).found)).toEqual([0, 0, 0, 0, 0]);
+    expect(Level.fromMap((await helper.levelleriGetir())[6] as Row).numberOfDifferencesFound).toBe(0);
+  });
+
+  test('the edges of the picture itself and the full range of counts are accepted', async () => {
+    const { helper } = start();
+    expect(await helper.koordinatGuncelle(new Coordinate(31, 7, 0, 0, 1920, 1280, 1))).toBe(1);
+    expect(await helper.levelleriGuncelle(new Level(7, 5))).toBe(1);
+    expect(await helper.levelleriGuncelle(new Level(7, 0))).toBe(1);
   });
 
   test('an update whose key matches no row reports 0', async () => {

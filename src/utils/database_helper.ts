@@ -6,6 +6,7 @@ import type { Level } from '../models/level';
 import type { DatabaseFiles } from '../platform/files/contract';
 import type { Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
 import { soundnessProblem } from './database_soundness';
+import { checkedRow } from './database_values';
 
 export interface DatabasePlatform {
   files: DatabaseFiles;
@@ -134,18 +135,22 @@ export class DatabaseHelper {
 
   /** Stores the whole rectangle; resolves to the number of rows changed. */
   async koordinatGuncelle(coordinate: Coordinate): Promise<number> {
+    const row = checkedRow('koordinatGuncelle', coordinate.toMap(), 'coordinateID', coordinate.coordinateID);
     const db = await this._getDatabase();
-    return db.update('coordinate', coordinate.toMap(), 'coordinateID = ?', [coordinate.coordinateID ?? null]);
+    return db.update('coordinate', row.values, 'coordinateID = ?', [row.key]);
   }
 
   /** Stores only id, level and found flag, leaving the edges as they are. */
   async koordinatGuncelleSadeceFound(coordinate: Coordinate): Promise<number> {
+    const row = checkedRow('koordinatGuncelleSadeceFound', coordinate.justFoundtoMap(), 'coordinateID', coordinate.coordinateID);
     const db = await this._getDatabase();
-    return db.update('coordinate', coordinate.justFoundtoMap(), 'coordinateID = ?', [coordinate.coordinateID ?? null]);
+    return db.update('coordinate', row.values, 'coordinateID = ?', [row.key]);
   }
 
+  /** Stores a level's found-count; resolves to the number of rows changed. */
   async levelleriGuncelle(level: Level): Promise<number> {
+    const row = checkedRow('levelleriGuncelle', level.toMap(), 'levelID', level.levelID);
     const db = await this._getDatabase();
-    return db.update('level', level.toMap(), 'levelID = ?', [level.levelID ?? null]);
+    return db.update('level', row.values, 'levelID = ?', [row.key]);
   }
 }
