@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { clearDebugLines, debugLines } from '../host/debug';
+import { clearDebugLines, debugLines } from '../log/debug';
 import { Coordinate } from '../models/coordinate';
 import { Level } from '../models/level';
 import type { DatabaseFiles } from '../platform/files/contract';

@@ -1,19 +1,14 @@
 // The game database: the shipped "farkBul.db" copied once into the app's database directory as
 // "appDB.db", opened lazily, kept open for the rest of the process, and reached only through here.
-import { debugPrint } from '../host/debug';
+import { debugPrint } from '../log/debug';
 import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
 import type { DatabaseFiles } from '../platform/files/contract';
-import type { Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
+import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
 import { soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
 
-export interface DatabasePlatform {
-  files: DatabaseFiles;
-  sqlite: SqliteDriver;
-  /** Loads the platform's SQLite ahead of time, without touching any file. */
-  warmUp?(): void;
-}
+export type { DatabasePlatform };
 
 export const DATABASE_NAME = 'appDB.db';
 export const ASSET_FOLDER = 'assets';

@@ -1,9 +1,8 @@
 // SQLite on devices, through @capacitor-community/sqlite. The plugin keeps its databases in its
 // own folder by name ("appDB" for "…/appDB.db"); requests share the same serial queue as elsewhere.
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { DatabasePlatform } from '../../utils/database_helper';
 import { NativeFiles, nativeDatabaseName } from '../files/native';
-import type { Row, SqliteDatabase, SqliteDriver, SqlValue } from './contract';
+import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver, SqlValue } from './contract';
 import { QueuedDatabase, type SqlEngine } from './engine';
 
 class CapacitorEngine implements SqlEngine {
