@@ -19,6 +19,8 @@ export interface SqliteDatabase {
 export interface SqliteDriver {
   /** Opens an existing file read-write (never creates it); the same path again gives the same database. */
   open(path: string): Promise<SqliteDatabase>;
+  /** Closes the database at `path` if it is open, before its file is replaced; the next open reads the new file. */
+  close(path: string): Promise<void>;
 }
 
 /** What the game database needs from the platform it runs on: its files and its SQLite. */

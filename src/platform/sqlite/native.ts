@@ -41,6 +41,13 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     return database;
   }
 
+  async close(path: string): Promise<void> {
+    const database = this.opened.get(path);
+    if (!database) return;
+    this.opened.delete(path);
+    if (await database.then(() => true, () => false)) await this.connection.closeConnection(nativeDatabaseName(path), false);
+  }
+
   private async connect(path: string): Promise<SqliteDatabase> {
     const name = nativeDatabaseName(path);
     if (!(await CapacitorSQLite.isDatabase({ database: name })).result) throw new Error(`No database file at ${path}`);
