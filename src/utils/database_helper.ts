@@ -5,6 +5,7 @@ import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
 import type { DatabaseFiles } from '../platform/files/contract';
 import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
+import { bringContentUpToDate } from './content_update';
 import { soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
 
@@ -91,7 +92,9 @@ export class DatabaseHelper {
       await files.mkdir(directory);
       await files.writeBytes(path, bytes);
     }
-    return sqlite.open(path);
+    const db = await sqlite.open(path);
+    await bringContentUpToDate(db, { files, sqlite, directory });
+    return db;
   }
 
   /**
