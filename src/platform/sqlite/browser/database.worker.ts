@@ -52,7 +52,7 @@ async function write(path: string, bytes: Uint8Array): Promise<null> {
   // Never import under an open database.
   const engine = open.get(path);
   if (engine) {
-    engine.db.close();
+    engine.close();
     open.delete(path);
   }
   await importComplete(path, bytes);
