@@ -7,6 +7,7 @@ import type { DatabaseFiles } from '../platform/files/contract';
 import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
 import { soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
+import { recountLevels } from './level_counts';
 
 export type { DatabasePlatform };
 
@@ -91,7 +92,9 @@ export class DatabaseHelper {
       await files.mkdir(directory);
       await files.writeBytes(path, bytes);
     }
-    return sqlite.open(path);
+    const database = await sqlite.open(path);
+    await recountLevels(database);
+    return database;
   }
 
   /**
