@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+const server = await preview({ preview: { port: 0, host: '127.0.0.1', open: false }, logLevel: 'warn' });
+const base = server.resolvedUrls.local[0];
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage();
+page.on('console', (m) => console.log(m.text())); page.on('pageerror', (e) => console.log('pageerror', e));
+await page.goto(base + '?level=1');
+await page.waitForTimeout(2000);
+console.log(await page.evaluate(() => [location.href, document.querySelectorAll('section.page').length]));
+await browser.close(); await server.close();
