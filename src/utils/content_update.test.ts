@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { writeDatabase } from '../../tools/assets/database';
 import type { Box } from '../../tools/assets/levels/box';
-import { clearDebugLines, debugLines } from '../host/debug';
+import { clearDebugLines, debugLines } from '../log/debug';
 import { Coordinate } from '../models/coordinate';
 import { Level } from '../models/level';
 import { NodeFiles } from '../platform/files/node';
@@ -71,7 +71,7 @@ function start(wrap: (db: SqliteDatabase) => SqliteDatabase = (db) => db) {
     files: Object.assign(Object.create(files) as NodeFiles, {
       assetBytes: (key: string) => (calls.assetLoads++, files.assetBytes(key)),
     }),
-    sqlite: { open: async (path) => wrap(await driver.open(path)) },
+    sqlite: { open: async (path) => wrap(await driver.open(path)), close: (path) => driver.close(path) },
   });
   return { helper: new DatabaseHelper(), calls };
 }

@@ -2,7 +2,7 @@
 // The copy is made once, at the first start; when the factory's pictures change later, their rectangles
 // change with them, and a copy left as it was would test taps against the old places. Progress is kept
 // wherever it still means the same thing: a found flag survives when its level and rectangle are unchanged.
-import { debugPrint } from '../host/debug';
+import { debugPrint } from '../log/debug';
 import { CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE } from '../models/content_version';
 import { intField } from '../models/int';
 import type { DatabaseFiles } from '../platform/files/contract';
