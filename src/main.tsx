@@ -7,7 +7,9 @@ import { AppBar } from './host/app_bar';
 import { FocusFrameIcon } from './host/icons';
 import { lockPortraitUp } from './host/orientation';
 import { Stateful, State, StatefulWidget } from './host/stateful';
-import { PlaceholderPage } from './placeholder_page';
+import { LevelPage } from './level_page';
+import { MainPage } from './main_page';
+import { Model } from './models/model';
 import { MobileAds } from './platform/ads';
 import { adAppId } from './platform/ads/settings';
 import { DatabaseHelper } from './utils/database_helper';
@@ -44,8 +46,7 @@ export class _MyAppState extends State<MyApp> {
       home: () => new MyHomePage(),
       routes: {
         '/main': () => new MyApp(),
-        // The level grid's route; a placeholder until the grid is built.
-        '/level': () => new PlaceholderPage('level'),
+        '/level': () => new LevelPage(new Model(false)),
       },
     };
   }
@@ -62,7 +63,7 @@ export class MyHomePage extends StatefulWidget {
 }
 
 export class _MyHomePageState extends State<MyHomePage> {
-  private readonly body = new PlaceholderPage('main');
+  private readonly body = new MainPage();
 
   override initState(): void {
     // Once per home frame, not per drawing; nothing waits for it.
