@@ -14,4 +14,21 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
+  {
+    // The menus' rules are plain arithmetic and data: no UI, platform or screen code.
+    files: ['src/menus/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['preact', 'preact/*', '@capacitor/*', 'howler', 'embla-carousel', '**/host/*', '**/platform/*', '**/platform/**', '../*_page', '../intro', '../main', '../menu_services'],
+              message: 'src/menus/ holds pure rules: pass what they need in as values.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
