@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from 'vitest';
 import { appNavigator } from './host/app';
-import { clearDebugLines, debugLines } from './host/debug';
+import { clearDebugLines, debugLines } from './log/debug';
 import { mount, step, testConfig, unmount } from './host/test_support';
 import { IntroFourPage } from './intro';
 import { LevelPage } from './level_page';

@@ -1,7 +1,7 @@
 // Everything the menu screens touch outside themselves, as one object. The default is the app's real
 // one; screen tests pass a real SQLite database, an in-memory preference store and the test ads.
 import type { StatefulWidget } from './host/stateful';
-import { debugPrint } from './host/debug';
+import { debugPrint } from './log/debug';
 import { appBinding, type AppObserver } from './host/lifecycle';
 import { screenSize, type ScreenSize } from './host/metrics';
 import { showToast, type ToastOptions } from './host/toast';

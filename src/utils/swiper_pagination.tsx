@@ -1,7 +1,7 @@
 // The intro's page marks: a plug-in of the page carousel that draws one rounded mark per page.
 import type { ComponentChild } from 'preact';
 import type { Axis, PaginationPlugin } from '../host/carousel';
-import { debugPrint } from '../host/debug';
+import { debugPrint } from '../log/debug';
 import { pageMarks, TOO_MANY_PAGES_WARNING, type MarkSize } from '../menus/pagination';
 
 export interface CustomPaginationOptions {

@@ -1,5 +1,6 @@
 // Small game databases for tests: the shipped schema, all-integer rows, made with better-sqlite3.
 import Database from 'better-sqlite3';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 export interface FixtureOptions {
   levels?: number;
@@ -30,4 +31,16 @@ export function writeFixtureDatabase(path: string, options: FixtureOptions = {})
   } finally {
     db.close();
   }
+}
+
+/**
+ * Damages a database file so that it still opens but SQLite's integrity check fails: the cell count
+ * of its last b-tree page is thrown off by one.
+ */
+export function damageDatabase(path: string): void {
+  const bytes = readFileSync(path);
+  const pageSize = bytes.readUInt16BE(16);
+  const lastPage = bytes.length - pageSize;
+  bytes[lastPage + 3] = (bytes[lastPage + 3] as number) ^ 0x01;
+  writeFileSync(path, bytes);
 }
