@@ -51,7 +51,7 @@ export interface MenuServices {
   /** The music cache: empty prefix, the given fixed player, silent mode not respected. */
   createCache(player: AudioPlayer): AudioCache;
   advertService(): AdvertService;
-  initializeAds(): Promise<void>;
+  initializeAds(): Promise<unknown>;
   rewardedVideo: RewardedVideo;
   storeRewardedAdUnitId: string;
   toast(text: string, options?: ToastOptions): void;
@@ -79,7 +79,8 @@ async function fetchCredits(): Promise<CreditsSection[]> {
 let real: MenuServices | undefined;
 
 export function defaultMenuServices(): MenuServices {
-  real ??= {
+  if (real) return real;
+  real = {
     database: () => new DatabaseHelper(),
     preferences: getPreferences,
     lifecycle: appBinding,

@@ -66,19 +66,60 @@ export function RotatePhoneIcon(p: IconProps): ComponentChild {
   );
 }
 
-export function PlayIcon(p: IconProps): ComponentChild {
+/** A hand torch with its beam. */
+export function FlashlightIcon(p: IconProps): ComponentChild {
   return (
     <Svg {...p}>
-      <path d="M8 5v14l11-7z" />
+      <path d="M6 2h12v4l-3 4v11a1 1 0 0 1-1 1h-4a1 1 0 0 1-1-1V10L6 6zm2 2v1h8V4zm3.2 8v3h1.6v-3z" />
     </Svg>
   );
 }
 
-/** A hand torch pointing up-right, with its beam. */
-export function FlashlightIcon(p: IconProps): ComponentChild {
+export function StarIcon(p: IconProps): ComponentChild {
   return (
     <Svg {...p}>
-      <path d="M6 2h12v5l-2 4v11H8V11L6 7zm2 2v2h8V4zm3 9v3h2v-3z" />
+      <path d="M12 17.3 18.2 21l-1.6-7L22 9.2l-7.2-.6L12 2 9.2 8.6 2 9.2 7.4 14l-1.6 7z" />
+    </Svg>
+  );
+}
+
+export function HeartIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="m12 21.4-1.5-1.3C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.5 11.5z" />
+    </Svg>
+  );
+}
+
+/** A circular arrow: try again. */
+export function RefreshIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="M17.7 6.3A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
+    </Svg>
+  );
+}
+
+export function ChevronRightIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+    </Svg>
+  );
+}
+
+export function ArrowDownIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="M11 4h2v12.2l5.6-5.6L20 12l-8 8-8-8 1.4-1.4 5.6 5.6z" />
+    </Svg>
+  );
+}
+
+export function PlayIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="M8 5v14l11-7z" />
     </Svg>
   );
 }
