@@ -2,6 +2,23 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// Layers import downwards only: screens on top, then host/ (the UI toolkit) and platform/ (outside
+// components), with the debug log (log/) and the pure rules (game/) at the bottom. Import paths are
+// relative, so each pattern matches the folder or the screen file wherever it sits.
+const screens = {
+  group: ['**/*_page', '**/*_page.tsx', '**/intro', '**/intro.tsx', '**/main', '**/main.tsx'],
+  message: 'Screens sit on top: nothing below them may import one.',
+};
+const host = { group: ['**/host', '**/host/**'], message: 'The UI toolkit (host/) sits above this layer.' };
+const utils = { group: ['**/utils', '**/utils/**'], message: 'utils/ is built on the platform, not the other way round.' };
+const services = { group: ['**/services', '**/services/**'], message: 'services/ is built on the platform, not the other way round.' };
+const platform = { group: ['**/platform', '**/platform/**'], message: 'The game rules touch no platform component.' };
+const ui = { group: ['preact', 'preact/**'], message: 'The game rules draw nothing.' };
+
+function layer(files, ...patterns) {
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'public/assets/**', 'node_modules/**', 'android/**', 'ios/**', 'bench/results.json'] },
   js.configs.recommended,
@@ -14,4 +31,8 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
+  layer(['src/platform/**'], host, screens, utils, services),
+  layer(['src/host/**'], screens, utils, services),
+  layer(['src/log/**'], host, screens, utils, services, platform),
+  layer(['src/game/**'], host, screens, utils, services, platform, ui),
 );

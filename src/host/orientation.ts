@@ -3,7 +3,7 @@
 // frame shows a rotate-the-phone notice in landscape instead.
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { debugPrint } from './debug';
+import { debugPrint } from '../log/debug';
 
 interface LockableOrientation {
   lock?: (orientation: 'portrait-primary') => Promise<void>;

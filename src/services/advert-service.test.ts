@@ -4,7 +4,7 @@ import { adAppId, bannerAdUnitId, interstitialAdUnitId, testDeviceId } from '../
 import { AdvertService } from './advert-service';
 
 test('one instance for the process, built once with its four fields in order, initialising the ads once', () => {
-  const initialize = vi.spyOn(MobileAds.instance, 'initialize').mockResolvedValue();
+  const initialize = vi.spyOn(MobileAds.instance, 'initialize').mockResolvedValue(true);
   const first = new AdvertService();
   const second = new AdvertService();
   expect(second).toBe(first);

@@ -1,15 +1,18 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { clearDebugLines, debugLines } from '../host/debug';
+import { clearDebugLines, debugLines } from '../log/debug';
 import { Coordinate } from '../models/coordinate';
 import { Level } from '../models/level';
+import type { DatabaseFiles } from '../platform/files/contract';
 import { NodeFiles } from '../platform/files/node';
-import type { SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
+import type { Row, SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
-import { writeFixtureDatabase } from '../platform/sqlite/test_fixture';
+import { damageDatabase, writeFixtureDatabase } from '../platform/sqlite/test_fixture';
 import { DatabaseHelper } from './database_helper';
+import { COUNTS_AND_FLAGS } from './level_counts';
 
 const PATH_LINE = 'OLUSACAK DBNIN PATHI : ';
 
@@ -19,29 +22,47 @@ let assetRoot: string;
 let drivers: NodeSqliteDriver[];
 
 /** A fresh process of the game over the same directories: new driver, nothing open yet. */
-function start(options: { files?: NodeFiles } = {}) {
+function start(options: { files?: NodeFiles; marks?: boolean } = {}) {
   const driver = new NodeSqliteDriver();
   drivers.push(driver);
   const files = options.files ?? new NodeFiles({ databaseDirectory: dbDir, assetRoot });
   const calls = { opens: 0, writes: 0, assetLoads: 0, rawQueries: [] as string[] };
+  const plain = {
+    databaseDirectory: () => files.databaseDirectory(),
+    join: (d: string, n: string) => files.join(d, n),
+    exists: (p: string) => files.exists(p),
+    mkdir: (p: string) => files.mkdir(p),
+    writeBytes: (p: string, b: Uint8Array) => (calls.writes++, files.writeBytes(p, b)),
+    assetBytes: (k: string) => (calls.assetLoads++, files.assetBytes(k)),
+  };
   DatabaseHelper.usePlatform({
-    files: {
-      databaseDirectory: () => files.databaseDirectory(),
-      join: (d, n) => files.join(d, n),
-      exists: (p) => files.exists(p),
-      mkdir: (p) => files.mkdir(p),
-      writeBytes: (p, b) => (calls.writes++, files.writeBytes(p, b)),
-      assetBytes: (k) => (calls.assetLoads++, files.assetBytes(k)),
-    },
+    files: options.marks ? withCompletionMarks(plain) : plain,
     sqlite: {
       async open(path) {
         calls.opens++;
         const db = await driver.open(path);
         return recording(db, calls.rawQueries);
       },
+      close: (path) => driver.close(path),
     },
   });
   return { helper: new DatabaseHelper(), calls, appDb: join(dbDir, 'appDB.db') };
+}
+
+/** The browser pool's rule over real files: a copy counts only once a mark beside it says it finished. */
+function withCompletionMarks(files: DatabaseFiles): DatabaseFiles {
+  const mark = (p: string) => `${p}.complete`;
+  return {
+    ...files,
+    exists: async (p) => (await files.exists(p)) && existsSync(mark(p)),
+    writeBytes: async (p, b) => {
+      rmSync(mark(p), { force: true });
+      await files.writeBytes(p, b);
+      writeFileSync(mark(p), 'done');
+    },
+    unconfirmed: async (p) => (await files.exists(p)) && !existsSync(mark(p)),
+    confirm: async (p) => writeFileSync(mark(p), 'confirmed'),
+  };
 }
 
 function recording(db: SqliteDatabase, log: string[]): SqliteDatabase {
@@ -51,6 +72,12 @@ function recording(db: SqliteDatabase, log: string[]): SqliteDatabase {
     rawQuery: (sql: string, args?: readonly SqlValue[]) => (log.push(sql), db.rawQuery(sql, args)),
     update: (t, v, w, a) => db.update(t, v, w, a),
   };
+}
+
+/** Progress as the game saves it: the first `count` rectangles of a level found, then its count. */
+async function saveFound(helper: DatabaseHelper, levelID: number, count: number): Promise<number> {
+  for (let k = 1; k <= count; k++) await helper.koordinatGuncelleSadeceFound(Coordinate.justFound((levelID - 1) * 5 + k, levelID, 1));
+  return helper.levelleriGuncelle(new Level(levelID, count));
 }
 
 /** SQLite's file change counter (header bytes 24..27): one more for every committed write transaction. */
@@ -93,7 +120,7 @@ describe('copy and open', () => {
 
   test('a second start opens the existing copy and keeps the progress saved before', async () => {
     const first = start();
-    expect(await first.helper.levelleriGuncelle(new Level(2, 4))).toBe(1);
+    expect(await saveFound(first.helper, 2, 4)).toBe(1);
     const second = start();
     expect((await second.helper.levelleriGetir())[1]).toEqual({ levelID: 2, numberOfDifferencesFound: 4 });
     expect(second.calls).toMatchObject({ writes: 0, assetLoads: 0, opens: 1 });
@@ -140,11 +167,53 @@ describe('copy and open', () => {
   });
 });
 
+describe('a database without its completion mark', () => {
+  /** A first run that saved progress, then lost the mark that vouches for its copy. */
+  async function progressWithoutMark() {
+    const first = start({ marks: true });
+    expect(await saveFound(first.helper, 7, 2)).toBe(1);
+    for (const d of drivers) d.closeAll();
+    rmSync(`${first.appDb}.complete`);
+    return first.appDb;
+  }
+
+  test('is kept when sound: the progress stays, no copy is made and the mark is written', async () => {
+    const appDb = await progressWithoutMark();
+    const { helper, calls } = start({ marks: true });
+    expect((await helper.levelleriGetir())[6]).toEqual({ levelID: 7, numberOfDifferencesFound: 2 });
+    expect(calls).toMatchObject({ writes: 0, assetLoads: 0 });
+    expect(readFileSync(`${appDb}.complete`, 'utf8')).toBe('confirmed');
+    expect(debugLines()).toContain('Database kept: sound, without its completion mark; mark written.');
+  });
+
+  test.each([
+    ['fails its integrity check', (p: string) => damageDatabase(p), /integrity check/],
+    ['misses a level', (p: string) => dropRows(p, 'DELETE FROM level WHERE levelID = 120'), /119 levels/],
+    ['misses a rectangle', (p: string) => dropRows(p, 'DELETE FROM coordinate WHERE coordinateID = 600'), /599 rectangles/],
+    ['is not a database', (p: string) => writeFileSync(p, 'x'.repeat(8192)), /not a database/],
+  ])('is replaced by the shipped copy when it %s', async (_name, spoil, why) => {
+    const appDb = await progressWithoutMark();
+    spoil(appDb);
+    const { helper, calls } = start({ marks: true });
+    expect(await helper.levelleriGetir()).toHaveLength(120);
+    expect((await helper.levelleriGetir())[6]).toEqual({ levelID: 7, numberOfDifferencesFound: 0 });
+    expect(calls).toMatchObject({ writes: 1, assetLoads: 1 });
+    expect(readFileSync(appDb).equals(readFileSync(join(assetRoot, 'assets', 'farkBul.db')))).toBe(true);
+    expect(debugLines().find((l) => l.startsWith('Database replaced by the shipped copy: '))).toMatch(why);
+  });
+});
+
+function dropRows(path: string, sql: string): void {
+  const db = new Database(path);
+  db.exec(sql);
+  db.close();
+}
+
 describe('operations', () => {
   test('koordinatlariGetir sends the query text with the level number appended and yields its five rows', async () => {
     const { helper, calls } = start();
     const rows = await helper.koordinatlariGetir(1);
-    expect(calls.rawQueries).toEqual([
+    expect(calls.rawQueries.filter((q) => q !== COUNTS_AND_FLAGS)).toEqual([
       'select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=1',
     ]);
     expect(rows.map((r) => r.coordinateID)).toEqual([1, 2, 3, 4, 5]);
@@ -173,6 +242,36 @@ describe('operations', () => {
     expect(await helper.koordinatGuncelleSadeceFound(Coordinate.justFound(c.coordinateID as number, 2, 0))).toBe(1);
     const [after] = await helper.koordinatlariGetir(2);
     expect(after).toEqual({ ...c.toMap(), found: 0, numberOfDifferencesFound: 0 });
+  });
+
+  const NOT_A_COUNT = ['abc', 2.5, Infinity, 1e20, 6, -1, true, null];
+  const NOT_A_FLAG = ['yes', 0.5, 2, -1, false];
+  const NOT_AN_ID = [0, -3, 2 ** 53 + 2, 1.5, '7', undefined];
+  type Write = (h: DatabaseHelper) => Promise<number>;
+  test.each<[string, Write]>([
+    ...NOT_A_COUNT.map((v): [string, Write] => [`count ${String(v)}`, (h) => h.levelleriGuncelle(new Level(7, v as number))]),
+    ...NOT_A_FLAG.map((v): [string, Write] => [`found ${String(v)}`, (h) => h.koordinatGuncelleSadeceFound(Coordinate.justFound(31, 7, v as number))]),
+    ...NOT_AN_ID.map((v): [string, Write] => [`level id ${String(v)}`, (h) => h.levelleriGuncelle(new Level(v as number, 1))]),
+    ...NOT_AN_ID.map((v): [string, Write] => [`coordinate id ${String(v)}`, (h) => h.koordinatGuncelleSadeceFound(Coordinate.justFound(v as number, 7, 1))]),
+    ['x2 past the picture', (h) => h.koordinatGuncelle(new Coordinate(31, 7, 10, 10, 1921, 100, 1))],
+    ['y1 above the picture', (h) => h.koordinatGuncelle(new Coordinate(31, 7, 10, -1, 100, 100, 1))],
+    ['y2 below the picture', (h) => h.koordinatGuncelle(new Coordinate(31, 7, 10, 10, 100, 1281, 1))],
+  ])('a write with %s is refused, stores nothing and leaves the row readable', async (_name, write) => {
+    const { helper, appDb } = start();
+    await helper.levelleriGetir();
+    const before = changeCounter(appDb);
+    await expect(write(helper)).rejects.toThrow(/must be a (positive )?whole number.*nothing was stored/);
+    expect(changeCounter(appDb)).toBe(before);
+    const rows = await helper.koordinatlariGetir(7);
+    expect(rows.map((r) => Coordinate.fromMap(r).found)).toEqual([0, 0, 0, 0, 0]);
+    expect(Level.fromMap((await helper.levelleriGetir())[6] as Row).numberOfDifferencesFound).toBe(0);
+  });
+
+  test('the edges of the picture itself and the full range of counts are accepted', async () => {
+    const { helper } = start();
+    expect(await helper.koordinatGuncelle(new Coordinate(31, 7, 0, 0, 1920, 1280, 1))).toBe(1);
+    expect(await helper.levelleriGuncelle(new Level(7, 5))).toBe(1);
+    expect(await helper.levelleriGuncelle(new Level(7, 0))).toBe(1);
   });
 
   test('an update whose key matches no row reports 0', async () => {

@@ -1,17 +1,16 @@
 // The game database: the shipped "farkBul.db" copied once into the app's database directory as
 // "appDB.db", opened lazily, kept open for the rest of the process, and reached only through here.
-import { debugPrint } from '../host/debug';
+import { debugPrint } from '../log/debug';
 import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
 import type { DatabaseFiles } from '../platform/files/contract';
-import type { Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
+import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
+import { bringContentUpToDate } from './content_update';
+import { soundnessProblem } from './database_soundness';
+import { checkedRow } from './database_values';
+import { recountLevels } from './level_counts';
 
-export interface DatabasePlatform {
-  files: DatabaseFiles;
-  sqlite: SqliteDriver;
-  /** Loads the platform's SQLite ahead of time, without touching any file. */
-  warmUp?(): void;
-}
+export type { DatabasePlatform };
 
 export const DATABASE_NAME = 'appDB.db';
 export const ASSET_FOLDER = 'assets';
@@ -89,12 +88,33 @@ export class DatabaseHelper {
     const directory = await files.databaseDirectory();
     const path = files.join(directory, DATABASE_NAME);
     debugPrint('OLUSACAK DBNIN PATHI : ' + path);
-    if (!(await files.exists(path))) {
+    if (!(await files.exists(path)) && !(await this._keepUnconfirmed(files, sqlite, path))) {
       const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
       await files.mkdir(directory);
       await files.writeBytes(path, bytes);
     }
-    return sqlite.open(path);
+    const db = await sqlite.open(path);
+    await bringContentUpToDate(db, { files, sqlite, directory });
+    await recountLevels(db);
+    return db;
+  }
+
+  /**
+   * A file that no completion mark vouches for may still hold the player's progress (a lost mark, or
+   * a copy cut short between its data and its mark). Keep it, and write its mark, when it is sound;
+   * only a broken one is replaced by the shipped copy.
+   */
+  private async _keepUnconfirmed(files: DatabaseFiles, sqlite: SqliteDriver, path: string): Promise<boolean> {
+    if (!files.unconfirmed || !files.confirm || !(await files.unconfirmed(path))) return false;
+    const problem = await soundnessProblem(sqlite, path);
+    if (problem === undefined) {
+      await files.confirm(path);
+      debugPrint('Database kept: sound, without its completion mark; mark written.');
+      return true;
+    }
+    await sqlite.close(path);
+    debugPrint(`Database replaced by the shipped copy: ${problem}.`);
+    return false;
   }
 
   /** Every row of table `level`, in the order SQLite returns them (ascending levelID in the shipped file). */
@@ -115,18 +135,22 @@ export class DatabaseHelper {
 
   /** Stores the whole rectangle; resolves to the number of rows changed. */
   async koordinatGuncelle(coordinate: Coordinate): Promise<number> {
+    const row = checkedRow('koordinatGuncelle', coordinate.toMap(), 'coordinateID', coordinate.coordinateID);
     const db = await this._getDatabase();
-    return db.update('coordinate', coordinate.toMap(), 'coordinateID = ?', [coordinate.coordinateID ?? null]);
+    return db.update('coordinate', row.values, 'coordinateID = ?', [row.key]);
   }
 
   /** Stores only id, level and found flag, leaving the edges as they are. */
   async koordinatGuncelleSadeceFound(coordinate: Coordinate): Promise<number> {
+    const row = checkedRow('koordinatGuncelleSadeceFound', coordinate.justFoundtoMap(), 'coordinateID', coordinate.coordinateID);
     const db = await this._getDatabase();
-    return db.update('coordinate', coordinate.justFoundtoMap(), 'coordinateID = ?', [coordinate.coordinateID ?? null]);
+    return db.update('coordinate', row.values, 'coordinateID = ?', [row.key]);
   }
 
+  /** Stores a level's found-count; resolves to the number of rows changed. */
   async levelleriGuncelle(level: Level): Promise<number> {
+    const row = checkedRow('levelleriGuncelle', level.toMap(), 'levelID', level.levelID);
     const db = await this._getDatabase();
-    return db.update('level', level.toMap(), 'levelID = ?', [level.levelID ?? null]);
+    return db.update('level', row.values, 'levelID = ?', [row.key]);
   }
 }

@@ -24,6 +24,15 @@ async function modulePage(g: Game, page: Page = g.page): Promise<void> {
 }
 
 /**
+ * Page code that stores a level's progress as the game does: its first `count` rectangles found, the
+ * rest hidden, then the count (the counts are checked against the flags at every open).
+ */
+function progress(levelID: number, count: number): string {
+  return `for (let k = 1; k <= 5; k++) await helper.koordinatGuncelleSadeceFound(Coordinate.justFound((${levelID} - 1) * 5 + k, ${levelID}, k <= ${count} ? 1 : 0));
+    return helper.levelleriGuncelle(new Level(${levelID}, ${count}));`;
+}
+
+/**
  * Runs `body` in the page with `helper` (the DatabaseHelper) and the record classes in scope.
  * Modules load through a Function so that the test runner leaves the import alone.
  */
@@ -76,7 +85,7 @@ test('a write survives a reload and a browser restart; later starts open the cop
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  expect(await run<number>(g.page, 'return helper.levelleriGuncelle(new Level(1, 5));')).toBe(1);
+  expect(await run<number>(g.page, progress(1, 5))).toBe(1);
   const mark = (page: Page) =>
     page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -89,7 +98,7 @@ test('a write survives a reload and a browser restart; later starts open the cop
   await modulePage(g);
   expect(await run<unknown>(g.page, 'return (await helper.levelleriGetir())[0];')).toEqual({ levelID: 1, numberOfDifferencesFound: 5 });
   expect((await g.debugLines()).filter((l) => l.startsWith('OLUSACAK'))).toEqual([PATH_LINE]);
-  expect(await run<number>(g.page, 'return helper.levelleriGuncelle(new Level(1, 4));')).toBe(1);
+  expect(await run<number>(g.page, progress(1, 4))).toBe(1);
 
   // The whole browser goes away and comes back on the same profile.
   const profileDir = g.profileDir;
@@ -125,6 +134,52 @@ test('a copy that never finished is not trusted: the next start copies the asset
   const levels = await run<{ numberOfDifferencesFound: number }[]>(g.page, 'return helper.levelleriGetir();');
   expect(levels).toHaveLength(120);
   expect(levels[1]?.numberOfDifferencesFound).toBe(0);
+});
+
+test('a sound database whose mark was lost keeps its progress and gets its mark back', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  await run(g.page, progress(2, 4));
+  await g.page.reload();
+  await g.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await (await root.getDirectoryHandle('vantorel-complete-copies')).removeEntry(encodeURIComponent('/databases/appDB.db'));
+  });
+  await modulePage(g);
+  const levels = await run<{ numberOfDifferencesFound: number }[]>(g.page, 'return helper.levelleriGetir();');
+  expect(levels[1]?.numberOfDifferencesFound).toBe(4);
+  const mark = await g.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const marks = await root.getDirectoryHandle('vantorel-complete-copies');
+    return (await (await marks.getFileHandle(encodeURIComponent('/databases/appDB.db'))).getFile()).text();
+  });
+  expect(JSON.parse(mark)).toMatchObject({ confirmed: true });
+});
+
+test('bad values are refused at the write, as in Node, and the rows stay readable', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  const outcome = await run<{ refused: string[]; row: unknown; flags: unknown[] }>(g.page, `
+    const writes = [
+      helper.levelleriGuncelle(new Level(7, 'abc')), helper.levelleriGuncelle(new Level(7, 2.5)),
+      helper.levelleriGuncelle(new Level(7, Infinity)), helper.levelleriGuncelle(new Level(7, 1e20)),
+      helper.levelleriGuncelle(new Level(7, true)), helper.levelleriGuncelle(new Level(2 ** 53 + 2, 1)),
+      helper.koordinatGuncelleSadeceFound(Coordinate.justFound(31, 7, 'yes')),
+      helper.koordinatGuncelleSadeceFound(Coordinate.justFound(31, 7, 0.5)),
+    ];
+    const refused = await Promise.all(writes.map((w) => w.then(() => 'stored', (e) => e.name + ': ' + e.message)));
+    const row = (await helper.levelleriGetir())[6];
+    const flags = (await helper.koordinatlariGetir(7)).map((r) => r.found);
+    return { refused, row, flags };
+  `);
+  expect(outcome.refused).toHaveLength(8);
+  for (const line of outcome.refused) expect(line).toMatch(/^RangeError: .* must be a (positive )?whole number.*nothing was stored/);
+  expect(outcome.refused[4]).toContain('got boolean true');
+  expect(outcome.refused[5]).toContain('got number 9007199254740994');
+  expect(outcome.row).toEqual({ levelID: 7, numberOfDifferencesFound: 0 });
+  expect(outcome.flags).toEqual([0, 0, 0, 0, 0]);
 });
 
 test('a second tab gets a clear "open elsewhere" error instead of hanging, and gets in once the first lets go', async () => {

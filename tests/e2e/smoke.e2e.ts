@@ -10,8 +10,8 @@ afterEach(async () => {
 test('a source module can be imported into the blank page of the dev server', async () => {
   game = await launchGame();
   await game.openModulePage();
-  type Debug = typeof import('../../src/host/debug');
-  const lines = await game.inModule('/src/host/debug.ts', (debug: Debug, text: string) => {
+  type Debug = typeof import('../../src/log/debug');
+  const lines = await game.inModule('/src/log/debug.ts', (debug: Debug, text: string) => {
     debug.debugPrint(text);
     return debug.debugLines();
   }, 'from a module');

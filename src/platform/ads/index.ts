@@ -1,5 +1,8 @@
 // The mobile ads component as the screens see it: initialise, banners, interstitials and the app's one
-// rewarded video. Every call returns at once; outcomes arrive through the listeners.
+// rewarded video. Every call returns at once; outcomes arrive through the listeners. Nothing here
+// rejects: callers never wait, so a failure is logged and answered with false (and, for a load, with
+// the failedToLoad event that ends the caller's waiting).
+import { debugPrint } from '../../log/debug';
 import { adsProvider } from './provider';
 import type {
   AdRequest,
@@ -15,15 +18,49 @@ import type {
 
 export * from './types';
 
+function failed(what: string, after?: () => void): (error: unknown) => false {
+  return (error) => {
+    debugPrint(`Ads: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    after?.();
+    return false;
+  };
+}
+
+/** The provider's object for one ad, made on first use; a failed attempt is forgotten and made again. */
+function lazily<T>(make: (provider: AdsProvider) => T): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => {
+    if (!made) {
+      const attempt = adsProvider().then(make);
+      made = attempt;
+      attempt.catch(() => {
+        if (made === attempt) made = undefined;
+      });
+    }
+    return made;
+  };
+}
+
 export class MobileAds {
   static readonly instance = new MobileAds();
-  private started: Promise<void> | undefined;
+  private started: Promise<boolean> | undefined;
 
   private constructor() {}
 
-  /** Initialises the ads SDK. Only the first call does anything; later calls share its result. */
-  initialize(appId: string): Promise<void> {
-    this.started ??= adsProvider().then((provider) => provider.initialize(appId));
+  /**
+   * Initialises the ads SDK and resolves to whether ads may now be requested. A call while one is under
+   * way or after one succeeded shares its result; after a failure the next call tries again.
+   */
+  initialize(appId: string): Promise<boolean> {
+    if (!this.started) {
+      const attempt = adsProvider()
+        .then((provider) => provider.initialize(appId))
+        .catch(failed('initialise'));
+      this.started = attempt;
+      void attempt.then((ready) => {
+        if (!ready && this.started === attempt) this.started = undefined;
+      });
+    }
     return this.started;
   }
 }
@@ -41,7 +78,7 @@ export class BannerAd {
   readonly targetingInfo: MobileAdTargetingInfo;
   /** Receives every event of this banner; may be replaced at any time. */
   listener: MobileAdListener | undefined;
-  private readonly inner: Promise<ProviderBanner>;
+  private readonly inner: () => Promise<ProviderBanner>;
 
   constructor(options: BannerAdOptions) {
     this.adUnitId = options.adUnitId;
@@ -49,22 +86,28 @@ export class BannerAd {
     this.targetingInfo = options.targetingInfo ?? {};
     this.listener = options.listener;
     const request = { adUnitId: this.adUnitId, targetingInfo: this.targetingInfo, size: this.size };
-    this.inner = adsProvider().then((p) => p.createBanner(request, (event) => this.listener?.(event)));
+    this.inner = lazily((p) => p.createBanner(request, (event) => this.listener?.(event)));
   }
 
   load(): Promise<boolean> {
-    return this.inner.then((ad) => ad.load());
+    return this.inner()
+      .then((ad) => ad.load())
+      .catch(failed('banner load', () => this.listener?.('failedToLoad')));
   }
 
   /** Shows the banner anchored at the bottom edge, raised by anchorOffset. Calling it at every drawing is fine. */
   show(options: { anchorOffset?: number } = {}): Promise<boolean> {
     const offset = options.anchorOffset ?? 0;
-    return this.inner.then((ad) => ad.show(Number.isFinite(offset) ? offset : 0));
+    return this.inner()
+      .then((ad) => ad.show(Number.isFinite(offset) ? offset : 0))
+      .catch(failed('banner show'));
   }
 
   /** Releases the banner and takes it off the screen. */
   dispose(): Promise<boolean> {
-    return this.inner.then((ad) => ad.dispose());
+    return this.inner()
+      .then((ad) => ad.dispose())
+      .catch(failed('banner dispose'));
   }
 }
 
@@ -78,27 +121,33 @@ export class InterstitialAd {
   readonly adUnitId: string;
   readonly targetingInfo: MobileAdTargetingInfo;
   listener: MobileAdListener | undefined;
-  private readonly inner: Promise<ProviderInterstitial>;
+  private readonly inner: () => Promise<ProviderInterstitial>;
 
   constructor(options: InterstitialAdOptions) {
     this.adUnitId = options.adUnitId;
     this.targetingInfo = options.targetingInfo ?? {};
     this.listener = options.listener;
     const request = { adUnitId: this.adUnitId, targetingInfo: this.targetingInfo };
-    this.inner = adsProvider().then((p) => p.createInterstitial(request, (event) => this.listener?.(event)));
+    this.inner = lazily((p) => p.createInterstitial(request, (event) => this.listener?.(event)));
   }
 
   load(): Promise<boolean> {
-    return this.inner.then((ad) => ad.load());
+    return this.inner()
+      .then((ad) => ad.load())
+      .catch(failed('interstitial load', () => this.listener?.('failedToLoad')));
   }
 
   /** Full screen, over everything, until the player closes it. */
   show(): Promise<boolean> {
-    return this.inner.then((ad) => ad.show());
+    return this.inner()
+      .then((ad) => ad.show())
+      .catch(failed('interstitial show'));
   }
 
   dispose(): Promise<boolean> {
-    return this.inner.then((ad) => ad.dispose());
+    return this.inner()
+      .then((ad) => ad.dispose())
+      .catch(failed('interstitial dispose'));
   }
 }
 
@@ -127,10 +176,14 @@ export class RewardedVideoAd {
 
   load(options: { adUnitId: string; targetingInfo?: MobileAdTargetingInfo }): Promise<boolean> {
     const request: AdRequest = { adUnitId: options.adUnitId, targetingInfo: options.targetingInfo ?? {} };
-    return this.provider().then((ad) => ad.load(request));
+    return this.provider()
+      .then((ad) => ad.load(request))
+      .catch(failed('rewarded load', () => this.listener?.('failedToLoad')));
   }
 
   show(): Promise<boolean> {
-    return this.provider().then((ad) => ad.show());
+    return this.provider()
+      .then((ad) => ad.show())
+      .catch(failed('rewarded show'));
   }
 }

@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdsProvider } from './types';
 
-let chosen: Promise<AdsProvider> | undefined;
+type ProviderSource = () => Promise<AdsProvider>;
 
 async function choose(): Promise<AdsProvider> {
   if (Capacitor.isNativePlatform()) {
@@ -17,12 +17,29 @@ async function choose(): Promise<AdsProvider> {
   return new TestAdsProvider(readTestAdConfig());
 }
 
+let source: ProviderSource = choose;
+let chosen: Promise<AdsProvider> | undefined;
+
+/**
+ * The provider, made on first use and kept once made. A failed attempt (a chunk that did not load on a
+ * flaky connection) is forgotten, so the next ad call tries again instead of failing for the whole visit.
+ */
 export function adsProvider(): Promise<AdsProvider> {
-  chosen ??= choose();
+  if (!chosen) {
+    const attempt = source();
+    chosen = attempt;
+    attempt.catch(() => {
+      if (chosen === attempt) chosen = undefined;
+    });
+  }
   return chosen;
 }
 
-/** Puts a given provider in place (tests, or a developer trying a configuration). Call before any ad is made. */
-export function useAdsProvider(provider: AdsProvider): void {
-  chosen = Promise.resolve(provider);
+/**
+ * Puts a given provider, or the way to make one, in place (tests, or a developer trying a
+ * configuration). Call before any ad is made.
+ */
+export function useAdsProvider(provider: AdsProvider | ProviderSource): void {
+  source = typeof provider === 'function' ? provider : async () => provider;
+  chosen = undefined;
 }

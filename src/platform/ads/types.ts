@@ -92,7 +92,8 @@ export interface ProviderRewarded {
 }
 
 export interface AdsProvider {
-  initialize(appId: string): Promise<void>;
+  /** Resolves to whether ads may be requested now (the SDK is up and the player's consent allows them). */
+  initialize(appId: string): Promise<boolean>;
   createBanner(request: BannerRequest, emit: MobileAdListener): ProviderBanner;
   createInterstitial(request: AdRequest, emit: MobileAdListener): ProviderInterstitial;
   /** Called once: the app has one rewarded-video object. */

@@ -21,6 +21,14 @@ export class BrowserFiles implements DatabaseFiles {
     return this.worker.request({ op: 'exists', path });
   }
 
+  unconfirmed(path: string): Promise<boolean> {
+    return this.worker.request({ op: 'unconfirmed', path });
+  }
+
+  async confirm(path: string): Promise<void> {
+    await this.worker.request({ op: 'confirm', path });
+  }
+
   async mkdir(path: string): Promise<void> {
     await this.worker.request({ op: 'mkdir', path });
   }

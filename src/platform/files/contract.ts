@@ -14,6 +14,14 @@ export interface DatabaseFiles {
    * An interrupted write never leaves a partial file that `exists` would report.
    */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Where copies count only once a completion mark says they finished (the browser's pool): true
+   * when a file is at `path` but no mark says its copy finished (the mark was lost, or the copy was
+   * cut short after the data and before the mark). Such a file may still hold the player's progress.
+   */
+  unconfirmed?(path: string): Promise<boolean>;
+  /** Writes the completion mark for the file at `path`, found sound, so that `exists` reports it. */
+  confirm?(path: string): Promise<void>;
   /** The whole asset under `key` (for example "assets/farkBul.db"), in one piece. */
   assetBytes(key: string): Promise<Uint8Array>;
 }

@@ -74,7 +74,40 @@ describe('typed values', () => {
     const settled = await Promise.allSettled(writes);
     expect(settled.map((s) => s.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
     expect(order).toEqual(['slow={"type":"int","value":1}', 'slow={"type":"int","value":2}']);
-    expect(store.getInt('fast')).toBe(13); // the read cache still holds what the app wrote
+    // The refused value is not kept in memory either: a restart would not find it.
+    expect(store.getInt('fast')).toBeUndefined();
+  });
+
+  test.each([
+    ['a refused write', ['13'], [1], 1],
+    ['a refused write after an accepted one', ['5', '13'], [1, 5], 5],
+    ['a refused write followed by an accepted one', ['13', '7'], [1, 7], 7],
+    ['an accepted write followed by a refused one', ['7', '13'], [1, 7], 7],
+    ['two refused writes in a row', ['13', '13'], [1], 1],
+  ])('memory follows what the platform holds after %s', async (_name, values, seen, finalValue) => {
+    const backend = memory({ hints: encodeValue({ type: 'int', value: 1 }) });
+    const accepted: number[] = [1];
+    const store = await PreferenceStore.load({
+      ...backend,
+      set: async (key, value) => {
+        if (value.includes('13')) throw new Error('QuotaExceededError');
+        accepted.push(Number(JSON.parse(value).value));
+        return backend.set(key, value);
+      },
+    });
+    await Promise.allSettled(values.map((v) => store.setInt('hints', Number(v))));
+    expect(accepted).toEqual(seen);
+    expect(store.getInt('hints')).toBe(finalValue);
+    const restarted = await PreferenceStore.load(backend);
+    expect(restarted.getInt('hints')).toBe(finalValue);
+  });
+
+  test('a refused first write of a key leaves it absent again', async () => {
+    const store = await PreferenceStore.load({ ...memory({}), set: async () => Promise.reject(new Error('QuotaExceededError')) });
+    const write = store.setBool('isSoundActive', false);
+    expect(store.getBool('isSoundActive')).toBe(false); // visible at once, as before
+    await expect(write).rejects.toThrow('QuotaExceededError');
+    expect(store.containsKey('isSoundActive')).toBe(false);
   });
 });
 

@@ -33,6 +33,8 @@ export function decodeValue(text: string | null): PreferenceValue | undefined {
 
 export class PreferenceStore {
   private readonly cache = new Map<string, PreferenceValue>();
+  /** What the platform holds for each key as far as we know: loaded, or the last write it accepted. */
+  private readonly stored = new Map<string, PreferenceValue>();
   // Writes reach the platform one after another, so the last one made is the one that stays.
   private persisted: Promise<unknown> = Promise.resolve();
 
@@ -45,7 +47,10 @@ export class PreferenceStore {
     const values = await Promise.all(keys.map((key) => backend.get(key)));
     keys.forEach((key, i) => {
       const value = decodeValue(values[i] ?? null);
-      if (value) store.cache.set(key, value);
+      if (value) {
+        store.cache.set(key, value);
+        store.stored.set(key, value);
+      }
     });
     return store;
   }
@@ -82,7 +87,21 @@ export class PreferenceStore {
   private write(key: string, value: PreferenceValue): Promise<void> {
     this.cache.set(key, value);
     const text = encodeValue(value);
-    const done = this.persisted.then(() => this.backend.set(key, text));
+    const done = this.persisted.then(() => this.backend.set(key, text)).then(
+      () => {
+        this.stored.set(key, value);
+      },
+      (e: unknown) => {
+        // Memory must not promise what a restart will not find: unless a later write of the key
+        // has taken over meanwhile, go back to what the platform still holds.
+        if (this.cache.get(key) === value) {
+          const kept = this.stored.get(key);
+          if (kept) this.cache.set(key, kept);
+          else this.cache.delete(key);
+        }
+        throw e;
+      },
+    );
     // A failed write reaches its own caller; the writes after it still go ahead.
     this.persisted = done.catch(() => undefined);
     return done;

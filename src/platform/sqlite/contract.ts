@@ -1,6 +1,7 @@
 // The little the game needs from SQLite, whatever engine sits underneath:
 // open by path, read a whole table, a raw query, an update reporting changed rows.
 // Every adapter carries out its requests one at a time, in the order they were made.
+import type { DatabaseFiles } from '../files/contract';
 
 export type SqlValue = number | bigint | string | null | Uint8Array;
 export type Row = Record<string, SqlValue>;
@@ -18,6 +19,16 @@ export interface SqliteDatabase {
 export interface SqliteDriver {
   /** Opens an existing file read-write (never creates it); the same path again gives the same database. */
   open(path: string): Promise<SqliteDatabase>;
+  /** Closes the database at `path` if it is open, before its file is replaced; the next open reads the new file. */
+  close(path: string): Promise<void>;
+}
+
+/** What the game database needs from the platform it runs on: its files and its SQLite. */
+export interface DatabasePlatform {
+  files: DatabaseFiles;
+  sqlite: SqliteDriver;
+  /** Loads the platform's SQLite ahead of time, without touching any file. */
+  warmUp?(): void;
 }
 
 /** The database is held by another tab or window of the game; it can be retried once that one lets go. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { DatabasePlatform } from '../../utils/database_helper';
+import type { DatabasePlatform } from './contract';
 
 /** The game's own platform: native SQLite inside the app shell, the OPFS worker in a browser. */
 export async function defaultDatabasePlatform(): Promise<DatabasePlatform> {

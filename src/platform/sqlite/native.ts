@@ -1,9 +1,8 @@
 // SQLite on devices, through @capacitor-community/sqlite. The plugin keeps its databases in its
 // own folder by name ("appDB" for "…/appDB.db"); requests share the same serial queue as elsewhere.
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { DatabasePlatform } from '../../utils/database_helper';
 import { NativeFiles, nativeDatabaseName } from '../files/native';
-import type { Row, SqliteDatabase, SqliteDriver, SqlValue } from './contract';
+import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver, SqlValue } from './contract';
 import { QueuedDatabase, type SqlEngine } from './engine';
 
 class CapacitorEngine implements SqlEngine {
@@ -40,6 +39,13 @@ export class CapacitorSqliteDriver implements SqliteDriver {
       this.opened.set(path, database);
     }
     return database;
+  }
+
+  async close(path: string): Promise<void> {
+    const database = this.opened.get(path);
+    if (!database) return;
+    this.opened.delete(path);
+    if (await database.then(() => true, () => false)) await this.connection.closeConnection(nativeDatabaseName(path), false);
   }
 
   private async connect(path: string): Promise<SqliteDatabase> {

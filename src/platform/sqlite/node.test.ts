@@ -53,3 +53,14 @@ test('identifiers are quoted and values bound, so neither can change the stateme
   expect(await db.update('level', { numberOfDifferencesFound: 1 }, 'levelID = ?', ['1 OR 1=1'])).toBe(0);
   expect(await db.queryTable('level')).toHaveLength(2);
 });
+
+test.each([['a boolean', true], ['undefined', undefined], ['NaN', Number.NaN], ['an object', {}]])(
+  'a value SQLite would store as something else (%s) is refused before the statement runs',
+  async (_name, value) => {
+    writeFixtureDatabase(join(dir, 'a.db'), { levels: 2 });
+    const db = await driver.open(join(dir, 'a.db'));
+    await expect(db.update('level', { numberOfDifferencesFound: value as number }, 'levelID = ?', [1])).rejects.toThrow(TypeError);
+    await expect(db.update('level', { numberOfDifferencesFound: 1 }, 'levelID = ?', [value as number])).rejects.toThrow(TypeError);
+    expect((await db.queryTable('level'))[0]).toEqual({ levelID: 1, numberOfDifferencesFound: 0 });
+  },
+);

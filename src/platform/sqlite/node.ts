@@ -38,14 +38,13 @@ export class BetterSqliteEngine implements SqlEngine {
   }
 }
 
-/** Opens existing files only; one connection per path for the life of the driver. */
+/** Opens existing files only; one connection per path until it is closed. */
 export class NodeSqliteDriver implements SqliteDriver {
-  private readonly opened = new Map<string, SqliteDatabase>();
-  private readonly connections: Connection[] = [];
+  private readonly opened = new Map<string, { database: SqliteDatabase; connection: Connection }>();
 
   async open(path: string): Promise<SqliteDatabase> {
     const known = this.opened.get(path);
-    if (known) return known;
+    if (known) return known.database;
     const connection = new Database(path, { fileMustExist: true });
     try {
       // Touch the file now, so that a file that is not a database fails the open, not a later query.
@@ -56,14 +55,20 @@ export class NodeSqliteDriver implements SqliteDriver {
       throw e;
     }
     const database = new QueuedDatabase(path, new BetterSqliteEngine(connection));
-    this.opened.set(path, database);
-    this.connections.push(connection);
+    this.opened.set(path, { database, connection });
     return database;
+  }
+
+  async close(path: string): Promise<void> {
+    const known = this.opened.get(path);
+    if (!known) return;
+    this.opened.delete(path);
+    known.connection.close();
   }
 
   /** Closes every connection (tests and tools; the game keeps its database open). */
   closeAll(): void {
-    for (const connection of this.connections.splice(0)) connection.close();
+    for (const { connection } of this.opened.values()) connection.close();
     this.opened.clear();
   }
 }

@@ -15,6 +15,13 @@ export interface Statement {
   args: SqlValue[];
 }
 
+/** Only what SQLite stores as it is; a boolean or an object would be turned into something else on some engines. */
+export function checkedSqlValue(name: string, value: unknown): SqlValue {
+  if (value === null || typeof value === 'string' || typeof value === 'bigint' || value instanceof Uint8Array) return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new TypeError(`"${name}" cannot be stored in SQLite: ${typeof value} ${String(value)}`);
+}
+
 /** UPDATE with every value bound, then the where clause's own arguments. */
 export function updateStatement(
   table: string,
@@ -27,6 +34,6 @@ export function updateStatement(
   const set = columns.map((c) => `${quoteIdent(c)} = ?`).join(', ');
   return {
     sql: `UPDATE ${quoteIdent(table)} SET ${set} WHERE ${where}`,
-    args: [...columns.map((c) => values[c] as SqlValue), ...whereArgs],
+    args: [...columns.map((c) => checkedSqlValue(c, values[c])), ...whereArgs.map((a, i) => checkedSqlValue(`where argument ${i + 1}`, a))],
   };
 }

@@ -152,3 +152,88 @@ test('consent comes before any ad request where it is required', async () => {
   await flush();
   expect(order).toEqual(['initialize', 'consent info', 'consent form', 'request']);
 });
+
+type Consent = AdmobConsentInfo;
+const answer = (status: AdmobConsentStatus, canRequestAds: boolean, isConsentFormAvailable = false): Consent => ({
+  status,
+  canRequestAds,
+  isConsentFormAvailable,
+  privacyOptionsRequirementStatus: 'REQUIRED' as PrivacyOptionsRequirementStatus,
+});
+
+test.each([
+  { name: 'not required', info: answer(AdmobConsentStatus.NOT_REQUIRED, true), form: undefined, allowed: true },
+  { name: 'obtained before', info: answer(AdmobConsentStatus.OBTAINED, true), form: undefined, allowed: true },
+  {
+    name: 'given in the form',
+    info: answer(AdmobConsentStatus.REQUIRED, false, true),
+    form: answer(AdmobConsentStatus.OBTAINED, true),
+    allowed: true,
+  },
+  {
+    name: 'form closed without an answer',
+    info: answer(AdmobConsentStatus.REQUIRED, false, true),
+    form: answer(AdmobConsentStatus.REQUIRED, false, true),
+    allowed: false,
+  },
+  { name: 'required, no form to show', info: answer(AdmobConsentStatus.REQUIRED, false), form: undefined, allowed: false },
+  { name: 'unknown', info: answer(AdmobConsentStatus.UNKNOWN, false), form: undefined, allowed: false },
+])('consent $name: ads requested only when it allows them', async ({ info, form, allowed }) => {
+  const { api } = fakePlugin();
+  api.requestConsentInfo.mockResolvedValue(info);
+  if (form) api.showConsentForm.mockResolvedValue(form);
+  const provider = new AdMobProvider(api);
+  expect(await provider.initialize('app')).toBe(allowed);
+  const events: string[] = [];
+  expect(await provider.createInterstitial({ adUnitId: 'i', targetingInfo: {} }, (e) => events.push(e)).load()).toBe(allowed);
+  expect(await provider.createBanner({ adUnitId: 'b', targetingInfo: {}, size: AdSize.banner }, () => {}).show(0)).toBe(allowed);
+  const rewarded: string[] = [];
+  await provider.createRewarded((e) => rewarded.push(e)).load({ adUnitId: 'r', targetingInfo: {} });
+  expect(events).toEqual([allowed ? 'loaded' : 'failedToLoad']);
+  expect(rewarded).toEqual([allowed ? 'loaded' : 'failedToLoad']);
+  const requests = allowed ? 1 : 0;
+  expect([api.prepareInterstitial, api.showBanner, api.prepareRewardVideoAd].map((f) => f.mock.calls.length)).toEqual([
+    requests,
+    requests,
+    requests,
+  ]);
+  expect(api.showConsentForm).toHaveBeenCalledTimes(form ? 1 : 0);
+});
+
+test.each([
+  ['the SDK', 'initialize'],
+  ['the consent information', 'requestConsentInfo'],
+  ['the consent form', 'showConsentForm'],
+] as const)('a failure of %s answers false, and the next initialise tries again', async (_name, step) => {
+  const { api } = fakePlugin();
+  api.requestConsentInfo.mockResolvedValue(answer(AdmobConsentStatus.REQUIRED, false, true));
+  api.showConsentForm.mockResolvedValue(answer(AdmobConsentStatus.OBTAINED, true));
+  api[step].mockRejectedValueOnce(new Error('offline'));
+  const provider = new AdMobProvider(api);
+  const banner = provider.createBanner({ adUnitId: 'b', targetingInfo: {}, size: AdSize.banner }, () => {});
+
+  expect(await provider.initialize('app')).toBe(false);
+  expect(await banner.show(0)).toBe(false); // waits for the failed attempt, starts none of its own
+  expect(api.showBanner).not.toHaveBeenCalled();
+  expect(api[step]).toHaveBeenCalledTimes(1);
+
+  expect(await provider.initialize('app')).toBe(true);
+  expect(await banner.show(0)).toBe(true); // the same offset again: this time it reaches the SDK
+  expect(api.showBanner).toHaveBeenCalledTimes(1);
+  expect(api.initialize).toHaveBeenCalledTimes(step === 'initialize' ? 2 : 1);
+  expect(await provider.initialize('app')).toBe(true);
+  expect(api.requestConsentInfo).toHaveBeenCalledTimes(step === 'initialize' ? 1 : 2);
+});
+
+test('the consent form is offered once a visit; a consent given later elsewhere is picked up', async () => {
+  const { api } = fakePlugin();
+  api.requestConsentInfo.mockResolvedValue(answer(AdmobConsentStatus.REQUIRED, false, true));
+  api.showConsentForm.mockResolvedValue(answer(AdmobConsentStatus.REQUIRED, false, true));
+  const provider = new AdMobProvider(api);
+  expect(await provider.initialize('app')).toBe(false);
+  expect(await provider.initialize('app')).toBe(false);
+  expect(api.showConsentForm).toHaveBeenCalledTimes(1);
+  api.requestConsentInfo.mockResolvedValue(answer(AdmobConsentStatus.OBTAINED, true));
+  expect(await provider.initialize('app')).toBe(true);
+  expect(api.requestConsentInfo).toHaveBeenCalledTimes(3);
+});

@@ -19,7 +19,7 @@ import {
   type AdOptions,
   type BannerAdOptions,
 } from '@capacitor-community/admob';
-import { debugPrint } from '../../../host/debug';
+import { debugPrint } from '../../../log/debug';
 import type {
   AdRequest,
   AdReward,
@@ -62,7 +62,11 @@ function toReward(info: unknown): AdReward {
 }
 
 export class AdMobProvider implements AdsProvider {
-  private ready: Promise<void> | undefined;
+  /** The last initialise attempt, and its answer once it has one. */
+  private ready: Promise<boolean> | undefined;
+  private allowed: boolean | undefined;
+  private sdkStarted = false;
+  private formShown = false;
   /** Banner calls run one after another, so a show and the remove after it reach the SDK in order. */
   private bannerQueue: Promise<unknown> = Promise.resolve();
   bannerOwner: AdMobBanner | undefined;
@@ -105,24 +109,51 @@ export class AdMobProvider implements AdsProvider {
     for (const [name, route] of routes) void api.addListener(name, route).catch(logFailure(`listener ${name}`));
   }
 
-  /** Initialise, then the consent flow where the law asks for it, before any ad request. */
-  initialize(_appId: string): Promise<void> {
-    // The native SDK reads the application identifier from the app's native configuration.
-    this.ready ??= (async () => {
-      await this.api.initialize({ initializeForTesting: false });
-      const consent = await this.api.requestConsentInfo();
-      if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable) {
-        await this.api.showConsentForm();
-      }
-    })().catch((error: unknown) => {
-      logFailure('initialise')(error);
-    });
+  /**
+   * Initialise, then the consent flow where the law asks for it, and resolve to whether the consent
+   * allows ads. A call while an attempt runs, or after one succeeded, shares it; after a failure or a
+   * refusal the next initialise (every screen with ads makes one when it opens) asks again.
+   */
+  initialize(_appId: string): Promise<boolean> {
+    if (!this.ready || this.allowed === false) {
+      this.allowed = undefined;
+      const attempt = this.prepare().catch(logFailure('initialise'));
+      this.ready = attempt;
+      void attempt.then((allowed) => {
+        if (this.ready === attempt) this.allowed = allowed;
+      });
+    }
     return this.ready;
   }
 
-  /** Runs a native call once the SDK is initialised; a failure is logged and answers false. */
+  private async prepare(): Promise<boolean> {
+    // The native SDK reads the application identifier from the app's native configuration.
+    if (!this.sdkStarted) {
+      await this.api.initialize({ initializeForTesting: false });
+      this.sdkStarted = true;
+    }
+    let consent = await this.api.requestConsentInfo();
+    // The form is offered once a visit: a player who closed it is not asked again at every level.
+    if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable && !this.formShown) {
+      consent = await this.api.showConsentForm();
+      this.formShown = true;
+    }
+    if (!consent.canRequestAds) debugPrint(`AdMob consent (${consent.status}) does not allow ads`);
+    return consent.canRequestAds;
+  }
+
+  /**
+   * Runs a native call once ads are allowed; a failure is logged and answers false. An ad call waits
+   * for the attempt under way (or starts the first one) but does not start a new one after a refusal.
+   */
   run<T>(what: string, call: () => Promise<T>): Promise<T | false> {
-    return this.initialize('').then(call).catch(logFailure(what));
+    return (this.ready ?? this.initialize(''))
+      .then((allowed): Promise<T | false> | false => {
+        if (allowed) return call();
+        debugPrint(`AdMob ${what} skipped: ads are not allowed yet`);
+        return false as const;
+      })
+      .catch(logFailure(what));
   }
 
   runBanner<T>(what: string, call: () => Promise<T>): Promise<T | false> {
@@ -184,7 +215,11 @@ class AdMobBanner implements ProviderBanner {
       position: BannerAdPosition.BOTTOM_CENTER,
       margin: Math.round(anchorOffset),
     };
-    return p.runBanner('banner show', () => p.api.showBanner(options)).then((r) => r !== false);
+    return p.runBanner('banner show', () => p.api.showBanner(options)).then((r) => {
+      // Not on screen after all: the next drawing asks again.
+      if (r === false && p.bannerOwner === this && this.shownAt === anchorOffset) this.shownAt = undefined;
+      return r !== false;
+    });
   }
 
   async dispose(): Promise<boolean> {

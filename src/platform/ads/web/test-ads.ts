@@ -216,8 +216,8 @@ export class TestAdsProvider implements AdsProvider {
     readonly doc: Document = document,
   ) {}
 
-  async initialize(_appId: string): Promise<void> {
-    // Nothing to set up: the creatives are drawn locally.
+  async initialize(_appId: string): Promise<boolean> {
+    return true; // nothing to set up: the creatives are drawn locally
   }
 
   createBanner(request: BannerRequest, emit: MobileAdListener): ProviderBanner {

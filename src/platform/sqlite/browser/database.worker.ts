@@ -3,7 +3,7 @@
 import { SerialQueue, type Job } from '../serial_queue';
 import { selectTable, updateStatement } from '../statements';
 import { Oo1Engine } from './oo1_engine';
-import { completeFileExists, importComplete, loadSqlite, openPool } from './opfs_pool';
+import { completeFileExists, confirmFile, importComplete, loadSqlite, openPool, unconfirmedFileExists } from './opfs_pool';
 import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
 
 interface WorkerScope {
@@ -48,13 +48,18 @@ async function openDatabase(path: string): Promise<null> {
   return null;
 }
 
-async function write(path: string, bytes: Uint8Array): Promise<null> {
-  // Never import under an open database.
+function close(path: string): null {
   const engine = open.get(path);
   if (engine) {
-    engine.db.close();
     open.delete(path);
+    engine.close();
   }
+  return null;
+}
+
+async function write(path: string, bytes: Uint8Array): Promise<null> {
+  // Never import under an open database.
+  close(path);
   await importComplete(path, bytes);
   return null;
 }
@@ -63,6 +68,12 @@ function jobFor(request: WorkerRequest): Job {
   switch (request.op) {
     case 'exists':
       return { run: () => completeFileExists(request.path) };
+    case 'unconfirmed':
+      return { run: () => unconfirmedFileExists(request.path) };
+    case 'confirm':
+      return { run: async () => (await confirmFile(request.path), null) };
+    case 'close':
+      return { run: () => close(request.path) };
     case 'mkdir':
       // The pool has flat, absolute names; a directory is only a prefix. Installing it is the work.
       return { run: async () => (await openPool(), null) };

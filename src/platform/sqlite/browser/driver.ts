@@ -17,6 +17,11 @@ export class WorkerSqliteDriver implements SqliteDriver {
     }
     return database;
   }
+
+  async close(path: string): Promise<void> {
+    this.opened.delete(path);
+    await this.client.request({ op: 'close', path });
+  }
 }
 
 class WorkerDatabase implements SqliteDatabase {

@@ -77,11 +77,11 @@ export async function clearCompletionMark(path: string): Promise<void> {
   }
 }
 
-async function setCompletionMark(path: string, size: number): Promise<void> {
+async function setCompletionMark(path: string, note: Record<string, unknown>): Promise<void> {
   const handle = await (await markDirectory()).getFileHandle(markName(path), { create: true });
   // A writable stream replaces the file only when closed, so the mark itself is never half-written.
   const stream = await handle.createWritable();
-  await stream.write(JSON.stringify({ path, size, at: new Date().toISOString() }));
+  await stream.write(JSON.stringify({ path, ...note, at: new Date().toISOString() }));
   await stream.close();
 }
 
@@ -89,6 +89,19 @@ async function setCompletionMark(path: string, size: number): Promise<void> {
 export async function completeFileExists(path: string): Promise<boolean> {
   const p = await openPool();
   return p.getFileNames().includes(path) && (await hasCompletionMark(path));
+}
+
+/** A file in the pool that no completion mark vouches for. */
+export async function unconfirmedFileExists(path: string): Promise<boolean> {
+  const p = await openPool();
+  return p.getFileNames().includes(path) && !(await hasCompletionMark(path));
+}
+
+/** Vouches for a file that was found sound although its mark was missing. */
+export async function confirmFile(path: string): Promise<void> {
+  const p = await openPool();
+  if (!p.getFileNames().includes(path)) throw new Error(`No file ${path} in the pool to confirm.`);
+  await setCompletionMark(path, { confirmed: true });
 }
 
 /**
@@ -102,5 +115,5 @@ export async function importComplete(path: string, bytes: Uint8Array): Promise<v
   await clearCompletionMark(path);
   p.unlink(path);
   await p.importDb(path, bytes);
-  await setCompletionMark(path, bytes.byteLength);
+  await setCompletionMark(path, { size: bytes.byteLength });
 }

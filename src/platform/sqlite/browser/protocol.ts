@@ -4,6 +4,9 @@ import type { Row, SqlValue } from '../contract';
 
 export type WorkerRequest =
   | { op: 'exists'; path: string }
+  | { op: 'unconfirmed'; path: string }
+  | { op: 'confirm'; path: string }
+  | { op: 'close'; path: string }
   | { op: 'mkdir'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
   | { op: 'open'; path: string }
@@ -13,6 +16,9 @@ export type WorkerRequest =
 
 export interface ResultOf {
   exists: boolean;
+  unconfirmed: boolean;
+  confirm: null;
+  close: null;
   mkdir: null;
   write: null;
   open: null;

@@ -1,0 +1,49 @@
+// Shared shapes of the game's arithmetic: rectangles in picture pixels and boxes on screen.
+
+/** A difference rectangle in picture pixels (origin top left, y downwards). */
+export interface Rect {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+
+/** A difference rectangle with its found flag (0 hidden, 1 found). */
+export interface Spot extends Rect {
+  found: number;
+}
+
+/** A box on screen, in logical pixels. */
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The picture-pixel space every level picture is addressed in, whatever the file's resolution. */
+export interface ImageSize {
+  imageWidth: number;
+  imageHeight: number;
+}
+
+/** The screen's logical width W and height H. */
+export interface Screen {
+  W: number;
+  H: number;
+}
+
+/** Both pictures are this fraction of H tall and W wide. */
+export const PICTURE_HEIGHT = 0.4;
+export const HEADER_HEIGHT = 0.12;
+export const DIVIDER_HEIGHT = 5;
+
+/** The altered picture's top edge, from the top of the screen: header, unaltered picture, divider. */
+export function alteredPictureTop(H: number): number {
+  return (HEADER_HEIGHT + PICTURE_HEIGHT) * H + DIVIDER_HEIGHT;
+}
+
+/** The centre of a rectangle as doubles, so that a half pixel survives. */
+export function centreOf(r: Rect): { centreX: number; centreY: number } {
+  return { centreX: (r.x2 + r.x1) / 2, centreY: (r.y2 + r.y1) / 2 };
+}

@@ -1,0 +1,34 @@
+// Where the marks go on the altered picture: the found outline over a difference, the miss circle on a tap.
+import { centreOf, PICTURE_HEIGHT, type Box, type ImageSize, type Rect, type Screen } from './geometry';
+
+export const FOUND_GREEN = '#388E3C';
+export const MISS_RED = '#D32F2F';
+export const FOUND_RADIUS = 10;
+export const FOUND_LINE = 4;
+export const MISS_SIZE = 40;
+export const MISS_RADIUS = 25;
+export const MISS_LINE = 5;
+
+/** The found outline of r placed around a centre in picture pixels (trueDraw). */
+export function foundMarkAt(r: Rect, centreX: number, centreY: number, s: Screen, image: ImageSize): Box {
+  const height = (s.H * PICTURE_HEIGHT * (r.y2 - r.y1)) / image.imageHeight;
+  const width = (s.W * (r.x2 - r.x1)) / image.imageWidth;
+  return {
+    left: (s.W * centreX) / image.imageWidth - width / 2,
+    top: (s.H * PICTURE_HEIGHT * centreY) / image.imageHeight - height / 2,
+    width,
+    height,
+  };
+}
+
+/** The found outline of r around its own centre (ekranaCiz). */
+export function foundMark(r: Rect, s: Screen, image: ImageSize): Box {
+  const { centreX, centreY } = centreOf(r);
+  return foundMarkAt(r, centreX, centreY, s, image);
+}
+
+/** The miss circle, centred on the tap's local position. */
+export function missMark(localX: number, localY: number): Box {
+  const half = MISS_SIZE / 2;
+  return { left: localX - half, top: localY - half, width: MISS_SIZE, height: MISS_SIZE };
+}
