@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -29,10 +29,45 @@ const offline = VitePWA({
   devOptions: { enabled: false },
 });
 
+// The content security policy of the built game, written into index.html at build time (the dev
+// server's own inline scripts for live reload would break under it, so it is not used there).
+// Everything comes from the game's own origin; SQLite's WebAssembly needs 'wasm-unsafe-eval', which
+// allows compiling WebAssembly and nothing else (no eval of text).
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "style-src 'self'",
+  // Small pictures and fonts may be inlined by the build; howler points a stopped HTML5 sound at a data: URL.
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' data: blob:",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+/** The built index.html carries the content security policy right after its charset. */
+const contentSecurityPolicy: Plugin = {
+  name: 'vantorel-content-security-policy',
+  apply: 'build',
+  transformIndexHtml(html) {
+    const charset = '<meta charset="UTF-8" />';
+    if (!html.includes(charset)) throw new Error('index.html lost its charset line, which the security policy follows.');
+    return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`);
+  },
+};
+
 export default defineConfig({
   // Relative base: the same build runs from a web server and from inside the Capacitor shell.
   base: './',
-  plugins: [preact(), offline, ...(https ? [basicSsl()] : [])],
+  // Live reload in `npm run dev` reloads the page at every change of the code. Preact's hot refresh
+  // swaps function components only, and our screens keep their state in plain State classes that it
+  // cannot swap: with it on, a change was applied to the module but never reached the screen.
+  // Styles still update in place.
+  plugins: [preact({ prefreshEnabled: false }), offline, contentSecurityPolicy, ...(https ? [basicSsl()] : [])],
   build: {
     // public/assets holds the game's pictures and sounds; keep Vite's own output out of that folder.
     assetsDir: 'app',

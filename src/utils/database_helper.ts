@@ -8,6 +8,7 @@ import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver } from '../pla
 import { bringContentUpToDate } from './content_update';
 import { soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
+import { recountLevels } from './level_counts';
 
 export type { DatabasePlatform };
 
@@ -94,6 +95,7 @@ export class DatabaseHelper {
     }
     const db = await sqlite.open(path);
     await bringContentUpToDate(db, { files, sqlite, directory });
+    await recountLevels(db);
     return db;
   }
 
