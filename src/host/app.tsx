@@ -9,6 +9,7 @@ import { NavigatorView } from './navigator_view';
 import { showOpenElsewhere } from './open_elsewhere';
 import { ScreenFrame } from './screen_frame';
 import { claimGame, takeOverGame } from './single_tab';
+import { StorageNotice } from './storage_notice';
 import { Stateful, type StatefulWidget } from './stateful';
 import './host.css';
 
@@ -90,7 +91,7 @@ export async function runApp(root: StatefulWidget, container?: HTMLElement): Pro
   // Another tab took the game: stop this one; reloading frees its storage and shows the notice.
   const onTakenOver = () => globalThis.location.reload();
   const mount = () => {
-    render(<Stateful widget={root} />, target);
+    render(<><Stateful widget={root} /><StorageNotice /></>, target);
     // For the start-up benchmark: the first frame of the app is built.
     globalThis.performance?.mark?.('app-drawn');
   };
