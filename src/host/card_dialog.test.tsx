@@ -53,3 +53,27 @@ describe('modal card dialog', () => {
     expect(openDialog()?.open).toBe(true);
   });
 });
+
+describe('Esc and a tap beside the card are the system Back', () => {
+  const esc = () => openDialog()?.dispatchEvent(new Event('cancel', { cancelable: true }));
+  const browserClose = () => openDialog()?.close(); // a second Esc without a tap: the browser closes it
+
+  test.each([
+    ['Esc', esc],
+    ['a tap outside the card', () => openDialog()?.click()],
+    ['a close by the browser itself', browserClose],
+  ])('%s goes to the Back handlers of what the card shows first', async (_how, act) => {
+    let asked = 0;
+    const release = appNavigator().top.handle.interceptBack(() => ++asked > 0);
+    await step(act);
+    await step(() => new Promise((r) => setTimeout(r, 5)));
+    expect(asked).toBe(1);
+    expect(openDialog()?.open).toBe(true);
+    expect(appNavigator().routes).toHaveLength(2);
+
+    release();
+    await step(act);
+    expect(openDialog()).toBeNull();
+    await expect(closed).resolves.toBeUndefined();
+  });
+});

@@ -28,10 +28,12 @@ class AppBinding {
     if (at >= 0) this.observers.splice(at, 1);
   }
 
+  /** Moves to `state`, telling the observers each change on the way once. */
   handleLifecycle(state: AppLifecycleState): void {
-    if (state === this.last) return;
-    this.last = state;
-    for (const o of [...this.observers]) o.didChangeAppLifecycleState?.(state);
+    for (const step of lifecycleSteps(this.last, state)) {
+      this.last = step;
+      for (const o of [...this.observers]) o.didChangeAppLifecycleState?.(step);
+    }
   }
 
   /** Latest observer first, as the most recently started screen is the most specific. */
@@ -45,20 +47,26 @@ class AppBinding {
 
 export const appBinding = new AppBinding();
 
-/** Hidden means paused (inactive first, as a phone does); visible again means resumed. */
-export function statesForVisibility(hidden: boolean): AppLifecycleState[] {
-  return hidden ? ['inactive', 'paused'] : ['resumed'];
+/**
+ * The notifications that take the app from `from` to `to`, each change once: going to paused passes
+ * through inactive (as a phone does) unless the app is inactive already; a state the app is in already
+ * is no change at all (a hidden page then put in the back-forward cache stays paused).
+ */
+export function lifecycleSteps(from: AppLifecycleState, to: AppLifecycleState): AppLifecycleState[] {
+  if (from === to) return [];
+  if (to === 'paused' && from !== 'inactive') return ['inactive', 'paused'];
+  return [to];
 }
 
 /** Feeds the platform's lifecycle events into the binding; returns a function that stops it. */
 export function listenToLifecycle(win: Window, onBackButton: () => void): () => void {
   const stops: (() => void)[] = [];
-  const emit = (states: AppLifecycleState[]) => states.forEach((s) => appBinding.handleLifecycle(s));
+  const emit = (state: AppLifecycleState) => appBinding.handleLifecycle(state);
 
   if (Capacitor.isNativePlatform()) {
     const handles: Promise<PluginListenerHandle>[] = [
-      App.addListener('pause', () => emit(['inactive', 'paused'])),
-      App.addListener('resume', () => emit(['resumed'])),
+      App.addListener('pause', () => emit('paused')),
+      App.addListener('resume', () => emit('resumed')),
       // Listening replaces Android's default back handling; the navigator decides and may exit.
       App.addListener('backButton', () => onBackButton()),
     ];
@@ -70,11 +78,11 @@ export function listenToLifecycle(win: Window, onBackButton: () => void): () => 
       const now = doc.visibilityState === 'hidden';
       if (now === hidden) return;
       hidden = now;
-      emit(statesForVisibility(now));
+      emit(now ? 'paused' : 'resumed');
     };
-    const onPageHide = (e: PageTransitionEvent) => emit(e.persisted ? ['inactive', 'paused'] : ['detached']);
+    const onPageHide = (e: PageTransitionEvent) => emit(e.persisted ? 'paused' : 'detached');
     const onPageShow = (e: PageTransitionEvent) => {
-      if (e.persisted) emit(['resumed']);
+      if (e.persisted) emit('resumed');
     };
     doc.addEventListener('visibilitychange', onVisibility);
     win.addEventListener('pagehide', onPageHide);

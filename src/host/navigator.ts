@@ -112,18 +112,27 @@ export class Navigator {
   }
 
   /**
-   * The system Back action (browser back button, Android back gesture or button): the top page's
-   * interceptors first (the latest first), then a plain close, and on the bottom page the app's observers;
-   * when nobody takes it, the app is left.
+   * The system Back action (browser back button, Android back gesture or button, Esc or a tap beside a
+   * card): the top entry's interceptors first (the latest first), then a plain close, and on the bottom
+   * page the app's observers; when nobody takes it, the app is left.
    */
   async handleSystemBack(): Promise<void> {
-    const top = this.entries[this.entries.length - 1] as InternalEntry;
-    for (const handler of [...top.interceptors].reverse()) {
-      if (handler()) return;
-    }
-    if (this.pop()) return;
+    if (this.backWithin()) return;
     const handled = (await this.options.onUnhandledBack?.()) ?? false;
     if (!handled) this.options.exitApp?.();
+  }
+
+  /**
+   * The part of Back this stack deals with itself: the top entry's interceptors, then closing the top
+   * entry. False on the bottom page when no interceptor took it (a stack nested in a page of another
+   * hands Back on to that one then).
+   */
+  backWithin(): boolean {
+    const top = this.entries[this.entries.length - 1] as InternalEntry;
+    for (const handler of [...top.interceptors].reverse()) {
+      if (handler()) return true;
+    }
+    return this.pop();
   }
 
   private add<R>(content: PageContent, kind: RouteKind, dialog: CardDialogOptions | undefined): Promise<R | undefined> {

@@ -27,6 +27,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): Componen
               options={route.dialog ?? { title: '', width: 300, height: 300 }}
               coveredByPage={i < topPage}
               onClose={() => navigator.popEntry(route.id)}
+              onBack={() => {
+                // Esc and a tap beside the card are the system Back: the card's own handlers come first.
+                if (navigator.top.id === route.id) void navigator.handleSystemBack();
+              }}
             >
               {renderContent(route.content)}
             </CardDialog>

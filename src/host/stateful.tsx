@@ -1,11 +1,17 @@
 // Stateful screens: a fixed configuration (the widget, given by the opener) plus one state object that
 // owns the screen's fields, starts once, builds its view from its fields at every drawing and asks for
-// a redraw after each change. The state lives exactly as long as the widget stays mounted.
+// a redraw after each change. The state lives as long as the same kind of widget stays mounted in the
+// same page at the same place (and under the same key, where the widget gives one).
 import type { ComponentChild } from 'preact';
 import { useContext, useEffect, useReducer, useRef } from 'preact/hooks';
 import { RouteContext, type RouteHandle } from './route_context';
 
 export abstract class StatefulWidget {
+  /**
+   * Tells widgets of one kind apart where they take turns in one place: a new key starts a new state.
+   * Left out, widgets of the same kind in the same place share the state they already have.
+   */
+  declare readonly key?: string | number;
   abstract createState(): State;
 }
 
@@ -51,9 +57,34 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> {
   }
 }
 
-/** Mounts a stateful widget: creates its state once, starts it, builds it at each drawing, tears it down. */
+// Small numbers standing for objects (a widget's class, a page), to build the key a state is kept by.
+const identities = new WeakMap<object, number>();
+let lastIdentity = 0;
+function identity(of: object): number {
+  let id = identities.get(of);
+  if (id === undefined) {
+    id = ++lastIdentity;
+    identities.set(of, id);
+  }
+  return id;
+}
+
+/** What a widget's state is kept by: the page it is drawn in, the widget's kind and its own key. */
+export function stateKey(widget: StatefulWidget, route: RouteHandle): string {
+  const own = widget.key === undefined ? '' : `${typeof widget.key}:${widget.key}`;
+  return `${identity(route)}/${identity(widget.constructor)}/${own}`;
+}
+
+/**
+ * Mounts a stateful widget: creates its state once, starts it, builds it at each drawing, tears it down.
+ * A widget of another kind, another key or in another page drawn at the same place gets a new state.
+ */
 export function Stateful({ widget }: { widget: StatefulWidget }): ComponentChild {
   const route = useContext(RouteContext);
+  return <StatefulMount key={stateKey(widget, route)} widget={widget} route={route} />;
+}
+
+function StatefulMount({ widget, route }: { widget: StatefulWidget; route: RouteHandle }): ComponentChild {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const holder = useRef<State | null>(null);
   let state = holder.current;

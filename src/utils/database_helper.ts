@@ -14,8 +14,10 @@ import {
   type Persistence,
   type StatusChannel,
 } from '../platform/sqlite/status';
+import { bringContentUpToDate } from './content_update';
 import { soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
+import { recountLevels } from './level_counts';
 
 export type { DatabasePlatform };
 
@@ -177,7 +179,10 @@ export class DatabaseHelper {
       await files.mkdir(directory);
       await files.writeBytes(path, bytes);
     }
-    return sqlite.open(path);
+    const db = await sqlite.open(path);
+    await bringContentUpToDate(db, { files, sqlite, directory });
+    await recountLevels(db);
+    return db;
   }
 
   /**

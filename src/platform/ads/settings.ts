@@ -2,14 +2,11 @@
 // build's environment; see .env.example). One value serves every platform. The defaults are the ad
 // network's public test identifiers, which only ever serve test ads.
 
+import { resolveAdAppId, setting } from './app_id';
+
 const env = import.meta.env;
 
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
-}
-
-export const adAppId: string = setting(env.VITE_AD_APP_ID, 'ca-app-pub-3940256099942544~3347511713');
+export const adAppId: string = resolveAdAppId(env.VITE_AD_APP_ID);
 export const bannerAdUnitId: string = setting(env.VITE_BANNER_AD_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111');
 export const largeBannerAdUnitId: string = setting(
   env.VITE_LARGE_BANNER_AD_UNIT_ID,
