@@ -77,7 +77,8 @@ test('with site data blocked the game loads once, says storage is refused and of
   expect(await notice.textContent()).toContain('site data is blocked');
   await g.page.waitForTimeout(500);
   expect(seen.loads).toBe(1);
-  expect(seen.errors).toEqual([]);
+  // The offline cache's registration is refused too; it is not the database's to report.
+  expect(seen.errors.filter((e) => !e.includes('ServiceWorker'))).toEqual([]);
   const lines = await g.debugLines();
   expect(lines.some((l) => l.startsWith('Single-tab lock refused'))).toBe(true);
 
