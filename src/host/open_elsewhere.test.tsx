@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { expect, test } from 'vitest';
 import { showOpenElsewhere } from './open_elsewhere';
 
-test('"Play here" tapped twice in a row takes the game over once, and is disabled after the first tap', () => {
+test('"Play here" tapped twice in a row takes the game over once, and is disabled after the first tap', async () => {
   const root = document.createElement('div');
   document.body.append(root);
   let takeovers = 0;
@@ -14,7 +14,7 @@ test('"Play here" tapped twice in a row takes the game over once, and is disable
   button.click();
   button.click();
   expect(takeovers).toBe(1);
-  act(() => undefined);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(button.disabled).toBe(true);
   act(() => render(null, root));
   root.remove();
