@@ -31,6 +31,8 @@ export interface GameDatabase {
 /** A sound cache without a fixed player: each play overlaps the ones before. */
 export interface EffectPlayer {
   play(name: string): Promise<unknown>;
+  /** Loads a sound ahead of its first play, so that play starts without the decoding work. */
+  load?(name: string): Promise<unknown>;
 }
 
 /** What a banner offers the screen. */
