@@ -100,8 +100,17 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     return this.widget.deps;
   }
 
+  private pendingLines: string[] = [];
+
+  /** Debug lines in order, written after the frame they were made in (see afterFrame). */
   private log(line: string): void {
-    this.deps.log(line);
+    if (this.pendingLines.push(line) === 1) this.deps.afterFrame(() => this.flushLog());
+  }
+
+  private flushLog(): void {
+    const lines = this.pendingLines;
+    this.pendingLines = [];
+    for (const line of lines) this.deps.log(line);
   }
 
   private get currentLevel(): Level | undefined {
@@ -163,6 +172,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   }
 
   override dispose(): void {
+    this.flushLog();
     this.stopBack?.();
     this.rechecks.stop();
   }
@@ -213,7 +223,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   };
 
   private play(name: string): void {
-    this.effectPlayer.play(name).catch((e: unknown) => this.log(`Sound ${name} failed: ${String(e)}`));
+    this.deps.afterFrame(() => {
+      this.effectPlayer.play(name).catch((e: unknown) => this.log(`Sound ${name} failed: ${String(e)}`));
+    });
   }
 
   // The tap chain.

@@ -83,6 +83,11 @@ export interface GameDependencies {
   pictures: PictureLoader;
   toast(text: string): void;
   log(line: string): void;
+  /**
+   * Runs work just after the next frame is shown. A tap's mark must reach the screen in its own frame;
+   * its sound and its debug lines follow a frame later, where their cost does not hold the mark back.
+   */
+  afterFrame(run: () => void): void;
   screenSize(): ScreenSize;
 }
 
@@ -113,6 +118,11 @@ export function defaultGameDependencies(): GameDependencies {
     pictures: browserPictures,
     toast: (text) => showToast(text, { durationMs: TOAST_SHORT_MS, fontSize: 16 }),
     log: debugPrint,
+    afterFrame: (run) => {
+      const raf = globalThis.requestAnimationFrame;
+      if (raf) raf(() => void globalThis.setTimeout(run, 0));
+      else globalThis.setTimeout(run, 0);
+    },
     screenSize: () => screenSize(),
   };
 }
