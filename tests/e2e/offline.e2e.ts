@@ -75,9 +75,16 @@ test('after one visit the game starts and a level never opened online plays to t
   const requests: string[] = [];
   context.on('request', (request) => requests.push(new URL(request.url()).pathname));
 
+  // The connection drops after the first ten level pictures: the fill pauses and says so.
+  let served = 0;
+  const picture = /\/assets\/(original|fake)\/level\d+\.jpg$/;
+  await context.route(picture, (route) => (++served <= 10 ? route.continue() : route.abort('internetdisconnected')));
   await game.open();
   await expect.poll(() => page.getByText('ZEROR!').isVisible()).toBe(true);
-  // The whole offline copy arrives in the background after the first start.
+  await page.getByText(/^Offline copy: \d+ of 120 levels, paused without a connection$/).waitFor({ timeout: 60_000 });
+  // Back online, the next start carries on, and the whole offline copy arrives in the background.
+  await context.unroute(picture);
+  await page.reload();
   await page.getByText('Offline copy: all 120 levels').waitFor({ timeout: 150_000 });
 
   // The first start was not held up: the service worker, and with it every level picture, came only after
@@ -88,10 +95,10 @@ test('after one visit the game starts and a level never opened online plays to t
   expect(database).toBeGreaterThanOrEqual(0);
   expect(worker).toBeGreaterThan(database);
   expect(firstPicture).toBeGreaterThan(worker);
-  // Each of the 240 level pictures was fetched once.
-  const pictures = requests.filter((p) => /^\/assets\/(original|fake)\/level\d+\.jpg$/.test(p));
+  // Each of the 240 level pictures arrived once (the refused ones were asked for again after the pause).
+  const pictures = requests.filter((p) => picture.test(p));
   expect(new Set(pictures).size).toBe(240);
-  expect(pictures).toHaveLength(240);
+  expect(pictures.length - (served - 10)).toBe(240);
 
   await server?.close();
   server = undefined;
