@@ -1,6 +1,6 @@
 // The game database's worker: the one owner of the OPFS pool. Requests run strictly in arrival
 // order through one serial queue; consecutive writes already waiting share one transaction.
-import { SerialQueue, type Job } from '../serial_queue';
+import { SerialQueue, type Job, type TransactionControl } from '../serial_queue';
 import { selectTable, updateStatement } from '../statements';
 import { Oo1Engine } from './oo1_engine';
 import { completeFileExists, confirmFile, importComplete, loadSqlite, openPool, unconfirmedFileExists } from './opfs_pool';
@@ -29,6 +29,20 @@ async function engineAt(path: string): Promise<Oo1Engine> {
   if (engine) return engine;
   await openDatabase(path);
   return open.get(path) as Oo1Engine;
+}
+
+/**
+ * Consecutive writes to one path share a transaction on whatever database is open there when the
+ * group runs (nothing can close it in between: a write of the file, or a close, breaks the group).
+ */
+const groups = new Map<string, TransactionControl>();
+function transactionsAt(path: string): TransactionControl {
+  let group = groups.get(path);
+  if (!group) {
+    group = { exec: async (sql) => (await engineAt(path)).exec(sql) };
+    groups.set(path, group);
+  }
+  return group;
 }
 
 async function openDatabase(path: string): Promise<null> {
@@ -96,10 +110,10 @@ function jobFor(request: WorkerRequest): Job {
       return { run: async () => (await engineAt(request.path)).all(request.sql, request.args) };
     case 'update': {
       const { sql, args } = updateStatement(request.table, request.values, request.where, request.whereArgs);
-      const engine = open.get(request.path);
-      // Writes to an open database may share a transaction; the first after a reopen runs alone.
-      if (!engine) return { run: async () => (await engineAt(request.path)).run(sql, args) };
-      return { run: () => engine.run(sql, args), group: engine };
+      const path = request.path;
+      // The database is looked up when the write runs: a write of the file queued before it may have
+      // closed the one open when the message arrived.
+      return { run: async () => (await engineAt(path)).run(sql, args), group: transactionsAt(path) };
     }
   }
 }
