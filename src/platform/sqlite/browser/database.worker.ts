@@ -3,7 +3,8 @@
 import { SerialQueue, type Job, type TransactionControl } from '../serial_queue';
 import { selectTable, updateStatement } from '../statements';
 import { Oo1Engine } from './oo1_engine';
-import { completeFileExists, confirmFile, importComplete, loadSqlite, openPool, unconfirmedFileExists } from './opfs_pool';
+import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, openPool, unconfirmedFileExists } from './opfs_pool';
+import { onPoolWanted } from './pool_lock';
 import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
 
@@ -19,6 +20,18 @@ loadSqlite().catch(() => undefined);
 
 const queue = new SerialQueue();
 const open = new Map<string, Oo1Engine>();
+
+// A tab that took the game over wants the pool: once the request under way is done, close every
+// database on it and let go. Databases kept in memory for the visit stay.
+onPoolWanted(() => {
+  void queue.submit({
+    run: async () => {
+      for (const path of [...open.keys()]) if (!isSessionPath(path)) close(path);
+      await handOverPool();
+      return null;
+    },
+  });
+});
 
 /**
  * The open database at `path`. The page opens a database before using it; if this worker is a
