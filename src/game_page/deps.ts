@@ -1,6 +1,6 @@
 // Everything the game screen touches outside itself, as one object. The default is the app's real one;
 // screen tests pass a real SQLite database, a preference store over memory and the test ads.
-import { debugPrint } from '../host/debug';
+import { debugPrint } from '../log/debug';
 import { screenSize, type ScreenSize } from '../host/metrics';
 import { showToast, TOAST_SHORT_MS } from '../host/toast';
 import type { Coordinate } from '../models/coordinate';
@@ -47,7 +47,7 @@ export interface GameInterstitial {
 }
 
 export interface GameAds {
-  initialize(appId: string): Promise<void>;
+  initialize(appId: string): Promise<unknown>;
   banner(options: BannerAdOptions): GameBanner;
   interstitial(options: InterstitialAdOptions): GameInterstitial;
   /** The app's one rewarded video, with its single listener slot. */
