@@ -5,10 +5,11 @@ import { cpus } from 'node:os';
 import { createServer, preview } from 'vite';
 import { launchBenchBrowser } from './browser';
 import { databaseBurst } from './entries/database_burst';
+import { menuGrid } from './entries/menu_grid';
 import { startup } from './entries/startup';
 import type { BenchContext, BenchEntry, BenchResult } from './entry';
 
-const ENTRIES: BenchEntry[] = [startup, databaseBurst];
+const ENTRIES: BenchEntry[] = [startup, databaseBurst, menuGrid];
 const RESULTS = new URL('./results.json', import.meta.url);
 
 interface ResultsFile {
