@@ -1,21 +1,66 @@
 // What a benchmark gets from the runner, and what it gives back.
-import type { BenchBrowser } from './browser';
+import type { BenchBrowser, LaunchOptions } from './browser';
+import type { Spread } from './stats';
+
+/** What one run of a measurement gets: its CPU rate, and browsers launched at that rate. */
+export interface RunContext {
+  /** 1 at normal speed, 4 for a mid-range phone. */
+  cpuThrottle: number;
+  /** 0, 1, 2 ... within this rate. */
+  run: number;
+  baseURL: string;
+  devURL: string;
+  /** A Chromium profile (fresh unless profileDir is given) whose pages are throttled at this run's rate. */
+  launch(options?: Omit<LaunchOptions, 'cpuThrottle'>): Promise<BenchBrowser>;
+  log(line: string): void;
+}
+
+/** The figures of one run, by name (milliseconds unless the name says otherwise). */
+export type Sample = Record<string, number>;
+
+export interface MeasureOptions {
+  /** Runs at each rate (default 5). */
+  runs?: number;
+  /** CPU rates (default normal speed and 4x). */
+  cpuThrottles?: readonly number[];
+}
+
+/** One rate's figures: each figure's spread over the runs, and the machine's 1-minute load at each run. */
+export interface RateFigures {
+  figures: Record<string, Spread>;
+  loadAverage: number[];
+}
+
+/** Figures by CPU rate: "1x", "4x". */
+export type Measured = Record<string, RateFigures>;
 
 export interface BenchContext {
   /** A Vite dev server over the sources: open `${devURL}tests/e2e/fixtures/blank.html` and import modules. */
   devURL: string;
   /** The production build (dist/) served as players get it. */
   baseURL: string;
-  /** A fresh Chromium profile for each call; close it when done. */
-  launch(): Promise<BenchBrowser>;
+  /** A fresh Chromium profile at normal speed; close it when done. */
+  launch(options?: LaunchOptions): Promise<BenchBrowser>;
+  /**
+   * Runs `once` several times at each CPU rate (normal, then 4x) and gathers each figure's median and
+   * worst, with the load average beside them. The usual way to measure anything timed.
+   */
+  measure(once: (run: RunContext) => Promise<Sample>, options?: MeasureOptions): Promise<Measured>;
   log(line: string): void;
 }
 
-/** Figures by name (milliseconds unless the name says otherwise), plus free-form notes. */
-export type BenchResult = Record<string, number | string | number[]>;
+/** Untimed figures by name (sizes, counts), plus free-form notes. */
+export type BenchResult = Record<string, number | string | number[] | Record<string, number>>;
+
+/** An entry's output: timed figures by rate, and figures that do not depend on the CPU. */
+export interface EntryOutput {
+  timed?: Measured;
+  figures?: BenchResult;
+}
 
 export interface BenchEntry {
   name: string;
   description: string;
-  run(ctx: BenchContext): Promise<BenchResult>;
+  /** New entries return EntryOutput; a plain BenchResult (older form) is kept as untimed figures. */
+  run(ctx: BenchContext): Promise<EntryOutput | BenchResult>;
 }

@@ -1,5 +1,6 @@
 // The benchmark runner: `npm run bench` (after a build) runs every entry, or only those named on
-// the command line, and merges their figures into bench/results.json. Add an entry to ENTRIES.
+// the command line, merges their figures into bench/results.json and renews the README's table.
+// Add an entry to ENTRIES; time things with ctx.measure, which repeats them at normal speed and 4x.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { createServer, preview } from 'vite';
@@ -7,14 +8,16 @@ import { launchBenchBrowser } from './browser';
 import { databaseBurst } from './entries/database_burst';
 import { menuGrid } from './entries/menu_grid';
 import { startup } from './entries/startup';
-import type { BenchContext, BenchEntry, BenchResult } from './entry';
+import type { BenchContext, BenchEntry, EntryOutput } from './entry';
+import { measure } from './measure';
+import { writeReadme, type ResultsFile } from './report';
 
 const ENTRIES: BenchEntry[] = [startup, databaseBurst, menuGrid];
 const RESULTS = new URL('./results.json', import.meta.url);
 
-interface ResultsFile {
-  machine?: Record<string, string | number>;
-  entries: Record<string, { description: string; measuredAt: string; figures: BenchResult }>;
+function isOutput(value: object): value is EntryOutput {
+  const keys = Object.keys(value);
+  return keys.length > 0 && keys.every((k) => k === 'timed' || k === 'figures');
 }
 
 async function main(): Promise<void> {
@@ -33,27 +36,34 @@ async function main(): Promise<void> {
     const baseURL = prod.resolvedUrls?.local[0];
     const devURL = dev.resolvedUrls?.local[0];
     if (!baseURL || !devURL) throw new Error('A benchmark server did not report its address.');
+    const log = (line: string) => console.log(`  ${line}`);
+    const onLaunch = (b: { version: string }) => {
+      chromiumVersion = b.version;
+    };
     for (const entry of selected) {
       const ctx: BenchContext = {
         baseURL,
         devURL,
-        launch: async () => {
-          const browser = await launchBenchBrowser();
-          chromiumVersion = browser.version;
+        launch: async (options) => {
+          const browser = await launchBenchBrowser(options);
+          onLaunch(browser);
           return browser;
         },
-        log: (line) => console.log(`  ${line}`),
+        measure: (once, options) => measure({ baseURL, devURL, log, onLaunch }, once, options),
+        log,
       };
       console.log(`${entry.name}: ${entry.description}`);
-      const figures = await entry.run(ctx);
-      results.entries[entry.name] = { description: entry.description, measuredAt: new Date().toISOString(), figures };
+      const out = await entry.run(ctx);
+      const { timed, figures } = isOutput(out) ? out : { timed: undefined, figures: out };
+      results.entries[entry.name] = { description: entry.description, measuredAt: new Date().toISOString(), timed, figures };
     }
   } finally {
     await Promise.all([prod.close(), dev.close()]);
   }
   results.machine = { cpus: cpus().length, cpu: cpus()[0]?.model ?? 'unknown', node: process.version, chromium: chromiumVersion };
   writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
-  console.log(`Results written to bench/results.json`);
+  writeReadme(results);
+  console.log('Results written to bench/results.json and the README');
 }
 
 main().catch((e: unknown) => {

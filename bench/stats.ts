@@ -9,3 +9,14 @@ export function round(value: number, digits = 1): number {
   const f = 10 ** digits;
   return Math.round(value * f) / f;
 }
+
+/** One figure over several runs: the middle and the worst (largest) value, and every run. */
+export interface Spread {
+  median: number;
+  worst: number;
+  runs: number[];
+}
+
+export function spread(values: readonly number[]): Spread {
+  return { median: round(median(values)), worst: round(Math.max(...values)), runs: values.map((v) => round(v)) };
+}

@@ -1,70 +1,49 @@
-// The progress reset's 720 writes against the real worker and OPFS pool: issued as one burst
-// (queued together, group-committed) against one commit per write, in the same browser run.
+// The progress reset's 720 writes in the running app: issued without waiting, as the reset does, on a
+// fresh database (the first reset a player makes), until every one has resolved; then the same writes
+// with one commit each (the naive variant) in the same page, for the ratio.
 import type { BenchEntry } from '../entry';
-import { median, round } from '../stats';
 
-const ROUNDS = 5;
-
-// Runs in the page. Modules load through a Function so that nothing rewrites the import.
-const PAGE_SCRIPT = `async ({ rounds }) => {
+// Runs in the app's page on the dev server, where the app's own modules can be imported by path: the
+// helper below is the very object the running app uses. Sent as text so that nothing rewrites the import.
+const PAGE_SCRIPT = `async () => {
+  const mark = (name) => performance.getEntriesByName(name, 'mark')[0];
+  for (let i = 0; i < 1000 && !mark('database-open'); i++) await new Promise((r) => setTimeout(r, 10));
+  if (!mark('database-open')) throw new Error('The app did not open its database within 10 s.');
   const load = new Function('p', 'return import(p)');
   const [{ DatabaseHelper }, { Level }, { Coordinate }] = await Promise.all([
     load('/src/utils/database_helper.ts'), load('/src/models/level.ts'), load('/src/models/coordinate.ts')]);
   const helper = new DatabaseHelper();
-  let t = performance.now();
-  await helper.levelleriGetir();
-  const coldOpenMs = performance.now() - t;
-  const writes = (v) => {
-    const list = [];
-    for (let l = 1; l <= 120; l++) list.push(() => helper.levelleriGuncelle(new Level(l, v)));
-    for (let id = 1; id <= 600; id++) list.push(() => helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, Math.ceil(id / 5), v)));
-    return list;
+  const reset = (found) => {
+    const all = [];
+    for (let l = 1; l <= 120; l++) all.push(helper.levelleriGuncelle(new Level(l, 0)));
+    for (let id = 1; id <= 600; id++) all.push(helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, Math.ceil(id / 5), found)));
+    return all;
   };
-  const burst = [], oneByOne = [];
-  for (let r = 0; r < rounds; r++) {
-    t = performance.now();
-    const results = await Promise.all(writes(r % 2).map((w) => w()));
-    burst.push(performance.now() - t);
-    if (results.some((n) => n !== 1)) throw new Error('a burst write changed no row');
-    t = performance.now();
-    for (const w of writes((r + 1) % 2)) if ((await w()) !== 1) throw new Error('a single write changed no row');
-    oneByOne.push(performance.now() - t);
-  }
-  return { coldOpenMs, burst, oneByOne };
+  let t = performance.now();
+  const results = await Promise.all(reset(0));
+  const firstResetMs = performance.now() - t;
+  if (results.some((n) => n !== 1)) throw new Error('a reset write changed no row');
+  t = performance.now();
+  for (let l = 1; l <= 120; l++) await helper.levelleriGuncelle(new Level(l, 0));
+  for (let id = 1; id <= 600; id++) await helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, Math.ceil(id / 5), 0));
+  const oneCommitPerWriteMs = performance.now() - t;
+  return { firstResetMs, oneCommitPerWriteMs, ratio: oneCommitPerWriteMs / firstResetMs };
 }`;
 
 export const databaseBurst: BenchEntry = {
   name: 'database-reset-720-writes',
-  description: '720 updates of a progress reset in Chromium: one burst (group commit) vs one commit per write',
+  description:
+    'the reset\'s 720 un-awaited writes through the running app\'s database helper, first run on a fresh database, vs one commit per write',
   async run(ctx) {
-    const browser = await ctx.launch();
-    try {
-      const { page } = browser;
-      await page.goto(new URL('tests/e2e/fixtures/blank.html', ctx.devURL).href);
-      await page.evaluate(() => {
-        const base = document.createElement('base');
-        base.href = '/';
-        document.head.prepend(base);
-      });
-      const raw = (await page.evaluate(`(${PAGE_SCRIPT})(${JSON.stringify({ rounds: ROUNDS })})`)) as {
-        coldOpenMs: number;
-        burst: number[];
-        oneByOne: number[];
-      };
-      const burstMs = median(raw.burst);
-      const oneByOneMs = median(raw.oneByOne);
-      ctx.log(`burst ${round(burstMs)} ms, one commit per write ${round(oneByOneMs)} ms, ratio ${round(oneByOneMs / burstMs)}x`);
-      return {
-        burstMedianMs: round(burstMs),
-        oneCommitPerWriteMedianMs: round(oneByOneMs),
-        ratio: round(oneByOneMs / burstMs),
-        firstOpenWithCopyMs: round(raw.coldOpenMs),
-        burstRunsMs: raw.burst.map((v) => round(v)),
-        oneCommitPerWriteRunsMs: raw.oneByOne.map((v) => round(v)),
-        budget: 'burst <= 100 ms and >= 10x faster than one commit per write',
-      };
-    } finally {
-      await browser.close();
-    }
+    const timed = await ctx.measure(async (run) => {
+      const browser = await run.launch();
+      try {
+        await browser.page.goto(run.devURL);
+        return (await browser.page.evaluate(`(${PAGE_SCRIPT})()`)) as Record<string, number>;
+      } finally {
+        await browser.close();
+      }
+    });
+    return { timed };
   },
 };

@@ -1,39 +1,60 @@
-// Start-up of the production build on the phone viewport: a cold start on a fresh profile (the database
-// asset is copied into OPFS and opened) and a warm start on the same profile, to the home frame drawn and
-// the game database open; and the size of the app's JavaScript as players download it.
-import { readdirSync, readFileSync } from 'node:fs';
+// Start-up of the production build on the phone viewport, as a player meets it: a cold start on a fresh
+// profile (the database asset is copied into OPFS and opened) and a warm start (the browser closed and
+// opened again on the same profile), each to the first frame of the menu and to the game database open.
+// The cold start's request log gives the first visit's download by kind and the bytes fetched before
+// the menu was on screen; the JS heap is read once the database is open.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import type { BenchEntry } from '../entry';
-import { median, round } from '../stats';
+import type { BenchEntry, Sample } from '../entry';
+import { byKind, logRequests } from '../requests';
+import { round } from '../stats';
 
-const ROUNDS = 5;
-
-interface Marks {
-  drawn: number;
-  databaseOpen: number;
-}
-
-// Runs in the page; sent as text because the bench's compiler adds helpers the page does not have.
-const WAIT_FOR_MARKS = `(async () => {
-  const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
-  for (let i = 0; i < 200 && (mark('app-drawn') === undefined || mark('database-open') === undefined); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  const drawn = mark('app-drawn');
-  const databaseOpen = mark('database-open');
-  if (drawn === undefined || databaseOpen === undefined) throw new Error('The app did not start within 2 s.');
-  return { drawn, databaseOpen };
+// Marks the first animation frame in which the app's first build exists: the frame that shows the menu.
+const FIRST_FRAME_SCRIPT = `(() => {
+  const tick = () => {
+    if (performance.getEntriesByName('app-drawn', 'mark').length > 0) performance.mark('menu-frame');
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 })()`;
 
-async function startOnce(page: Page, url: string): Promise<Marks> {
+const WAIT_FOR_MARKS = `(async () => {
+  const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+  for (let i = 0; i < 1000 && (mark('menu-frame') === undefined || mark('database-open') === undefined); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  const frame = mark('menu-frame');
+  const databaseOpen = mark('database-open');
+  if (frame === undefined || databaseOpen === undefined) throw new Error('The app did not start within 10 s.');
+  return { frame, databaseOpen, timeOrigin: performance.timeOrigin };
+})()`;
+
+interface Marks {
+  frame: number;
+  databaseOpen: number;
+  timeOrigin: number;
+}
+
+async function start(page: Page, url: string): Promise<Marks> {
+  await page.addInitScript(FIRST_FRAME_SCRIPT);
   await page.goto(url);
   return (await page.evaluate(WAIT_FOR_MARKS)) as Marks;
 }
 
+/** Bytes of the page's live JS heap after a full collection, in MB. */
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return round(usedSize / 1e6, 2);
+}
+
 /** Gzipped bytes of the app's own JavaScript; the database worker (SQLite's glue) is counted apart. */
-function scriptSizes(): { appJsGzipKB: number; databaseWorkerJsGzipKB: number } {
+export function scriptSizes(): { appJsGzipKB: number; databaseWorkerJsGzipKB: number } {
   const dir = join('dist', 'app');
   let app = 0;
   let worker = 0;
@@ -46,35 +67,50 @@ function scriptSizes(): { appJsGzipKB: number; databaseWorkerJsGzipKB: number } 
   return { appJsGzipKB: round(app / 1024), databaseWorkerJsGzipKB: round(worker / 1024) };
 }
 
+const prefixed = (prefix: string, kb: Record<string, number>): Sample =>
+  Object.fromEntries(Object.entries(kb).map(([k, v]) => [`${prefix}${k[0]?.toUpperCase()}${k.slice(1)}KB`, v]));
+
 export const startup: BenchEntry = {
   name: 'startup',
-  description: 'production build: cold start (fresh profile, database copied) and warm start to the home frame with the database open; app JS size',
+  description:
+    'production build: cold start (fresh profile, database copied) and warm start (same profile, browser reopened) to the first menu frame and to the database open; first-visit download; heap; app JS size',
   async run(ctx) {
-    const cold: Marks[] = [];
-    const warm: Marks[] = [];
-    for (let r = 0; r < ROUNDS; r++) {
-      const browser = await ctx.launch();
+    const timed = await ctx.measure(async (run) => {
+      const profileDir = mkdtempSync(join(tmpdir(), 'vantorel-bench-'));
       try {
-        cold.push(await startOnce(browser.page, ctx.baseURL));
-        warm.push(await startOnce(browser.page, ctx.baseURL));
+        const cold = await run.launch({ profileDir });
+        let coldMarks: Marks;
+        let sample: Sample;
+        try {
+          const log = logRequests(cold.context);
+          coldMarks = await start(cold.page, run.baseURL);
+          await cold.page.waitForLoadState('networkidle').catch(() => undefined);
+          const fetched = await log.entries();
+          log.stop();
+          const interactiveAt = coldMarks.timeOrigin + coldMarks.frame;
+          sample = {
+            coldMenuFrameMs: coldMarks.frame,
+            coldDatabaseOpenMs: coldMarks.databaseOpen,
+            ...prefixed('beforeMenu', byKind(fetched.filter((f) => f.endedAt <= interactiveAt))),
+            ...prefixed('firstVisit', byKind(fetched)),
+            heapAfterStartMB: await heapMB(cold.page),
+          };
+        } finally {
+          await cold.close();
+        }
+        const warm = await run.launch({ profileDir });
+        try {
+          const m = await start(warm.page, run.baseURL);
+          sample.warmMenuFrameMs = m.frame;
+          sample.warmDatabaseOpenMs = m.databaseOpen;
+        } finally {
+          await warm.close();
+        }
+        return sample;
       } finally {
-        await browser.close();
+        rmSync(profileDir, { recursive: true, force: true });
       }
-    }
-    const ready = (m: Marks) => round(Math.max(m.drawn, m.databaseOpen));
-    const figures = {
-      coldStartReadyMedianMs: median(cold.map(ready)),
-      warmStartReadyMedianMs: median(warm.map(ready)),
-      coldHomeDrawnMedianMs: median(cold.map((m) => round(m.drawn))),
-      warmHomeDrawnMedianMs: median(warm.map((m) => round(m.drawn))),
-      coldRunsMs: cold.map(ready),
-      warmRunsMs: warm.map(ready),
-      ...scriptSizes(),
-      budget: 'cold <= 600 ms, warm <= 300 ms, app JS <= 60 kB gzip',
-    };
-    ctx.log(
-      `cold ${figures.coldStartReadyMedianMs} ms, warm ${figures.warmStartReadyMedianMs} ms (home drawn ${figures.coldHomeDrawnMedianMs} / ${figures.warmHomeDrawnMedianMs} ms), app JS ${figures.appJsGzipKB} kB gzip`,
-    );
-    return figures;
+    });
+    return { timed, figures: { ...scriptSizes() } };
   },
 };

@@ -1,6 +1,9 @@
 // The unaltered picture, zoomable by pinch (up to 3x) and by a double tap that toggles 2x, animated
 // over 200 ms. It takes no difference taps: its gestures only zoom and pan it.
-import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
+import type { PanzoomObject } from '@panzoom/panzoom';
+// The ES build by path: the package's "main" is a UMD file that Node (the unit tests) loads as a module
+// without exports, so only bundlers would find the function there.
+import Panzoom from '@panzoom/panzoom/dist/panzoom.es.js';
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 

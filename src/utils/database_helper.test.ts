@@ -12,6 +12,7 @@ import type { Row, SqliteDatabase, SqlValue } from '../platform/sqlite/contract'
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { damageDatabase, writeFixtureDatabase } from '../platform/sqlite/test_fixture';
 import { DatabaseHelper } from './database_helper';
+import { COUNTS_AND_FLAGS } from './level_counts';
 
 const PATH_LINE = 'OLUSACAK DBNIN PATHI : ';
 
@@ -73,6 +74,12 @@ function recording(db: SqliteDatabase, log: string[]): SqliteDatabase {
   };
 }
 
+/** Progress as the game saves it: the first `count` rectangles of a level found, then its count. */
+async function saveFound(helper: DatabaseHelper, levelID: number, count: number): Promise<number> {
+  for (let k = 1; k <= count; k++) await helper.koordinatGuncelleSadeceFound(Coordinate.justFound((levelID - 1) * 5 + k, levelID, 1));
+  return helper.levelleriGuncelle(new Level(levelID, count));
+}
+
 /** SQLite's file change counter (header bytes 24..27): one more for every committed write transaction. */
 function changeCounter(path: string): number {
   return readFileSync(path).readUInt32BE(24);
@@ -113,7 +120,7 @@ describe('copy and open', () => {
 
   test('a second start opens the existing copy and keeps the progress saved before', async () => {
     const first = start();
-    expect(await first.helper.levelleriGuncelle(new Level(2, 4))).toBe(1);
+    expect(await saveFound(first.helper, 2, 4)).toBe(1);
     const second = start();
     expect((await second.helper.levelleriGetir())[1]).toEqual({ levelID: 2, numberOfDifferencesFound: 4 });
     expect(second.calls).toMatchObject({ writes: 0, assetLoads: 0, opens: 1 });
@@ -164,7 +171,7 @@ describe('a database without its completion mark', () => {
   /** A first run that saved progress, then lost the mark that vouches for its copy. */
   async function progressWithoutMark() {
     const first = start({ marks: true });
-    expect(await first.helper.levelleriGuncelle(new Level(7, 2))).toBe(1);
+    expect(await saveFound(first.helper, 7, 2)).toBe(1);
     for (const d of drivers) d.closeAll();
     rmSync(`${first.appDb}.complete`);
     return first.appDb;
@@ -206,7 +213,7 @@ describe('operations', () => {
   test('koordinatlariGetir sends the query text with the level number appended and yields its five rows', async () => {
     const { helper, calls } = start();
     const rows = await helper.koordinatlariGetir(1);
-    expect(calls.rawQueries).toEqual([
+    expect(calls.rawQueries.filter((q) => q !== COUNTS_AND_FLAGS)).toEqual([
       'select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=1',
     ]);
     expect(rows.map((r) => r.coordinateID)).toEqual([1, 2, 3, 4, 5]);

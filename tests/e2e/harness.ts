@@ -37,11 +37,18 @@ export interface LaunchOptions {
   hasTouch?: boolean;
   /** Extra Chromium switches, after the defaults (a repeated switch takes the later value). */
   args?: string[];
+  /** Another server than the shared production build (a spec that stops its own server). */
+  baseURL?: string;
+  /**
+   * The game's service worker is blocked unless a spec asks for it: it would otherwise fill the offline
+   * copy (36 MB) in the background of every spec.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** Starts Chromium with a fresh profile and a phone viewport with touch. */
 export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
-  const baseURL = inject('baseURL');
+  const baseURL = options.baseURL ?? inject('baseURL');
   const profileDir = options.profileDir ?? mkdtempSync(join(tmpdir(), 'vantorel-e2e-'));
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
@@ -50,6 +57,7 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
     viewport: options.viewport ?? PHONE_CONTEXT.viewport,
     hasTouch: options.hasTouch ?? true,
     baseURL,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     args: [
       ...CHROMIUM_ARGS,
       '--autoplay-policy=user-gesture-required',
@@ -82,4 +90,23 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
     },
   };
   return game;
+}
+
+/**
+ * From the main menu to the level grid as a player gets there: Play, and on the first play the intro,
+ * which Skip leaves for the grid.
+ */
+export async function openLevelGrid(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const cell = page.getByRole('button', { name: /^Level 1, / });
+  await skip.or(cell).first().waitFor();
+  if (await skip.isVisible()) await skip.tap();
+  await cell.waitFor();
+}
+
+/** From the main menu into level N through the grid. */
+export async function openLevelFromMenu(page: Page, level: number): Promise<void> {
+  await openLevelGrid(page);
+  await page.getByRole('button', { name: new RegExp(`^Level ${level}, `) }).tap();
 }

@@ -2,35 +2,16 @@
 // no screen's rendering touches them. Full-screen ads are modal <dialog>s: they sit in the top layer,
 // above any modal card the app has open (the flashlight store plays its video over its own dialog).
 
-const ROOT_ID = 'vantorel-test-ads';
+import './creatives.css';
 
-const STYLE = `
-#${ROOT_ID} .vt-ad { box-sizing: border-box; font: 600 14px/1.2 Nunito, system-ui, sans-serif; color: #1b1b1b; }
-#${ROOT_ID} .vt-ad-banner { position: fixed; left: 50%; transform: translateX(-50%); z-index: 2147483000;
-  display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 2px;
-  border: 2px dashed #5a3e00; background: repeating-linear-gradient(45deg, #ffe08a, #ffe08a 10px, #ffd45c 10px, #ffd45c 20px);
-  cursor: pointer; user-select: none; }
-#${ROOT_ID} .vt-ad-full { width: 100vw; height: 100dvh; max-width: none; max-height: none; margin: 0; padding: 24px;
-  border: none; background: #243b53; color: #fff; display: flex; flex-direction: column; align-items: center;
-  justify-content: center; gap: 16px; text-align: center; }
-#${ROOT_ID} .vt-ad-full::backdrop { background: #000; }
-#${ROOT_ID} .vt-ad-label { font-size: 12px; letter-spacing: 0.08em; text-transform: uppercase; padding: 2px 6px;
-  background: #ffd45c; color: #1b1b1b; border-radius: 4px; }
-#${ROOT_ID} .vt-ad-title { font-size: 28px; margin: 0; }
-#${ROOT_ID} .vt-ad-close { position: absolute; top: 12px; right: 12px; width: 44px; height: 44px; border-radius: 22px;
-  border: 2px solid #fff; background: transparent; color: #fff; font-size: 22px; line-height: 1; cursor: pointer; }
-#${ROOT_ID} .vt-ad-more { border: 2px solid #ffd45c; background: transparent; color: #ffd45c; padding: 8px 16px;
-  border-radius: 20px; font: inherit; cursor: pointer; }
-`;
+// The stylesheet's rules are scoped to this id.
+const ROOT_ID = 'vantorel-test-ads';
 
 export function adsRoot(doc: Document): HTMLElement {
   const existing = doc.getElementById(ROOT_ID);
   if (existing) return existing;
   const root = doc.createElement('div');
   root.id = ROOT_ID;
-  const style = doc.createElement('style');
-  style.textContent = STYLE;
-  root.append(style);
   doc.body.append(root);
   return root;
 }

@@ -52,7 +52,7 @@ function close(path: string): null {
   const engine = open.get(path);
   if (engine) {
     open.delete(path);
-    engine.db.close();
+    engine.close();
   }
   return null;
 }

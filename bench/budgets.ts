@@ -1,0 +1,34 @@
+// The performance budgets the game is held to, each tied to the benchmark figure that measures it.
+// Timed figures hold at 4x CPU throttling; sizes do not depend on the CPU.
+
+export interface Budget {
+  /** What the README calls it. */
+  label: string;
+  entry: string;
+  key: string;
+  /** The bound; undefined for a figure shown beside the others without a budget. */
+  limit?: number;
+  unit: 'ms' | 'kB' | 'MB' | '×';
+  /** 'at-most' (default): the figure must not exceed the limit; 'at-least': must reach it. */
+  direction?: 'at-most' | 'at-least';
+  /** Which value of the runs the budget is about (default the median). */
+  stat?: 'median' | 'worst';
+  /** True for figures read once, not per CPU rate. */
+  untimed?: boolean;
+}
+
+export const BUDGETS: readonly Budget[] = [
+  { label: 'cold first start to the menu frame (fresh profile)', entry: 'startup', key: 'coldMenuFrameMs', limit: 600, unit: 'ms' },
+  { label: 'cold first start: database copied and open', entry: 'startup', key: 'coldDatabaseOpenMs', limit: 900, unit: 'ms' },
+  { label: 'warm start to the menu frame', entry: 'startup', key: 'warmMenuFrameMs', limit: 300, unit: 'ms' },
+  { label: 'warm start: database open', entry: 'startup', key: 'warmDatabaseOpenMs', unit: 'ms' },
+  { label: 'level grid tap to game screen, both pictures decoded', entry: 'level-open', key: 'levelOpenMs', limit: 150, unit: 'ms' },
+  { label: 'tap on the altered picture to the frame with its mark', entry: 'tap-to-mark', key: 'tapToMarkMs', limit: 16, unit: 'ms' },
+  { label: 'tap to mark, worst of 50', entry: 'tap-to-mark', key: 'tapToMarkWorstMs', limit: 33, unit: 'ms' },
+  { label: 'reset of all progress (720 writes), first run on a fresh database', entry: 'database-reset-720-writes', key: 'firstResetMs', limit: 100, unit: 'ms' },
+  { label: 'reset vs one commit per write', entry: 'database-reset-720-writes', key: 'ratio', limit: 10, unit: '×', direction: 'at-least' },
+  { label: 'bytes fetched before the menu frame', entry: 'startup', key: 'beforeMenuTotalKB', limit: 700, unit: 'kB' },
+  { label: 'app JavaScript, gzip, without SQLite', entry: 'startup', key: 'appJsGzipKB', limit: 60, unit: 'kB', untimed: true },
+  { label: 'JS heap after playing ten levels', entry: 'ten-levels', key: 'heapAfterTenLevelsMB', limit: 40, unit: 'MB' },
+  { label: 'JS heap after start, database open', entry: 'startup', key: 'heapAfterStartMB', unit: 'MB' },
+];
