@@ -13,7 +13,7 @@ afterAll(() => native.uninstall(window));
 const { appNavigator } = await import('./app');
 const { appBinding } = await import('./lifecycle');
 const { lockPortraitUp } = await import('./orientation');
-const { clearDebugLines, debugLines } = await import('./debug');
+const { clearDebugLines, debugLines } = await import('../log/debug');
 const { CounterPage, mount, step, testConfig, unmount } = await import('./test_support');
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
