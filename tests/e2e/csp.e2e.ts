@@ -2,7 +2,7 @@
 // single violation or console error, through everything a player can reach.
 import { readFileSync } from 'node:fs';
 import { afterEach, expect, inject, test } from 'vitest';
-import { launchGame, type Game } from './harness';
+import { launchGame, openLevelGrid, type Game } from './harness';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -53,7 +53,7 @@ test('playing through the game makes no request to another origin and breaks no 
 
   await g.open();
   await waitForDatabase(g);
-  await g.page.getByRole('button', { name: 'Levels' }).tap();
+  await openLevelGrid(g.page);
   await expect.poll(() => g.page.locator('section.page').count()).toBe(2);
   await g.page.goBack();
   await expect.poll(() => g.page.locator('section.page').count()).toBe(1);
