@@ -15,6 +15,9 @@ const services = { group: ['**/services', '**/services/**'], message: 'services/
 const platform = { group: ['**/platform', '**/platform/**'], message: 'The game rules touch no platform component.' };
 const ui = { group: ['preact', 'preact/**'], message: 'The game rules draw nothing.' };
 
+// The menus' rules (menus/) are pure as well: they see neither the screens nor the screens' wiring.
+const menuWiring = { group: ['**/menu_services', '**/embla-carousel', 'howler', '@capacitor/**'], message: 'The menu rules touch no outside component.' };
+
 function layer(files, ...patterns) {
   return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
@@ -35,4 +38,5 @@ export default tseslint.config(
   layer(['src/host/**'], screens, utils, services),
   layer(['src/log/**'], host, screens, utils, services, platform),
   layer(['src/game/**'], host, screens, utils, services, platform, ui),
+  layer(['src/menus/**'], host, screens, utils, services, platform, ui, menuWiring),
 );

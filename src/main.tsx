@@ -6,10 +6,14 @@ import { HostApp, runApp, type AppConfig } from './host/app';
 import { AppBar } from './host/app_bar';
 import { FocusFrameIcon } from './host/icons';
 import { lockPortraitUp } from './host/orientation';
+import { OfflineProgress } from './host/offline_progress';
 import { Stateful, State, StatefulWidget } from './host/stateful';
-import { PlaceholderPage } from './placeholder_page';
+import { LevelPage } from './level_page';
+import { MainPage } from './main_page';
+import { Model } from './models/model';
 import { MobileAds } from './platform/ads';
 import { adAppId } from './platform/ads/settings';
+import { startOfflineCopy, takeOverWaitingVersion } from './platform/offline/register';
 import { DatabaseHelper } from './utils/database_helper';
 
 /** The standard material blue swatch; shade 500 is the primary colour. */
@@ -44,8 +48,7 @@ export class _MyAppState extends State<MyApp> {
       home: () => new MyHomePage(),
       routes: {
         '/main': () => new MyApp(),
-        // The level grid's route; a placeholder until the grid is built.
-        '/level': () => new PlaceholderPage('level'),
+        '/level': () => new LevelPage(new Model(false)),
       },
     };
   }
@@ -62,7 +65,7 @@ export class MyHomePage extends StatefulWidget {
 }
 
 export class _MyHomePageState extends State<MyHomePage> {
-  private readonly body = new PlaceholderPage('main');
+  private readonly body = new MainPage();
 
   override initState(): void {
     // Once per home frame, not per drawing; nothing waits for it.
@@ -83,6 +86,7 @@ export class _MyHomePageState extends State<MyHomePage> {
         />
         <main class="home-body">
           <Stateful widget={this.body} />
+          <OfflineProgress />
         </main>
       </>
     );
@@ -90,10 +94,14 @@ export class _MyHomePageState extends State<MyHomePage> {
 }
 
 export function main(): Promise<void> {
+  // A new version installed during an earlier visit takes over now (the page reloads under it).
+  void takeOverWaitingVersion();
   // Meanwhile the database code loads; the database itself opens at the menu's first drawing.
   DatabaseHelper.warmUp();
   // The root starts only once the orientation request has completed (a refused lock completes too).
-  return lockPortraitUp().then(() => runApp(new MyApp()));
+  return lockPortraitUp()
+    .then(() => runApp(new MyApp()))
+    .then(() => void startOfflineCopy()); // once loaded and idle: the offline copy never slows the first start
 }
 
 // Tests import this module to drive main() themselves.

@@ -5,6 +5,7 @@ import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
 import type { DatabaseFiles } from '../platform/files/contract';
 import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
+import { bringContentUpToDate } from './content_update';
 import { soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
 import { recountLevels } from './level_counts';
@@ -92,9 +93,10 @@ export class DatabaseHelper {
       await files.mkdir(directory);
       await files.writeBytes(path, bytes);
     }
-    const database = await sqlite.open(path);
-    await recountLevels(database);
-    return database;
+    const db = await sqlite.open(path);
+    await bringContentUpToDate(db, { files, sqlite, directory });
+    await recountLevels(db);
+    return db;
   }
 
   /**

@@ -37,11 +37,18 @@ export interface LaunchOptions {
   hasTouch?: boolean;
   /** Extra Chromium switches, after the defaults (a repeated switch takes the later value). */
   args?: string[];
+  /** Another server than the shared production build (a spec that stops its own server). */
+  baseURL?: string;
+  /**
+   * The game's service worker is blocked unless a spec asks for it: it would otherwise fill the offline
+   * copy (36 MB) in the background of every spec.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** Starts Chromium with a fresh profile and a phone viewport with touch. */
 export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
-  const baseURL = inject('baseURL');
+  const baseURL = options.baseURL ?? inject('baseURL');
   const profileDir = options.profileDir ?? mkdtempSync(join(tmpdir(), 'vantorel-e2e-'));
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
@@ -50,6 +57,7 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
     viewport: options.viewport ?? PHONE_CONTEXT.viewport,
     hasTouch: options.hasTouch ?? true,
     baseURL,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     args: [
       ...CHROMIUM_ARGS,
       '--autoplay-policy=user-gesture-required',

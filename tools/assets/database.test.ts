@@ -1,18 +1,28 @@
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
+import { CONTENT_VERSION } from '../../src/models/content_version';
 import { DATABASE_FILE, NATIVE_DATABASE_COPY, writeDatabase } from './database';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, type Box } from './levels/box';
+
+/**
+ * The rectangles that content version CONTENT_VERSION stands for. When the factory's rectangles change on
+ * purpose, raise CONTENT_VERSION (returning players' copies are then brought up to date) and record the new
+ * digest here; a change that forgets the version would leave their old rectangles on the new pictures.
+ */
+const SHIPPED_RECTANGLES = { version: 1, sha256: 'b78327d15cbfe2673514519a10a0e1e3b0bf1d4bb8a050bec8ce61b91e430282' };
 
 const dir = mkdtempSync(join(tmpdir(), 'vantorel-db-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** Every promise the game makes about the shipped database file. */
-function checkShippedDatabase(path: string): void {
+function checkShippedDatabase(path: string, contentVersion = CONTENT_VERSION): void {
   const db = new Database(path, { readonly: true, fileMustExist: true });
   try {
+    expect(db.prepare('select * from meta').all()).toEqual([{ key: 'contentVersion', value: contentVersion }]);
     const levels = db.prepare('select * from level').all() as Record<string, unknown>[];
     expect(levels).toEqual(Array.from({ length: 120 }, (_, i) => ({ levelID: i + 1, numberOfDifferencesFound: 0 })));
     const rects = db.prepare('select * from coordinate').all() as Record<string, number>[];
@@ -53,9 +63,12 @@ describe('the game database', () => {
     const path = join(dir, 'good.db');
     writeDatabase(path, rects);
     checkShippedDatabase(path);
+    writeDatabase(path, rects, 7);
+    checkShippedDatabase(path, 7);
 
     const broken = join(dir, 'broken.db');
     expect(() => writeDatabase(broken, [[{ x1: 0.5, y1: 0, x2: 200, y2: 200 }]])).toThrow(/rectangles|integers/);
+    expect(() => writeDatabase(broken, rects, 0)).toThrow(/content version/);
     expect(existsSync(broken)).toBe(false);
   });
 
@@ -63,6 +76,14 @@ describe('the game database', () => {
     const shipped = join('public/assets', DATABASE_FILE);
     expect(existsSync(shipped), 'public/assets/farkBul.db is missing: run npm run assets').toBe(true);
     checkShippedDatabase(shipped);
+    const db = new Database(shipped, { readonly: true });
+    const rows = db.prepare('select coordinateID, levelID, x1, y1, x2, y2 from coordinate order by coordinateID').raw().all() as number[][];
+    db.close();
+    const digest = createHash('sha256').update(rows.map((r) => r.join(',')).join('\n')).digest('hex');
+    expect(
+      { version: CONTENT_VERSION, sha256: digest },
+      'the rectangles changed: raise CONTENT_VERSION in src/models/content_version.ts and record the new digest',
+    ).toEqual(SHIPPED_RECTANGLES);
     // The devices' first copy comes from this file: it must be the very same database.
     expect(readFileSync(join('public/assets', NATIVE_DATABASE_COPY)).equals(readFileSync(shipped))).toBe(true);
   });

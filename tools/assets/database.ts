@@ -3,6 +3,7 @@
 // contract: integer primary keys (rows come back in ascending id without an ORDER BY) and integers only.
 import Database from 'better-sqlite3';
 import { renameSync, rmSync } from 'node:fs';
+import { CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE } from '../../src/models/content_version';
 import type { Box } from './levels/box';
 
 export const DATABASE_FILE = 'farkBul.db';
@@ -25,10 +26,19 @@ CREATE TABLE coordinate (
   x2 INTEGER NOT NULL,
   y2 INTEGER NOT NULL,
   found INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE ${META_TABLE} (
+  key TEXT PRIMARY KEY NOT NULL,
+  value INTEGER NOT NULL
 );`;
 
-/** Writes the database for `rects[L - 1]`, the five rectangles of level L, replacing `path` only when complete. */
-export function writeDatabase(path: string, rects: readonly (readonly Box[])[]): void {
+/**
+ * Writes the database for `rects[L - 1]`, the five rectangles of level L, replacing `path` only when complete.
+ * The file carries its content version in the table `meta` (not in `PRAGMA user_version`, which the devices'
+ * SQLite plugin keeps for its own schema versions).
+ */
+export function writeDatabase(path: string, rects: readonly (readonly Box[])[], contentVersion = CONTENT_VERSION): void {
+  if (!Number.isSafeInteger(contentVersion) || contentVersion < 1) throw new Error(`content version must be a positive integer`);
   const temp = `${path}.tmp`;
   rmSync(temp, { force: true });
   const db = new Database(temp);
@@ -50,6 +60,7 @@ export function writeDatabase(path: string, rects: readonly (readonly Box[])[]):
           addRect.run((level - 1) * 5 + k + 1, level, ...edges);
         });
       });
+      db.prepare(`INSERT INTO ${META_TABLE} (key, value) VALUES (?, ?)`).run(CONTENT_VERSION_KEY, contentVersion);
     })();
     db.exec('VACUUM');
   } finally {

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { CONTENT_VERSION } from '../../src/models/content_version';
 
 /** Raise to rebuild every asset after a change that the source hash would not see. */
 export const FACTORY_VERSION = 1;
@@ -27,7 +28,7 @@ function sources(dir: string): string[] {
 
 export function factoryHash(factoryDir: string, seed: string): string {
   const h = createHash('sha256');
-  h.update(`version ${FACTORY_VERSION}\nseed ${seed}\n`);
+  h.update(`version ${FACTORY_VERSION}\nseed ${seed}\ncontent ${CONTENT_VERSION}\n`);
   for (const lib of LIBRARIES) {
     const pkg = join('node_modules', lib, 'package.json');
     h.update(`${lib} ${existsSync(pkg) ? (JSON.parse(readFileSync(pkg, 'utf8')) as { version: string }).version : 'missing'}\n`);

@@ -1,11 +1,14 @@
 // Small game databases for tests: the shipped schema, all-integer rows, made with better-sqlite3.
 import Database from 'better-sqlite3';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { CONTENT_VERSION } from '../../models/content_version';
 
 export interface FixtureOptions {
   levels?: number;
   /** Found-count per level (index 0 is level 1); 0 for the rest. That many of its rectangles are found. */
   counts?: number[];
+  /** The content stamp, as the factory writes it; null for a copy made before there were stamps. */
+  contentVersion?: number | null;
 }
 
 export function writeFixtureDatabase(path: string, options: FixtureOptions = {}): void {
@@ -26,6 +29,11 @@ export function writeFixtureDatabase(path: string, options: FixtureOptions = {})
           const id = (l - 1) * 5 + k + 1;
           coordinate.run(id, l, 100 * k + l, 50 + k, 100 * k + l + 80, 150 + k, k < (options.counts?.[l - 1] ?? 0) ? 1 : 0);
         }
+      }
+      const version = options.contentVersion === undefined ? CONTENT_VERSION : options.contentVersion;
+      if (version !== null) {
+        db.exec('CREATE TABLE meta (key TEXT PRIMARY KEY NOT NULL, value INTEGER NOT NULL)');
+        db.prepare("INSERT INTO meta VALUES ('contentVersion', ?)").run(version);
       }
     })();
   } finally {

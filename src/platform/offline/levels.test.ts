@@ -1,0 +1,65 @@
+import { describe, expect, test } from 'vitest';
+import { levelOfPicture, nextFileToFill, readyLevels, splitManifest, type LevelFile } from './levels';
+import { offlineProgressText, OfflineProgressStore } from './progress';
+
+test.each([
+  ['assets/original/level1.jpg', 1],
+  ['assets/fake/level120.jpg', 120],
+  ['./assets/fake/level7.jpg', 7],
+  ['assets/iconLevel/level7.jpg', undefined], // the grid's thumbnails belong to the shell
+  ['assets/original/level0.jpg', undefined],
+  ['assets/original/level07.jpg', undefined],
+  ['assets/original/level7.png', undefined],
+  ['app/assets/original/level7.jpg', undefined],
+])('levelOfPicture(%s) is %s', (url, level) => {
+  expect(levelOfPicture(url)).toBe(level);
+});
+
+describe('splitManifest', () => {
+  test('the shell takes all but the level pairs and the devices’ database; pictures keep their revision in the key', () => {
+    const { shell, levels } = splitManifest([
+      { url: 'index.html', revision: 'a1' },
+      { url: 'app/index-3f2a.js', revision: null },
+      { url: 'assets/farkBul.db', revision: 'b2' },
+      { url: 'assets/databases/appDB.db', revision: 'b2' },
+      { url: 'assets/iconLevel/level3.jpg', revision: 'c3' },
+      { url: 'assets/original/level3.jpg', revision: 'd4' },
+      { url: 'assets/fake/level3.jpg', revision: 'e 5' },
+    ]);
+    expect(shell.map((e) => e.url)).toEqual(['index.html', 'app/index-3f2a.js', 'assets/farkBul.db', 'assets/iconLevel/level3.jpg']);
+    expect(levels).toEqual([
+      { url: 'assets/original/level3.jpg', revision: 'd4', level: 3, cacheKey: 'assets/original/level3.jpg?__rev=d4' },
+      { url: 'assets/fake/level3.jpg', revision: 'e 5', level: 3, cacheKey: 'assets/fake/level3.jpg?__rev=e%205' },
+    ]);
+  });
+});
+
+const pair = (level: number): LevelFile[] =>
+  ['original', 'fake'].map((kind) => ({ url: `assets/${kind}/level${level}.jpg`, revision: 'r', level, cacheKey: `${kind}${level}` }));
+const files = [1, 2, 3, 4].flatMap(pair);
+
+test('a level is ready only with both pictures stored', () => {
+  expect([...readyLevels(files, new Set(['original1', 'fake1', 'original2', 'fake3', 'original3']))]).toEqual([1, 3]);
+});
+
+test.each<[string, string[], number[], string | undefined]>([
+  ['level order from the start', [], [], 'original1'],
+  ['skips what is stored or under way', ['original1', 'fake1', 'original2'], [], 'fake2'],
+  ['a level the player opened comes first', ['original1'], [3, 4], 'original3'],
+  ['then the one after it', ['original3', 'fake3'], [3, 4], 'original4'],
+  ['preferred levels beyond the last are ignored', [], [5], 'original1'],
+  ['nothing left', files.map((f) => f.cacheKey), [2], undefined],
+])('nextFileToFill: %s', (_name, done, preferred, expected) => {
+  expect(nextFileToFill(files, new Set(done), preferred)?.cacheKey).toBe(expected);
+});
+
+test('the progress line, from first word to the last level', () => {
+  const store = new OfflineProgressStore();
+  const seen: (string | null)[] = [];
+  store.subscribe((state) => seen.push(offlineProgressText(state)));
+  expect(offlineProgressText(store.current)).toBeNull();
+  store.set({ ready: 37, total: 120 });
+  store.set({ ready: 130, total: 120 });
+  store.fail('SecurityError');
+  expect(seen).toEqual(['Offline copy: 37 of 120 levels', 'Offline copy: all 120 levels', 'Offline play is not available in this browser']);
+});

@@ -1,0 +1,25 @@
+// Messages between the page and the service worker about the offline copy.
+
+/** Page to worker: fetch whatever of the offline copy is still missing (answered with the progress). */
+export const FILL = 'vantorel-offline-fill';
+/** Page to worker: answer with the progress only. */
+export const ASK_PROGRESS = 'vantorel-offline-progress?';
+/** Page to a waiting worker: take over now (the page reloads once it has). */
+export const SKIP_WAITING = 'SKIP_WAITING';
+/** Worker to pages: how far the offline copy is. */
+export const PROGRESS = 'vantorel-offline-progress';
+
+export interface OfflineProgressMessage {
+  type: typeof PROGRESS;
+  /** Levels whose both pictures are stored. */
+  ready: number;
+  total: number;
+}
+
+export type PageMessage = { type: typeof FILL } | { type: typeof ASK_PROGRESS } | { type: typeof SKIP_WAITING };
+
+export function isProgressMessage(data: unknown): data is OfflineProgressMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const m = data as Partial<OfflineProgressMessage>;
+  return m.type === PROGRESS && Number.isInteger(m.ready) && Number.isInteger(m.total);
+}

@@ -1,0 +1,55 @@
+// How far the offline copy of the levels is, as the page last heard from the service worker.
+import { LEVEL_COUNT } from './levels';
+
+export type OfflineState =
+  | { kind: 'unknown' }
+  | { kind: 'filling' | 'complete'; ready: number; total: number }
+  | { kind: 'failed'; reason: string };
+
+type Listener = (state: OfflineState) => void;
+
+export class OfflineProgressStore {
+  private state: OfflineState = { kind: 'unknown' };
+  private readonly listeners = new Set<Listener>();
+
+  get current(): OfflineState {
+    return this.state;
+  }
+
+  set({ ready, total }: { ready: number; total: number }): void {
+    const count = total > 0 ? total : LEVEL_COUNT;
+    const clamped = Math.max(0, Math.min(ready, count));
+    this.emit({ kind: clamped >= count ? 'complete' : 'filling', ready: clamped, total: count });
+  }
+
+  fail(reason: string): void {
+    this.emit({ kind: 'failed', reason });
+  }
+
+  /** Calls `listener` with every change; returns the unsubscribe. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(state: OfflineState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+export const offlineProgress = new OfflineProgressStore();
+
+/** The line the player reads; null while there is nothing to say (no service worker, or not heard yet). */
+export function offlineProgressText(state: OfflineState): string | null {
+  switch (state.kind) {
+    case 'unknown':
+      return null;
+    case 'filling':
+      return `Offline copy: ${state.ready} of ${state.total} levels`;
+    case 'complete':
+      return `Offline copy: all ${state.total} levels`;
+    case 'failed':
+      return 'Offline play is not available in this browser';
+  }
+}

@@ -1,0 +1,98 @@
+// The page's side of offline play: registers the service worker once the first start is done, asks it to
+// fill the offline copy of the levels, keeps the progress for the view, and hands over to a new version at
+// the next start (progress lives in the database, which a reload never touches).
+import { Capacitor } from '@capacitor/core';
+import { ASK_PROGRESS, FILL, isProgressMessage, SKIP_WAITING } from './messages';
+import { offlineProgress } from './progress';
+
+/** The service worker's file, beside index.html (its folder is the scope of everything it serves). */
+export const SERVICE_WORKER_URL = './sw.js';
+
+/** Only the web build has a worker: the dev server serves none, and on devices every file is already local. */
+export function offlineCopySupported(): boolean {
+  return import.meta.env.PROD && 'serviceWorker' in navigator && !Capacitor.isNativePlatform();
+}
+
+/**
+ * At the very start, before the player can do anything: a version that finished installing during an earlier
+ * visit takes over now, and the page reloads under it. True when that reload is coming.
+ */
+export async function takeOverWaitingVersion(): Promise<boolean> {
+  if (!offlineCopySupported()) return false;
+  const registration = await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL);
+  const waiting = registration?.waiting;
+  if (!waiting || !navigator.serviceWorker.controller) return false;
+  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
+  waiting.postMessage({ type: SKIP_WAITING });
+  return true;
+}
+
+/** The mark the game database sets once it first answers (the start-up benchmark reads it too). */
+export const DATABASE_OPEN_MARK = 'database-open';
+/** Register anyway after this long, for a start whose database never opens (the shell is still worth caching). */
+const FIRST_START_LIMIT_MS = 10_000;
+
+function databaseOpened(): Promise<void> {
+  return new Promise((resolve) => {
+    if (performance.getEntriesByName(DATABASE_OPEN_MARK, 'mark').length > 0) return resolve();
+    const timer = setTimeout(done, FIRST_START_LIMIT_MS);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName(DATABASE_OPEN_MARK).length > 0) done();
+    });
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: 'mark' });
+  });
+}
+
+/** The first start is done once the page has loaded, the database is open and the main thread is idle. */
+async function afterFirstStart(): Promise<void> {
+  if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  await databaseOpened();
+  await new Promise<void>((resolve) =>
+    window.requestIdleCallback ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200),
+  );
+}
+
+let started = false;
+
+/**
+ * Registers the service worker when the page is loaded and idle, so that caching the shell never competes
+ * with the first start, then asks it to fill the offline copy. A version found during this visit waits for
+ * the next start. Safe to call more than once.
+ */
+export async function startOfflineCopy(): Promise<void> {
+  if (started || !offlineCopySupported()) return;
+  started = true;
+  await afterFirstStart();
+  const { Workbox } = await import('workbox-window');
+  const wb = new Workbox(SERVICE_WORKER_URL, { scope: './' });
+  wb.addEventListener('message', (event) => {
+    if (isProgressMessage(event.data)) offlineProgress.set(event.data);
+  });
+  try {
+    await wb.register();
+    // Ready once a version is active (at once on later visits; after its install on the first).
+    await navigator.serviceWorker.ready;
+    const reply: unknown = await wb.messageSW({ type: FILL });
+    if (isProgressMessage(reply)) offlineProgress.set(reply);
+  } catch (e) {
+    // The game plays on without an offline copy (private mode, storage refused); the view says so.
+    offlineProgress.fail(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Asks the active worker for the progress again (the view does on showing). */
+export async function refreshOfflineProgress(): Promise<void> {
+  if (!offlineCopySupported()) return;
+  const active = (await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL))?.active;
+  if (!active) return;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = (event) => {
+    if (isProgressMessage(event.data)) offlineProgress.set(event.data);
+  };
+  active.postMessage({ type: ASK_PROGRESS }, [channel.port2]);
+}

@@ -1,0 +1,201 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { writeDatabase } from '../../tools/assets/database';
+import type { Box } from '../../tools/assets/levels/box';
+import { clearDebugLines, debugLines } from '../log/debug';
+import { Coordinate } from '../models/coordinate';
+import { Level } from '../models/level';
+import { NodeFiles } from '../platform/files/node';
+import type { SqliteDatabase } from '../platform/sqlite/contract';
+import { NodeSqliteDriver } from '../platform/sqlite/node';
+import { writeFixtureDatabase } from '../platform/sqlite/test_fixture';
+import { planContentUpdate, type Rectangle } from './content_update';
+import { DatabaseHelper } from './database_helper';
+
+// This build ships content version 2; the tests install older copies under it.
+vi.mock('../models/content_version', async (original) => ({ ...(await original<object>()), CONTENT_VERSION: 2 }));
+
+const r = (coordinateID: number, levelID: number, x1: number, found = 0): Rectangle => ({
+  coordinateID,
+  levelID,
+  x1,
+  y1: 10,
+  x2: x1 + 150,
+  y2: 160,
+  found,
+});
+
+describe('planContentUpdate', () => {
+  test.each<[string, Rectangle[], Rectangle[], number[], number[], Partial<ReturnType<typeof planContentUpdate>>]>([
+    ['same content: nothing to do, found flags untouched', [r(1, 1, 0, 1), r(2, 1, 200)], [r(1, 1, 0), r(2, 1, 200)], [1], [1], { changed: [], added: [], removed: [] }],
+    ['a moved edge hides that rectangle again with the new edges', [r(1, 1, 0, 1), r(2, 1, 200, 1)], [r(1, 1, 0), r(2, 1, 210)], [1], [1], { changed: [r(2, 1, 210)] }],
+    ['a rectangle given to another level counts as changed', [r(1, 1, 0, 1)], [r(1, 2, 0)], [1, 2], [1, 2], { changed: [r(1, 2, 0)] }],
+    ['new levels and rectangles are added hidden', [r(1, 1, 0, 1)], [r(1, 1, 0), { ...r(2, 2, 0), found: 1 }], [1], [1, 2], { added: [r(2, 2, 0)], addedLevels: [2] }],
+    ['rectangles and levels no longer shipped go', [r(1, 1, 0), r(2, 2, 0, 1)], [r(1, 1, 0)], [1, 2], [1], { removed: [2], removedLevels: [2] }],
+  ])('%s', (_name, installed, shipped, installedLevels, shippedLevels, expected) => {
+    expect(planContentUpdate(installed, shipped, installedLevels, shippedLevels)).toMatchObject(expected);
+  });
+});
+
+// Two factory outputs: version 1, and version 2 where levels 3, 50 and 77 were redrawn.
+const CHANGED_LEVELS = [3, 50, 77];
+function factoryRects(version: number): Box[][] {
+  return Array.from({ length: 120 }, (_, i) =>
+    Array.from({ length: 5 }, (_, k) => {
+      // Version 2 moves rectangles 0 and 2 of each changed level; the other three stay where they were.
+      const moved = version > 1 && CHANGED_LEVELS.includes(i + 1) && (k === 0 || k === 2) ? 40 : 0;
+      return { x1: k * 350 + 20 + moved, y1: 100 + (i % 9), x2: k * 350 + 200 + moved, y2: 420 };
+    }),
+  );
+}
+
+let root: string;
+let dbDir: string;
+let assetRoot: string;
+let drivers: NodeSqliteDriver[];
+
+function shipVersion(version: number): void {
+  writeDatabase(join(assetRoot, 'assets', 'farkBul.db'), factoryRects(version), version);
+}
+
+/** A new process of the game over the same directories. */
+function start(wrap: (db: SqliteDatabase) => SqliteDatabase = (db) => db) {
+  const driver = new NodeSqliteDriver();
+  drivers.push(driver);
+  const files = new NodeFiles({ databaseDirectory: dbDir, assetRoot });
+  const calls = { assetLoads: 0 };
+  DatabaseHelper.usePlatform({
+    files: Object.assign(Object.create(files) as NodeFiles, {
+      assetBytes: (key: string) => (calls.assetLoads++, files.assetBytes(key)),
+    }),
+    sqlite: { open: async (path) => wrap(await driver.open(path)), close: (path) => driver.close(path) },
+  });
+  return { helper: new DatabaseHelper(), calls };
+}
+
+/** What the copy holds, read straight from the file after the game let go of it. */
+function readCopy() {
+  for (const d of drivers.splice(0)) d.closeAll();
+  const db = new Database(join(dbDir, 'appDB.db'), { readonly: true });
+  try {
+    return {
+      levels: db.prepare('SELECT * FROM level').all() as { levelID: number; numberOfDifferencesFound: number }[],
+      rects: db.prepare('SELECT * FROM coordinate').all() as Rectangle[],
+      version: (db.prepare("SELECT value FROM sqlite_master, meta WHERE name = 'meta' AND key = 'contentVersion'").get() as { value: number } | undefined)?.value,
+    };
+  } finally {
+    db.close();
+  }
+}
+
+function shippedRects() {
+  const db = new Database(join(assetRoot, 'assets', 'farkBul.db'), { readonly: true });
+  try {
+    return db.prepare('SELECT coordinateID, levelID, x1, y1, x2, y2 FROM coordinate').all();
+  } finally {
+    db.close();
+  }
+}
+
+/** Plays: finds rectangles `ks` (0 to 4) of `level` as the game screen stores them. */
+async function find(helper: DatabaseHelper, level: number, ks: number[]): Promise<void> {
+  const rows = (await helper.koordinatlariGetir(level)).map((row) => Coordinate.fromMap(row));
+  let count = rows[0]?.numberOfDifferencesFound ?? 0;
+  for (const k of ks) {
+    const c = rows[k] as Coordinate;
+    await helper.koordinatGuncelle(new Coordinate(c.coordinateID, c.levelID, c.x1, c.y1, c.x2, c.y2, 1));
+    await helper.levelleriGuncelle(new Level(level, ++count));
+  }
+}
+
+/** A player on version 1 with progress in changed and unchanged levels. */
+async function playOnVersion1(): Promise<void> {
+  shipVersion(1);
+  const { helper } = start();
+  await find(helper, 3, [0, 1]); // one found rectangle moves, one stays
+  await find(helper, 10, [0, 1, 2, 3, 4]); // an unchanged level, won
+  await find(helper, 50, [0, 2, 4]); // both moved ones found
+  await find(helper, 77, [3]); // only an unchanged one found
+}
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'vantorel-content-'));
+  dbDir = join(root, 'databases');
+  assetRoot = join(root, 'public');
+  mkdirSync(join(assetRoot, 'assets'), { recursive: true });
+  drivers = [];
+  clearDebugLines();
+});
+
+afterEach(() => {
+  for (const d of drivers) d.closeAll();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('a returning player gets the new content', () => {
+  test('moved rectangles replace the old ones, every still valid found flag stays, the counts follow the flags', async () => {
+    await playOnVersion1();
+    shipVersion(2);
+    const { helper, calls } = start();
+    const levels = await helper.levelleriGetir();
+    // The rows the game reads already show the new content.
+    expect(levels.filter((l) => l.numberOfDifferencesFound !== 0)).toEqual([
+      { levelID: 3, numberOfDifferencesFound: 1 },
+      { levelID: 10, numberOfDifferencesFound: 5 },
+      { levelID: 50, numberOfDifferencesFound: 1 },
+      { levelID: 77, numberOfDifferencesFound: 1 },
+    ]);
+    expect(calls.assetLoads).toBe(1);
+    const copy = readCopy();
+    expect(copy.version).toBe(2);
+    expect(copy.rects.map(({ found: _found, ...edges }) => edges)).toEqual(shippedRects());
+    const foundIds = copy.rects.filter((c) => c.found === 1).map((c) => c.coordinateID);
+    expect(foundIds).toEqual([12, 46, 47, 48, 49, 50, 250, 384]);
+    for (const l of copy.levels) {
+      expect(l.numberOfDifferencesFound).toBe(copy.rects.filter((c) => c.levelID === l.levelID && c.found === 1).length);
+    }
+    expect(debugLines()).toContain('Level content 1 -> 2: 6 rectangles changed, 0 added, 0 removed.');
+
+    // The next start finds the copy current and loads nothing.
+    const again = start();
+    expect((await again.helper.levelleriGetir())[9]).toEqual({ levelID: 10, numberOfDifferencesFound: 5 });
+    expect(again.calls.assetLoads).toBe(0);
+  });
+
+  test('a copy made before there were stamps is brought up to date and stamped', async () => {
+    shipVersion(1);
+    mkdirSync(dbDir, { recursive: true });
+    writeFixtureDatabase(join(dbDir, 'appDB.db'), { contentVersion: null, counts: [2] });
+    const { helper } = start();
+    expect((await helper.levelleriGetir())[0]).toEqual({ levelID: 1, numberOfDifferencesFound: 0 });
+    const copy = readCopy();
+    expect(copy.version).toBe(1);
+    expect(copy.rects.map(({ found: _found, ...edges }) => edges)).toEqual(shippedRects());
+  });
+
+  test('an update that fails midway leaves the copy exactly as it was; the game still opens and the next start retries', async () => {
+    await playOnVersion1();
+    const before = readCopy();
+    shipVersion(2);
+    let updates = 0;
+    const { helper } = start((db) => ({
+      path: db.path,
+      queryTable: (t) => db.queryTable(t),
+      update: (t, v, w, a) => db.update(t, v, w, a),
+      rawQuery: (sql, args) => {
+        if (sql.startsWith('UPDATE coordinate') && ++updates === 4) return Promise.reject(new Error('disk I/O error'));
+        return db.rawQuery(sql, args);
+      },
+    }));
+    expect(await helper.levelleriGetir()).toEqual(before.levels);
+    expect(debugLines().some((line) => line.startsWith('Level content update failed') && line.includes('disk I/O error'))).toBe(true);
+    expect(readCopy()).toEqual(before);
+
+    start();
+    await new DatabaseHelper().levelleriGetir();
+    expect(readCopy().version).toBe(2);
+  });
+});

@@ -1,0 +1,106 @@
+// The game screen in Chromium on a touch phone: a level played to the end with real taps on the
+// generated game's own rectangles, the next level, progress kept over a reload, and a lost level retried.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, expect, test } from 'vitest';
+import { launchGame, type Game } from './harness';
+
+interface Rect {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+
+/** The rectangles of a level as the shipped database holds them (a fresh profile starts from it). */
+function rectanglesOf(level: number): Rect[] {
+  const db = new Database(join('public', 'assets', 'farkBul.db'), { readonly: true });
+  try {
+    return db.prepare('SELECT x1, y1, x2, y2 FROM coordinate WHERE levelID = ? ORDER BY coordinateID').all(level) as Rect[];
+  } finally {
+    db.close();
+  }
+}
+
+let game: Game | undefined;
+afterEach(async () => {
+  await game?.close();
+  game = undefined;
+});
+
+async function openLevel(page: Page, level: number): Promise<void> {
+  await page.getByRole('button', { name: 'Levels' }).tap();
+  await page.getByRole('button', { name: `Level ${level}`, exact: true }).tap();
+  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+}
+
+/** A tap on the altered picture at a point in picture pixels. */
+async function tapPicture(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.locator('.gp-fake').boundingBox();
+  if (!box) throw new Error('The altered picture is not on screen');
+  await page.touchscreen.tap(box.x + (x * box.width) / 1920, box.y + (y * box.height) / 1280);
+}
+
+const label = (page: Page, selector: string) => page.locator(selector).getAttribute('aria-label');
+
+test('level 1 played to the end: five differences, Congratulations, level 2, and still complete after a reload', async () => {
+  game = await launchGame();
+  const { page } = game;
+  await game.open();
+  await openLevel(page, 1);
+  expect(await page.locator('section.page:not(.covered) h1').textContent()).toBe('Level 1');
+  // Both pictures were decoded before the level was shown.
+  expect(await page.locator('img.gp-picture').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+
+  const rects = rectanglesOf(1);
+  expect(rects).toHaveLength(5);
+  for (const [i, r] of rects.entries()) {
+    await tapPicture(page, (r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2);
+    await expect.poll(() => label(page, '.gp-stars')).toBe(`${i + 1} of 5 differences found`);
+  }
+  await expect.poll(() => page.getByText('Congratulations!').isVisible()).toBe(true);
+  expect(await label(page, '.gp-hearts')).toBe('3 of 3 hearts left');
+  await expect.poll(() => page.locator('.vt-ad-banner[data-size="320x50"]').isVisible()).toBe(true);
+
+  await page.getByRole('button', { name: 'Next level' }).tap();
+  await expect.poll(() => page.locator('section.page:not(.covered) h1').textContent()).toBe('Level 2');
+  await expect.poll(() => page.locator('.vt-ad-banner').count()).toBe(0);
+  expect(await page.getByText('Congratulations!').count()).toBe(0);
+
+  await page.reload();
+  await openLevel(page, 1);
+  await expect.poll(() => page.getByText('Congratulations!').isVisible()).toBe(true);
+  expect(await page.locator('.gp-mark').count()).toBe(5);
+  expect(await label(page, '.gp-stars')).toBe('5 of 5 differences found');
+});
+
+test('three misses lose the level; TRY AGAIN with its banner; the retry brings back three hearts', async () => {
+  game = await launchGame();
+  const { page } = game;
+  await game.open();
+  await openLevel(page, 1);
+  const rects = rectanglesOf(1);
+  const outside = (x: number, y: number) => rects.every((r) => x < r.x1 - 60 || x > r.x2 + 60 || y < r.y1 - 60 || y > r.y2 + 60);
+  const misses: [number, number][] = [];
+  for (let y = 120; y < 1280 && misses.length < 3; y += 280) {
+    for (let x = 120; x < 1920 && misses.length < 3; x += 420) if (outside(x, y)) misses.push([x, y]);
+  }
+  expect(misses).toHaveLength(3);
+  for (const [i, [x, y]] of misses.entries()) {
+    await tapPicture(page, x, y);
+    if (i < 2) await expect.poll(() => label(page, '.gp-hearts')).toBe(`${2 - i} of 3 hearts left`);
+  }
+  await expect.poll(() => page.getByText('TRY AGAIN!').isVisible()).toBe(true);
+  await expect.poll(() => page.locator('.vt-ad-banner[data-size="300x250"]').isVisible()).toBe(true);
+  // The panel takes the taps: the picture beneath cannot be tapped.
+  const [first] = rects;
+  if (first) await tapPicture(page, (first.x1 + first.x2) / 2, (first.y1 + first.y2) / 2);
+  expect(await page.locator('.gp-stars').getAttribute('aria-label')).toBe('0 of 5 differences found');
+
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await expect.poll(() => page.getByText('TRY AGAIN!').count()).toBe(0);
+  expect(await label(page, '.gp-hearts')).toBe('3 of 3 hearts left');
+  expect(await page.locator('.gp-miss').count()).toBe(1);
+  expect(await game.debugLines()).toContain('Fark bulunamadı. Can bir azaltılıyor.');
+});
