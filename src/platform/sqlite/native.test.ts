@@ -59,3 +59,25 @@ test('a missing database file fails the open without creating one', async () => 
   await expect(webView().open('capacitor-sqlite:/missing.db')).rejects.toThrow(/No database file/);
   expect(native.calls).not.toContain('createConnection');
 });
+
+test('a burst of writes is one transaction through the plugin\'s own begin and commit', async () => {
+  const db = await webView().open(PATH);
+  native.calls.length = 0;
+  const results = await Promise.all([1, 2, 3].map((id) => db.update('level', { numberOfDifferencesFound: id }, 'levelID = ?', [id])));
+  expect(results).toEqual([1, 1, 1]);
+  expect(native.calls.filter((c) => c.endsWith('Transaction'))).toEqual(['beginTransaction', 'commitTransaction']);
+  expect((await db.queryTable('level')).map((r) => r.numberOfDifferencesFound)).toEqual([1, 2, 3]);
+});
+
+test('a write that fails inside a burst rolls the group back through the plugin and fails alone', async () => {
+  const db = await webView().open(PATH);
+  native.calls.length = 0;
+  const settled = await Promise.allSettled([
+    db.update('level', { numberOfDifferencesFound: 4 }, 'levelID = ?', [1]),
+    db.update('level', { levelID: 1 }, 'levelID = ?', [2]), // key clash
+    db.update('level', { numberOfDifferencesFound: 5 }, 'levelID = ?', [3]),
+  ]);
+  expect(settled.map((s) => s.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+  expect(native.calls.filter((c) => c.endsWith('Transaction'))).toEqual(['beginTransaction', 'rollbackTransaction']);
+  expect((await db.queryTable('level')).map((r) => r.numberOfDifferencesFound)).toEqual([4, 0, 5]);
+});

@@ -19,11 +19,16 @@ class CapacitorEngine implements SqlEngine {
     return result.changes?.changes ?? 0;
   }
 
-  async exec(sql: string): Promise<void> {
-    if (sql === 'BEGIN IMMEDIATE') await this.db.beginTransaction();
-    else if (sql === 'COMMIT') await this.db.commitTransaction();
-    else if (sql === 'ROLLBACK') await this.db.rollbackTransaction();
-    else await this.db.execute(sql, false);
+  async begin(): Promise<void> {
+    await this.db.beginTransaction();
+  }
+
+  async commit(): Promise<void> {
+    await this.db.commitTransaction();
+  }
+
+  async rollback(): Promise<void> {
+    await this.db.rollbackTransaction();
   }
 }
 

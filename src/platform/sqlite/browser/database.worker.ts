@@ -52,7 +52,11 @@ const groups = new Map<string, TransactionControl>();
 function transactionsAt(path: string): TransactionControl {
   let group = groups.get(path);
   if (!group) {
-    group = { exec: async (sql) => (await engineAt(path)).exec(sql) };
+    group = {
+      begin: async () => (await engineAt(path)).begin(),
+      commit: async () => (await engineAt(path)).commit(),
+      rollback: async () => (await engineAt(path)).rollback(),
+    };
     groups.set(path, group);
   }
   return group;
