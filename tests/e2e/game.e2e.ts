@@ -33,6 +33,15 @@ async function openLevel(page: Page, level: number): Promise<void> {
   await page.getByRole('button', { name: 'Levels' }).tap();
   await page.getByRole('button', { name: `Level ${level}`, exact: true }).tap();
   await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await settled(page);
+}
+
+/** The new page has slid into place: taps go where the picture stays. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const top = [...document.querySelectorAll('section.page:not(.covered)')].at(-1);
+    return !!top && top.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+  });
 }
 
 /** A tap on the altered picture at a point in picture pixels. */
