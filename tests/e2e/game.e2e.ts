@@ -38,10 +38,13 @@ async function openLevel(page: Page, level: number): Promise<void> {
 
 /** The new page has slid into place: taps go where the picture stays. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const top = [...document.querySelectorAll('section.page:not(.covered)')].at(-1);
-    return !!top && top.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
-  });
+  // Polled with evaluate: waitForFunction would need eval, which the page's policy forbids.
+  const still = () =>
+    page.evaluate(() => {
+      const top = [...document.querySelectorAll('section.page:not(.covered)')].at(-1);
+      return !top || top.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+    });
+  await expect.poll(still).toBe(false);
 }
 
 /** A tap on the altered picture at a point in picture pixels. */
