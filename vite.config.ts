@@ -63,7 +63,11 @@ const contentSecurityPolicy: Plugin = {
 export default defineConfig({
   // Relative base: the same build runs from a web server and from inside the Capacitor shell.
   base: './',
-  plugins: [preact(), offline, contentSecurityPolicy, ...(https ? [basicSsl()] : [])],
+  // Live reload in `npm run dev` reloads the page at every change of the code. Preact's hot refresh
+  // swaps function components only, and our screens keep their state in plain State classes that it
+  // cannot swap: with it on, a change was applied to the module but never reached the screen.
+  // Styles still update in place.
+  plugins: [preact({ prefreshEnabled: false }), offline, contentSecurityPolicy, ...(https ? [basicSsl()] : [])],
   build: {
     // public/assets holds the game's pictures and sounds; keep Vite's own output out of that folder.
     assetsDir: 'app',

@@ -49,7 +49,8 @@ test('nothing is drawn before the orientation request completes; then the home f
   expect(app.querySelector('header.app-bar b')?.textContent).toBe('ZEROR!');
   expect(app.querySelectorAll('header.app-bar button')).toHaveLength(0);
   expect(document.title).toBe('Vantorel');
-  expect(initialize).toHaveBeenCalledTimes(1);
+  // Once by the home frame, once more by the ad service that the main menu builds.
+  expect(initialize).toHaveBeenCalledTimes(2);
   const requestsAtStart = levelRequests.count;
   expect(requestsAtStart).toBeGreaterThan(0);
 
@@ -58,7 +59,7 @@ test('nothing is drawn before the orientation request completes; then the home f
   await act(() => {
     window.dispatchEvent(new Event('resize'));
   });
-  expect(initialize).toHaveBeenCalledTimes(1);
+  expect(initialize).toHaveBeenCalledTimes(2);
   expect(levelRequests.count).toBeGreaterThan(requestsAtStart);
 });
 

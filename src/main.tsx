@@ -8,7 +8,9 @@ import { FocusFrameIcon } from './host/icons';
 import { lockPortraitUp } from './host/orientation';
 import { OfflineProgress } from './host/offline_progress';
 import { Stateful, State, StatefulWidget } from './host/stateful';
-import { PlaceholderPage } from './placeholder_page';
+import { LevelPage } from './level_page';
+import { MainPage } from './main_page';
+import { Model } from './models/model';
 import { MobileAds } from './platform/ads';
 import { adAppId } from './platform/ads/settings';
 import { startOfflineCopy, takeOverWaitingVersion } from './platform/offline/register';
@@ -46,8 +48,7 @@ export class _MyAppState extends State<MyApp> {
       home: () => new MyHomePage(),
       routes: {
         '/main': () => new MyApp(),
-        // The level grid's route; a placeholder until the grid is built.
-        '/level': () => new PlaceholderPage('level'),
+        '/level': () => new LevelPage(new Model(false)),
       },
     };
   }
@@ -64,7 +65,7 @@ export class MyHomePage extends StatefulWidget {
 }
 
 export class _MyHomePageState extends State<MyHomePage> {
-  private readonly body = new PlaceholderPage('main');
+  private readonly body = new MainPage();
 
   override initState(): void {
     // Once per home frame, not per drawing; nothing waits for it.

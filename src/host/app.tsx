@@ -1,14 +1,16 @@
 // The application root: applies the app's configuration (title, theme, locale), owns the page stack,
 // ties it to the browser's history and the platform's lifecycle, and draws it in the screen frame.
-import { render, type ComponentChild } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { createContext, render, type ComponentChild } from 'preact';
+import { useContext, useEffect, useMemo } from 'preact/hooks';
 import { bindHistoryBack } from './history';
 import { appBinding, exitApp, listenToLifecycle } from './lifecycle';
 import { Navigator, type PageContent } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { showOpenElsewhere } from './open_elsewhere';
+import { RouteContext } from './route_context';
 import { ScreenFrame } from './screen_frame';
 import { claimGame, takeOverGame } from './single_tab';
+import { StorageNotice } from './storage_notice';
 import { Stateful, type StatefulWidget } from './stateful';
 import './host.css';
 
@@ -37,7 +39,13 @@ export function appNavigator(): Navigator {
   return currentNavigator;
 }
 
+/** Set inside a running application root, so that a root opened within it knows it is nested. */
+const RunningApp = createContext(false);
+
 export function HostApp({ config }: { config: AppConfig }): ComponentChild {
+  const nested = useContext(RunningApp);
+  // The page this root is drawn in, when it is nested in a page of the running app.
+  const outerPage = useContext(RouteContext);
   const { navigator, stop } = useMemo(() => {
     let leave: () => void = () => undefined;
     const nav = new Navigator(config.home(), {
@@ -45,9 +53,11 @@ export function HostApp({ config }: { config: AppConfig }): ComponentChild {
       onUnhandledBack: () => appBinding.handlePopRoute(),
       exitApp: () => exitApp(() => leave()),
     });
+    // A root opened inside the running app (the "/main" route) uses the outer app's frame and Back:
+    // Back reaches its own stack first and, on its bottom page, closes the page that holds it.
+    if (nested) return { navigator: nav, stop: outerPage.interceptBack(() => nav.backWithin()) };
     const win = globalThis.window;
-    // A root opened inside the running app (the "/main" route) shares the outer app's bindings.
-    if (!win || currentNavigator !== undefined) return { navigator: nav, stop: () => undefined };
+    if (!win) return { navigator: nav, stop: () => undefined };
     currentNavigator = nav;
     const history = bindHistoryBack(win, () => void nav.handleSystemBack());
     leave = () => history.leave();
@@ -57,7 +67,7 @@ export function HostApp({ config }: { config: AppConfig }): ComponentChild {
       stop: () => {
         history.dispose();
         stopLifecycle();
-        currentNavigator = undefined;
+        if (currentNavigator === nav) currentNavigator = undefined;
       },
     };
     // The root is built once for the app's life; a redraw with a new config object keeps the stack.
@@ -65,6 +75,7 @@ export function HostApp({ config }: { config: AppConfig }): ComponentChild {
   useEffect(() => stop, [stop]);
 
   useEffect(() => {
+    if (nested) return; // the document belongs to the running app
     const doc = globalThis.document;
     doc.title = config.title;
     doc.documentElement.lang = config.supportedLocales[0] ?? 'en-US';
@@ -75,8 +86,12 @@ export function HostApp({ config }: { config: AppConfig }): ComponentChild {
     doc.documentElement.dataset.debug = String(config.showDebugMarker);
   }, [config]);
 
+  // Nested, the root fills the page it was opened in, inside the running app's frame.
+  if (nested) return <NavigatorView navigator={navigator} />;
   return (
-    <ScreenFrame draw={() => <NavigatorView navigator={navigator} />} />
+    <RunningApp.Provider value={true}>
+      <ScreenFrame draw={() => <NavigatorView navigator={navigator} />} />
+    </RunningApp.Provider>
   );
 }
 
@@ -90,7 +105,7 @@ export async function runApp(root: StatefulWidget, container?: HTMLElement): Pro
   // Another tab took the game: stop this one; reloading frees its storage and shows the notice.
   const onTakenOver = () => globalThis.location.reload();
   const mount = () => {
-    render(<Stateful widget={root} />, target);
+    render(<><Stateful widget={root} /><StorageNotice /></>, target);
     // For the start-up benchmark: the first frame of the app is built.
     globalThis.performance?.mark?.('app-drawn');
   };

@@ -115,3 +115,46 @@ export function ArrowDownIcon(p: IconProps): ComponentChild {
     </Svg>
   );
 }
+
+export function PlayIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="M8 5v14l11-7z" />
+    </Svg>
+  );
+}
+
+export function SettingsIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="M19.14 12.94a7.1 7.1 0 0 0 .06-.94 7.1 7.1 0 0 0-.06-.94l2.03-1.58a.5.5 0 0 0 .12-.64l-1.92-3.32a.5.5 0 0 0-.61-.22l-2.39.96a7 7 0 0 0-1.62-.94l-.36-2.54A.5.5 0 0 0 13.9 2h-3.84a.5.5 0 0 0-.49.42l-.36 2.54a7.4 7.4 0 0 0-1.62.94l-2.39-.96a.5.5 0 0 0-.61.22L2.67 8.48a.5.5 0 0 0 .12.64l2.03 1.58a7.3 7.3 0 0 0 0 1.88l-2.03 1.58a.5.5 0 0 0-.12.64l1.92 3.32c.13.22.39.3.61.22l2.39-.96c.5.38 1.04.7 1.62.94l.36 2.54c.05.24.25.42.49.42h3.84c.24 0 .45-.18.49-.42l.36-2.54a7 7 0 0 0 1.62-.94l2.39.96c.22.08.48 0 .61-.22l1.92-3.32a.5.5 0 0 0-.12-.64zM12 15.6a3.6 3.6 0 1 1 0-7.2 3.6 3.6 0 0 1 0 7.2z" />
+    </Svg>
+  );
+}
+
+/** A stack of video frames with a play mark. */
+export function VideoLibraryIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="M4 6H2v14a2 2 0 0 0 2 2h14v-2H4zm16-4H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-8 12.5v-9l6 4.5z" />
+    </Svg>
+  );
+}
+
+/** A right-pointing arrow in a filled circle. */
+export function ArrowCircleRightIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 14-1.4-1.4 1.6-1.6H7v-2h5.2l-1.6-1.6L12 8l4 4z" />
+    </Svg>
+  );
+}
+
+/** A check mark in an outlined circle. */
+export function CheckCircleOutlineIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm4.6-12.6L10 14l-2.6-2.6L6 12.8l4 4 8-8z" />
+    </Svg>
+  );
+}

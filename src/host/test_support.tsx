@@ -3,6 +3,7 @@ import { render, type ComponentChild } from 'preact';
 import { act } from 'preact/test-utils';
 import { HostApp, type AppConfig } from './app';
 import type { PageContent } from './navigator';
+import type { RouteHandle } from './route_context';
 import { State, StatefulWidget } from './stateful';
 
 /** A page that counts taps on its button: shows whether a page kept its state. */
@@ -16,9 +17,14 @@ export class CounterPage extends StatefulWidget {
 }
 
 export const disposed: string[] = [];
+/** The page each counter was last started in, by name: its navigator, its Back. */
+export const routeOf = new Map<string, RouteHandle>();
 
 class CounterState extends State<CounterPage> {
   count = 0;
+  override initState(): void {
+    routeOf.set(this.widget.name, this.route);
+  }
   override dispose(): void {
     disposed.push(this.widget.name);
   }
@@ -28,6 +34,22 @@ class CounterState extends State<CounterPage> {
         {`${this.widget.name}:${this.count}`}
       </button>
     );
+  }
+}
+
+/** A page that holds a whole application root of its own, as the app's "/main" route does. */
+export class NestedRoot extends StatefulWidget {
+  constructor(readonly config: AppConfig) {
+    super();
+  }
+  createState(): State<NestedRoot> {
+    return new NestedRootState();
+  }
+}
+
+class NestedRootState extends State<NestedRoot> {
+  build(): ComponentChild {
+    return <HostApp config={this.widget.config} />;
   }
 }
 

@@ -166,9 +166,18 @@ export async function updateContent(db: SqliteDatabase, source: ContentSource, s
   if (from >= shippedVersion) return null;
   const { files, sqlite, directory } = source;
   const copyPath = files.join(directory, SHIPPED_COPY);
-  await files.writeBytes(copyPath, await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`));
+  const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
+  await sqlite.close(copyPath); // never write under an open database
+  await files.writeBytes(copyPath, bytes);
   const shippedDb = await sqlite.open(copyPath);
-  const [to, shipped, installed] = await Promise.all([contentVersionOf(shippedDb), contentOf(shippedDb), contentOf(db)]);
+  let to: number;
+  let shipped: Awaited<ReturnType<typeof contentOf>>;
+  let installed: Awaited<ReturnType<typeof contentOf>>;
+  try {
+    [to, shipped, installed] = await Promise.all([contentVersionOf(shippedDb), contentOf(shippedDb), contentOf(db)]);
+  } finally {
+    await sqlite.close(copyPath); // read once; its file handle is better left free
+  }
   // An asset older than the build expects (a stale build folder) has nothing newer to give.
   if (to <= from) return null;
   const plan = planContentUpdate(installed.rectangles, shipped.rectangles, installed.levels, shipped.levels);

@@ -24,6 +24,15 @@ async function modulePage(g: Game, page: Page = g.page): Promise<void> {
 }
 
 /**
+ * Page code that stores a level's progress as the game does: its first `count` rectangles found, the
+ * rest hidden, then the count (the counts are checked against the flags at every open).
+ */
+function progress(levelID: number, count: number): string {
+  return `for (let k = 1; k <= 5; k++) await helper.koordinatGuncelleSadeceFound(Coordinate.justFound((${levelID} - 1) * 5 + k, ${levelID}, k <= ${count} ? 1 : 0));
+    return helper.levelleriGuncelle(new Level(${levelID}, ${count}));`;
+}
+
+/**
  * Runs `body` in the page with `helper` (the DatabaseHelper) and the record classes in scope.
  * Modules load through a Function so that the test runner leaves the import alone.
  */
@@ -76,7 +85,7 @@ test('a write survives a reload and a browser restart; later starts open the cop
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  expect(await run<number>(g.page, 'return helper.levelleriGuncelle(new Level(1, 5));')).toBe(1);
+  expect(await run<number>(g.page, progress(1, 5))).toBe(1);
   const mark = (page: Page) =>
     page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -89,7 +98,7 @@ test('a write survives a reload and a browser restart; later starts open the cop
   await modulePage(g);
   expect(await run<unknown>(g.page, 'return (await helper.levelleriGetir())[0];')).toEqual({ levelID: 1, numberOfDifferencesFound: 5 });
   expect((await g.debugLines()).filter((l) => l.startsWith('OLUSACAK'))).toEqual([PATH_LINE]);
-  expect(await run<number>(g.page, 'return helper.levelleriGuncelle(new Level(1, 4));')).toBe(1);
+  expect(await run<number>(g.page, progress(1, 4))).toBe(1);
 
   // The whole browser goes away and comes back on the same profile.
   const profileDir = g.profileDir;
@@ -131,7 +140,7 @@ test('a sound database whose mark was lost keeps its progress and gets its mark 
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  await run(g.page, 'await helper.levelleriGuncelle(new Level(2, 4));');
+  await run(g.page, progress(2, 4));
   await g.page.reload();
   await g.page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -181,8 +190,8 @@ test('a second tab gets a clear "open elsewhere" error instead of hanging, and g
 
   const second = await g.context.newPage();
   await modulePage(g, second);
-  const refused = await run<string>(second, 'return helper.levelleriGetir().then(() => "opened", (e) => e.name);');
-  expect(refused).toBe('DatabaseOpenElsewhereError');
+  const refused = await run<string>(second, 'return helper.levelleriGetir().then(() => "opened", (e) => e.name + " " + e.reason);');
+  expect(refused).toBe('DatabaseOpenError open-elsewhere');
 
   await g.page.close();
   await expect

@@ -34,3 +34,37 @@ test('the modal card in a real browser: a tap inside keeps it, a tap on the dimm
   await page.touchscreen.tap(20, 20);
   await expect.poll(() => page.locator('dialog.card-dialog').count()).toBe(0);
 });
+
+test('Esc is the system Back: a card whose content takes Back stays open at each Esc, and closes once it lets go', async () => {
+  game = await launchGame();
+  await game.openModulePage();
+  const { page } = game;
+  await game.inModule('/src/host/test_support.tsx', async (s: Support) => {
+    await s.mount(s.testConfig(new s.CounterPage('menu')));
+  }, null);
+  await game.inModule('/src/host/app.tsx', (app: App) => {
+    const nav = app.appNavigator();
+    void nav.showDialog(() => 'settings body', { title: 'SETTINGS', width: 300, height: 400 });
+    const w = globalThis as { backsTaken?: number; releaseBack?: () => void };
+    w.backsTaken = 0;
+    w.releaseBack = nav.top.handle.interceptBack(() => {
+      w.backsTaken = (w.backsTaken ?? 0) + 1;
+      return true;
+    });
+  }, null);
+  const open = page.locator('dialog.card-dialog[open]');
+  const taken = () => page.evaluate(() => (globalThis as { backsTaken?: number }).backsTaken);
+  await open.waitFor();
+  await page.locator('dialog.card-dialog .card').click(); // a tap: the page has had a user activation
+
+  await page.keyboard.press('Escape');
+  await expect.poll(taken).toBe(1);
+  await page.keyboard.press('Escape');
+  await expect.poll(taken).toBe(2);
+  await page.waitForTimeout(100);
+  expect(await open.count()).toBe(1);
+
+  await page.evaluate(() => (globalThis as { releaseBack?: () => void }).releaseBack?.());
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('dialog.card-dialog').count()).toBe(0);
+});

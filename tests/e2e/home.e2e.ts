@@ -32,20 +32,20 @@ describe('home frame', () => {
 
   test("the browser's back button closes a pushed page and the home frame is intact", async () => {
     const { page } = await start();
-    await page.getByRole('button', { name: 'Levels' }).tap();
+    await page.getByRole('button', { name: 'Play' }).tap();
     await expect.poll(() => page.locator('section.page').count()).toBe(2);
     await page.goBack();
     await expect.poll(() => page.locator('section.page').count()).toBe(1);
     expect(await page.locator('header.app-bar b').textContent()).toBe('ZEROR!');
     // Back works again: the guard entry was put back.
-    await page.getByRole('button', { name: 'Levels' }).tap();
+    await page.getByRole('button', { name: 'Play' }).tap();
     await page.goBack();
     await expect.poll(() => page.locator('section.page').count()).toBe(1);
   });
 
   test('a phone held sideways sees the rotate notice; upright again, the game is where it was', async () => {
     const { page } = await start();
-    await page.getByRole('button', { name: 'Levels' }).tap();
+    await page.getByRole('button', { name: 'Play' }).tap();
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Turn your phone upright');
     await page.setViewportSize({ width: 390, height: 844 });

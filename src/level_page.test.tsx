@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { afterEach, expect, test, vi } from 'vitest';
+import { appNavigator } from './host/app';
+import { mount, step, testConfig, unmount } from './host/test_support';
+import { LevelPage } from './level_page';
+import { menuWorld, type MenuWorld } from './menu_test_support';
+import { Level } from './models/level';
+import { Model } from './models/model';
+
+let world: MenuWorld;
+let root: HTMLElement | undefined;
+
+afterEach(async () => {
+  if (root) await unmount(root);
+  root = undefined;
+  world.dispose();
+});
+
+/** Until the grid shows its cells (the first read copies and opens the database). */
+const until = (check: () => void) =>
+  vi.waitFor(async () => {
+    await step(() => new Promise((r) => setTimeout(r, 10)));
+    check();
+  });
+const settle = () => until(() => expect(cells()).toHaveLength(120));
+const cells = () => [...(root?.querySelectorAll<HTMLButtonElement>('.level-cell') ?? [])];
+const badge = (n: number) => cells()[n - 1]?.querySelector('.level-badge')?.getAttribute('src');
+
+async function open(counts: number[] = []) {
+  world = menuWorld({ db: { counts }, size: { width: 390, height: 800 } });
+  const model = new Model(false);
+  root = await mount(testConfig(() => <p>menu</p>));
+  await step(() => void appNavigator().push(new LevelPage(model, world.services)));
+  return model;
+}
+
+test('until the first read only the indicator shows; then 120 cells in rows of three with their icons, badges and names', async () => {
+  await open([5, 2]);
+  expect(root?.querySelector('.level-loading [role="progressbar"]')).not.toBeNull();
+  expect(root?.querySelector('.app-bar')).toBeNull();
+  await settle();
+  expect(root?.querySelector('.app-bar-title')?.textContent).toBe('Levels');
+  expect(cells()).toHaveLength(120);
+  expect(cells().map((c) => c.querySelector('.level-number')?.textContent)).toEqual(Array.from({ length: 120 }, (_, i) => String(i + 1)));
+  expect([badge(1), badge(2), badge(3)]).toEqual(['assets/diff5.png', 'assets/diff2.png', 'assets/diff0.png']);
+  expect(cells()[0]?.getAttribute('aria-label')).toBe('Level 1, 5 of 5 found');
+  const picture = cells()[119]?.querySelector<HTMLImageElement>('.level-picture');
+  expect([picture?.getAttribute('src'), picture?.getAttribute('loading'), picture?.style.width, picture?.style.height]).toEqual([
+    'assets/iconLevel/level120.jpg',
+    'lazy',
+    '117px',
+    '104px',
+  ]);
+});
+
+test('the cell labelled 7 opens the game with index 6, the picture size and the shared model', async () => {
+  const model = await open();
+  await settle();
+  await step(() => cells()[6]?.click());
+  expect(world.games).toEqual([{ index: 6, imageWidth: 1920, imageHeight: 1280, model2: model }]);
+  expect(world.games[0]?.model2).toBe(model);
+});
+
+test('after a game raised the shared flag, the grid reloads at its next build and shows the new badge', async () => {
+  const model = await open();
+  await settle();
+  await step(() => cells()[2]?.click());
+  await world.helper.levelleriGuncelle(new Level(3, 4)); // progress made in the game
+  model.setNewInfo(true); // the game's Back
+  await step(() => appNavigator().pop());
+  await until(() => expect(badge(3)).toBe('assets/diff4.png'));
+  expect(model.newInfo).toBe(false);
+});

@@ -1,0 +1,99 @@
+// The native plugins the device adapters use, each keeping the rules its Android side follows, for
+// FakeNative (native_bridge.fake.ts). Import nothing from @capacitor here: this file must load first.
+import { NativeRejection, type NativeMethod, type NativeOptions } from './native_bridge.fake';
+
+const text = (options: NativeOptions, key: string): string | undefined =>
+  typeof options[key] === 'string' ? (options[key] as string) : undefined;
+
+/** @capacitor/app. Back: a listener replaces the default (web view history back, or leave the app). */
+export function fakeApp(hasBackListener: () => boolean) {
+  const state = { exited: false };
+  const methods: Record<string, NativeMethod> = {
+    exitApp: () => {
+      state.exited = true;
+    },
+    getState: () => ({ isActive: !state.exited }),
+  };
+  /** What the system Back does now. */
+  const pressBack = (canGoBack: boolean): 'listener' | 'went back' | 'left the app' => {
+    if (hasBackListener()) return 'listener';
+    if (canGoBack) return 'went back';
+    state.exited = true;
+    return 'left the app';
+  };
+  return { methods, state, pressBack };
+}
+
+/** @capacitor/preferences: strings only, kept in `store` (which outlives an app restart). */
+export function fakePreferences(store: Map<string, string>): Record<string, NativeMethod> {
+  return {
+    get: (o) => ({ value: store.get(text(o, 'key') ?? '') ?? null }),
+    set: (o) => {
+      const key = text(o, 'key');
+      const value = text(o, 'value');
+      if (key === undefined) throw new NativeRejection('Must provide key');
+      if (value === undefined) throw new NativeRejection('Must provide a string value');
+      store.set(key, value);
+    },
+    remove: (o) => {
+      store.delete(text(o, 'key') ?? '');
+    },
+    keys: () => ({ keys: [...store.keys()] }),
+  };
+}
+
+const LOCK_TYPES = [
+  'any',
+  'natural',
+  'landscape',
+  'portrait',
+  'portrait-primary',
+  'portrait-secondary',
+  'landscape-primary',
+  'landscape-secondary',
+];
+
+/** @capacitor/screen-orientation: only the lock types it knows; `refuse` makes the device refuse. */
+export function fakeScreenOrientation(refuse?: string) {
+  const state = { type: 'landscape-primary', locked: undefined as string | undefined };
+  const methods: Record<string, NativeMethod> = {
+    lock: (o) => {
+      const orientation = text(o, 'orientation');
+      if (!orientation || !LOCK_TYPES.includes(orientation)) throw new NativeRejection(`Invalid orientation: ${orientation}`);
+      if (refuse) throw new NativeRejection(refuse);
+      state.locked = orientation;
+      state.type = orientation.startsWith('portrait') ? 'portrait-primary' : state.type;
+    },
+    unlock: () => {
+      state.locked = undefined;
+    },
+    orientation: () => ({ type: state.type }),
+  };
+  return { methods, state };
+}
+
+/**
+ * @capacitor-community/sqlite's file side: databases live in its own folder as "<name>SQLite.db";
+ * copyFromAssets copies every ".db" of the app's "public/assets/databases", keeping a database that
+ * exists unless told to overwrite, and fails when that folder is empty.
+ */
+export function fakeSQLiteFiles(assets: Map<string, Uint8Array>, folder = new Map<string, Uint8Array>()) {
+  const file = (database: string) => `${database}SQLite.db`;
+  const methods: Record<string, NativeMethod> = {
+    isDatabase: (o) => {
+      const database = text(o, 'database');
+      if (!database) throw new NativeRejection('isDatabase: Must provide a database name');
+      return { result: folder.has(file(database)) };
+    },
+    copyFromAssets: (o) => {
+      const overwrite = o.overwrite === true;
+      const names = [...assets.keys()].filter((n) => n.endsWith('.db'));
+      if (!names.length) throw new NativeRejection('CopyFromAssets: Folder public/assets/databases does not exist or is empty');
+      for (const name of names) {
+        const to = file(name.slice(0, -3));
+        if (!folder.has(to) || overwrite) folder.set(to, new Uint8Array(assets.get(name) ?? []));
+      }
+    },
+  };
+  return { methods, folder };
+}
