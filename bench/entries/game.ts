@@ -1,5 +1,5 @@
 // The game screen in the production build on the phone viewport (the runner repeats each at normal speed
-// and with the CPU throttled 4x): a level opened from the level list (tap to the frame that shows both
+// and with the CPU throttled 4x): a level opened from the level grid (tap to the frame that shows both
 // pictures), taps on differences (tap to the frame that shows the mark), next-level opens, and the heap.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
@@ -91,15 +91,17 @@ async function tapCentre(page: Page, r: Rect): Promise<void> {
   await page.touchscreen.tap(box.x + (((r.x1 + r.x2) / 2) * box.width) / 1920, box.y + (((r.y1 + r.y2) / 2) * box.height) / 1280);
 }
 
-/** Opens the level list of a fresh app; failing test ads, so no interstitial covers the next level. */
+/** Opens the level grid of a fresh app (past the intro); failing test ads, so no interstitial covers a level. */
 async function toLevelList(page: Page, baseURL: string): Promise<void> {
   await page.goto(`${baseURL}?testAds=fail`);
   await page.evaluate(WATCH);
-  await page.getByRole('button', { name: 'Levels' }).tap();
+  await page.getByRole('button', { name: 'Play' }).tap();
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await page.getByRole('button', { name: /^Level 1, / }).waitFor();
 }
 
 async function openFromList(page: Page, level: number): Promise<number> {
-  await page.getByRole('button', { name: `Level ${level}`, exact: true }).tap();
+  await page.getByRole('button', { name: new RegExp(`^Level ${level}, `) }).tap();
   return openLatency(page, await lastDown(page));
 }
 
@@ -148,7 +150,7 @@ async function tenLevels(run: RunContext, rects: Map<number, Rect[]>) {
 
 export const levelOpen: BenchEntry = {
   name: 'level-open',
-  description: 'production build: tap on a level of the list to the frame with both pictures decoded, and the next level after a win',
+  description: 'production build: tap on a level of the grid to the frame with both pictures decoded, and the next level after a win',
   async run(ctx) {
     const rects = rectangles();
     const timed = await ctx.measure(async (run) => {
