@@ -78,6 +78,7 @@ test('the configuration table', () => {
   // "/level" builds a new grid with a new, lowered progress flag each time.
   const [a, b] = [config.routes['/level']?.(), config.routes['/level']?.()];
   expect(a).toBeInstanceOf(LevelPage);
-  expect((a as LevelPage).model1).toEqual(new Model(false));
-  expect((a as LevelPage).model1).not.toBe((b as LevelPage).model1);
+  type Grid = InstanceType<typeof LevelPage>;
+  expect((a as Grid).model1).toEqual(new Model(false));
+  expect((a as Grid).model1).not.toBe((b as Grid).model1);
 });
