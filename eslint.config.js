@@ -3,11 +3,22 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 // Layers import downwards only: screens on top, then host/ (the UI toolkit) and platform/ (outside
-// components), with the debug log (log/) and the pure rules (game/) at the bottom. Import paths are
+// components), with the debug log (log/) and the pure rules (game/, menus/) at the bottom. Import paths are
 // relative, so each pattern matches the folder or the screen file wherever it sits.
 const screens = {
-  group: ['**/*_page', '**/*_page.tsx', '**/intro', '**/intro.tsx', '**/main', '**/main.tsx'],
-  message: 'Screens sit on top: nothing below them may import one.',
+  group: [
+    '**/*_page',
+    '**/*_page.tsx',
+    '**/*_page/**',
+    '**/intro',
+    '**/intro.tsx',
+    '**/main',
+    '**/main.tsx',
+    '**/settings_dialogs',
+    '**/settings_dialogs.tsx',
+    '**/menu_*',
+  ],
+  message: 'Screens (and the modules beside them in src/) sit on top: nothing below them may import one.',
 };
 const host = { group: ['**/host', '**/host/**'], message: 'The UI toolkit (host/) sits above this layer.' };
 const utils = { group: ['**/utils', '**/utils/**'], message: 'utils/ is built on the platform, not the other way round.' };
@@ -37,6 +48,6 @@ export default tseslint.config(
   layer(['src/platform/**'], host, screens, utils, services),
   layer(['src/host/**'], screens, utils, services),
   layer(['src/log/**'], host, screens, utils, services, platform),
-  layer(['src/game/**'], host, screens, utils, services, platform, ui),
+  layer(['src/game/**', 'src/menus/**'], host, screens, utils, services, platform, ui),
   layer(['src/menus/**'], host, screens, utils, services, platform, ui, menuWiring),
 );

@@ -135,7 +135,13 @@ describe('level end', () => {
     await step(() => new Promise((r) => setTimeout(r, 120)));
     expect(document.querySelector('.vt-ad-banner[data-size="320x50"]')?.getAttribute('style')).toContain('bottom: 384px');
 
-    await step(() => button(w.root, 'Next level').click());
+    // The click that ends the winning tap lands on the button that just appeared under the finger: no next.
+    await step(() => button(w.root, 'Next level').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
+    expect(w.text()).toContain('Congratulations!');
+    await step(() => {
+      button(w.root, 'Next level').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      button(w.root, 'Next level').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
     await loaded(w.root);
     expect(w.root.querySelector('section.page:not(.covered) h1')?.textContent).toBe('Level 2');
     expect(appNavigator().routes).toHaveLength(2);

@@ -2,7 +2,7 @@
 // flashlight hint, the level-end panels and the screen's ads. The arithmetic is in src/game/; the
 // drawing pieces are in src/game_page/; this state keeps the fields and runs the operations.
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
-import { BANNER_RECHECK_WAITS_MS, interstitialQualifies, LEVEL_COUNT } from './game/ads';
+import { interstitialQualifies, LEVEL_COUNT } from './game/ads';
 import { beamGeometry, firstUnfound, hintCountText, storedHintCount } from './game/flashlight';
 import { heartsRow, starsRow } from './game/gauges';
 import { centreOf, DIVIDER_HEIGHT, PICTURE_HEIGHT, type Spot } from './game/geometry';
@@ -10,7 +10,8 @@ import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './game/level_e
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './game/level_text';
 import { foundMarkAt, missMark } from './game/marks';
 import { HEARTS_PER_VISIT, judgeTap, levelInPlay, nextFoundCount, toPicturePoint } from './game/tap';
-import { defaultGameDependencies, type EffectPlayer, type GameBanner, type GameDatabase, type GameDependencies, type GameInterstitial, type TimerHandle } from './game_page/deps';
+import { defaultGameDependencies, type EffectPlayer, type GameBanner, type GameDatabase, type GameDependencies, type GameInterstitial } from './game_page/deps';
+import { BannerRechecks } from './game_page/rechecks';
 import { CentredSpinner, CongratulationsPanel, FoundOutline, Header, Hearts, HintBox, HintLayer, MissCircle, Stars, TryAgainPanel } from './game_page/views';
 import { ZoomablePicture } from './game_page/zoom';
 import { State, StatefulWidget } from './host/stateful';
@@ -54,7 +55,6 @@ export class ColorPickerWidget extends StatefulWidget {
 }
 
 type Position = { x: number; y: number };
-type BannerKind = 'banner' | 'large';
 
 export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   coordinateList: Coordinate[] = [];
@@ -93,17 +93,24 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   /** A load that failed: said on screen instead of a spinner that never ends. */
   loadError: string | undefined;
 
-  private left = false;
-  private readonly timers = new Set<TimerHandle>();
-  private readonly releasePending = new Set<BannerKind>();
+  private rechecks!: BannerRechecks;
   private stopBack: (() => void) | undefined;
 
   private get deps(): GameDependencies {
     return this.widget.deps;
   }
 
+  private pendingLines: string[] = [];
+
+  /** Debug lines in order, written after the frame they were made in (see afterFrame). */
   private log(line: string): void {
-    this.deps.log(line);
+    if (this.pendingLines.push(line) === 1) this.deps.afterFrame(() => this.flushLog());
+  }
+
+  private flushLog(): void {
+    const lines = this.pendingLines;
+    this.pendingLines = [];
+    for (const line of lines) this.deps.log(line);
   }
 
   private get currentLevel(): Level | undefined {
@@ -120,6 +127,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       rewardedAdUnitId: d.adSettings.rewardedAdUnitId,
     });
     this.effectPlayer = d.effects();
+    this.rechecks = new BannerRechecks(d.clock);
+    // The first hit or miss must not wait for its sound to be fetched and decoded.
+    for (const name of ['correct.mp3', 'wrong.mp3', 'flashlight.mp3']) this.effectPlayer.load?.(name).catch(() => undefined);
     this.stopBack = this.route.interceptBack(() => this.leaveByBack());
 
     void d.ads.initialize(d.adSettings.adAppId);
@@ -162,14 +172,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   }
 
   override dispose(): void {
-    this.left = true;
+    this.flushLog();
     this.stopBack?.();
-    for (const t of this.timers) this.deps.clock.clearTimeout(t);
-    this.timers.clear();
-    // A banner whose release was still waiting for its loaded event goes now: no check outlives the screen.
-    if (this.releasePending.has('large')) void this.largeBannerAd?.dispose();
-    if (this.releasePending.has('banner')) void this.bannerAd?.dispose();
-    this.releasePending.clear();
+    this.rechecks.stop();
   }
 
   private failed(message: string, retry?: () => void): (error: unknown) => void {
@@ -226,7 +231,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   };
 
   private play(name: string): void {
-    this.effectPlayer.play(name).catch((e: unknown) => this.log(`Sound ${name} failed: ${String(e)}`));
+    this.deps.afterFrame(() => {
+      this.effectPlayer.play(name).catch((e: unknown) => this.log(`Sound ${name} failed: ${String(e)}`));
+    });
   }
 
   // The tap chain.
@@ -436,7 +443,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       void this.largeBannerAd.load();
     };
     if (this.largeBannerLoaded) replace();
-    else this.whenLoaded('large', () => this.largeBannerLoaded, replace);
+    else this.rechecks.whenLoaded('large', () => this.largeBannerLoaded, replace, () => void this.largeBannerAd?.dispose());
     this.setState(() => (this.hearts = HEARTS_PER_VISIT));
   };
 
@@ -450,36 +457,14 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         this.interstitialSuppressed = true;
       }
       if (n === L) return; // the last level: the panel stays, Back leaves
-      if (this.bannerLoaded) void this.bannerAd?.dispose();
-      else this.whenLoaded('banner', () => this.bannerLoaded, () => void this.bannerAd?.dispose());
+      const release = () => void this.bannerAd?.dispose();
+      if (this.bannerLoaded) release();
+      else this.rechecks.whenLoaded('banner', () => this.bannerLoaded, release, release);
       const { imageWidth, imageHeight, model2, deps } = this.widget;
       const next = new ColorPickerWidget({ index: n, imageWidth, imageHeight, model2, deps });
       void this.route.navigator.pushReplacement(next, this.levelList);
     });
   };
-
-  /** Looks again after each wait of the schedule; acts on the first look that finds the banner loaded. */
-  private whenLoaded(kind: BannerKind, loaded: () => boolean, act: () => void): void {
-    const clock = this.deps.clock;
-    this.releasePending.add(kind);
-    const look = (step: number) => {
-      const wait = BANNER_RECHECK_WAITS_MS[step];
-      if (wait === undefined || this.left) {
-        this.releasePending.delete(kind);
-        return;
-      }
-      const handle = clock.setTimeout(() => {
-        this.timers.delete(handle);
-        if (this.left) return;
-        if (loaded()) {
-          this.releasePending.delete(kind);
-          act();
-        } else look(step + 1);
-      }, wait);
-      this.timers.add(handle);
-    };
-    look(0);
-  }
 
   // Ads.
 
@@ -514,7 +499,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   // Leaving.
 
   private leaveByBack(): boolean {
-    this.left = true;
+    this.rechecks.stop();
     this.route.navigator.pop(this.levelList);
     this.widget.model2.setNewInfo(true);
     if (this.largeBannerAd) void this.largeBannerAd.dispose();

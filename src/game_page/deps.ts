@@ -31,6 +31,8 @@ export interface GameDatabase {
 /** A sound cache without a fixed player: each play overlaps the ones before. */
 export interface EffectPlayer {
   play(name: string): Promise<unknown>;
+  /** Loads a sound ahead of its first play, so that play starts without the decoding work. */
+  load?(name: string): Promise<unknown>;
 }
 
 /** What a banner offers the screen. */
@@ -81,6 +83,11 @@ export interface GameDependencies {
   pictures: PictureLoader;
   toast(text: string): void;
   log(line: string): void;
+  /**
+   * Runs work just after the next frame is shown. A tap's mark must reach the screen in its own frame;
+   * its sound and its debug lines follow a frame later, where their cost does not hold the mark back.
+   */
+  afterFrame(run: () => void): void;
   screenSize(): ScreenSize;
 }
 
@@ -111,6 +118,11 @@ export function defaultGameDependencies(): GameDependencies {
     pictures: browserPictures,
     toast: (text) => showToast(text, { durationMs: TOAST_SHORT_MS, fontSize: 16 }),
     log: debugPrint,
+    afterFrame: (run) => {
+      const raf = globalThis.requestAnimationFrame;
+      if (raf) raf(() => void globalThis.setTimeout(run, 0));
+      else globalThis.setTimeout(run, 0);
+    },
     screenSize: () => screenSize(),
   };
 }

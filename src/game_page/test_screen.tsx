@@ -99,6 +99,7 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
     clock: { ...real.clock, now: () => new Date(2026, 11, 20, 4, 5, 6, 7) },
     toast: (t) => void toasts.push(t),
     log: (l) => void lines.push(l),
+    afterFrame: (run) => run(),
     screenSize: () => ({ width: W, height: H }),
   };
   const root = await mount(testConfig(new CounterPage('grid')));

@@ -1,5 +1,6 @@
 // The game screen's small view functions: each draws from the values it is given and nothing else.
 import type { ComponentChild, JSX } from 'preact';
+import { useRef } from 'preact/hooks';
 import { ArrowDownIcon, ChevronRightIcon, CloseIcon, FlashlightIcon, HeartIcon, RefreshIcon, StarIcon } from '../host/icons';
 import type { Beam } from '../game/flashlight';
 import { BEAM_BORDER, BEAM_COLOR, BEAM_FILL_MS, BEAM_OPACITY, BEAM_RADIUS } from '../game/flashlight';
@@ -123,6 +124,32 @@ export function Hearts({ row, W }: { row: boolean[]; W: number }): ComponentChil
   return <Gauge kind="heart" on={row} W={W} onColor={HEART_LEFT} offColor={HEART_LOST} label={`${n} of 3 hearts left`} />;
 }
 
+/**
+ * The panels' square button. It appears under the finger that found the last difference or lost the
+ * last heart, and the click that ends that very tap would land on it: it acts only on a press that
+ * began on it (or on the keyboard, whose clicks have no pointer).
+ */
+function SquareButton(p: { label: string; side: number; onPress: () => void; children: ComponentChild }): ComponentChild {
+  const pressed = useRef(false);
+  return (
+    <button
+      type="button"
+      class="gp-square-button"
+      aria-label={p.label}
+      style={{ width: px(p.side), height: px(p.side) }}
+      onPointerDown={() => (pressed.current = true)}
+      onClick={(e) => {
+        const fromKeyboard = e.detail === 0;
+        if (!pressed.current && !fromKeyboard) return;
+        pressed.current = false;
+        p.onPress();
+      }}
+    >
+      {p.children}
+    </button>
+  );
+}
+
 function Panel({ H, children, class: extra }: { H: number; children: ComponentChild; class: string }): ComponentChild {
   return (
     <div
@@ -143,15 +170,9 @@ export function TryAgainPanel({ H, sizes, onRetry }: { H: number; sizes: TryAgai
         TRY AGAIN!
       </h2>
       <div style={{ height: px(sizes.middleGap), flex: 'none' }} />
-      <button
-        type="button"
-        class="gp-square-button"
-        aria-label="Try again"
-        style={{ width: px(sizes.retrySide), height: px(sizes.retrySide) }}
-        onClick={onRetry}
-      >
+      <SquareButton label="Try again" side={sizes.retrySide} onPress={onRetry}>
         <RefreshIcon size={30} />
-      </button>
+      </SquareButton>
       <div style={{ height: px(sizes.bottomGap), flex: 'none' }} />
     </Panel>
   );
@@ -164,15 +185,9 @@ export function CongratulationsPanel({ H, side, onNext }: { H: number; side: num
         <h2 style={{ fontSize: px(CONGRATULATIONS_SIZE) }}>Congratulations!</h2>
         <p style={{ fontSize: px(SUBTITLE_SIZE) }}>Just ZEROR</p>
       </div>
-      <button
-        type="button"
-        class="gp-square-button"
-        aria-label="Next level"
-        style={{ width: px(side), height: px(side) }}
-        onClick={onNext}
-      >
+      <SquareButton label="Next level" side={side} onPress={onNext}>
         <ChevronRightIcon size={30} />
-      </button>
+      </SquareButton>
     </Panel>
   );
 }

@@ -10,6 +10,7 @@ import { showOpenElsewhere } from './open_elsewhere';
 import { RouteContext } from './route_context';
 import { ScreenFrame } from './screen_frame';
 import { claimGame, takeOverGame } from './single_tab';
+import { StorageNotice } from './storage_notice';
 import { Stateful, type StatefulWidget } from './stateful';
 import './host.css';
 
@@ -104,7 +105,7 @@ export async function runApp(root: StatefulWidget, container?: HTMLElement): Pro
   // Another tab took the game: stop this one; reloading frees its storage and shows the notice.
   const onTakenOver = () => globalThis.location.reload();
   const mount = () => {
-    render(<Stateful widget={root} />, target);
+    render(<><Stateful widget={root} /><StorageNotice /></>, target);
     // For the start-up benchmark: the first frame of the app is built.
     globalThis.performance?.mark?.('app-drawn');
   };

@@ -1,10 +1,26 @@
 // The page stack. Covered pages stay mounted (the view keeps them in the tree), so they keep their state.
 // Pages and modal dialogs are both entries of the stack, so the system Back action closes whichever is on top.
 import type { ComponentChild } from 'preact';
-import type { BackInterceptor, RouteHandle } from './route_context';
-import type { StatefulWidget } from './stateful';
 
-export type PageContent = StatefulWidget | (() => ComponentChild);
+/**
+ * What a page or dialog shows: a stateful widget (described here by the one method the stack needs, so
+ * that the stack does not depend on the widget layer built on it) or a function drawing plain content.
+ */
+export type PageContent = { createState(): unknown } | (() => ComponentChild);
+
+export type BackInterceptor = () => boolean;
+
+/** What a page knows about its place in the stack. */
+export interface RouteHandle {
+  readonly navigator: Navigator;
+  /** Is this page the top of the stack? */
+  isCurrent(): boolean;
+  /**
+   * Takes the system Back action while this page is on top: the handler returns true when it has dealt
+   * with Back itself (and the default close must not happen). Returns a function that removes it.
+   */
+  interceptBack(handler: BackInterceptor): () => void;
+}
 export type RouteKind = 'page' | 'dialog';
 
 export interface CardDialogOptions {

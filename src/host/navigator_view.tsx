@@ -7,7 +7,9 @@ import { RouteContext } from './route_context';
 import { Stateful, StatefulWidget } from './stateful';
 
 function renderContent(content: PageContent): ComponentChild {
-  return content instanceof StatefulWidget ? <Stateful widget={content} /> : content();
+  if (content instanceof StatefulWidget) return <Stateful widget={content} />;
+  if (typeof content === 'function') return content();
+  throw new TypeError('A page shows a StatefulWidget, or a function that draws its content.');
 }
 
 export function NavigatorView({ navigator }: { navigator: Navigator }): ComponentChild {

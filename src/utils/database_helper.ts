@@ -4,7 +4,16 @@ import { debugPrint } from '../log/debug';
 import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
 import type { DatabaseFiles } from '../platform/files/contract';
-import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
+import { NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite/contract';
+import {
+  databaseStatus,
+  DatabaseError,
+  DatabaseOpenError,
+  failureReason,
+  stopsSaving,
+  type Persistence,
+  type StatusChannel,
+} from '../platform/sqlite/status';
 import { bringContentUpToDate } from './content_update';
 import { soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
@@ -46,6 +55,7 @@ export class DatabaseHelper {
     DatabaseHelper._platform = typeof platform === 'function' ? platform : async () => platform;
     DatabaseHelper._database = undefined;
     DatabaseHelper._opening = undefined;
+    DatabaseHelper.status.publish({ state: 'closed' });
   }
 
   /**
@@ -59,19 +69,20 @@ export class DatabaseHelper {
     );
   }
 
-  async _getDatabase(): Promise<SqliteDatabase> {
+  /** The open status of the game database, for the app-wide notice (the screens need not handle failures). */
+  static readonly status: StatusChannel = databaseStatus;
+
+  _getDatabase(): Promise<SqliteDatabase> {
     const open = DatabaseHelper._database;
-    if (open) return open;
+    if (open) return Promise.resolve(open);
     if (!DatabaseHelper._opening) {
-      const run = this._initializeDatabase().then(
-        (database) => {
-          // A usePlatform() during the run means this database belongs to a platform now forgotten.
-          if (DatabaseHelper._opening === run) DatabaseHelper._database = database;
-          // For the start-up benchmark: when the game could first answer a request.
-          globalThis.performance?.mark?.('database-open');
-          return database;
-        },
-      );
+      const run = this._openWithStatus().then((database) => {
+        // A usePlatform() during the run means this database belongs to a platform now forgotten.
+        if (DatabaseHelper._opening === run) DatabaseHelper._database = database;
+        // For the start-up benchmark: when the game could first answer a request.
+        globalThis.performance?.mark?.('database-open');
+        return database;
+      });
       DatabaseHelper._opening = run;
       // Success or failure, the guard is released; after a failure the next request starts over.
       const release = () => {
@@ -82,9 +93,84 @@ export class DatabaseHelper {
     return DatabaseHelper._opening;
   }
 
-  /** The copy-and-open sequence; each step waits for the one before. */
-  async _initializeDatabase(): Promise<SqliteDatabase> {
+  /** The copy-and-open sequence, told to the app: opening, then open (and where) or failed (and why). */
+  private async _openWithStatus(): Promise<SqliteDatabase> {
+    const status = DatabaseHelper.status;
+    status.publish({ state: 'opening' });
+    try {
+      const platform = await DatabaseHelper._platform();
+      let database: SqliteDatabase;
+      let persistence: Persistence = { kept: 'on-device' };
+      try {
+        database = await this._initializeDatabase(platform);
+      } catch (e) {
+        const session = platform.session;
+        if (!session || errorName(e) !== NO_PRIVATE_FILE_SYSTEM) throw e;
+        // No private file system at all: play on, with progress kept for this visit only.
+        database = await this._initializeDatabase(session());
+        persistence = { kept: 'this-visit', reason: globalThis.isSecureContext === false ? 'insecure' : 'unavailable' };
+        debugPrint(`Database kept in memory for this visit: ${errorMessage(e)}`);
+      }
+      status.publish({ state: 'open', ...persistence });
+      return database;
+    } catch (e) {
+      const error = new DatabaseOpenError(failureReason(e), e);
+      this._publishFailure(error);
+      throw error;
+    }
+  }
+
+  private _publishFailure(error: DatabaseError): void {
+    debugPrint(`Database failed (${error.reason}): ${error.message}`);
+    DatabaseHelper.status.publish({
+      state: 'failed',
+      error,
+      startOver: error.reason === 'damaged' ? () => DatabaseHelper.startOver() : undefined,
+    });
+  }
+
+  /**
+   * Replaces the database by the shipped copy: all progress is lost. Only offered, after asking the
+   * player, for a database that is damaged beyond use.
+   */
+  static async startOver(): Promise<void> {
     const { files, sqlite } = await DatabaseHelper._platform();
+    const path = files.join(await files.databaseDirectory(), DATABASE_NAME);
+    DatabaseHelper._database = undefined;
+    DatabaseHelper._opening = undefined;
+    await sqlite.close(path);
+    const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
+    await files.mkdir(await files.databaseDirectory());
+    await files.writeBytes(path, bytes);
+    debugPrint('Database started over from the shipped copy.');
+    DatabaseHelper.status.publish({ state: 'closed' });
+  }
+
+  /**
+   * Runs one request on the open database. A failure the app tells the player about (every failed
+   * open; damage or a full storage later) also marks the promise handled, so that the many callers
+   * who do not wait for their results leave no unhandled rejection; a caller who waits still gets it.
+   */
+  private _request<T>(use: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    const result = this._getDatabase()
+      .then(use)
+      .catch((e: unknown) => {
+        if (e instanceof DatabaseOpenError) throw e;
+        const reason = failureReason(e);
+        if (!stopsSaving(reason)) throw e;
+        const error = new DatabaseError(reason, e);
+        this._publishFailure(error);
+        throw error;
+      });
+    result.catch((e: unknown) => {
+      if (!(e instanceof DatabaseError)) debugPrint(`Database request failed: ${errorMessage(e)}`);
+    });
+    return result;
+  }
+
+  /** The copy-and-open sequence; each step waits for the one before. */
+  async _initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
+    const { files, sqlite } = platform;
     const directory = await files.databaseDirectory();
     const path = files.join(directory, DATABASE_NAME);
     debugPrint('OLUSACAK DBNIN PATHI : ' + path);
@@ -118,39 +204,51 @@ export class DatabaseHelper {
   }
 
   /** Every row of table `level`, in the order SQLite returns them (ascending levelID in the shipped file). */
-  async levelleriGetir(): Promise<Row[]> {
-    const db = await this._getDatabase();
-    return db.queryTable('level');
+  levelleriGetir(): Promise<Row[]> {
+    return this._request((db) => db.queryTable('level'));
   }
 
   /** The five rectangles of a level, each joined with its level's found-count. */
-  async koordinatlariGetir(levelID: number): Promise<Row[]> {
+  koordinatlariGetir(levelID: number): Promise<Row[]> {
     // The number comes from the program, but only a checked integer is ever appended to SQL text.
     if (typeof levelID !== 'number' || !Number.isSafeInteger(levelID)) {
-      throw new TypeError(`A level number must be an integer, got ${String(levelID)}`);
+      return Promise.reject(new TypeError(`A level number must be an integer, got ${String(levelID)}`));
     }
-    const db = await this._getDatabase();
-    return db.rawQuery(COORDINATES_OF_LEVEL + String(levelID));
+    return this._request((db) => db.rawQuery(COORDINATES_OF_LEVEL + String(levelID)));
   }
 
   /** Stores the whole rectangle; resolves to the number of rows changed. */
-  async koordinatGuncelle(coordinate: Coordinate): Promise<number> {
-    const row = checkedRow('koordinatGuncelle', coordinate.toMap(), 'coordinateID', coordinate.coordinateID);
-    const db = await this._getDatabase();
-    return db.update('coordinate', row.values, 'coordinateID = ?', [row.key]);
+  koordinatGuncelle(coordinate: Coordinate): Promise<number> {
+    return this._write('koordinatGuncelle', 'coordinate', coordinate.toMap(), 'coordinateID', coordinate.coordinateID);
   }
 
   /** Stores only id, level and found flag, leaving the edges as they are. */
-  async koordinatGuncelleSadeceFound(coordinate: Coordinate): Promise<number> {
-    const row = checkedRow('koordinatGuncelleSadeceFound', coordinate.justFoundtoMap(), 'coordinateID', coordinate.coordinateID);
-    const db = await this._getDatabase();
-    return db.update('coordinate', row.values, 'coordinateID = ?', [row.key]);
+  koordinatGuncelleSadeceFound(coordinate: Coordinate): Promise<number> {
+    return this._write('koordinatGuncelleSadeceFound', 'coordinate', coordinate.justFoundtoMap(), 'coordinateID', coordinate.coordinateID);
   }
 
   /** Stores a level's found-count; resolves to the number of rows changed. */
-  async levelleriGuncelle(level: Level): Promise<number> {
-    const row = checkedRow('levelleriGuncelle', level.toMap(), 'levelID', level.levelID);
-    const db = await this._getDatabase();
-    return db.update('level', row.values, 'levelID = ?', [row.key]);
+  levelleriGuncelle(level: Level): Promise<number> {
+    return this._write('levelleriGuncelle', 'level', level.toMap(), 'levelID', level.levelID);
   }
+
+  /** An update of one row by its key, every value checked first: a bad one is refused and nothing is stored. */
+  private _write(operation: string, table: string, values: Readonly<Record<string, unknown>>, key: string, keyValue: unknown): Promise<number> {
+    let row;
+    try {
+      row = checkedRow(operation, values, key, keyValue);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const { values: checked, key: id } = row;
+    return this._request((db) => db.update(table, checked, `${key} = ?`, [id]));
+  }
+}
+
+function errorName(e: unknown): string {
+  return e && typeof e === 'object' && 'name' in e ? String(e.name) : '';
+}
+
+function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }

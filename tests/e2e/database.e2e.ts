@@ -190,8 +190,8 @@ test('a second tab gets a clear "open elsewhere" error instead of hanging, and g
 
   const second = await g.context.newPage();
   await modulePage(g, second);
-  const refused = await run<string>(second, 'return helper.levelleriGetir().then(() => "opened", (e) => e.name);');
-  expect(refused).toBe('DatabaseOpenElsewhereError');
+  const refused = await run<string>(second, 'return helper.levelleriGetir().then(() => "opened", (e) => e.name + " " + e.reason);');
+  expect(refused).toBe('DatabaseOpenError open-elsewhere');
 
   await g.page.close();
   await expect

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { launchGame, type Game } from './harness';
+import { launchGame, openLevelFromMenu, type Game } from './harness';
 
 interface Rect {
   x1: number;
@@ -30,8 +30,7 @@ afterEach(async () => {
 });
 
 async function openLevel(page: Page, level: number): Promise<void> {
-  await page.getByRole('button', { name: 'Levels' }).tap();
-  await page.getByRole('button', { name: `Level ${level}`, exact: true }).tap();
+  await openLevelFromMenu(page, level);
   await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
 }
 

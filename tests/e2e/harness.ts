@@ -91,3 +91,22 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
   };
   return game;
 }
+
+/**
+ * From the main menu to the level grid as a player gets there: Play, and on the first play the intro,
+ * which Skip leaves for the grid.
+ */
+export async function openLevelGrid(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const cell = page.getByRole('button', { name: /^Level 1, / });
+  await skip.or(cell).first().waitFor();
+  if (await skip.isVisible()) await skip.tap();
+  await cell.waitFor();
+}
+
+/** From the main menu into level N through the grid. */
+export async function openLevelFromMenu(page: Page, level: number): Promise<void> {
+  await openLevelGrid(page);
+  await page.getByRole('button', { name: new RegExp(`^Level ${level}, `) }).tap();
+}

@@ -1,5 +1,6 @@
 // `npm run dev`: a change to a screen's code shows in the open page without a manual reload.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterEach, expect, test } from 'vitest';
@@ -8,11 +9,12 @@ import { launchGame, type Game } from './harness';
 let game: Game | undefined;
 let server: ViteDevServer | undefined;
 let dir: string | undefined;
+let cacheDir: string | undefined;
 afterEach(async () => {
   await game?.close();
   await server?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-  game = server = dir = undefined;
+  for (const d of [dir, cacheDir]) if (d) rmSync(d, { recursive: true, force: true });
+  game = server = dir = cacheDir = undefined;
 });
 
 // A screen as the game writes them: a widget and its state class.
@@ -43,7 +45,9 @@ void mount(testConfig(new HelloPage()));
 `,
   );
   writeFileSync(join(dir, 'hello_page.tsx'), screen('First version'));
-  server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  // Its own dependency cache, so it never writes over the one the shared dev server of the run uses.
+  cacheDir = mkdtempSync(join(tmpdir(), 'vantorel-vite-'));
+  server = await createServer({ cacheDir, server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   await server.listen();
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('The dev server reported no address.');

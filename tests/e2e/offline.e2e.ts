@@ -1,7 +1,12 @@
 // Offline play: one visit fills the offline copy; with the server stopped (not just the browser's offline
 // switch, which the service worker's own fetches ignore) the game starts again, opens its database and
 // has every level's pictures and the sounds.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchGame, type Game } from './harness';
 
@@ -96,4 +101,69 @@ test('after one visit the game starts and plays with the server gone', { timeout
   });
   expect(size).toEqual([1920, 1280]);
   expect(await game.debugLines()).not.toContainEqual(expect.stringMatching(/failed/i));
+});
+
+/** The version of the worker that controls `page`: the first does not answer, the second says so. */
+function versionOfWorker(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (e) => resolve(String(e.data));
+        navigator.serviceWorker.controller?.postMessage({ type: 'version?' }, [channel.port2]);
+        setTimeout(() => resolve('first'), 500);
+      }),
+  );
+}
+
+const waitingVersion = (page: Page) => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
+const databaseOpened = (page: Page) => page.evaluate(() => performance.getEntriesByName('database-open').length);
+
+test('a new version installs during a visit, waits, and takes over at the next start with the progress kept', { timeout: 120_000 }, async () => {
+  // A copy of the build that can be changed: files hard-linked, so only the replaced worker costs a copy.
+  const root = mkdtempSync(join(tmpdir(), 'vantorel-dist-'));
+  execFileSync('cp', ['-al', 'dist', join(root, 'dist')]);
+  const outDir = join(root, 'dist');
+  const own = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1', open: false }, logLevel: 'warn' });
+  const g = await launchGame({ baseURL: own.resolvedUrls?.local[0] as string, serviceWorkers: 'allow' });
+  try {
+    const { page } = g;
+    await g.open();
+    await page.getByText('Offline copy: all 120 levels').waitFor({ timeout: 60_000 });
+    await expect.poll(() => databaseOpened(page)).toBe(1);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.flashlight', '{"type":"number","value":7}'));
+
+    // The next version: its worker differs (in a real release, so do the files it lists).
+    const worker = join(outDir, 'sw.js');
+    const source = readFileSync(worker, 'utf8');
+    rmSync(worker); // a hard link: never write through it into dist/
+    writeFileSync(
+      worker,
+      `${source}\nself.addEventListener('message', (e) => { if (e.data?.type === 'version?') e.ports[0]?.postMessage('second'); });\n`,
+    );
+
+    // A visit finds it; it installs and waits, and this visit stays on the version it started with.
+    let navigations = 0;
+    page.on('framenavigated', (frame) => void (frame === page.mainFrame() && navigations++));
+    await page.reload();
+    await expect.poll(() => waitingVersion(page), { timeout: 30_000 }).toBe(true);
+    expect(await versionOfWorker(page)).toBe('first');
+    await page.waitForTimeout(500);
+    expect(navigations).toBe(1);
+
+    // The next start (the game closed, then opened again) runs the new version, with everything kept.
+    await page.close();
+    const next = await g.context.newPage();
+    await next.goto('./');
+    await expect.poll(() => next.getByText('ZEROR!').isVisible()).toBe(true);
+    await expect.poll(() => versionOfWorker(next), { timeout: 15_000 }).toBe('second');
+    expect(await waitingVersion(next)).toBe(false);
+    await expect.poll(() => databaseOpened(next)).toBe(1);
+    expect(await next.evaluate(() => localStorage.getItem('CapacitorStorage.flashlight'))).toBe('{"type":"number","value":7}');
+    await next.getByText('Offline copy: all 120 levels').waitFor();
+  } finally {
+    await g.close();
+    await own.close();
+    rmSync(root, { recursive: true, force: true });
+  }
 });

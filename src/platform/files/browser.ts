@@ -7,10 +7,14 @@ import { fetchAssetBytes } from './fetch_asset';
 export const BROWSER_DATABASE_DIRECTORY = '/databases';
 
 export class BrowserFiles implements DatabaseFiles {
-  constructor(private readonly worker: DatabaseWorkerClient) {}
+  /** `directory` is the pool's folder, or the worker's memory for a visit without a private file system. */
+  constructor(
+    private readonly worker: DatabaseWorkerClient,
+    private readonly directory: string = BROWSER_DATABASE_DIRECTORY,
+  ) {}
 
   async databaseDirectory(): Promise<string> {
-    return BROWSER_DATABASE_DIRECTORY;
+    return this.directory;
   }
 
   join(directory: string, name: string): string {

@@ -13,17 +13,33 @@ export function offlineCopySupported(): boolean {
   return import.meta.env.PROD && 'serviceWorker' in navigator && !Capacitor.isNativePlatform();
 }
 
+/** How often, and how many times, a waiting version is asked again to take over (a busy old one delays it). */
+const TAKE_OVER_RETRY_MS = 1000;
+const TAKE_OVER_TRIES = 10;
+
 /**
- * At the very start, before the player can do anything: a version that finished installing during an earlier
- * visit takes over now, and the page reloads under it. True when that reload is coming.
+ * At the very start: a version that finished installing during an earlier visit takes over now. The page
+ * then reloads under it at once if the player has not touched it yet, or else the next time it is hidden
+ * (the player left the app), so that nobody is thrown out of a level. True when a hand-over was asked for.
  */
 export async function takeOverWaitingVersion(): Promise<boolean> {
   if (!offlineCopySupported()) return false;
   const registration = await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL);
-  const waiting = registration?.waiting;
-  if (!waiting || !navigator.serviceWorker.controller) return false;
-  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
-  waiting.postMessage({ type: SKIP_WAITING });
+  if (!registration?.waiting || !navigator.serviceWorker.controller) return false;
+  let touched = false;
+  window.addEventListener('pointerdown', () => (touched = true), { once: true, capture: true });
+  navigator.serviceWorker.addEventListener(
+    'controllerchange',
+    () => {
+      if (!touched || document.visibilityState === 'hidden') return location.reload();
+      document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && location.reload());
+    },
+    { once: true },
+  );
+  for (let i = 0; i < TAKE_OVER_TRIES && registration.waiting; i++) {
+    registration.waiting.postMessage({ type: SKIP_WAITING });
+    await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_RETRY_MS));
+  }
   return true;
 }
 

@@ -1,6 +1,7 @@
 // The process's one preference store, over @capacitor/preferences (localStorage on the web,
 // SharedPreferences / UserDefaults on devices).
 import { Preferences } from '@capacitor/preferences';
+import { debugPrint } from '../../log/debug';
 import { PreferenceStore, type StringStore } from './store';
 
 export * from './keys';
@@ -12,11 +13,35 @@ const capacitorStore: StringStore = {
   set: (key, value) => Preferences.set({ key, value }),
 };
 
+/** Keys and values for this visit only. */
+export function memoryStore(): StringStore {
+  const data = new Map<string, string>();
+  return {
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+  };
+}
+
+/**
+ * The store over `backend`; where the browser refuses the page its storage outright (site data
+ * blocked), the values are kept in memory for this visit instead, so that the screens still work.
+ */
+export async function loadPreferences(backend: StringStore): Promise<PreferenceStore> {
+  try {
+    return await PreferenceStore.load(backend);
+  } catch (e) {
+    if (!(e instanceof Error && e.name === 'SecurityError')) throw e;
+    debugPrint(`Preferences kept in memory for this visit: ${e.message}`);
+    return PreferenceStore.load(memoryStore());
+  }
+}
+
 let shared: Promise<PreferenceStore> | undefined;
 
 /** The same store for every caller in the process; loading it again is tried only after a failure. */
 export function getPreferences(): Promise<PreferenceStore> {
-  shared ??= PreferenceStore.load(capacitorStore).catch((e: unknown) => {
+  shared ??= loadPreferences(capacitorStore).catch((e: unknown) => {
     shared = undefined;
     throw e;
   });

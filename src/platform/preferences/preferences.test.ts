@@ -111,6 +111,30 @@ describe('typed values', () => {
   });
 });
 
+describe('a store the browser refuses', () => {
+  const refusing = (name: string): StringStore => ({
+    keys: async () => {
+      const e = new Error("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.");
+      e.name = name;
+      throw e;
+    },
+    get: async () => null,
+    set: async () => undefined,
+  });
+
+  test('site data blocked: the values are kept in memory for the visit', async () => {
+    const { loadPreferences } = await freshProcess();
+    const store = await loadPreferences(refusing('SecurityError'));
+    await store.setInt('flashlight', 25);
+    expect(store.getInt('flashlight')).toBe(25);
+  });
+
+  test('any other failure still fails the load, to be tried again', async () => {
+    const { loadPreferences } = await freshProcess();
+    await expect(loadPreferences(refusing('Error'))).rejects.toThrow('Access is denied');
+  });
+});
+
 function memory(initial: Record<string, string>): StringStore {
   const data = new Map(Object.entries(initial));
   return {

@@ -29,7 +29,15 @@ export interface DatabasePlatform {
   sqlite: SqliteDriver;
   /** Loads the platform's SQLite ahead of time, without touching any file. */
   warmUp?(): void;
+  /**
+   * Where the platform offers no private file system at all (a browser without OPFS): the same
+   * files and SQLite kept in memory, so that the game can be played with progress kept for this visit.
+   */
+  session?(): DatabasePlatform;
 }
+
+/** The name of the error an adapter fails with when the platform offers no private file system at all. */
+export const NO_PRIVATE_FILE_SYSTEM = 'NoPrivateFileSystemError';
 
 /** The database is held by another tab or window of the game; it can be retried once that one lets go. */
 export class DatabaseOpenElsewhereError extends Error {

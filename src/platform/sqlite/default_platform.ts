@@ -7,11 +7,18 @@ export async function defaultDatabasePlatform(): Promise<DatabasePlatform> {
     const { nativeDatabasePlatform } = await import('./native');
     return nativeDatabasePlatform();
   }
-  const [{ databaseWorker }, { WorkerSqliteDriver }, { BrowserFiles }] = await Promise.all([
+  const [{ databaseWorker }, { WorkerSqliteDriver }, { BrowserFiles }, { SESSION_DIRECTORY }] = await Promise.all([
     import('./browser/client'),
     import('./browser/driver'),
     import('../files/browser'),
+    import('./browser/protocol'),
   ]);
   const worker = databaseWorker();
-  return { files: new BrowserFiles(worker), sqlite: new WorkerSqliteDriver(worker), warmUp: () => worker.start() };
+  const sqlite = new WorkerSqliteDriver(worker);
+  return {
+    files: new BrowserFiles(worker),
+    sqlite,
+    warmUp: () => worker.start(),
+    session: () => ({ files: new BrowserFiles(worker, SESSION_DIRECTORY), sqlite }),
+  };
 }

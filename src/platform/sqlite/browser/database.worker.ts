@@ -5,6 +5,7 @@ import { selectTable, updateStatement } from '../statements';
 import { Oo1Engine } from './oo1_engine';
 import { completeFileExists, confirmFile, importComplete, loadSqlite, openPool, unconfirmedFileExists } from './opfs_pool';
 import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
+import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<Envelope[]>) => void): void;
@@ -32,9 +33,13 @@ async function engineAt(path: string): Promise<Oo1Engine> {
 
 async function openDatabase(path: string): Promise<null> {
   if (open.has(path)) return null;
-  const pool = await openPool();
-  // 'w' opens read-write and never creates: a missing file is an error, not an empty database.
-  const db = new pool.OpfsSAHPoolDb({ filename: path, flags: 'w' } as unknown as string);
+  let db;
+  if (isSessionPath(path)) db = await openSessionDatabase(path);
+  else {
+    const pool = await openPool();
+    // 'w' opens read-write and never creates: a missing file is an error, not an empty database.
+    db = new pool.OpfsSAHPoolDb({ filename: path, flags: 'w' } as unknown as string);
+  }
   try {
     // The pool keeps every file as a handle of its own; a truncated journal is the cheapest to reuse.
     // Reading the header here also makes a file that is not a database fail the open.
@@ -60,21 +65,25 @@ function close(path: string): null {
 async function write(path: string, bytes: Uint8Array): Promise<null> {
   // Never import under an open database.
   close(path);
-  await importComplete(path, bytes);
+  if (isSessionPath(path)) await writeSessionFile(path, bytes);
+  else await importComplete(path, bytes);
   return null;
 }
 
 function jobFor(request: WorkerRequest): Job {
   switch (request.op) {
     case 'exists':
+      if (isSessionPath(request.path)) return { run: () => sessionFileExists(request.path) };
       return { run: () => completeFileExists(request.path) };
     case 'unconfirmed':
+      if (isSessionPath(request.path)) return { run: () => false };
       return { run: () => unconfirmedFileExists(request.path) };
     case 'confirm':
       return { run: async () => (await confirmFile(request.path), null) };
     case 'close':
       return { run: () => close(request.path) };
     case 'mkdir':
+      if (isSessionPath(request.path)) return { run: () => null };
       // The pool has flat, absolute names; a directory is only a prefix. Installing it is the work.
       return { run: async () => (await openPool(), null) };
     case 'write':

@@ -1,7 +1,7 @@
 // The OPFS side of the database worker: the SQLite WASM module, its "opfs-sahpool" VFS installed
 // once, and copies into the pool that only count once a completion mark says they finished.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseOpenElsewhereError } from '../contract';
+import { DatabaseOpenElsewhereError, NO_PRIVATE_FILE_SYSTEM } from '../contract';
 
 // Outside the pool's own directory, which the VFS considers entirely its own.
 const MARK_DIRECTORY = 'vantorel-complete-copies';
@@ -30,7 +30,18 @@ export function openPool(): Promise<SAHPoolUtil> {
 // try a few times over about a second before reporting that the game is open elsewhere.
 const BUSY_RETRY_DELAYS_MS = [100, 200, 300, 400];
 
+/** OPFS with synchronous access handles, which the pool needs (missing on plain http, and in older browsers). */
+function privateFileSystemOffered(): boolean {
+  const fileHandle = (globalThis as { FileSystemFileHandle?: { prototype?: { createSyncAccessHandle?: unknown } } }).FileSystemFileHandle;
+  return typeof fileHandle?.prototype?.createSyncAccessHandle === 'function' && typeof globalThis.navigator?.storage?.getDirectory === 'function';
+}
+
 async function install(): Promise<SAHPoolUtil> {
+  if (!privateFileSystemOffered()) {
+    const error = new Error('This browser offers no private file system (OPFS) to this page.');
+    error.name = NO_PRIVATE_FILE_SYSTEM;
+    throw error;
+  }
   const sqlite = await loadSqlite();
   const options = {
     // On failure leave the files alone (the default would try to delete the whole pool) and do

@@ -2,6 +2,9 @@
 // issued in one turn); the worker answers with arrays of responses, matched by id.
 import type { Row, SqlValue } from '../contract';
 
+/** The database directory of a visit without a private file system: the worker's memory. */
+export const SESSION_DIRECTORY = 'session:';
+
 export type WorkerRequest =
   | { op: 'exists'; path: string }
   | { op: 'unconfirmed'; path: string }

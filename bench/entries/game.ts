@@ -1,0 +1,187 @@
+// The game screen in the production build on the phone viewport (the runner repeats each at normal speed
+// and with the CPU throttled 4x): a level opened from the level list (tap to the frame that shows both
+// pictures), taps on differences (tap to the frame that shows the mark), next-level opens, and the heap.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { BenchBrowser } from '../browser';
+import type { BenchEntry, RunContext } from '../entry';
+import { median, round } from '../stats';
+
+const LEVELS = 10;
+
+interface Rect {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+
+function rectangles(): Map<number, Rect[]> {
+  const db = new Database(join('public', 'assets', 'farkBul.db'), { readonly: true });
+  try {
+    const rows = db.prepare('SELECT levelID, x1, y1, x2, y2 FROM coordinate ORDER BY coordinateID').all() as (Rect & { levelID: number })[];
+    const byLevel = new Map<number, Rect[]>();
+    for (const r of rows) byLevel.set(r.levelID, [...(byLevel.get(r.levelID) ?? []), r]);
+    return byLevel;
+  } finally {
+    db.close();
+  }
+}
+
+// Runs in the page: remembers every tap-down and, for each new mark, the frame that first shows it.
+const WATCH = `(() => {
+  const w = window;
+  if (w.__bench) return;
+  w.__bench = { downs: [], markFrames: [] };
+  document.addEventListener('pointerdown', (e) => w.__bench.downs.push(e.timeStamp), true);
+  new MutationObserver((list) => {
+    const added = list.some((m) => [...m.addedNodes].some((n) => n instanceof Element && n.classList.contains('gp-mark')));
+    if (added) requestAnimationFrame(() => w.__bench.markFrames.push(performance.now()));
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+const lastDown = (page: Page) => page.evaluate(() => (window as unknown as { __bench: { downs: number[] } }).__bench.downs.at(-1) ?? 0);
+
+/** From the last tap-down to the first frame after it that shows a new mark. */
+async function markLatency(page: Page, down: number): Promise<number> {
+  for (let i = 0; i < 200; i++) {
+    const frame = await page.evaluate(
+      (after) => (window as unknown as { __bench: { markFrames: number[] } }).__bench.markFrames.find((t) => t > after),
+      down,
+    );
+    if (frame !== undefined) return frame - down;
+    await page.waitForTimeout(5);
+  }
+  throw new Error('No mark appeared after a tap on a difference.');
+}
+
+/** From a tap-down to the frame that shows both pictures of the screen it opened. */
+async function openLatency(page: Page, down: number): Promise<number> {
+  for (let i = 0; i < 600; i++) {
+    const drawn = await page.evaluate(
+      (after) => performance.getEntriesByName('game-pictures-drawn', 'mark').map((m) => m.startTime).find((t) => t > after),
+      down,
+    );
+    if (drawn !== undefined) return drawn - down;
+    await page.waitForTimeout(5);
+  }
+  throw new Error('The level did not open.');
+}
+
+async function tapCentre(page: Page, r: Rect): Promise<void> {
+  const box = await page.locator('section.page:not(.covered) .gp-fake').boundingBox();
+  if (!box) throw new Error('The altered picture is not on screen.');
+  await page.touchscreen.tap(box.x + (((r.x1 + r.x2) / 2) * box.width) / 1920, box.y + (((r.y1 + r.y2) / 2) * box.height) / 1280);
+}
+
+/** Opens the level list of a fresh app; failing test ads, so no interstitial covers the next level. */
+async function toLevelList(page: Page, baseURL: string): Promise<void> {
+  await page.goto(`${baseURL}?testAds=fail`);
+  await page.evaluate(WATCH);
+  await page.getByRole('button', { name: 'Levels' }).tap();
+}
+
+async function openFromList(page: Page, level: number): Promise<number> {
+  await page.getByRole('button', { name: `Level ${level}`, exact: true }).tap();
+  return openLatency(page, await lastDown(page));
+}
+
+/** Finds the level's five differences, tap by tap; each tap's time to the frame with its mark. */
+async function findAll(page: Page, rects: Rect[]): Promise<number[]> {
+  const times: number[] = [];
+  for (const r of rects) {
+    await tapCentre(page, r);
+    // Read afterwards, so that polling does not compete with the frame being measured.
+    await page.waitForTimeout(60);
+    times.push(await markLatency(page, await lastDown(page)));
+  }
+  return times;
+}
+
+async function next(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Next level' }).tap();
+  return openLatency(page, await lastDown(page));
+}
+
+async function heapMB(browser: BenchBrowser): Promise<number> {
+  const cdp = await browser.context.newCDPSession(browser.page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / (1024 * 1024);
+}
+
+/** Ten levels played through with next; the taps, the next-level opens and the heap at the end. */
+async function tenLevels(run: RunContext, rects: Map<number, Rect[]>) {
+  const browser = await run.launch();
+  try {
+    const { page } = browser;
+    await toLevelList(page, run.baseURL);
+    const levelOpenMs = await openFromList(page, 1);
+    const taps: number[] = [];
+    const nexts: number[] = [];
+    for (let level = 1; level <= LEVELS; level++) {
+      taps.push(...(await findAll(page, rects.get(level) ?? [])));
+      if (level < LEVELS) nexts.push(await next(page));
+    }
+    return { levelOpenMs, taps, nexts, heap: await heapMB(browser) };
+  } finally {
+    await browser.close();
+  }
+}
+
+export const levelOpen: BenchEntry = {
+  name: 'level-open',
+  description: 'production build: tap on a level of the list to the frame with both pictures decoded, and the next level after a win',
+  async run(ctx) {
+    const rects = rectangles();
+    const timed = await ctx.measure(async (run) => {
+      const browser = await run.launch();
+      try {
+        const { page } = browser;
+        await toLevelList(page, run.baseURL);
+        const levelOpenMs = await openFromList(page, 1);
+        await findAll(page, rects.get(1) ?? []);
+        const nextLevelOpenMs = await next(page);
+        await page.goBack();
+        // A level whose pictures were not fetched ahead (level 2's were, while level 1 was played).
+        const unfetchedLevelOpenMs = await openFromList(page, 12);
+        return { levelOpenMs, nextLevelOpenMs, unfetchedLevelOpenMs };
+      } finally {
+        await browser.close();
+      }
+    });
+    return { timed };
+  },
+};
+
+export const tapToMark: BenchEntry = {
+  name: 'tap-to-mark',
+  description: 'production build: 50 taps on differences over ten levels, each to the first frame that shows its mark',
+  async run(ctx) {
+    const rects = rectangles();
+    const timed = await ctx.measure(
+      async (run) => {
+        const { taps, nexts } = await tenLevels(run, rects);
+        return {
+          tapToMarkMs: round(median(taps)),
+          tapToMarkWorstMs: round(Math.max(...taps)),
+          taps: taps.length,
+          nextLevelOpenMs: round(median(nexts)),
+        };
+      },
+      { runs: 3 },
+    );
+    return { timed };
+  },
+};
+
+export const tenLevelsHeap: BenchEntry = {
+  name: 'ten-levels',
+  description: 'production build: JS heap after playing ten levels through (after a garbage collection)',
+  async run(ctx) {
+    const rects = rectangles();
+    const timed = await ctx.measure(async (run) => ({ heapAfterTenLevelsMB: round((await tenLevels(run, rects)).heap) }), { runs: 2 });
+    return { timed };
+  },
+};

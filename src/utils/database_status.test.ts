@@ -1,0 +1,176 @@
+// The game database's open status and failures, as the app-wide notice sees them.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { Level } from '../models/level';
+import type { DatabaseFiles } from '../platform/files/contract';
+import { NodeFiles } from '../platform/files/node';
+import { NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform } from '../platform/sqlite/contract';
+import { NodeSqliteDriver } from '../platform/sqlite/node';
+import { DatabaseError, DatabaseOpenError, failureReason, type DatabaseStatus } from '../platform/sqlite/status';
+import { writeFixtureDatabase } from '../platform/sqlite/test_fixture';
+import { DatabaseHelper } from './database_helper';
+
+let root: string;
+let assetRoot: string;
+let drivers: NodeSqliteDriver[];
+let seen: DatabaseStatus['state'][];
+let stopWatching: () => void;
+
+function nodePlatform(directory: string): DatabasePlatform {
+  const sqlite = new NodeSqliteDriver();
+  drivers.push(sqlite);
+  return { files: new NodeFiles({ databaseDirectory: join(root, directory), assetRoot }), sqlite };
+}
+
+/** The platform with some of its file operations replaced. */
+function overriding(platform: DatabasePlatform, files: Partial<DatabaseFiles>): DatabasePlatform {
+  const base = platform.files;
+  return {
+    ...platform,
+    files: {
+      databaseDirectory: () => base.databaseDirectory(),
+      join: (d, n) => base.join(d, n),
+      exists: (p) => base.exists(p),
+      mkdir: (p) => base.mkdir(p),
+      writeBytes: (p, b) => base.writeBytes(p, b),
+      assetBytes: (k) => base.assetBytes(k),
+      ...files,
+    },
+  };
+}
+
+function named(name: string, message: string): Error {
+  const e = new Error(message);
+  e.name = name;
+  return e;
+}
+
+/** Counts the rejections nobody handled while `body` and the turns after it run. */
+async function unhandledDuring(body: () => void): Promise<unknown[]> {
+  const caught: unknown[] = [];
+  const listener = (reason: unknown) => caught.push(reason);
+  process.on('unhandledRejection', listener);
+  try {
+    body();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } finally {
+    process.off('unhandledRejection', listener);
+  }
+  return caught;
+}
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'vantorel-status-'));
+  assetRoot = join(root, 'public');
+  drivers = [];
+  mkdirSync(join(assetRoot, 'assets'), { recursive: true });
+  writeFixtureDatabase(join(assetRoot, 'assets', 'farkBul.db'));
+  DatabaseHelper.usePlatform(nodePlatform('data'));
+  seen = [];
+  stopWatching = DatabaseHelper.status.subscribe((s) => seen.push(s.state));
+});
+
+afterEach(() => {
+  stopWatching();
+  for (const d of drivers) d.closeAll();
+  rmSync(root, { recursive: true, force: true });
+});
+
+test.each([
+  ['another tab holds the pool', named('DatabaseOpenElsewhereError', 'open in another tab'), true, 'open-elsewhere'],
+  ['the browser blocks site data', named('SecurityError', 'The request was denied.'), true, 'unavailable'],
+  ['storage is refused', named('NotAllowedError', 'denied'), true, 'unavailable'],
+  ['the quota is used up', named('QuotaExceededError', 'The quota has been exceeded.'), true, 'quota'],
+  ['SQLite finds the disk full', named('SQLite3Error', 'SQLITE_FULL: sqlite3 result code 13: database or disk is full'), true, 'quota'],
+  ['the file is not a database', named('SQLite3Error', 'SQLITE_NOTADB: sqlite3 result code 26: file is not a database'), true, 'damaged'],
+  ['the file is malformed', Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' }), true, 'damaged'],
+  ['a page on plain http', named('TypeError', "Cannot read properties of undefined (reading 'getDirectory')"), false, 'insecure'],
+  ['anything else', new Error('ENOENT: no such file'), true, 'unknown'],
+  ['something thrown that is not an error', 'boom', true, 'unknown'],
+])('when %s the reason is %s', (_name, error, secure, reason) => {
+  expect(failureReason(error, secure)).toBe(reason);
+});
+
+describe('status', () => {
+  test('opening, then open on the device; the status is heard by a late listener too', async () => {
+    await new DatabaseHelper().levelleriGetir();
+    expect(seen).toEqual(['closed', 'opening', 'open']);
+    expect(DatabaseHelper.status.value).toEqual({ state: 'open', kept: 'on-device' });
+  });
+
+  test('a failed open reaches awaiting callers as a typed error, and un-awaited calls leave no unhandled rejection', async () => {
+    DatabaseHelper.usePlatform(overriding(nodePlatform('data'), { exists: () => Promise.reject(named('SecurityError', 'blocked')) }));
+    const helper = new DatabaseHelper();
+    const unhandled = await unhandledDuring(() => {
+      void helper.levelleriGetir();
+      void helper.levelleriGuncelle(new Level(1, 1));
+      void helper.koordinatlariGetir(1);
+    });
+    expect(unhandled).toEqual([]);
+    const error = await helper.levelleriGetir().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseOpenError);
+    expect(error).toMatchObject({ reason: 'unavailable', message: expect.stringContaining('blocked') });
+    expect(DatabaseHelper.status.value).toMatchObject({ state: 'failed', error: { reason: 'unavailable' }, startOver: undefined });
+  });
+
+  test('a refused write value is still an error of its caller, not hidden', async () => {
+    const unhandled = await unhandledDuring(() => void new DatabaseHelper().levelleriGuncelle(new Level(1, 9)));
+    expect(unhandled).toHaveLength(1);
+    expect(unhandled[0]).toBeInstanceOf(RangeError);
+  });
+
+  test('after a failed open the next request that succeeds clears the failure', async () => {
+    let refuse = true;
+    const platform = nodePlatform('data');
+    DatabaseHelper.usePlatform(overriding(platform, { exists: (p) => (refuse ? Promise.reject(new Error('busy')) : platform.files.exists(p)) }));
+    await expect(new DatabaseHelper().levelleriGetir()).rejects.toThrow(DatabaseOpenError);
+    expect(DatabaseHelper.status.value.state).toBe('failed');
+    refuse = false;
+    expect(await new DatabaseHelper().levelleriGetir()).toHaveLength(120);
+    expect(DatabaseHelper.status.value).toEqual({ state: 'open', kept: 'on-device' });
+  });
+
+  test('a damaged database is offered a start over, which brings the shipped copy back', async () => {
+    mkdirSync(join(root, 'data'), { recursive: true });
+    writeFileSync(join(root, 'data', 'appDB.db'), 'not a database '.repeat(600));
+    const helper = new DatabaseHelper();
+    await expect(helper.levelleriGetir()).rejects.toMatchObject({ reason: 'damaged' });
+    const status = DatabaseHelper.status.value;
+    if (status.state !== 'failed' || !status.startOver) throw new Error('no start over offered');
+    await status.startOver();
+    expect(await helper.levelleriGetir()).toHaveLength(120);
+    expect(readFileSync(join(root, 'data', 'appDB.db')).equals(readFileSync(join(assetRoot, 'assets', 'farkBul.db')))).toBe(true);
+  });
+
+  test('a write that finds the storage full after the open is told to the player', async () => {
+    const helper = new DatabaseHelper();
+    await helper.levelleriGetir();
+    const second = new NodeSqliteDriver();
+    drivers.push(second);
+    const db = await second.open(join(root, 'data', 'appDB.db'));
+    // The device runs out of room: every write from now on fails as SQLite reports it.
+    DatabaseHelper._database = {
+      path: db.path,
+      queryTable: (t) => db.queryTable(t),
+      rawQuery: (sql, args) => db.rawQuery(sql, args),
+      update: () => Promise.reject(named('SQLite3Error', 'SQLITE_FULL: database or disk is full')),
+    };
+    const unhandled = await unhandledDuring(() => void helper.levelleriGuncelle(new Level(1, 1)));
+    expect(unhandled).toEqual([]);
+    await expect(helper.levelleriGuncelle(new Level(1, 1))).rejects.toBeInstanceOf(DatabaseError);
+    expect(DatabaseHelper.status.value).toMatchObject({ state: 'failed', error: { reason: 'quota' } });
+  });
+
+  test('without a private file system the game plays on a copy kept for this visit', async () => {
+    const durable = nodePlatform('data');
+    const visit = nodePlatform('memory');
+    const noFileSystem = named(NO_PRIVATE_FILE_SYSTEM, 'no OPFS');
+    DatabaseHelper.usePlatform({ ...overriding(durable, { exists: () => Promise.reject(noFileSystem) }), session: () => visit });
+    const helper = new DatabaseHelper();
+    expect(await helper.levelleriGuncelle(new Level(4, 3))).toBe(1);
+    expect((await helper.levelleriGetir())[3]).toEqual({ levelID: 4, numberOfDifferencesFound: 3 });
+    expect(DatabaseHelper.status.value).toEqual({ state: 'open', kept: 'this-visit', reason: 'unavailable' });
+  });
+});

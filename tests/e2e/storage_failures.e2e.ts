@@ -1,0 +1,174 @@
+// The game when its storage fails, in the real browser: what the player is told, and that the app
+// neither loops nor leaves unhandled rejections behind.
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launchGame, type Game } from './harness';
+
+let games: Game[] = [];
+afterEach(async () => {
+  await Promise.all(games.map((g) => g.close()));
+  games = [];
+});
+
+async function start(options: Parameters<typeof launchGame>[0] = {}): Promise<Game> {
+  const g = await launchGame(options);
+  games.push(g);
+  return g;
+}
+
+/** Every page load and every error the page reports, from now on. */
+function watch(page: Page) {
+  const seen = { loads: 0, errors: [] as string[] };
+  page.on('load', () => seen.loads++);
+  page.on('pageerror', (e) => seen.errors.push(String(e)));
+  return seen;
+}
+
+/** Chromium's own setting for "block site data" (cookies, storage) on every site, in a fresh profile. */
+function profileBlockingSiteData(dir: string): void {
+  mkdirSync(join(dir, 'Default'), { recursive: true });
+  writeFileSync(join(dir, 'Default', 'Preferences'), JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }));
+}
+
+// A name that is not loopback, so the browser treats plain http there as an insecure origin. The
+// servers answer only to their own address, so a small proxy in between puts that address back.
+const INSECURE_HOST = 'vantorel.test';
+const insecureArgs = () => [`--host-resolver-rules=MAP ${INSECURE_HOST} 127.0.0.1`];
+let proxies: Server[] = [];
+afterEach(async () => {
+  for (const p of proxies) p.closeAllConnections();
+  await Promise.all(proxies.map((p) => new Promise((resolve) => p.close(resolve))));
+  proxies = [];
+});
+
+/** The same server reached as http://vantorel.test:PORT/. */
+async function insecure(url: string): Promise<string> {
+  const target = new URL(url);
+  const proxy = createServer((req, res) => {
+    const forward = request(
+      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: { ...req.headers, host: target.host } },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    forward.on('error', () => res.destroy());
+    req.pipe(forward);
+  });
+  proxies.push(proxy);
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  const { port } = proxy.address() as AddressInfo;
+  return `http://${INSECURE_HOST}:${port}${target.pathname}`;
+}
+
+test('with site data blocked the game loads once, says storage is refused and offers to try again', async () => {
+  const profileDir = mkdtempSync(join(tmpdir(), 'vantorel-blocked-'));
+  profileBlockingSiteData(profileDir);
+  const g = await start({ profileDir });
+  const seen = watch(g.page);
+  await g.open();
+  const notice = g.page.getByRole('alertdialog');
+  await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('Storage refused');
+  expect(await notice.textContent()).toContain('site data is blocked');
+  await g.page.waitForTimeout(500);
+  expect(seen.loads).toBe(1);
+  // The offline cache's registration is refused too; it is not the database's to report.
+  expect(seen.errors.filter((e) => !e.includes('ServiceWorker'))).toEqual([]);
+  const lines = await g.debugLines();
+  expect(lines.some((l) => l.startsWith('Single-tab lock refused'))).toBe(true);
+
+  await g.page.getByRole('button', { name: 'Try again' }).tap();
+  await expect.poll(() => seen.loads).toBe(2);
+  await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('Storage refused');
+});
+
+test('on plain http the game plays with progress kept for this visit, and says so', async () => {
+  const g = await start({ args: insecureArgs() });
+  const seen = watch(g.page);
+  await g.page.goto(await insecure(inject('baseURL')));
+  expect(await g.page.evaluate(() => globalThis.isSecureContext)).toBe(false);
+  const banner = g.page.getByRole('status');
+  await expect.poll(() => banner.textContent(), { timeout: 10_000 }).toContain('Progress is kept for this visit only');
+  expect(await banner.textContent()).toContain('Open the https address');
+  expect(await g.page.getByRole('alertdialog').count()).toBe(0);
+  await g.page.getByRole('button', { name: 'OK' }).tap();
+  await expect.poll(() => banner.count()).toBe(0);
+  expect(seen.errors).toEqual([]);
+});
+
+test('on plain http progress is read and written in memory for the visit', async () => {
+  const g = await start({ args: insecureArgs() });
+  await g.page.goto(new URL('tests/e2e/fixtures/blank.html', await insecure(inject('devURL'))).href);
+  const outcome = await g.page.evaluate(`(async () => {
+    const base = document.createElement('base');
+    base.href = '/';
+    document.head.prepend(base);
+    const load = new Function('p', 'return import(p)');
+    const [{ DatabaseHelper }, { Level }] = await Promise.all([load('/src/utils/database_helper.ts'), load('/src/models/level.ts')]);
+    const helper = new DatabaseHelper();
+    const written = await helper.levelleriGuncelle(new Level(3, 2));
+    const levels = await helper.levelleriGetir();
+    return { written, count: levels.length, third: levels[2], status: DatabaseHelper.status.value };
+  })()`);
+  expect(outcome).toEqual({
+    written: 1,
+    count: 120,
+    third: { levelID: 3, numberOfDifferencesFound: 2 },
+    status: { state: 'open', kept: 'this-visit', reason: 'insecure' },
+  });
+});
+
+test('a damaged database is reported; starting over, after asking, brings a fresh game back', async () => {
+  const g = await start();
+  await g.open();
+  await expect.poll(() => g.page.evaluate(() => performance.getEntriesByName('database-open').length), { timeout: 10_000 }).toBe(1);
+  // Close the game (a page of the site without the app), then overwrite the database's first page
+  // inside the pool with junk, keeping its mark. The old worker lets go of the files a moment later.
+  await g.page.goto(new URL('manifest.webmanifest', inject('baseURL')).href);
+  const spoil = () =>
+    g.page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+      let spoilt = 0;
+      for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+        if ((await handle.getFile()).size <= 8192) continue;
+        const w = await handle.createWritable({ keepExistingData: true });
+        await w.write({ type: 'write', position: 4096, data: new Uint8Array(4096).fill(0x5a) });
+        await w.close();
+        spoilt++;
+      }
+      return spoilt;
+    });
+  await expect.poll(() => spoil().catch(() => 0), { timeout: 10_000 }).toBe(1);
+  const seen = watch(g.page);
+  await g.open();
+  const notice = g.page.getByRole('alertdialog');
+  await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('Saved progress is damaged');
+  expect(seen.errors).toEqual([]);
+
+  await notice.getByRole('button', { name: 'Start over' }).tap();
+  expect(await notice.textContent()).toContain('cannot be undone');
+  await notice.getByRole('button', { name: 'Cancel' }).tap();
+  await notice.getByRole('button', { name: 'Start over' }).tap();
+  await notice.getByRole('button', { name: 'Start over' }).tap();
+  await expect.poll(() => seen.loads, { timeout: 10_000 }).toBe(2);
+  await g.page.waitForTimeout(1000);
+  expect(await g.page.getByRole('alertdialog').count()).toBe(0);
+  expect((await g.debugLines()).some((l) => l.startsWith('Database failed'))).toBe(false);
+});
+
+test('a storage quota too small for the first copy is told as a full storage', async () => {
+  const g = await start();
+  const seen = watch(g.page);
+  const cdp = await g.context.newCDPSession(g.page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('baseURL')).origin, quotaSize: 1024 });
+  await g.open();
+  const notice = g.page.getByRole('alertdialog');
+  await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('Storage is full');
+  expect(seen.errors).toEqual([]);
+});
