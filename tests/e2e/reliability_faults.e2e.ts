@@ -37,3 +37,20 @@ test('a level picture that cannot be fetched is said so with a retry, and the re
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect.poll(() => page.getByRole('button', { name: /^Level 1, 1 of 5/ }).isVisible()).toBe(true);
 });
+
+test('a first start whose database asset cannot be fetched says so; Try again, once it is back, gives a playable game', async () => {
+  game = await launchGame();
+  const { page } = game;
+  const asset = /\/assets\/farkBul\.db$/;
+  await page.route(asset, (route) => route.fulfill({ status: 404, body: '' }));
+  await game.open();
+  const notice = page.getByRole('alertdialog');
+  await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toContain('Progress could not be opened');
+
+  await page.unroute(asset);
+  await notice.getByRole('button', { name: 'Try again' }).tap();
+  await waitForDatabase(page);
+  await expect.poll(() => notice.count()).toBe(0);
+  await toGrid(page);
+  expect(await page.getByRole('button', { name: /^Level \d+, 0 of 5 found$/ }).count()).toBe(120);
+});
