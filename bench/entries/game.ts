@@ -79,11 +79,14 @@ async function tapCentre(page: Page, r: Rect): Promise<void> {
 async function toLevelList(page: Page, baseURL: string): Promise<void> {
   await page.goto(`${baseURL}?testAds=fail`);
   await page.evaluate(WATCH);
-  await page.getByRole('button', { name: 'Levels' }).tap();
+  await page.getByRole('button', { name: 'Play' }).tap();
+  // A fresh profile meets the intro first.
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await page.locator('.level-cell').first().waitFor();
 }
 
 async function openFromList(page: Page, level: number): Promise<number> {
-  await page.getByRole('button', { name: `Level ${level}`, exact: true }).tap();
+  await page.getByRole('button', { name: new RegExp(`^Level ${level}, `) }).tap();
   return openLatency(page, await lastDown(page));
 }
 
