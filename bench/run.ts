@@ -7,12 +7,13 @@ import { createServer, preview } from 'vite';
 import { launchBenchBrowser } from './browser';
 import { databaseBurst } from './entries/database_burst';
 import { levelOpen, tapToMark, tenLevelsHeap } from './entries/game';
+import { menuGrid } from './entries/menu_grid';
 import { startup } from './entries/startup';
 import type { BenchContext, BenchEntry, EntryOutput } from './entry';
 import { measure } from './measure';
 import { writeReadme, type ResultsFile } from './report';
 
-const ENTRIES: BenchEntry[] = [startup, databaseBurst, levelOpen, tapToMark, tenLevelsHeap];
+const ENTRIES: BenchEntry[] = [startup, databaseBurst, menuGrid, levelOpen, tapToMark, tenLevelsHeap];
 const RESULTS = new URL('./results.json', import.meta.url);
 
 function isOutput(value: object): value is EntryOutput {

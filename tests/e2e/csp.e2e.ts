@@ -2,7 +2,8 @@
 // single violation or console error, through everything a player can reach.
 import { readFileSync } from 'node:fs';
 import { afterEach, expect, inject, test } from 'vitest';
-import { launchGame, openLevelGrid, type Game } from './harness';
+import { launchGame, type Game } from './harness';
+import { playThrough, waitForDatabase } from './reliability_play';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -19,12 +20,6 @@ const WATCH_VIOLATIONS = `(() => {
 })()`;
 
 const violations = (g: Game) => g.page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
-
-async function waitForDatabase(g: Game): Promise<void> {
-  await expect
-    .poll(() => g.page.evaluate(() => performance.getEntriesByName('database-open', 'mark').length), { timeout: 15_000 })
-    .toBe(1);
-}
 
 test('the built page carries a strict policy: own origin only, no eval, no inline script or style', () => {
   const html = readFileSync('dist/index.html', 'utf8');
@@ -51,14 +46,11 @@ test('playing through the game makes no request to another origin and breaks no 
   });
   await g.context.addInitScript(WATCH_VIOLATIONS);
 
-  await g.open();
-  await waitForDatabase(g);
-  await openLevelGrid(g.page);
-  await expect.poll(() => g.page.locator('section.page').count()).toBe(2);
-  await g.page.goBack();
-  await expect.poll(() => g.page.locator('section.page').count()).toBe(1);
+  // Short test-ad videos, so that the store's video plays to its end within the walk.
+  await g.open('./?adDelay=50&adCountdown=1');
+  await playThrough(g.page);
   await g.page.reload();
-  await waitForDatabase(g);
+  await waitForDatabase(g.page);
   await g.page.waitForLoadState('networkidle');
 
   expect(await violations(g)).toEqual([]);

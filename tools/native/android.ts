@@ -19,8 +19,17 @@ function parse(xml: string, what: string): Document {
   }).parseFromString(xml, 'text/xml');
 }
 
-function serialize(doc: Document): string {
-  const text = new XMLSerializer().serializeToString(doc);
+/** A start tag with several attributes gets one attribute a line, as Android Studio writes them. */
+function attributesOnLines(text: string): string {
+  return text.replace(/^( *)<([\w:.-]+)((?: [\w:.-]+="[^"]*"){2,})(\/?)>/gm, (_, indent: string, tag: string, attrs: string, close: string) => {
+    const list = attrs.trim().match(/[\w:.-]+="[^"]*"/g) ?? [];
+    return `${indent}<${tag}\n${list.map((a) => `${indent}    ${a}`).join('\n')}${close ? ' />' : '>'}`;
+  });
+}
+
+function serialize(doc: Document, pretty = false): string {
+  const raw = new XMLSerializer().serializeToString(doc);
+  const text = pretty ? attributesOnLines(raw) : raw;
   return text.endsWith('\n') ? text : `${text}\n`;
 }
 
@@ -73,7 +82,7 @@ export function configureManifest(xml: string, settings: Pick<NativeSettings, 'a
     append(doc, application, meta);
   }
   meta.setAttributeNS(ANDROID_NS, 'android:value', settings.adAppId);
-  return serialize(doc);
+  return serialize(doc, true);
 }
 
 /** The launcher's label and the activity's title. */

@@ -1,5 +1,6 @@
 // Renews the README's screenshots: plays the production build as a new player in Chromium on a phone
-// and saves the menu, the intro, the grid, the store, the settings and a level to docs/screenshots/.
+// and saves the menu, the intro, the grid, a level, the store, the settings, the credits and the reset
+// question to docs/screenshots/.
 //   npm run screenshots                 390x844, into docs/screenshots/
 //   npm run screenshots -- --sizes      also 360x640 and a tablet window, into .screenshots/ (not committed)
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -14,13 +15,15 @@ interface Size {
   width: number;
   height: number;
   out: string;
+  /** Device pixels per CSS pixel: 1 keeps the committed pictures small. */
+  scale: number;
 }
 
-const README_SIZE: Size = { name: '', width: 390, height: 844, out: 'docs/screenshots' };
+const README_SIZE: Size = { name: '', width: 390, height: 844, out: 'docs/screenshots', scale: 1 };
 const REVIEW_SIZES: Size[] = [
-  { name: '-390x844', width: 390, height: 844, out: '.screenshots' },
-  { name: '-360x640', width: 360, height: 640, out: '.screenshots' },
-  { name: '-tablet', width: 820, height: 1180, out: '.screenshots' },
+  { name: '-390x844', width: 390, height: 844, out: '.screenshots', scale: 2 },
+  { name: '-360x640', width: 360, height: 640, out: '.screenshots', scale: 2 },
+  { name: '-tablet', width: 820, height: 1180, out: '.screenshots', scale: 2 },
 ];
 
 /** Waits until every picture on the page has been decoded, so no shot shows a half-drawn screen. */
@@ -39,6 +42,7 @@ async function shoot(baseURL: string, size: Size): Promise<void> {
     headless: true,
     ...PHONE_CONTEXT,
     viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: size.scale,
     baseURL,
     args: [...CHROMIUM_ARGS],
   });
@@ -72,6 +76,13 @@ async function shoot(baseURL: string, size: Size): Promise<void> {
     await page.getByRole('button', { name: 'SETTINGS' }).tap();
     await page.getByRole('dialog', { name: 'SETTINGS' }).waitFor();
     await save(page, 'settings');
+    await page.getByRole('button', { name: 'Credits' }).tap();
+    await page.locator('.credits-heading').first().waitFor();
+    await save(page, 'credits');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Reset progress' }).tap();
+    await page.getByRole('dialog', { name: 'Reset Data' }).waitFor();
+    await save(page, 'reset');
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

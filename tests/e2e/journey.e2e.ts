@@ -1,0 +1,198 @@
+// The whole journey of a new player in Chromium on a 390x844 touch phone: first play through the intro,
+// the grid and a level, Back, the settings surviving a reload, the reset, the store's video, the music.
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { launchGame, type Game, type LaunchOptions } from './harness';
+
+let game: Game | undefined;
+afterEach(async () => {
+  await game?.close();
+  game = undefined;
+});
+
+async function start(path = './', options: LaunchOptions = {}): Promise<Page> {
+  game = await launchGame(options);
+  await game.open(path);
+  await game.page.getByRole('button', { name: 'Play' }).waitFor();
+  return game.page;
+}
+
+const cell = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^Level ${n}, `) });
+const pages = (page: Page) => page.locator('section.page').count();
+const marks = (page: Page) => page.locator('.page-mark').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.height));
+
+/** Drags across the carousel like a finger (embla follows pointer events). */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = await page.locator('.carousel-viewport').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x + (dx * i) / 10, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+async function openCard(page: Page, name: 'FLASHLIGHT' | 'SETTINGS'): Promise<Locator> {
+  await page.getByRole('button', { name }).tap();
+  const card = page.getByRole('dialog', { name });
+  await card.waitFor();
+  return card;
+}
+
+/** The centre of a level's first rectangle, from the shipped database, in the 1920x1280 picture. */
+function firstDifference(levelID: number): { x: number; y: number } {
+  const db = new Database('public/assets/farkBul.db', { readonly: true });
+  try {
+    const r = db.prepare('select x1, y1, x2, y2 from coordinate where levelID = ? order by coordinateID limit 1').get(levelID) as Record<string, number>;
+    return { x: ((r.x1 ?? 0) + (r.x2 ?? 0)) / 2, y: ((r.y1 ?? 0) + (r.y2 ?? 0)) / 2 };
+  } finally {
+    db.close();
+  }
+}
+
+describe('a new player', () => {
+  test('first play opens the intro; Skip gives the grid; Back the menu; the next play the grid directly', async () => {
+    const page = await start();
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await expect.poll(() => page.locator('.carousel-slide img').first().getAttribute('src')).toBe('assets/onboarding1.jpg');
+    await expect.poll(() => marks(page)).toEqual(['20px', '15px', '15px']);
+    // Swiping back on the first page stays there; the arrow moves on; the check mark shows on the last page.
+    await swipe(page, 280);
+    expect(await marks(page)).toEqual(['20px', '15px', '15px']);
+    await page.getByRole('button', { name: 'Next page' }).tap();
+    await expect.poll(() => marks(page)).toEqual(['15px', '20px', '15px']);
+    await swipe(page, -280);
+    await expect.poll(() => page.getByRole('button', { name: 'Finish' }).count()).toBe(1);
+    await swipe(page, -280); // no wrap past the last page
+    expect(await marks(page)).toEqual(['15px', '15px', '20px']);
+    await swipe(page, 280);
+    await expect.poll(() => page.getByRole('button', { name: 'Next page' }).count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Skip' }).tap();
+    await expect.poll(() => page.locator('.level-cell').count()).toBe(120);
+    expect(await pages(page)).toBe(2); // the intro gave its place to the grid
+    await page.goBack();
+    await expect.poll(() => pages(page)).toBe(1);
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await expect.poll(() => page.locator('.level-cell').count()).toBe(120);
+    await page.reload();
+    await page.getByRole('button', { name: 'Play' }).tap(); // also after a restart
+    await expect.poll(() => page.locator('.level-cell').count()).toBe(120);
+  });
+
+  test('Back on the intro returns to the menu, and the next play opens the grid', async () => {
+    const page = await start();
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await page.getByRole('button', { name: 'Skip' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => pages(page)).toBe(1);
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await expect.poll(() => page.locator('.level-cell').count()).toBe(120);
+    expect(await page.getByRole('button', { name: 'Skip' }).count()).toBe(0);
+  });
+
+  test('a level played partly shows its new badge back in the grid; Reset clears every badge', async () => {
+    const page = await start();
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await page.getByRole('button', { name: 'Skip' }).tap();
+    await cell(page, 1).tap();
+    const fake = page.locator('.gp-fake');
+    await fake.waitFor();
+    await expect.poll(() => page.locator('.gp-fake img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    const box = await fake.boundingBox();
+    if (!box) throw new Error('no altered picture');
+    const d = firstDifference(1);
+    await page.touchscreen.tap(box.x + (d.x / 1920) * box.width, box.y + (d.y / 1280) * box.height);
+    await expect.poll(() => page.locator('.gp-mark:not(.gp-miss)').count()).toBeGreaterThan(0);
+    await page.goBack();
+    await expect.poll(() => cell(page, 1).getAttribute('aria-label')).toBe('Level 1, 1 of 5 found');
+    expect(await cell(page, 1).locator('.level-badge').getAttribute('src')).toBe('assets/diff1.png');
+
+    await page.getByRole('button', { name: 'Back' }).tap();
+    const settings = await openCard(page, 'SETTINGS');
+    await settings.getByRole('button', { name: 'Reset progress' }).tap();
+    const ask = page.getByRole('dialog', { name: 'Reset Data' });
+    await ask.getByText('Would you like to reset all levels of the game?').waitFor();
+    await ask.getByRole('button', { name: 'Reset' }).tap();
+    await expect.poll(() => ask.count()).toBe(0);
+    await settings.getByRole('button', { name: 'Close' }).tap();
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await expect.poll(() => page.locator('.level-cell').count()).toBe(120);
+    const badges = await page.locator('.level-badge').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('src')))]);
+    expect(badges).toEqual(['assets/diff0.png']);
+  });
+
+  test('the settings switches survive a reload; the card takes the focus and gives it back', async () => {
+    const page = await start();
+    const settings = await openCard(page, 'SETTINGS');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('dialog')?.getAttribute('aria-label'))).toBe('SETTINGS');
+    const music = settings.getByRole('switch', { name: 'Music' });
+    const effects = settings.getByRole('switch', { name: 'Sound effects' });
+    await expect.poll(() => music.getAttribute('aria-checked')).toBe('true');
+    await music.tap();
+    await effects.tap();
+    expect([await music.getAttribute('aria-checked'), await effects.getAttribute('aria-checked')]).toEqual(['false', 'false']);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => settings.count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('SETTINGS');
+
+    await page.reload();
+    const again = await openCard(page, 'SETTINGS');
+    await expect.poll(() => again.getByRole('switch', { name: 'Music' }).getAttribute('aria-checked')).toBe('false');
+    expect(await again.getByRole('switch', { name: 'Sound effects' }).getAttribute('aria-checked')).toBe('false');
+    expect(await again.locator('img').first().getAttribute('src')).toBe('assets/noMusic.png');
+  });
+
+  test("the store's rewarded video adds the amount it reports", async () => {
+    const page = await start('./?adReward=5&adDelay=50&adCountdown=1');
+    const store = await openCard(page, 'FLASHLIGHT');
+    await expect.poll(() => store.locator('.store-count').textContent()).toBe('25');
+    await store.getByRole('button', { name: 'Watch a video for more flashlights' }).tap();
+    const ad = page.locator('dialog.vt-ad-full');
+    await ad.waitFor();
+    await expect.poll(() => ad.textContent()).toContain('Reward earned');
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
+    await expect.poll(() => store.locator('.store-count').textContent()).toBe('30');
+    await page.reload();
+    const again = await openCard(page, 'FLASHLIGHT');
+    await expect.poll(() => again.locator('.store-count').textContent()).toBe('30');
+  });
+});
+
+test('the music the menu starts at launch begins with the first touch', async () => {
+  // Web Audio stays locked until a touch under this policy, as on phones (see audio.e2e.ts).
+  // Nothing here may grant a user activation before the touch: no Playwright evaluate or locator wait.
+  game = await launchGame({ args: ['--autoplay-policy=document-user-activation-required'] });
+  const page = game.page;
+  await game.open();
+  // Read through the protocol without a user gesture: Playwright's own evaluate counts as one.
+  const cdp = await page.context().newCDPSession(page);
+  const musicPlaying = async () => {
+    const { result } = (await cdp.send('Runtime.evaluate', {
+      expression: `(globalThis.Howler?._howls ?? []).some((h) => String(h._src).includes('giris.mp3') && h.playing())`,
+      returnByValue: true,
+      userGesture: false,
+    })) as { result: { value?: unknown } };
+    return result.value === true;
+  };
+  const loaded = async () => {
+    const { result } = (await cdp.send('Runtime.evaluate', {
+      expression: `(globalThis.Howler?._howls ?? []).some((h) => String(h._src).includes('giris.mp3') && h.state() === 'loaded')`,
+      returnByValue: true,
+      userGesture: false,
+    })) as { result: { value?: unknown } };
+    return result.value === true;
+  };
+  await expect.poll(loaded, { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await musicPlaying()).toBe(false);
+  await page.touchscreen.tap(195, 800); // on the menu's background, not a control
+  await expect.poll(musicPlaying).toBe(true);
+  expect(await pages(page)).toBe(1);
+});
