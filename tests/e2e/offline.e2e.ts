@@ -131,7 +131,7 @@ test('a new version installs during a visit, waits, and takes over at the next s
     await g.open();
     await page.getByText('Offline copy: all 120 levels').waitFor({ timeout: 60_000 });
     await expect.poll(() => databaseOpened(page)).toBe(1);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.flashlight', '{"type":"number","value":7}'));
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.flashlight', '{"type":"int","value":7}'));
 
     // The next version: its worker differs (in a real release, so do the files it lists).
     const worker = join(outDir, 'sw.js');
@@ -159,7 +159,7 @@ test('a new version installs during a visit, waits, and takes over at the next s
     await expect.poll(() => versionOfWorker(next), { timeout: 15_000 }).toBe('second');
     expect(await waitingVersion(next)).toBe(false);
     await expect.poll(() => databaseOpened(next)).toBe(1);
-    expect(await next.evaluate(() => localStorage.getItem('CapacitorStorage.flashlight'))).toBe('{"type":"number","value":7}');
+    expect(await next.evaluate(() => localStorage.getItem('CapacitorStorage.flashlight'))).toBe('{"type":"int","value":7}');
     await next.getByText('Offline copy: all 120 levels').waitFor();
   } finally {
     await g.close();
