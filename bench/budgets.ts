@@ -8,7 +8,7 @@ export interface Budget {
   key: string;
   /** The bound; undefined for a figure shown beside the others without a budget. */
   limit?: number;
-  unit: 'ms' | 'kB' | 'MB' | '×';
+  unit: 'ms' | 'kB' | 'MB' | '×' | 'frames';
   /** 'at-most' (default): the figure must not exceed the limit; 'at-least': must reach it. */
   direction?: 'at-most' | 'at-least';
   /** Which value of the runs the budget is about (default the median). */
@@ -31,6 +31,10 @@ export const BUDGETS: readonly Budget[] = [
   { label: 'reset vs one commit per write', entry: 'database-reset-720-writes', key: 'ratio', limit: 10, unit: '×', direction: 'at-least' },
   { label: 'bytes fetched before the menu frame', entry: 'startup', key: 'beforeMenuTotalKB', limit: 700, unit: 'kB' },
   { label: 'app JavaScript, gzip, without SQLite', entry: 'startup', key: 'appJsGzipKB', limit: 60, unit: 'kB', untimed: true },
+  { label: 'main menu play to the level grid shown, icons in view decoded', entry: 'menu-grid', key: 'playToGridMs', unit: 'ms' },
+  { label: 'level grid scrolled top to bottom (about 90 frames): frames over 16.7 ms', entry: 'menu-grid', key: 'scrollFramesOver16ms', unit: 'frames' },
+  { label: 'the same scroll: frames a vsync late (over 25 ms)', entry: 'menu-grid', key: 'scrollFramesDropped', unit: 'frames' },
+  { label: 'the same scroll on a naive grid (every icon at once): frames over 25 ms', entry: 'menu-grid', key: 'naiveScrollFramesDropped', unit: 'frames' },
   { label: 'JS heap after playing ten levels', entry: 'ten-levels', key: 'heapAfterTenLevelsMB', limit: 40, unit: 'MB' },
   { label: 'JS heap after start, database open', entry: 'startup', key: 'heapAfterStartMB', unit: 'MB' },
 ];
