@@ -8,7 +8,7 @@ export interface Budget {
   key: string;
   /** The bound; undefined for a figure shown beside the others without a budget. */
   limit?: number;
-  unit: 'ms' | 'kB' | 'MB' | '×';
+  unit: 'ms' | 'kB' | 'MB' | '×' | 'frames';
   /** 'at-most' (default): the figure must not exceed the limit; 'at-least': must reach it. */
   direction?: 'at-most' | 'at-least';
   /** Which value of the runs the budget is about (default the median). */
@@ -23,12 +23,18 @@ export const BUDGETS: readonly Budget[] = [
   { label: 'warm start to the menu frame', entry: 'startup', key: 'warmMenuFrameMs', limit: 300, unit: 'ms' },
   { label: 'warm start: database open', entry: 'startup', key: 'warmDatabaseOpenMs', unit: 'ms' },
   { label: 'level grid tap to game screen, both pictures decoded', entry: 'level-open', key: 'levelOpenMs', limit: 150, unit: 'ms' },
+  { label: 'a level whose pictures were not fetched ahead, from the grid', entry: 'level-open', key: 'unfetchedLevelOpenMs', unit: 'ms' },
+  { label: 'next level after a win, to both pictures shown', entry: 'level-open', key: 'nextLevelOpenMs', unit: 'ms' },
   { label: 'tap on the altered picture to the frame with its mark', entry: 'tap-to-mark', key: 'tapToMarkMs', limit: 16, unit: 'ms' },
-  { label: 'tap to mark, worst of 50', entry: 'tap-to-mark', key: 'tapToMarkWorstMs', limit: 33, unit: 'ms' },
+  { label: 'tap to mark, worst of 50 (worst run)', entry: 'tap-to-mark', key: 'tapToMarkWorstMs', limit: 33, unit: 'ms', stat: 'worst' },
   { label: 'reset of all progress (720 writes), first run on a fresh database', entry: 'database-reset-720-writes', key: 'firstResetMs', limit: 100, unit: 'ms' },
   { label: 'reset vs one commit per write', entry: 'database-reset-720-writes', key: 'ratio', limit: 10, unit: '×', direction: 'at-least' },
   { label: 'bytes fetched before the menu frame', entry: 'startup', key: 'beforeMenuTotalKB', limit: 700, unit: 'kB' },
   { label: 'app JavaScript, gzip, without SQLite', entry: 'startup', key: 'appJsGzipKB', limit: 60, unit: 'kB', untimed: true },
+  { label: 'main menu play to the level grid shown, icons in view decoded', entry: 'menu-grid', key: 'playToGridMs', unit: 'ms' },
+  { label: 'level grid scrolled top to bottom (about 90 frames): frames over 16.7 ms', entry: 'menu-grid', key: 'scrollFramesOver16ms', unit: 'frames' },
+  { label: 'the same scroll: frames a vsync late (over 25 ms)', entry: 'menu-grid', key: 'scrollFramesDropped', unit: 'frames' },
+  { label: 'the same scroll on a naive grid (every icon at once): frames over 25 ms', entry: 'menu-grid', key: 'naiveScrollFramesDropped', unit: 'frames' },
   { label: 'JS heap after playing ten levels', entry: 'ten-levels', key: 'heapAfterTenLevelsMB', limit: 40, unit: 'MB' },
   { label: 'JS heap after start, database open', entry: 'startup', key: 'heapAfterStartMB', unit: 'MB' },
 ];

@@ -49,6 +49,26 @@ describe('opening a level', () => {
     expect(document.querySelector('.vt-ad-banner[data-size="320x50"]')).toBeNull();
   });
 
+  test('the spinner stays until both pictures are decoded; then the next level\'s pair is fetched', async () => {
+    w = await world();
+    let decoded: () => void = () => undefined;
+    const asked: string[][] = [];
+    w.deps.pictures = {
+      decode: (paths) => (asked.push([...paths]), new Promise<void>((r) => (decoded = r))),
+      prefetch: (paths) => void asked.push(['prefetch', ...paths]),
+    };
+    await w.open(0);
+    await settle();
+    expect(w.root.querySelector('.gp-column')).toBeNull();
+    expect(w.root.querySelector('[role="progressbar"]')).not.toBeNull();
+    await step(() => decoded());
+    await loaded(w.root);
+    expect(asked).toEqual([
+      ['assets/original/level1.jpg', 'assets/fake/level1.jpg'],
+      ['prefetch', 'assets/original/level2.jpg', 'assets/fake/level2.jpg'],
+    ]);
+  });
+
   test('Back while still loading closes the screen with the level list, raises the model flag, releases both banners', async () => {
     w = await world();
     await w.open(4);

@@ -177,12 +177,23 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.rechecks.stop();
   }
 
-  private failed(message: string): (error: unknown) => void {
+  private failed(message: string, retry?: () => void): (error: unknown) => void {
     return (error) => {
       this.log(`${message}: ${error instanceof Error ? error.message : String(error)}`);
-      this.setState(() => (this.loadError ??= `${message}. Go back and try again.`));
+      if (retry) this.retries.add(retry);
+      this.setState(() => (this.loadError ??= retry ? `${message}.` : `${message}. Go back and try again.`));
     };
   }
+
+  /** Loads that failed and can be asked for again from the error notice. */
+  private readonly retries = new Set<() => void>();
+
+  retryLoad = (): void => {
+    const again = [...this.retries];
+    this.retries.clear();
+    this.setState(() => (this.loadError = undefined));
+    for (const run of again) run();
+  };
 
   private loadPictures(): void {
     const { index } = this.widget;
@@ -192,11 +203,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       this.setState();
       if (index + 1 < this.levelCount) this.deps.pictures.prefetch([unalteredImagePath(index + 1), fakeImagePath(index + 1)]);
     };
-    this.deps.pictures.decode(pair).then(shown, (error: unknown) => {
-      // The level can still be played; the browser shows what it has of the picture.
-      this.log(`A level picture could not be decoded: ${String(error)}`);
-      shown();
-    });
+    // Without both pictures there is nothing to play: say so, with a retry, rather than show a broken one.
+    this.deps.pictures.decode(pair).then(shown, this.failed('The pictures of this level could not be loaded', () => this.loadPictures()));
   }
 
   // Preferences.
@@ -515,7 +523,15 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.widget.screenHeight = H;
     this.unalteredImagePath = unalteredImagePath(this.widget.index);
     this.fakeImagePath = fakeImagePath(this.widget.index);
-    if (this.loadError) return <p class="gp-centred gp-error" role="alert">{this.loadError}</p>;
+    if (this.loadError) {
+      return (
+        <div class="gp-centred gp-error-box">
+          <p class="gp-error" role="alert">{this.loadError}</p>
+          {this.retries.size > 0 ? <button type="button" class="filled-button" onClick={this.retryLoad}>Retry</button> : null}
+          <button type="button" class="filled-button" onClick={() => void this.route.navigator.handleSystemBack()}>Back</button>
+        </div>
+      );
+    }
     if (this.coordinatesLoading) return <CentredSpinner />;
     if (this.levelsLoading || this.picturesLoading) return <div class="gp-page"><CentredSpinner /></div>;
     const count = this.currentLevel?.numberOfDifferencesFound;

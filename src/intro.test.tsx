@@ -34,6 +34,11 @@ describe('the walkthrough', () => {
   test('opens on the first picture, no caption visible, with the arrow and three marks, the first active', async () => {
     const s = await open('main');
     expect(root?.querySelector('.carousel-slide img')?.getAttribute('src')).toBe('assets/onboarding1.jpg');
+    expect([...(root?.querySelectorAll('.carousel-slide img') ?? [])].map((img) => img.getAttribute('alt'))).toEqual([
+      'Five differences hide in the lower picture: tap them.',
+      'A wrong tap costs a heart.',
+      'Stuck? Use the flashlight.',
+    ]);
     expect([...(root?.querySelectorAll('.intro-caption') ?? [])].map((c) => c.textContent?.trim())).toEqual(['', '', '']);
     expect(s.next()?.getAttribute('aria-label')).toBe('Next page');
     expect(s.marks()).toEqual(['pagination_0:20px', 'pagination_1:15px', 'pagination_2:15px']);

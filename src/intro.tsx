@@ -33,6 +33,12 @@ export class _IntroFourPageState extends State<IntroFourPage> {
   // No caption is visible on any page.
   readonly titles = ['', ' ', ' '];
   readonly images = ['assets/onboarding1.jpg', 'assets/onboarding2.jpg', 'assets/onboarding3.jpg'];
+  /** What each picture says, for a screen reader (the pictures carry their own lettering). */
+  readonly descriptions: Readonly<Record<string, string>> = {
+    'assets/onboarding1.jpg': 'Five differences hide in the lower picture: tap them.',
+    'assets/onboarding2.jpg': 'A wrong tap costs a heart.',
+    'assets/onboarding3.jpg': 'Stuck? Use the flashlight.',
+  };
   readonly pagination = new CustomPaginationBuilder({
     color: '#757575',
     activeSize: { width: 10, height: 20 },
@@ -64,7 +70,7 @@ export class _IntroFourPageState extends State<IntroFourPage> {
     return (
       <div class="intro-page">
         <div class="intro-picture">
-          <img src={icon} alt="How to play" decoding="async" draggable={false} />
+          <img src={icon} alt={this.descriptions[icon] ?? ''} decoding="async" draggable={false} />
         </div>
         <div class="intro-caption">{title}</div>
       </div>

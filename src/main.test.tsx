@@ -21,6 +21,8 @@ vi.mock('./utils/database_helper', () => ({
 }));
 
 const { main, _MyAppState } = await import('./main');
+const { LevelPage } = await import('./level_page');
+const { Model } = await import('./models/model');
 const { MobileAds } = await import('./platform/ads');
 
 let app: HTMLElement;
@@ -73,4 +75,10 @@ test('the configuration table', () => {
     showDebugMarker: false,
   });
   expect(Object.keys(config.routes)).toEqual(['/main', '/level']);
+  // "/level" builds a new grid with a new, lowered progress flag each time.
+  const [a, b] = [config.routes['/level']?.(), config.routes['/level']?.()];
+  expect(a).toBeInstanceOf(LevelPage);
+  type Grid = InstanceType<typeof LevelPage>;
+  expect((a as Grid).model1).toEqual(new Model(false));
+  expect((a as Grid).model1).not.toBe((b as Grid).model1);
 });

@@ -1,5 +1,5 @@
 // The game screen in the production build on the phone viewport (the runner repeats each at normal speed
-// and with the CPU throttled 4x): a level opened from the level list (tap to the frame that shows both
+// and with the CPU throttled 4x): a level opened from the level grid (tap to the frame that shows both
 // pictures), taps on differences (tap to the frame that shows the mark), next-level opens, and the heap.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
@@ -41,32 +41,48 @@ const WATCH = `(() => {
   }).observe(document.body, { childList: true, subtree: true });
 })()`;
 
+const SETTLED = `(() => {
+  const top = [...document.querySelectorAll('section.page:not(.covered)')].at(-1);
+  return !!top && top.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+})()`;
+
 const lastDown = (page: Page) => page.evaluate(() => (window as unknown as { __bench: { downs: number[] } }).__bench.downs.at(-1) ?? 0);
+
+// Both wait in the page (no polling over the wire, which would compete with the frames being measured).
+// Sent as text: the bench's compiler adds helpers to named functions that the page does not have.
+const MARK_FRAME_AFTER = `(after) => new Promise((resolve, reject) => {
+  const started = performance.now();
+  const look = () => {
+    const t = window.__bench.markFrames.find((f) => f > after);
+    if (t !== undefined) resolve(t);
+    else if (performance.now() - started > 5000) reject(new Error('No mark appeared after a tap on a difference.'));
+    else setTimeout(look, 50);
+  };
+  look();
+})`;
+
+const PICTURES_DRAWN_AFTER = `(after) => new Promise((resolve, reject) => {
+  const find = () => performance.getEntriesByName('game-pictures-drawn', 'mark').find((m) => m.startTime > after)?.startTime;
+  const now = find();
+  if (now !== undefined) return resolve(now);
+  const timer = setTimeout(() => reject(new Error('The level did not open.')), 15000);
+  new PerformanceObserver((_list, observer) => {
+    const t = find();
+    if (t === undefined) return;
+    observer.disconnect();
+    clearTimeout(timer);
+    resolve(t);
+  }).observe({ type: 'mark' });
+})`;
 
 /** From the last tap-down to the first frame after it that shows a new mark. */
 async function markLatency(page: Page, down: number): Promise<number> {
-  for (let i = 0; i < 200; i++) {
-    const frame = await page.evaluate(
-      (after) => (window as unknown as { __bench: { markFrames: number[] } }).__bench.markFrames.find((t) => t > after),
-      down,
-    );
-    if (frame !== undefined) return frame - down;
-    await page.waitForTimeout(5);
-  }
-  throw new Error('No mark appeared after a tap on a difference.');
+  return ((await page.evaluate(`(${MARK_FRAME_AFTER})(${down})`)) as number) - down;
 }
 
 /** From a tap-down to the frame that shows both pictures of the screen it opened. */
 async function openLatency(page: Page, down: number): Promise<number> {
-  for (let i = 0; i < 600; i++) {
-    const drawn = await page.evaluate(
-      (after) => performance.getEntriesByName('game-pictures-drawn', 'mark').map((m) => m.startTime).find((t) => t > after),
-      down,
-    );
-    if (drawn !== undefined) return drawn - down;
-    await page.waitForTimeout(5);
-  }
-  throw new Error('The level did not open.');
+  return ((await page.evaluate(`(${PICTURES_DRAWN_AFTER})(${down})`)) as number) - down;
 }
 
 async function tapCentre(page: Page, r: Rect): Promise<void> {
@@ -75,25 +91,27 @@ async function tapCentre(page: Page, r: Rect): Promise<void> {
   await page.touchscreen.tap(box.x + (((r.x1 + r.x2) / 2) * box.width) / 1920, box.y + (((r.y1 + r.y2) / 2) * box.height) / 1280);
 }
 
-/** Opens the level list of a fresh app; failing test ads, so no interstitial covers the next level. */
+/** Opens the level grid of a fresh app (past the intro); failing test ads, so no interstitial covers a level. */
 async function toLevelList(page: Page, baseURL: string): Promise<void> {
   await page.goto(`${baseURL}?testAds=fail`);
   await page.evaluate(WATCH);
-  await page.getByRole('button', { name: 'Levels' }).tap();
+  await page.getByRole('button', { name: 'Play' }).tap();
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await page.getByRole('button', { name: /^Level 1, / }).waitFor();
 }
 
 async function openFromList(page: Page, level: number): Promise<number> {
-  await page.getByRole('button', { name: `Level ${level}`, exact: true }).tap();
+  await page.getByRole('button', { name: new RegExp(`^Level ${level}, `) }).tap();
   return openLatency(page, await lastDown(page));
 }
 
 /** Finds the level's five differences, tap by tap; each tap's time to the frame with its mark. */
 async function findAll(page: Page, rects: Rect[]): Promise<number[]> {
+  // A new page slides in: tap where the picture will stay, not where it passes by.
+  for (let i = 0; i < 100 && !(await page.evaluate(SETTLED)); i++) await page.waitForTimeout(20);
   const times: number[] = [];
   for (const r of rects) {
     await tapCentre(page, r);
-    // Read afterwards, so that polling does not compete with the frame being measured.
-    await page.waitForTimeout(60);
     times.push(await markLatency(page, await lastDown(page)));
   }
   return times;
@@ -132,7 +150,7 @@ async function tenLevels(run: RunContext, rects: Map<number, Rect[]>) {
 
 export const levelOpen: BenchEntry = {
   name: 'level-open',
-  description: 'production build: tap on a level of the list to the frame with both pictures decoded, and the next level after a win',
+  description: 'production build: tap on a level of the grid to the frame with both pictures decoded, and the next level after a win',
   async run(ctx) {
     const rects = rectangles();
     const timed = await ctx.measure(async (run) => {

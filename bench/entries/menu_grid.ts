@@ -1,13 +1,10 @@
 // The menus on the production build: from the tap on play to the level grid shown with the icons of its
 // first screen decoded, and the grid's scroll from top to bottom (frames over one 60 Hz frame), each at
 // normal speed and with the CPU throttled 4x (a mid-range phone). The scroll also runs on a naive grid
-// (every icon fetched and decoded at once, every row laid out) in the same browser, for a ratio.
-import { loadavg } from 'node:os';
+// (every icon fetched and decoded at once, on the main thread) in the same browser, for comparison.
 import type { Page } from 'playwright-core';
 import type { BenchEntry } from '../entry';
 import { median, round } from '../stats';
-
-const ROUNDS = 5;
 
 // Runs in the page (sent as text). Taps play, then waits for 120 cells and the icons in view decoded.
 const PLAY_TO_GRID = `(async () => {
@@ -35,7 +32,6 @@ const SCROLL = `(async (naive) => {
   if (!grid) throw new Error('no grid');
   if (naive) {
     for (const img of grid.querySelectorAll('img')) { img.loading = 'eager'; img.decoding = 'sync'; }
-    for (const cell of grid.querySelectorAll('.level-cell')) cell.style.contentVisibility = 'visible';
   }
   grid.scrollTop = 0;
   const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -51,11 +47,6 @@ const SCROLL = `(async (naive) => {
   return frames;
 })`;
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 /** A player who has seen the intro: the grid opens straight from play. */
 async function pastIntro(page: Page, baseURL: string): Promise<void> {
   await page.goto(baseURL);
@@ -66,68 +57,43 @@ async function pastIntro(page: Page, baseURL: string): Promise<void> {
   await page.getByRole('button', { name: 'Play' }).waitFor();
 }
 
-interface ScrollFigures {
-  frames: number;
-  over16ms: number;
-  /** Frames that took a vsync or more extra: a visible stutter, unlike a frame of 16.9 ms. */
-  dropped: number;
-  medianFrameMs: number;
-  worstFrameMs: number;
-}
-
-function scrollFigures(frames: number[]): ScrollFigures {
-  return {
-    frames: frames.length,
-    over16ms: frames.filter((f) => f > 16.7).length,
-    dropped: frames.filter((f) => f > 25).length,
-    medianFrameMs: round(median(frames)),
-    worstFrameMs: round(Math.max(...frames)),
-  };
+/** Frames over one 60 Hz frame, and those a vsync or more late (a visible stutter, unlike 16.9 ms). */
+function frameCounts(frames: number[]): { over16: number; dropped: number } {
+  return { over16: frames.filter((f) => f > 16.7).length, dropped: frames.filter((f) => f > 25).length };
 }
 
 export const menuGrid: BenchEntry = {
   name: 'menu-grid',
-  description: 'tap on play to the level grid shown with its visible icons decoded; the grid scrolled top to bottom (frames over 16.7 ms), normal and 4x CPU',
+  description: 'tap on play to the level grid shown with its visible icons decoded; the grid scrolled top to bottom (frames over 16.7 ms) against a naive grid',
   async run(ctx) {
-    const out: Record<string, number | string | number[]> = {};
-    for (const rate of [1, 4]) {
-      const open: number[] = [];
-      const scroll: ScrollFigures[] = [];
-      const naive: ScrollFigures[] = [];
-      for (let r = 0; r < ROUNDS; r++) {
-        const browser = await ctx.launch();
-        try {
-          const { page } = browser;
-          await pastIntro(page, ctx.baseURL);
-          await throttle(page, rate);
-          open.push((await page.evaluate(PLAY_TO_GRID)) as number);
-          scroll.push(scrollFigures((await page.evaluate(`(${SCROLL})(false)`)) as number[]));
-          // The naive grid on a fresh page, so no icon is decoded yet.
-          await page.reload();
-          await page.getByRole('button', { name: 'Play' }).tap();
-          await page.locator('.level-cell').first().waitFor();
-          naive.push(scrollFigures((await page.evaluate(`(${SCROLL})(true)`)) as number[]));
-        } finally {
-          await browser.close();
-        }
+    const timed = await ctx.measure(async (run) => {
+      const browser = await run.launch();
+      try {
+        const { page } = browser;
+        // The intro is passed at normal speed; the rate applies from the start, as on a slow phone.
+        await pastIntro(page, run.baseURL);
+        const playToGridMs = (await page.evaluate(PLAY_TO_GRID)) as number;
+        const frames = (await page.evaluate(`(${SCROLL})(false)`)) as number[];
+        // The naive grid on a fresh page, so that no icon is decoded yet.
+        await page.reload();
+        await page.getByRole('button', { name: 'Play' }).tap();
+        await page.locator('.level-cell').first().waitFor();
+        const naive = (await page.evaluate(`(${SCROLL})(true)`)) as number[];
+        const lazy = frameCounts(frames);
+        const eager = frameCounts(naive);
+        return {
+          playToGridMs: round(playToGridMs),
+          scrollFrames: frames.length,
+          scrollFramesOver16ms: lazy.over16,
+          scrollFramesDropped: lazy.dropped,
+          scrollMedianFrameMs: round(median(frames)),
+          naiveScrollFramesOver16ms: eager.over16,
+          naiveScrollFramesDropped: eager.dropped,
+        };
+      } finally {
+        await browser.close();
       }
-      const suffix = rate === 1 ? '' : `At${rate}x`;
-      out[`playToGridMedianMs${suffix}`] = round(median(open));
-      out[`playToGridRunsMs${suffix}`] = open.map((v) => round(v));
-      out[`scrollFrames${suffix}`] = median(scroll.map((s) => s.frames));
-      out[`scrollFramesOver16ms${suffix}`] = median(scroll.map((s) => s.over16ms));
-      out[`scrollMedianFrameMs${suffix}`] = median(scroll.map((s) => s.medianFrameMs));
-      out[`scrollWorstFrameMs${suffix}`] = median(scroll.map((s) => s.worstFrameMs));
-      out[`scrollFramesDropped${suffix}`] = median(scroll.map((s) => s.dropped));
-      out[`naiveScrollFramesOver16ms${suffix}`] = median(naive.map((s) => s.over16ms));
-      out[`naiveScrollFramesDropped${suffix}`] = median(naive.map((s) => s.dropped));
-      out[`naiveScrollWorstFrameMs${suffix}`] = median(naive.map((s) => s.worstFrameMs));
-      ctx.log(
-        `${rate}x: play to grid ${out[`playToGridMedianMs${suffix}`]} ms; scroll ${out[`scrollFramesOver16ms${suffix}`]} of ${out[`scrollFrames${suffix}`]} frames over 16.7 ms, ${out[`scrollFramesDropped${suffix}`]} over 25 ms (naive ${out[`naiveScrollFramesOver16ms${suffix}`]} / ${out[`naiveScrollFramesDropped${suffix}`]}), median frame ${out[`scrollMedianFrameMs${suffix}`]} ms`,
-      );
-    }
-    out.loadAverage = loadavg().map((l) => round(l, 2)).join(' ');
-    out.budget = 'no budget row of its own; the grid must scroll without dropped frames at 4x';
-    return out;
+    });
+    return { timed };
   },
 };

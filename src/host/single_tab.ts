@@ -2,6 +2,7 @@
 // files, so the first tab holds a Web Lock for its whole life; another tab says the game is open elsewhere
 // and can take over, which steals the lock: the old tab then stops (it reloads into the same notice).
 import { debugPrint } from '../log/debug';
+import { askForPool } from '../platform/sqlite/browser/pool_lock';
 
 export const GAME_LOCK = 'vantorel-game';
 
@@ -62,6 +63,9 @@ export async function takeOverGame(onTakenOver: () => void): Promise<void> {
     api
       .request(GAME_LOCK, { steal: true }, () => {
         granted = true;
+        // The old tab's worker still holds the game's storage: ask it to let go now, even if that
+        // tab is too busy to notice the takeover for a while.
+        askForPool();
         resolve();
         return forever();
       })

@@ -22,10 +22,10 @@ let assetRoot: string;
 let drivers: NodeSqliteDriver[];
 
 /** A fresh process of the game over the same directories: new driver, nothing open yet. */
-function start(options: { files?: NodeFiles; marks?: boolean } = {}) {
+function start(options: { files?: DatabaseFiles; marks?: boolean } = {}) {
   const driver = new NodeSqliteDriver();
   drivers.push(driver);
-  const files = options.files ?? new NodeFiles({ databaseDirectory: dbDir, assetRoot });
+  const files: DatabaseFiles = options.files ?? new NodeFiles({ databaseDirectory: dbDir, assetRoot });
   const calls = { opens: 0, writes: 0, assetLoads: 0, rawQueries: [] as string[] };
   const plain = {
     databaseDirectory: () => files.databaseDirectory(),
@@ -34,6 +34,7 @@ function start(options: { files?: NodeFiles; marks?: boolean } = {}) {
     mkdir: (p: string) => files.mkdir(p),
     writeBytes: (p: string, b: Uint8Array) => (calls.writes++, files.writeBytes(p, b)),
     assetBytes: (k: string) => (calls.assetLoads++, files.assetBytes(k)),
+    copyBundled: files.copyBundled?.bind(files),
   };
   DatabaseHelper.usePlatform({
     files: options.marks ? withCompletionMarks(plain) : plain,
@@ -132,6 +133,21 @@ describe('copy and open', () => {
     expect(a).toEqual(b);
     expect(calls).toMatchObject({ writes: 1, assetLoads: 1, opens: 1 });
     expect(debugLines()).toHaveLength(1);
+  });
+
+  test('where the platform copies its own bundled database (devices), the asset is never downloaded', async () => {
+    const files = new NodeFiles({ databaseDirectory: dbDir, assetRoot });
+    const copies: boolean[] = [];
+    const bundled = Object.assign(files, {
+      copyBundled: async (p: string, how: { replace: boolean }) => {
+        copies.push(how.replace);
+        await files.writeBytes(p, readFileSync(join(assetRoot, 'assets', 'farkBul.db')));
+      },
+    });
+    const { helper, calls } = start({ files: bundled });
+    expect(await helper.levelleriGetir()).toHaveLength(120);
+    expect(calls.assetLoads).toBe(0);
+    expect(copies).toEqual([false]);
   });
 
   test('with the asset missing every operation fails, and each new one tries the copy again', async () => {

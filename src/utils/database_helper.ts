@@ -139,9 +139,7 @@ export class DatabaseHelper {
     DatabaseHelper._database = undefined;
     DatabaseHelper._opening = undefined;
     await sqlite.close(path);
-    const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
-    await files.mkdir(await files.databaseDirectory());
-    await files.writeBytes(path, bytes);
+    await placeShipped(files, await files.databaseDirectory(), path, { replace: true });
     debugPrint('Database started over from the shipped copy.');
     DatabaseHelper.status.publish({ state: 'closed' });
   }
@@ -175,9 +173,7 @@ export class DatabaseHelper {
     const path = files.join(directory, DATABASE_NAME);
     debugPrint('OLUSACAK DBNIN PATHI : ' + path);
     if (!(await files.exists(path)) && !(await this._keepUnconfirmed(files, sqlite, path))) {
-      const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
-      await files.mkdir(directory);
-      await files.writeBytes(path, bytes);
+      await placeShipped(files, directory, path, { replace: false });
     }
     const db = await sqlite.open(path);
     await bringContentUpToDate(db, { files, sqlite, directory });
@@ -243,6 +239,20 @@ export class DatabaseHelper {
     const { values: checked, key: id } = row;
     return this._request((db) => db.update(table, checked, `${key} = ?`, [id]));
   }
+}
+
+/**
+ * The shipped database copied to `path`: the asset loaded whole and written where the platform takes
+ * bytes; on devices the platform copies its own bundled copy, so nothing is downloaded.
+ */
+async function placeShipped(files: DatabaseFiles, directory: string, path: string, how: { replace: boolean }): Promise<void> {
+  await files.mkdir(directory);
+  if (files.copyBundled) {
+    await files.copyBundled(path, how);
+    return;
+  }
+  const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
+  await files.writeBytes(path, bytes);
 }
 
 function errorName(e: unknown): string {

@@ -223,6 +223,28 @@ test('the 720 writes of a reset, issued together, are one commit in the worker a
   expect((await counter()) - before).toBe(1);
 });
 
+test('a write queued after a copy over the open database runs on the new copy, not on the closed one', async () => {
+  const g = await launchGame();
+  games.push(g);
+  await modulePage(g);
+  const outcome = await run<unknown[]>(g.page, `
+    const { databaseWorker } = await load('/src/platform/sqlite/browser/client.ts');
+    await helper.levelleriGuncelle(new Level(3, 2));
+    const bytes = new Uint8Array(await (await fetch('assets/farkBul.db')).arrayBuffer());
+    const worker = databaseWorker();
+    const path = '/databases/appDB.db';
+    // One turn: both travel in one message, the update bound to nothing until it runs.
+    const settled = await Promise.allSettled([
+      worker.request({ op: 'write', path, bytes }),
+      worker.request({ op: 'update', path, table: 'level', values: { numberOfDifferencesFound: 4 }, where: 'levelID = ?', whereArgs: [5] }),
+      worker.request({ op: 'update', path, table: 'level', values: { numberOfDifferencesFound: 1 }, where: 'levelID = ?', whereArgs: [6] }),
+    ]);
+    const levels = await helper.levelleriGetir();
+    return [...settled.map((s) => s.status === 'fulfilled' ? s.value : String(s.reason)), levels[2].numberOfDifferencesFound, levels[4].numberOfDifferencesFound, levels[5].numberOfDifferencesFound];
+  `);
+  expect(outcome).toEqual([null, 1, 1, 0, 4, 1]);
+});
+
 test('if the worker dies, the next requests reopen the database in a new worker, progress intact', async () => {
   const g = await launchGame();
   games.push(g);

@@ -32,6 +32,18 @@ afterEach(async () => {
 async function openLevel(page: Page, level: number): Promise<void> {
   await openLevelFromMenu(page, level);
   await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await settled(page);
+}
+
+/** The new page has slid into place: taps go where the picture stays. */
+async function settled(page: Page): Promise<void> {
+  // Polled with evaluate: waitForFunction would need eval, which the page's policy forbids.
+  const still = () =>
+    page.evaluate(() => {
+      const top = [...document.querySelectorAll('section.page:not(.covered)')].at(-1);
+      return !top || top.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+    });
+  await expect.poll(still).toBe(false);
 }
 
 /** A tap on the altered picture at a point in picture pixels. */
@@ -57,6 +69,13 @@ test('level 1 played to the end: five differences, Congratulations, level 2, and
   for (const [i, r] of rects.entries()) {
     await tapPicture(page, (r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2);
     await expect.poll(() => label(page, '.gp-stars')).toBe(`${i + 1} of 5 differences found`);
+    if (i === 0) {
+      // A second tap inside the found mark: the mark takes it, nothing is counted or lost.
+      await tapPicture(page, (r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2);
+      await page.waitForTimeout(100);
+      expect(await label(page, '.gp-stars')).toBe('1 of 5 differences found');
+      expect(await label(page, '.gp-hearts')).toBe('3 of 3 hearts left');
+    }
   }
   await expect.poll(() => page.getByText('Congratulations!').isVisible()).toBe(true);
   expect(await label(page, '.gp-hearts')).toBe('3 of 3 hearts left');
@@ -102,4 +121,23 @@ test('three misses lose the level; TRY AGAIN with its banner; the retry brings b
   expect(await label(page, '.gp-hearts')).toBe('3 of 3 hearts left');
   expect(await page.locator('.gp-miss').count()).toBe(1);
   expect(await game.debugLines()).toContain('Fark bulunamadı. Can bir azaltılıyor.');
+});
+
+test('the original picture zooms: a double tap toggles 2x, and its taps are never judged', async () => {
+  game = await launchGame();
+  const { page } = game;
+  await game.open();
+  await openLevel(page, 1);
+  const scale = () => page.locator('.gp-zoom-target').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  const box = await page.locator('.gp-zoom').boundingBox();
+  if (!box) throw new Error('The original picture is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await expect.poll(scale).toBeCloseTo(2);
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await expect.poll(scale).toBeCloseTo(1);
+  expect(await label(page, '.gp-hearts')).toBe('3 of 3 hearts left');
+  expect((await game.debugLines()).some((l) => l.startsWith('EKRANA BASILDI'))).toBe(false);
 });

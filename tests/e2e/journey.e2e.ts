@@ -86,6 +86,17 @@ describe('a new player', () => {
     await expect.poll(() => page.locator('.level-cell').count()).toBe(120);
   });
 
+  test('Back on the intro returns to the menu, and the next play opens the grid', async () => {
+    const page = await start();
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await page.getByRole('button', { name: 'Skip' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => pages(page)).toBe(1);
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await expect.poll(() => page.locator('.level-cell').count()).toBe(120);
+    expect(await page.getByRole('button', { name: 'Skip' }).count()).toBe(0);
+  });
+
   test('a level played partly shows its new badge back in the grid; Reset clears every badge', async () => {
     const page = await start();
     await page.getByRole('button', { name: 'Play' }).tap();

@@ -1,6 +1,7 @@
 // Offline play: one visit fills the offline copy; with the server stopped (not just the browser's offline
 // switch, which the service worker's own fetches ignore) the game starts again, opens its database and
 // has every level's pictures and the sounds.
+import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +9,7 @@ import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchGame, type Game } from './harness';
+import { launchGame, openLevelFromMenu, openLevelGrid, type Game } from './harness';
 
 let server: PreviewServer | undefined;
 let baseURL: string;
@@ -26,6 +27,29 @@ afterAll(async () => {
   await game?.close();
   await server?.close();
 });
+
+/** The centres of a level's rectangles in picture pixels, as the shipped database holds them. */
+function centresOf(level: number): [number, number][] {
+  const db = new Database(join('public', 'assets', 'farkBul.db'), { readonly: true });
+  try {
+    const rows = db.prepare('SELECT x1, y1, x2, y2 FROM coordinate WHERE levelID = ? ORDER BY coordinateID').all(level) as Record<string, number>[];
+    return rows.map((r) => [((r.x1 as number) + (r.x2 as number)) / 2, ((r.y1 as number) + (r.y2 as number)) / 2]);
+  } finally {
+    db.close();
+  }
+}
+
+/** Opens `level` from the main menu and finds its first `count` differences with taps on the altered picture. */
+async function play(page: Page, level: number, count: number): Promise<void> {
+  await openLevelFromMenu(page, level);
+  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  for (const [i, [x, y]] of centresOf(level).slice(0, count).entries()) {
+    const box = await page.locator('.gp-fake').boundingBox();
+    if (!box) throw new Error('The altered picture is not on screen');
+    await page.touchscreen.tap(box.x + (x * box.width) / 1920, box.y + (y * box.height) / 1280);
+    await expect.poll(() => page.locator('.gp-stars').getAttribute('aria-label')).toBe(`${i + 1} of 5 differences found`);
+  }
+}
 
 /** What the page can load, each answer's status and size (0 when the request failed). */
 function loads(page: Game['page'], urls: string[]) {
@@ -45,15 +69,22 @@ function loads(page: Game['page'], urls: string[]) {
   );
 }
 
-test('after one visit the game starts and plays with the server gone', { timeout: 180_000 }, async () => {
+test('after one visit the game starts and a level never opened online plays to the end with the server gone', { timeout: 180_000 }, async () => {
   game = await launchGame({ baseURL, serviceWorkers: 'allow' });
   const { page, context } = game;
   const requests: string[] = [];
   context.on('request', (request) => requests.push(new URL(request.url()).pathname));
 
+  // The connection drops after the first ten level pictures: the fill pauses and says so.
+  let served = 0;
+  const picture = /\/assets\/(original|fake)\/level\d+\.jpg$/;
+  await context.route(picture, (route) => (++served <= 10 ? route.continue() : route.abort('internetdisconnected')));
   await game.open();
   await expect.poll(() => page.getByText('ZEROR!').isVisible()).toBe(true);
-  // The whole offline copy arrives in the background after the first start.
+  await page.getByText(/^Offline copy: \d+ of 120 levels, paused without a connection$/).waitFor({ timeout: 60_000 });
+  // Back online, the next start carries on, and the whole offline copy arrives in the background.
+  await context.unroute(picture);
+  await page.reload();
   await page.getByText('Offline copy: all 120 levels').waitFor({ timeout: 150_000 });
 
   // The first start was not held up: the service worker, and with it every level picture, came only after
@@ -64,10 +95,10 @@ test('after one visit the game starts and plays with the server gone', { timeout
   expect(database).toBeGreaterThanOrEqual(0);
   expect(worker).toBeGreaterThan(database);
   expect(firstPicture).toBeGreaterThan(worker);
-  // Each of the 240 level pictures was fetched once.
-  const pictures = requests.filter((p) => /^\/assets\/(original|fake)\/level\d+\.jpg$/.test(p));
+  // Each of the 240 level pictures arrived once (the refused ones were asked for again after the pause).
+  const pictures = requests.filter((p) => picture.test(p));
   expect(new Set(pictures).size).toBe(240);
-  expect(pictures).toHaveLength(240);
+  expect(pictures.length - (served - 10)).toBe(240);
 
   await server?.close();
   server = undefined;
@@ -100,6 +131,10 @@ test('after one visit the game starts and plays with the server gone', { timeout
     return [picture.naturalWidth, picture.naturalHeight];
   });
   expect(size).toEqual([1920, 1280]);
+
+  // And the level is played to the end, offline.
+  await play(page, 77, 5);
+  await expect.poll(() => page.getByText('Congratulations!').isVisible()).toBe(true);
   expect(await game.debugLines()).not.toContainEqual(expect.stringMatching(/failed/i));
 });
 
@@ -131,7 +166,7 @@ test('a new version installs during a visit, waits, and takes over at the next s
     await g.open();
     await page.getByText('Offline copy: all 120 levels').waitFor({ timeout: 60_000 });
     await expect.poll(() => databaseOpened(page)).toBe(1);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.flashlight', '{"type":"int","value":7}'));
+    await play(page, 1, 2);
 
     // The next version: its worker differs (in a real release, so do the files it lists).
     const worker = join(outDir, 'sw.js');
@@ -151,16 +186,27 @@ test('a new version installs during a visit, waits, and takes over at the next s
     await page.waitForTimeout(500);
     expect(navigations).toBe(1);
 
-    // The next start (the game closed, then opened again) runs the new version, with everything kept.
+    // The next start (the game closed, then opened again once the browser let the old version go) runs the
+    // new version, with everything kept.
+    const probe = await g.context.newPage(); // a blank page, outside the game's scope
+    const cdp = await g.context.newCDPSession(probe);
+    const status = new Map<string, string>();
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const v of versions) status.set(v.versionId, v.status);
+    });
+    await cdp.send('ServiceWorker.enable');
+    await expect.poll(() => [...status.values()].sort()).toEqual(['activated', 'installed']);
     await page.close();
+    await expect.poll(() => [...status.values()].includes('redundant'), { timeout: 60_000 }).toBe(true);
     const next = await g.context.newPage();
     await next.goto('./');
     await expect.poll(() => next.getByText('ZEROR!').isVisible()).toBe(true);
     await expect.poll(() => versionOfWorker(next), { timeout: 15_000 }).toBe('second');
     expect(await waitingVersion(next)).toBe(false);
     await expect.poll(() => databaseOpened(next)).toBe(1);
-    expect(await next.evaluate(() => localStorage.getItem('CapacitorStorage.flashlight'))).toBe('{"type":"int","value":7}');
     await next.getByText('Offline copy: all 120 levels').waitFor();
+    await openLevelGrid(next);
+    await next.getByRole('button', { name: 'Level 1, 2 of 5 found' }).waitFor();
   } finally {
     await g.close();
     await own.close();

@@ -11,9 +11,17 @@ export interface DatabaseFiles {
   mkdir(path: string): Promise<void>;
   /**
    * Replaces whatever is at `path` with `bytes` and flushes them to storage before resolving.
-   * An interrupted write never leaves a partial file that `exists` would report.
+   * An interrupted write never leaves a partial file that `exists` would report. A platform that
+   * cannot write a database from bytes (devices) rejects, saying so.
    */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Where the platform keeps its own copy of the shipped database among the app's bundled files
+   * (devices: the SQLite plugin copies "assets/databases/<name>.db" into its folder): places that
+   * copy at `path`, keeping a database already there unless `replace` is set. The shipped database
+   * is then never loaded as bytes on this platform.
+   */
+  copyBundled?(path: string, how: { replace: boolean }): Promise<void>;
   /**
    * Where copies count only once a completion mark says they finished (the browser's pool): true
    * when a file is at `path` but no mark says its copy finished (the mark was lost, or the copy was

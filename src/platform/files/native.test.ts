@@ -24,7 +24,7 @@ test.each([
 });
 
 describe('NativeFiles', () => {
-  const files: DatabaseFiles = new NativeFiles();
+  const files = new NativeFiles() satisfies DatabaseFiles;
 
   test('the first copy places the bundled game database under the name the app opens, and never copies over it', async () => {
     const path = files.join(await files.databaseDirectory(), 'appDB.db');
@@ -32,27 +32,34 @@ describe('NativeFiles', () => {
     expect(await files.exists(path)).toBe(false);
     expect(native.callsOf('CapacitorSQLite', 'isDatabase')).toEqual([{ database: 'appDB' }]);
 
-    await files.writeBytes(path, new Uint8Array());
+    await files.copyBundled(path, { replace: false });
     expect(await files.exists(path)).toBe(true);
     const copied = sqlite.folder.get('appDBSQLite.db');
     expect(copied && Buffer.from(copied).equals(readFileSync(join(process.cwd(), 'public/assets/farkBul.db')))).toBe(true);
 
     // Progress made since must survive a copy asked for again (say, after a start cut off mid-way).
     sqlite.folder.set('appDBSQLite.db', new Uint8Array([1, 2, 3]));
-    await files.writeBytes(path, new Uint8Array());
+    await files.copyBundled(path, { replace: false });
     expect([...(sqlite.folder.get('appDBSQLite.db') ?? [])]).toEqual([1, 2, 3]);
-    expect(native.callsOf('CapacitorSQLite', 'copyFromAssets')).toEqual([{ overwrite: false }, { overwrite: false }]);
+    // Starting over, after the player agreed, replaces it.
+    await files.copyBundled(path, { replace: true });
+    expect(Buffer.from(sqlite.folder.get('appDBSQLite.db') ?? []).equals(readFileSync(join(process.cwd(), 'public/assets/farkBul.db')))).toBe(true);
+    expect(native.callsOf('CapacitorSQLite', 'copyFromAssets')).toEqual([{ overwrite: false }, { overwrite: false }, { overwrite: true }]);
+  });
+
+  test('bytes cannot be written on the device: the contract says so instead of ignoring them', async () => {
+    await expect(files.writeBytes('capacitor-sqlite:/appDB.db', new Uint8Array([1]))).rejects.toThrow(/only from the app's bundled assets/);
   });
 
   test('a build without the bundled database fails with the reason, not with a database that is not there', async () => {
     assets.clear();
     sqlite.folder.clear();
     try {
-      await expect(files.writeBytes('capacitor-sqlite:/appDB.db', new Uint8Array())).rejects.toThrow(
+      await expect(files.copyBundled('capacitor-sqlite:/appDB.db', { replace: false })).rejects.toThrow(
         /public\/assets\/databases does not exist or is empty/,
       );
       assets.set('other.db', new Uint8Array([9]));
-      await expect(files.writeBytes('capacitor-sqlite:/appDB.db', new Uint8Array())).rejects.toThrow(
+      await expect(files.copyBundled('capacitor-sqlite:/appDB.db', { replace: false })).rejects.toThrow(
         /bundled database for capacitor-sqlite:\/appDB\.db is missing/,
       );
     } finally {

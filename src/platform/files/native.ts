@@ -28,10 +28,13 @@ export class NativeFiles implements DatabaseFiles {
     // The plugin creates and owns its folder.
   }
 
-  async writeBytes(path: string): Promise<void> {
-    // The plugin writes database files only from the app's bundled assets, not from bytes.
-    // Copy "assets/databases/<name>.db" (packaged by the native build) without overwriting.
-    await CapacitorSQLite.copyFromAssets({ overwrite: false });
+  async writeBytes(path: string, _bytes: Uint8Array): Promise<void> {
+    throw new Error(`The SQLite plugin writes databases only from the app's bundled assets, not from bytes (${path}).`);
+  }
+
+  /** Copies "assets/databases/<name>.db", packaged by the native build, into the plugin's folder. */
+  async copyBundled(path: string, { replace }: { replace: boolean }): Promise<void> {
+    await CapacitorSQLite.copyFromAssets({ overwrite: replace });
     if (!(await this.exists(path))) {
       throw new Error(`The bundled database for ${path} is missing from assets/databases in the native build.`);
     }

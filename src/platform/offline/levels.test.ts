@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { levelOfPicture, nextFileToFill, readyLevels, splitManifest, type LevelFile } from './levels';
+import { isProgressMessage } from './messages';
 import { offlineProgressText, OfflineProgressStore } from './progress';
 
 test.each([
@@ -59,7 +60,26 @@ test('the progress line, from first word to the last level', () => {
   store.subscribe((state) => seen.push(offlineProgressText(state)));
   expect(offlineProgressText(store.current)).toBeNull();
   store.set({ ready: 37, total: 120 });
-  store.set({ ready: 130, total: 120 });
+  store.set({ ready: 40, total: 120, paused: 'network' });
+  store.set({ ready: 41, total: 120, paused: 'storage' });
+  store.set({ ready: 130, total: 120, paused: 'network' });
   store.fail('SecurityError');
-  expect(seen).toEqual(['Offline copy: 37 of 120 levels', 'Offline copy: all 120 levels', 'Offline play is not available in this browser']);
+  expect(seen).toEqual([
+    'Offline copy: 37 of 120 levels',
+    'Offline copy: 40 of 120 levels, paused without a connection',
+    "Offline copy: 41 of 120 levels, paused: the device's storage is full",
+    'Offline copy: all 120 levels',
+    'Offline play is not available in this browser',
+  ]);
+});
+
+test.each<[unknown, boolean]>([
+  [{ type: 'vantorel-offline-progress', ready: 3, total: 120 }, true],
+  [{ type: 'vantorel-offline-progress', ready: 3, total: 120, paused: 'storage' }, true],
+  [{ type: 'vantorel-offline-progress', ready: 3, total: 120, paused: 'disk' }, false],
+  [{ type: 'vantorel-offline-progress', ready: '3', total: 120 }, false],
+  [{ type: 'other', ready: 3, total: 120 }, false],
+  [null, false],
+])('isProgressMessage(%j) is %s', (data, expected) => {
+  expect(isProgressMessage(data)).toBe(expected);
 });

@@ -14,12 +14,21 @@ export interface OfflineProgressMessage {
   /** Levels whose both pictures are stored. */
   ready: number;
   total: number;
+  /** Set when the fill stopped before the end: the connection is gone, or the browser refused more storage. */
+  paused?: OfflinePause;
 }
+
+export type OfflinePause = 'network' | 'storage';
 
 export type PageMessage = { type: typeof FILL } | { type: typeof ASK_PROGRESS } | { type: typeof SKIP_WAITING };
 
 export function isProgressMessage(data: unknown): data is OfflineProgressMessage {
   if (typeof data !== 'object' || data === null) return false;
   const m = data as Partial<OfflineProgressMessage>;
-  return m.type === PROGRESS && Number.isInteger(m.ready) && Number.isInteger(m.total);
+  return (
+    m.type === PROGRESS &&
+    Number.isInteger(m.ready) &&
+    Number.isInteger(m.total) &&
+    (m.paused === undefined || m.paused === 'network' || m.paused === 'storage')
+  );
 }

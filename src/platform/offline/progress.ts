@@ -1,9 +1,11 @@
 // How far the offline copy of the levels is, as the page last heard from the service worker.
 import { LEVEL_COUNT } from './levels';
+import type { OfflinePause } from './messages';
 
 export type OfflineState =
   | { kind: 'unknown' }
-  | { kind: 'filling' | 'complete'; ready: number; total: number }
+  | { kind: 'filling'; ready: number; total: number; paused?: OfflinePause }
+  | { kind: 'complete'; ready: number; total: number }
   | { kind: 'failed'; reason: string };
 
 type Listener = (state: OfflineState) => void;
@@ -16,10 +18,11 @@ export class OfflineProgressStore {
     return this.state;
   }
 
-  set({ ready, total }: { ready: number; total: number }): void {
+  set({ ready, total, paused }: { ready: number; total: number; paused?: OfflinePause }): void {
     const count = total > 0 ? total : LEVEL_COUNT;
     const clamped = Math.max(0, Math.min(ready, count));
-    this.emit({ kind: clamped >= count ? 'complete' : 'filling', ready: clamped, total: count });
+    if (clamped >= count) this.emit({ kind: 'complete', ready: clamped, total: count });
+    else this.emit({ kind: 'filling', ready: clamped, total: count, ...(paused ? { paused } : {}) });
   }
 
   fail(reason: string): void {
@@ -45,8 +48,12 @@ export function offlineProgressText(state: OfflineState): string | null {
   switch (state.kind) {
     case 'unknown':
       return null;
-    case 'filling':
-      return `Offline copy: ${state.ready} of ${state.total} levels`;
+    case 'filling': {
+      const line = `Offline copy: ${state.ready} of ${state.total} levels`;
+      if (state.paused === 'network') return `${line}, paused without a connection`;
+      if (state.paused === 'storage') return `${line}, paused: the device's storage is full`;
+      return line;
+    }
     case 'complete':
       return `Offline copy: all ${state.total} levels`;
     case 'failed':

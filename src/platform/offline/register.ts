@@ -89,6 +89,12 @@ export async function startOfflineCopy(): Promise<void> {
   wb.addEventListener('message', (event) => {
     if (isProgressMessage(event.data)) offlineProgress.set(event.data);
   });
+  // A first install that fails (the storage refused, say) leaves no version at all: say so, not nothing.
+  wb.addEventListener('redundant', () => {
+    void navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL).then((r) => {
+      if (!r?.active) offlineProgress.fail('the service worker could not install');
+    });
+  });
   try {
     await wb.register();
     // Ready once a version is active (at once on later visits; after its install on the first).

@@ -5,7 +5,7 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { LEVEL_COUNT, levelOfPicture, nextFileToFill, readyLevels, splitManifest, type LevelFile, type ManifestEntry } from './levels';
-import { ASK_PROGRESS, FILL, PROGRESS, SKIP_WAITING, type OfflineProgressMessage, type PageMessage } from './messages';
+import { ASK_PROGRESS, FILL, PROGRESS, SKIP_WAITING, type OfflinePause, type OfflineProgressMessage, type PageMessage } from './messages';
 
 // The little of the service worker scope used here (the project's type library is the page's).
 interface ExtendableEvent extends Event {
@@ -77,9 +77,13 @@ async function storedKeys(): Promise<Set<string>> {
   return stored;
 }
 
+/** Why the last fill stopped early; cleared when one runs to the end. */
+let paused: OfflinePause | undefined;
+
 async function progress(): Promise<OfflineProgressMessage> {
   const ready = readyLevels(levels, await storedKeys()).size;
-  return { type: PROGRESS, ready, total: levels.length > 0 ? new Set(levels.map((f) => f.level)).size : LEVEL_COUNT };
+  const total = levels.length > 0 ? new Set(levels.map((f) => f.level)).size : LEVEL_COUNT;
+  return { type: PROGRESS, ready, total, ...(paused && ready < total ? { paused } : {}) };
 }
 
 async function broadcastProgress(): Promise<void> {
@@ -107,21 +111,26 @@ async function fetchIntoCache(file: LevelFile): Promise<Response> {
 
 function fill(): Promise<void> {
   filling ??= (async () => {
+    paused = undefined;
     await storedKeys();
     let failures = 0;
+    let reason: OfflinePause | undefined;
     const worker = async () => {
       for (;;) {
         const file = nextFileToFill(levels, taken, preferred);
         if (!file) return;
         try {
           await fetchIntoCache(file);
-        } catch {
-          // Offline or the server is gone: stop here; the next start or the next level opened resumes.
+        } catch (e) {
+          // Offline, the server gone or the storage full: stop here; the next start or level opened resumes.
+          reason = e instanceof Error && e.name === 'QuotaExceededError' ? 'storage' : 'network';
           if (++failures >= PARALLEL_FETCHES) return;
         }
       }
     };
     await Promise.all(Array.from({ length: PARALLEL_FETCHES }, worker));
+    paused = failures >= PARALLEL_FETCHES ? reason : undefined;
+    if (paused) await broadcastProgress();
   })().finally(() => {
     filling = undefined;
   });

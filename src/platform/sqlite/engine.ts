@@ -1,13 +1,12 @@
 import type { Row, SqliteDatabase, SqlValue } from './contract';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue, type TransactionControl } from './serial_queue';
 import { selectTable, updateStatement } from './statements';
 
 /** A synchronous or asynchronous SQLite connection, as each adapter wraps its own library. */
-export interface SqlEngine {
+export interface SqlEngine extends TransactionControl {
   all(sql: string, args: readonly SqlValue[]): Row[] | Promise<Row[]>;
   /** Runs a statement; the number of rows it changed. */
   run(sql: string, args: readonly SqlValue[]): number | Promise<number>;
-  exec(sql: string): void | Promise<void>;
 }
 
 /** The database contract over an engine, every request going through one serial queue. */

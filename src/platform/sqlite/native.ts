@@ -1,6 +1,6 @@
 // SQLite on devices, through @capacitor-community/sqlite. The plugin keeps its databases in its
 // own folder by name ("appDB" for "…/appDB.db"); requests share the same serial queue as elsewhere.
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { CapacitorSQLite, SQLiteConnection, type CapacitorSQLitePlugin, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { NativeFiles, nativeDatabaseName } from '../files/native';
 import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver, SqlValue } from './contract';
 import { QueuedDatabase, type SqlEngine } from './engine';
@@ -19,17 +19,27 @@ class CapacitorEngine implements SqlEngine {
     return result.changes?.changes ?? 0;
   }
 
-  async exec(sql: string): Promise<void> {
-    if (sql === 'BEGIN IMMEDIATE') await this.db.beginTransaction();
-    else if (sql === 'COMMIT') await this.db.commitTransaction();
-    else if (sql === 'ROLLBACK') await this.db.rollbackTransaction();
-    else await this.db.execute(sql, false);
+  async begin(): Promise<void> {
+    await this.db.beginTransaction();
+  }
+
+  async commit(): Promise<void> {
+    await this.db.commitTransaction();
+  }
+
+  async rollback(): Promise<void> {
+    await this.db.rollbackTransaction();
   }
 }
 
 export class CapacitorSqliteDriver implements SqliteDriver {
-  private readonly connection = new SQLiteConnection(CapacitorSQLite);
   private readonly opened = new Map<string, Promise<SqliteDatabase>>();
+
+  /** The plugin and its connection registry; tests pass a fake of the plugin's native side. */
+  constructor(
+    private readonly plugin: CapacitorSQLitePlugin = CapacitorSQLite,
+    private readonly connections: SQLiteConnection = new SQLiteConnection(plugin),
+  ) {}
 
   open(path: string): Promise<SqliteDatabase> {
     let database = this.opened.get(path);
@@ -42,17 +52,29 @@ export class CapacitorSqliteDriver implements SqliteDriver {
   }
 
   async close(path: string): Promise<void> {
-    const database = this.opened.get(path);
-    if (!database) return;
     this.opened.delete(path);
-    if (await database.then(() => true, () => false)) await this.connection.closeConnection(nativeDatabaseName(path), false);
+    const name = nativeDatabaseName(path);
+    if ((await this.connections.isConnection(name, false)).result) await this.connections.closeConnection(name, false);
+  }
+
+  /**
+   * The plugin keeps one connection per database on its native side, which outlives a failed open and
+   * a reload of the web view, and refuses to create it twice. So: after a reload the registry here is
+   * empty while the native side is not (the consistency check then drops the native ones); after a
+   * failed open the connection is still known and is taken up again.
+   */
+  private async connection(name: string): Promise<SQLiteDBConnection> {
+    const consistent = (await this.connections.checkConnectionsConsistency()).result;
+    const known = (await this.connections.isConnection(name, false)).result;
+    if (consistent && known) return this.connections.retrieveConnection(name, false);
+    return this.connections.createConnection(name, false, 'no-encryption', 1, false);
   }
 
   private async connect(path: string): Promise<SqliteDatabase> {
     const name = nativeDatabaseName(path);
-    if (!(await CapacitorSQLite.isDatabase({ database: name })).result) throw new Error(`No database file at ${path}`);
-    const db = await this.connection.createConnection(name, false, 'no-encryption', 1, false);
-    await db.open();
+    if (!(await this.plugin.isDatabase({ database: name })).result) throw new Error(`No database file at ${path}`);
+    const db = await this.connection(name);
+    if (!(await db.isDBOpen()).result) await db.open();
     await db.execute('PRAGMA journal_mode = TRUNCATE;', false);
     return new QueuedDatabase(path, new CapacitorEngine(db));
   }

@@ -33,8 +33,16 @@ export class BetterSqliteEngine implements SqlEngine {
     return this.prepare(sql).run(...args).changes;
   }
 
-  exec(sql: string): void {
-    this.connection.exec(sql);
+  begin(): void {
+    this.connection.exec('BEGIN IMMEDIATE');
+  }
+
+  commit(): void {
+    this.connection.exec('COMMIT');
+  }
+
+  rollback(): void {
+    this.connection.exec('ROLLBACK');
   }
 }
 

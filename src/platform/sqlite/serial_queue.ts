@@ -5,7 +5,10 @@
 
 /** The transaction control a group of writes needs. Sync engines may return plain values. */
 export interface TransactionControl {
-  exec(sql: string): void | Promise<void>;
+  /** Starts a write transaction at once (BEGIN IMMEDIATE), so that no other writer gets in between. */
+  begin(): void | Promise<void>;
+  commit(): void | Promise<void>;
+  rollback(): void | Promise<void>;
 }
 
 export interface Job<R = unknown> {
@@ -87,7 +90,7 @@ export class SerialQueue {
   private async runGroup(tx: TransactionControl, batch: Pending[]): Promise<void> {
     const results: unknown[] = [];
     try {
-      await tx.exec('BEGIN IMMEDIATE');
+      await tx.begin();
     } catch {
       // Could not even start a transaction: fall back to one commit per write, which reports
       // each write's own error if the database is truly unusable.
@@ -96,10 +99,10 @@ export class SerialQueue {
     }
     try {
       for (const p of batch) results.push(await p.job.run());
-      await tx.exec('COMMIT');
+      await tx.commit();
     } catch {
       try {
-        await tx.exec('ROLLBACK');
+        await tx.rollback();
       } catch {
         // A failed COMMIT may already have rolled back; nothing is left to undo.
       }

@@ -1,9 +1,10 @@
 // The game database's worker: the one owner of the OPFS pool. Requests run strictly in arrival
 // order through one serial queue; consecutive writes already waiting share one transaction.
-import { SerialQueue, type Job } from '../serial_queue';
+import { SerialQueue, type Job, type TransactionControl } from '../serial_queue';
 import { selectTable, updateStatement } from '../statements';
 import { Oo1Engine } from './oo1_engine';
-import { completeFileExists, confirmFile, importComplete, loadSqlite, openPool, unconfirmedFileExists } from './opfs_pool';
+import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, openPool, unconfirmedFileExists } from './opfs_pool';
+import { onPoolWanted } from './pool_lock';
 import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
 
@@ -20,6 +21,18 @@ loadSqlite().catch(() => undefined);
 const queue = new SerialQueue();
 const open = new Map<string, Oo1Engine>();
 
+// A tab that took the game over wants the pool: once the request under way is done, close every
+// database on it and let go. Databases kept in memory for the visit stay.
+onPoolWanted(() => {
+  void queue.submit({
+    run: async () => {
+      for (const path of [...open.keys()]) if (!isSessionPath(path)) close(path);
+      await handOverPool();
+      return null;
+    },
+  });
+});
+
 /**
  * The open database at `path`. The page opens a database before using it; if this worker is a
  * new one (the previous one failed and was replaced), the file is opened again here.
@@ -29,6 +42,24 @@ async function engineAt(path: string): Promise<Oo1Engine> {
   if (engine) return engine;
   await openDatabase(path);
   return open.get(path) as Oo1Engine;
+}
+
+/**
+ * Consecutive writes to one path share a transaction on whatever database is open there when the
+ * group runs (nothing can close it in between: a write of the file, or a close, breaks the group).
+ */
+const groups = new Map<string, TransactionControl>();
+function transactionsAt(path: string): TransactionControl {
+  let group = groups.get(path);
+  if (!group) {
+    group = {
+      begin: async () => (await engineAt(path)).begin(),
+      commit: async () => (await engineAt(path)).commit(),
+      rollback: async () => (await engineAt(path)).rollback(),
+    };
+    groups.set(path, group);
+  }
+  return group;
 }
 
 async function openDatabase(path: string): Promise<null> {
@@ -96,10 +127,10 @@ function jobFor(request: WorkerRequest): Job {
       return { run: async () => (await engineAt(request.path)).all(request.sql, request.args) };
     case 'update': {
       const { sql, args } = updateStatement(request.table, request.values, request.where, request.whereArgs);
-      const engine = open.get(request.path);
-      // Writes to an open database may share a transaction; the first after a reopen runs alone.
-      if (!engine) return { run: async () => (await engineAt(request.path)).run(sql, args) };
-      return { run: () => engine.run(sql, args), group: engine };
+      const path = request.path;
+      // The database is looked up when the write runs: a write of the file queued before it may have
+      // closed the one open when the message arrived.
+      return { run: async () => (await engineAt(path)).run(sql, args), group: transactionsAt(path) };
     }
   }
 }

@@ -43,8 +43,16 @@ export class Oo1Engine implements SqlEngine {
     return Number(this.db.changes());
   }
 
-  exec(sql: string): void {
-    this.db.exec(sql);
+  begin(): void {
+    this.db.exec('BEGIN IMMEDIATE');
+  }
+
+  commit(): void {
+    this.db.exec('COMMIT');
+  }
+
+  rollback(): void {
+    this.db.exec('ROLLBACK');
   }
 
   /** Finalizes the cached statements and closes the database. */

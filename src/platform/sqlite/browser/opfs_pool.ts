@@ -2,6 +2,7 @@
 // once, and copies into the pool that only count once a completion mark says they finished.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenElsewhereError, NO_PRIVATE_FILE_SYSTEM } from '../contract';
+import { holdPoolLock, releasePoolLock } from './pool_lock';
 
 // Outside the pool's own directory, which the VFS considers entirely its own.
 const MARK_DIRECTORY = 'vantorel-complete-copies';
@@ -17,17 +18,38 @@ export function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
+let handedOver = false;
+
 /** The pool, installed on first use; a failed install (say, another tab holds it) is tried again next time. */
 export function openPool(): Promise<SAHPoolUtil> {
+  if (handedOver) {
+    return Promise.reject(new DatabaseOpenElsewhereError('The game was taken over in another tab or window.'));
+  }
   pool ??= install().catch((e: unknown) => {
     pool = undefined;
+    releasePoolLock();
     throw e;
   });
   return pool;
 }
 
-// A tab that was just taken over lets go of the pool when it unloads, a moment later:
-// try a few times over about a second before reporting that the game is open elsewhere.
+/**
+ * Lets go of the pool's files for a tab that took the game over; every database on it must be closed
+ * first. This worker never takes the pool back: its page is about to stop.
+ */
+export async function handOverPool(): Promise<void> {
+  handedOver = true;
+  const installed = pool;
+  pool = undefined;
+  if (installed) {
+    const p = await installed.catch(() => undefined);
+    if (p && !p.isPaused()) p.pauseVfs();
+  }
+  releasePoolLock();
+}
+
+// A holder that does not take part in the handover (an older build of the game in another tab) lets
+// go of the pool when its page unloads: try a few times over about a second before giving up.
 const BUSY_RETRY_DELAYS_MS = [100, 200, 300, 400];
 
 /** OPFS with synchronous access handles, which the pool needs (missing on plain http, and in older browsers). */
@@ -43,6 +65,7 @@ async function install(): Promise<SAHPoolUtil> {
     throw error;
   }
   const sqlite = await loadSqlite();
+  await holdPoolLock();
   const options = {
     // On failure leave the files alone (the default would try to delete the whole pool) and do
     // not cache the failure, so that a later request can succeed once the other tab let go.

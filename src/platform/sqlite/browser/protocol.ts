@@ -5,6 +5,10 @@ import type { Row, SqlValue } from '../contract';
 /** The database directory of a visit without a private file system: the worker's memory. */
 export const SESSION_DIRECTORY = 'session:';
 
+/** The channel on which a tab that took the game over asks the old tab's worker for the pool. */
+export const POOL_CHANNEL = 'vantorel-database-pool';
+export type PoolMessage = { type: 'pool-wanted' };
+
 export type WorkerRequest =
   | { op: 'exists'; path: string }
   | { op: 'unconfirmed'; path: string }
