@@ -31,6 +31,7 @@ export const BUDGETS: readonly Budget[] = [
   { label: 'reset vs one commit per write', entry: 'database-reset-720-writes', key: 'ratio', limit: 10, unit: '×', direction: 'at-least' },
   { label: 'bytes fetched before the menu frame', entry: 'startup', key: 'beforeMenuTotalKB', limit: 700, unit: 'kB' },
   { label: 'app JavaScript, gzip, without SQLite', entry: 'startup', key: 'appJsGzipKB', limit: 60, unit: 'kB', untimed: true },
+  { label: 'of which the entry chunk every start loads', entry: 'startup', key: 'entryJsGzipKB', unit: 'kB', untimed: true },
   { label: 'main menu play to the level grid shown, icons in view decoded', entry: 'menu-grid', key: 'playToGridMs', unit: 'ms' },
   { label: 'level grid scrolled top to bottom (about 90 frames): frames over 16.7 ms', entry: 'menu-grid', key: 'scrollFramesOver16ms', unit: 'frames' },
   { label: 'the same scroll: frames a vsync late (over 25 ms)', entry: 'menu-grid', key: 'scrollFramesDropped', unit: 'frames' },

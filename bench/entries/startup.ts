@@ -53,18 +53,23 @@ async function heapMB(page: Page): Promise<number> {
   return round(usedSize / 1e6, 2);
 }
 
-/** Gzipped bytes of the app's own JavaScript; the database worker (SQLite's glue) is counted apart. */
-export function scriptSizes(): { appJsGzipKB: number; databaseWorkerJsGzipKB: number } {
+/**
+ * Gzipped bytes of the app's own JavaScript, every chunk the build ships (device-only adapters included);
+ * the entry chunk that every start loads; the database worker (SQLite's glue) apart.
+ */
+export function scriptSizes(): { appJsGzipKB: number; entryJsGzipKB: number; databaseWorkerJsGzipKB: number } {
   const dir = join('dist', 'app');
   let app = 0;
+  let entry = 0;
   let worker = 0;
   for (const name of readdirSync(dir)) {
     if (!name.endsWith('.js')) continue;
     const size = gzipSync(readFileSync(join(dir, name))).length;
     if (name.startsWith('database.worker') || name.startsWith('sqlite3-')) worker += size;
     else app += size;
+    if (/^index-.*\.js$/.test(name)) entry += size;
   }
-  return { appJsGzipKB: round(app / 1024), databaseWorkerJsGzipKB: round(worker / 1024) };
+  return { appJsGzipKB: round(app / 1024), entryJsGzipKB: round(entry / 1024), databaseWorkerJsGzipKB: round(worker / 1024) };
 }
 
 const prefixed = (prefix: string, kb: Record<string, number>): Sample =>

@@ -6,9 +6,11 @@
 import { debugPrint } from '../log/debug';
 import type { SqliteDatabase } from '../platform/sqlite/contract';
 
+// One pass over the rectangles, grouped, then joined to the levels: a subquery per level would scan all
+// 600 rectangles 120 times (about 5 ms natively, at every start).
 export const COUNTS_AND_FLAGS =
-  'SELECT level.levelID AS levelID, level.numberOfDifferencesFound AS stored, ' +
-  '(SELECT count(*) FROM coordinate WHERE coordinate.levelID = level.levelID AND coordinate.found = 1) AS found FROM level';
+  'SELECT level.levelID AS levelID, level.numberOfDifferencesFound AS stored, ifnull(c.found, 0) AS found FROM level ' +
+  'LEFT JOIN (SELECT levelID, count(*) AS found FROM coordinate WHERE found = 1 GROUP BY levelID) AS c ON c.levelID = level.levelID';
 
 /** Sets each level's count from its found flags where they differ; resolves to the levels mended. */
 export async function recountLevels(db: SqliteDatabase): Promise<number> {
