@@ -5,15 +5,15 @@ import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
 import { interstitialQualifies, LEVEL_COUNT } from './game/ads';
 import { beamGeometry, firstUnfound, hintCountText, storedHintCount } from './game/flashlight';
 import { heartsRow, starsRow } from './game/gauges';
-import { centreOf, DIVIDER_HEIGHT, PICTURE_HEIGHT, type Spot } from './game/geometry';
+import { centreOf, type Spot } from './game/geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './game/level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './game/level_text';
 import { foundMarkAt, missMark } from './game/marks';
 import { HEARTS_PER_VISIT, judgeTap, levelInPlay, nextFoundCount, toPicturePoint } from './game/tap';
 import { defaultGameDependencies, type EffectPlayer, type GameBanner, type GameDatabase, type GameDependencies, type GameInterstitial } from './game_page/deps';
 import { BannerRechecks } from './game_page/rechecks';
-import { CentredSpinner, CongratulationsPanel, FoundOutline, Header, Hearts, HintBox, HintLayer, MissCircle, Stars, TryAgainPanel } from './game_page/views';
-import { ZoomablePicture } from './game_page/zoom';
+import { GameColumn } from './game_page/column';
+import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, HintLayer, MissCircle, Stars, TryAgainPanel } from './game_page/views';
 import { State, StatefulWidget } from './host/stateful';
 import { Coordinate } from './models/coordinate';
 import { Level } from './models/level';
@@ -557,34 +557,28 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   }
 
   private gameColumn(W: number, H: number, count: number | undefined): ComponentChild {
-    const title = levelTitle(this.widget.index);
-    const pictureHeight = PICTURE_HEIGHT * H;
     return (
-      <div class="gp-column">
-        <Header title={title} H={H}>
-          <HintBox
-            H={H}
-            W={W}
-            loading={this.rewardedAdLoading}
-            countText={this.flashlightCount === undefined ? undefined : hintCountText(this.flashlightCount)}
-            disabled={this.flashlightCount === undefined || this.hearts <= 0}
-            onPress={this.onFlashlightPressed}
-          />
-        </Header>
-        <ZoomablePicture src={this.unalteredImagePath} alt={`${title}, the original picture`} height={pictureHeight} />
-        <div class="gp-divider" style={{ height: `${DIVIDER_HEIGHT}px` }} />
-        <div class="gp-fake-layer" style={{ height: `${pictureHeight}px` }}>
-          <div class="gp-fake" ref={this.fakeImageKey} onPointerDown={this.onFakeImageDown}>
-            <img class="gp-picture" src={this.fakeImagePath} alt={`${title}, the picture with five differences`} draggable={false} />
-          </div>
-          {this.coordinateList.map((c, i) => (c.found === 1 ? <Fragment key={`found-${i}`}>{this.ekranaCiz(i)}</Fragment> : null))}
-          {this.lastTap.length > 0 ? this.iconShow(this.lastTap) : null}
-        </div>
-        <footer class="gp-bottom">
-          {this.levelsLoading ? <CentredSpinner /> : count !== undefined && this.starsCount(count)}
-          {this.heartCount(this.hearts)}
-        </footer>
-      </div>
+      <GameColumn
+        W={W}
+        H={H}
+        title={levelTitle(this.widget.index)}
+        hint={{
+          loading: this.rewardedAdLoading,
+          countText: this.flashlightCount === undefined ? undefined : hintCountText(this.flashlightCount),
+          disabled: this.flashlightCount === undefined || this.hearts <= 0,
+          onPress: this.onFlashlightPressed,
+        }}
+        unalteredPath={this.unalteredImagePath}
+        fakePath={this.fakeImagePath}
+        fakeRef={this.fakeImageKey}
+        onFakeDown={this.onFakeImageDown}
+        marks={[
+          ...this.coordinateList.map((c, i) => (c.found === 1 ? <Fragment key={`found-${i}`}>{this.ekranaCiz(i)}</Fragment> : null)),
+          this.lastTap.length > 0 ? <Fragment key="last">{this.iconShow(this.lastTap)}</Fragment> : null,
+        ]}
+        stars={this.levelsLoading ? <CentredSpinner /> : count !== undefined && this.starsCount(count)}
+        hearts={this.heartCount(this.hearts)}
+      />
     );
   }
 }

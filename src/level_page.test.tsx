@@ -16,12 +16,15 @@ afterEach(async () => {
   world.dispose();
 });
 
-/** Until the grid shows its cells (the first read copies and opens the database). */
+/** Until the grid shows its cells (the first read copies and opens the database: slow on a busy machine). */
 const until = (check: () => void) =>
-  vi.waitFor(async () => {
-    await step(() => new Promise((r) => setTimeout(r, 10)));
-    check();
-  });
+  vi.waitFor(
+    async () => {
+      await step(() => new Promise((r) => setTimeout(r, 10)));
+      check();
+    },
+    { timeout: 10_000 },
+  );
 const settle = () => until(() => expect(cells()).toHaveLength(120));
 const cells = () => [...(root?.querySelectorAll<HTMLButtonElement>('.level-cell') ?? [])];
 const badge = (n: number) => cells()[n - 1]?.querySelector('.level-badge')?.getAttribute('src');

@@ -113,7 +113,8 @@ export function menuWorld(options: WorldOptions = {}): MenuWorld {
     },
     dispose() {
       driver.closeAll();
-      rmSync(root, { recursive: true, force: true });
+      // A copy the screen started may still be writing into the folder: retry until it is gone.
+      rmSync(root, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
     },
   };
   return world;

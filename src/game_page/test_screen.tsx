@@ -124,7 +124,7 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
     async close() {
       await unmount(root);
       driver.closeAll();
-      rmSync(dir, { recursive: true, force: true });
+      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
       document.body.innerHTML = '';
     },
   };

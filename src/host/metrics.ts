@@ -1,16 +1,48 @@
 // Screen metrics: every screen sizes itself in fractions of W and H, read anew at each drawing.
-// W and H are the visual viewport in CSS pixels; on a wide screen the app draws in a centred portrait
-// frame and W, H are that frame's size; a phone held sideways gets a rotate-the-phone notice instead.
+// W and H are the safe area of the visual viewport in CSS pixels: what is left once the notch or camera
+// cutout, the status bar and the home indicator (the safe-area insets) are taken off. On a wide screen the
+// app draws in a portrait frame centred in the safe area and W, H are that frame's size; a phone held
+// sideways gets a rotate-the-phone notice instead.
+
+/** The safe-area insets in CSS pixels: the strips along each edge that the system may cover. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export const NO_INSETS: Readonly<Insets> = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 
 export interface Viewport {
   width: number;
   height: number;
   /** A touch-first device (a phone or tablet), as opposed to a desktop with a mouse. */
   coarsePointer: boolean;
+  insets: Insets;
+}
+
+/** A box in viewport coordinates (CSS pixels). */
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
 }
 
 export type FrameLayout =
-  | { kind: 'frame'; width: number; height: number; left: number }
+  | {
+      kind: 'frame';
+      width: number;
+      height: number;
+      left: number;
+      top: number;
+      /**
+       * The frame's box carried out over the insets it borders (to the screen's edges), painted in the
+       * frame's colour so that the strips under a notch or a home indicator do not look broken.
+       */
+      backdrop: Box;
+    }
   | { kind: 'rotate' };
 
 /** Narrowest width-to-height ratio that is drawn full screen; anything wider gets a portrait frame. */
@@ -21,18 +53,93 @@ export const FRAME_ASPECT = 9 / 16;
 export const PHONE_LANDSCAPE_MAX_HEIGHT = 600;
 
 export function frameLayout(v: Viewport): FrameLayout {
+  // Decided on the whole screen: the insets of a phone on its side do not make it any more upright.
   if (v.coarsePointer && v.width > v.height && v.height < PHONE_LANDSCAPE_MAX_HEIGHT) return { kind: 'rotate' };
-  if (v.width <= v.height * MAX_FULL_ASPECT) return { kind: 'frame', width: v.width, height: v.height, left: 0 };
-  const width = Math.round(v.height * FRAME_ASPECT);
-  return { kind: 'frame', width, height: v.height, left: Math.round((v.width - width) / 2) };
+  const { top, right, bottom, left } = v.insets;
+  const safeWidth = Math.max(0, v.width - left - right);
+  const height = Math.max(0, v.height - top - bottom);
+  // The frame always spans the safe area's height, so its colour always runs on under the top and
+  // bottom insets; sideways it does so only when it fills the safe width (not beside a letterbox).
+  if (safeWidth <= height * MAX_FULL_ASPECT) {
+    return {
+      kind: 'frame',
+      width: safeWidth,
+      height,
+      left,
+      top,
+      backdrop: { left: 0, top: 0, width: v.width, height: v.height },
+    };
+  }
+  const width = Math.round(height * FRAME_ASPECT);
+  const frameLeft = left + Math.round((safeWidth - width) / 2);
+  return {
+    kind: 'frame',
+    width,
+    height,
+    left: frameLeft,
+    top,
+    backdrop: { left: frameLeft, top: 0, width, height: v.height },
+  };
+}
+
+export const SAFE_AREA_PROBE_CLASS = 'safe-area-probe';
+
+/**
+ * The insets as the browser reports them in the padding of the probe element (host.css pads it with
+ * env(safe-area-inset-*), zero where the browser has none). Rounded up: a part pixel of a cutout still
+ * hides the part pixel of the game under it.
+ */
+export function readInsets(probe: Element): Insets {
+  const style = probe.ownerDocument.defaultView?.getComputedStyle(probe);
+  const px = (value: string | undefined) => {
+    const n = Number.parseFloat(value ?? '');
+    return Number.isFinite(n) && n > 0 ? Math.ceil(n) : 0;
+  };
+  return {
+    top: px(style?.paddingTop),
+    right: px(style?.paddingRight),
+    bottom: px(style?.paddingBottom),
+    left: px(style?.paddingLeft),
+  };
+}
+
+/** The probe element of a document, made the first time it is asked for. */
+export function safeAreaProbe(doc: Document): Element {
+  const found = doc.querySelector(`.${SAFE_AREA_PROBE_CLASS}`);
+  if (found) return found;
+  const probe = doc.createElement('div');
+  probe.className = SAFE_AREA_PROBE_CLASS;
+  probe.setAttribute('aria-hidden', 'true');
+  (doc.body ?? doc.documentElement).append(probe);
+  return probe;
+}
+
+// The insets change only with the screen's size and orientation, so they are read from the probe once
+// for each size of the viewport (a style read per drawing of every screen would be wasted work).
+let insetsCache: { key: string; insets: Insets } | undefined;
+
+function currentInsets(win: Window, width: number, height: number): Insets {
+  const doc = win.document as Document | undefined;
+  if (!doc) return NO_INSETS;
+  const key = `${width}x${height}:${win.innerWidth}x${win.innerHeight}`;
+  if (insetsCache?.key !== key) insetsCache = { key, insets: readInsets(safeAreaProbe(doc)) };
+  return insetsCache.insets;
+}
+
+/** Forgets the insets read so far, so that the next reading asks the probe again. */
+export function forgetInsets(): void {
+  insetsCache = undefined;
 }
 
 export function readViewport(win: Window = window): Viewport {
   const vv = win.visualViewport;
+  const width = vv?.width ?? win.innerWidth;
+  const height = vv?.height ?? win.innerHeight;
   return {
-    width: vv?.width ?? win.innerWidth,
-    height: vv?.height ?? win.innerHeight,
+    width,
+    height,
     coarsePointer: win.matchMedia?.('(pointer: coarse)').matches ?? false,
+    insets: currentInsets(win, width, height),
   };
 }
 
@@ -48,5 +155,7 @@ export function screenSize(win: Window = window): ScreenSize {
   const v = readViewport(win);
   const layout = frameLayout(v);
   if (layout.kind === 'frame') return { width: layout.width, height: layout.height };
-  return { width: v.height, height: v.width };
+  // A guess until the phone is upright: the insets turn with the screen.
+  const { top, right, bottom, left } = v.insets;
+  return { width: Math.max(0, v.height - top - bottom), height: Math.max(0, v.width - left - right) };
 }

@@ -1,17 +1,28 @@
-// Draws the app in a portrait frame sized from the visual viewport, and redraws the whole app when the
-// metrics change, so every screen reads W and H anew. A phone on its side sees a rotate notice; the app
-// stays mounted underneath, so nothing is lost.
+// Draws the app in a portrait frame inside the screen's safe area, and redraws the whole app when the
+// metrics change, so every screen reads W and H anew. The strips under a notch or a home indicator are
+// painted in the frame's colour. A phone on its side sees a rotate notice; the app stays mounted
+// underneath, so nothing is lost.
 import type { ComponentChild } from 'preact';
 import { useEffect, useReducer } from 'preact/hooks';
 import { RotatePhoneIcon } from './icons';
-import { frameLayout, readViewport } from './metrics';
+import { forgetInsets, frameLayout, readViewport, type Box } from './metrics';
+
+const px = (box: Box) => ({
+  left: `${box.left}px`,
+  top: `${box.top}px`,
+  width: `${box.width}px`,
+  height: `${box.height}px`,
+});
 
 /** `draw` builds the app anew at every change of metrics (a child element would be reused as it was). */
 export function ScreenFrame({ draw }: { draw: () => ComponentChild }): ComponentChild {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const win = globalThis.window;
-    const onChange = () => redraw(undefined);
+    const onChange = () => {
+      forgetInsets(); // a turn of the screen moves the notch even where the size stays the same
+      redraw(undefined);
+    };
     win.addEventListener('resize', onChange);
     win.visualViewport?.addEventListener('resize', onChange);
     win.addEventListener('orientationchange', onChange);
@@ -23,13 +34,11 @@ export function ScreenFrame({ draw }: { draw: () => ComponentChild }): Component
   }, []);
 
   const layout = frameLayout(readViewport());
-  const frameStyle =
-    layout.kind === 'frame'
-      ? { width: `${layout.width}px`, height: `${layout.height}px`, left: `${layout.left}px` }
-      : { visibility: 'hidden' as const };
+  const hidden = { visibility: 'hidden' as const };
   return (
     <>
-      <div class="frame" style={frameStyle}>
+      <div class="frame-backdrop" aria-hidden="true" style={layout.kind === 'frame' ? px(layout.backdrop) : hidden} />
+      <div class="frame" style={layout.kind === 'frame' ? px(layout) : hidden}>
         {draw()}
       </div>
       {layout.kind === 'rotate' && (

@@ -39,13 +39,16 @@ describe('the database notice', () => {
     expect(notice()?.textContent).toContain(FAILURE_TEXT[reason].title);
     expect(notice()?.textContent).toContain(FAILURE_TEXT[reason].body);
     expect(button('Start over')).toBeUndefined();
+    expect(document.activeElement).toBe(button('Try again'));
     tap('Try again');
     expect(reloads).toBe(1);
     expect(button('Try again')?.disabled).toBe(true);
   });
 
-  test('goes away when a later request opens the database after all', () => {
+  test('stays up while a later request tries again, and goes away when that one opens the database', () => {
     fail('open-elsewhere');
+    act(() => status.publish({ state: 'opening' }));
+    expect(notice()?.textContent).toContain(FAILURE_TEXT['open-elsewhere'].title);
     act(() => status.publish({ state: 'open', kept: 'on-device' }));
     expect(notice()).toBeNull();
   });

@@ -2,7 +2,7 @@
 // cannot be opened or saved (with what to do), and a banner when it is kept for this visit only.
 // The screens need not handle database failures themselves.
 import type { ComponentChild } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { databaseStatus, type DatabaseFailureReason, type DatabaseStatus, type StatusChannel } from '../platform/sqlite/status';
 import './storage_notice.css';
 
@@ -59,13 +59,19 @@ export function StorageNotice({ deps = appDeps }: { deps?: StorageNoticeDeps }):
   const [step, setStep] = useState<Step>('idle');
   const [problem, setProblem] = useState<string | undefined>();
   const [bannerClosed, setBannerClosed] = useState(false);
-  // While starting over or reloading, the notice stays as it was, whatever the status does meanwhile.
-  const [shown, setShown] = useState<Extract<DatabaseStatus, { state: 'failed' }> | undefined>();
+  // The failure on show: kept while a retry is under way, and while starting over or reloading.
+  const last = useRef<Extract<DatabaseStatus, { state: 'failed' }>>();
+  // The notice takes the focus from the screen below it, so a keyboard or a screen reader lands on it.
+  const card = useRef<HTMLDivElement>(null);
+  const failedNow = status.state === 'failed';
+  useEffect(() => {
+    if (failedNow) card.current?.querySelector<HTMLButtonElement>('button.filled-button')?.focus();
+  }, [failedNow, step]);
   useEffect(
     () =>
       deps.status.subscribe((next) => {
+        if (next.state === 'failed') last.current = next;
         setStatus(next);
-        if (next.state === 'failed') setShown(next);
       }),
     [deps.status],
   );
@@ -82,7 +88,8 @@ export function StorageNotice({ deps = appDeps }: { deps?: StorageNoticeDeps }):
       </div>
     );
   }
-  const failed = status.state === 'failed' ? status : step === 'working' ? shown : undefined;
+  // A screen that asks again retries the open: the notice stays up meanwhile instead of blinking.
+  const failed = status.state === 'failed' ? status : status.state === 'opening' || step === 'working' ? last.current : undefined;
   if (!failed) return null;
 
   const text = FAILURE_TEXT[failed.error.reason];
@@ -107,7 +114,7 @@ export function StorageNotice({ deps = appDeps }: { deps?: StorageNoticeDeps }):
 
   return (
     <div class="storage-notice" role="alertdialog" aria-modal="true" aria-labelledby="storage-notice-title">
-      <div class="storage-notice-card">
+      <div class="storage-notice-card" ref={card}>
         {step === 'confirm' ? (
           <>
             <h2 id="storage-notice-title">Start over?</h2>

@@ -1,6 +1,6 @@
 // Offline play: one visit fills the offline copy; with the server stopped (not just the browser's offline
 // switch, which the service worker's own fetches ignore) the game starts again, opens its database and
-// has every level's pictures and the sounds.
+// has every level's pictures and the sounds. A new version waits for the next start and keeps the progress.
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -136,6 +136,8 @@ test('after one visit the game starts and a level never opened online plays to t
   await play(page, 77, 5);
   await expect.poll(() => page.getByText('Congratulations!').isVisible()).toBe(true);
   expect(await game.debugLines()).not.toContainEqual(expect.stringMatching(/failed/i));
+  await game.close();
+  game = undefined;
 });
 
 /** The version of the worker that controls `page`: the first does not answer, the second says so. */

@@ -66,7 +66,7 @@ export function readyLevels(files: readonly LevelFile[], cachedKeys: ReadonlySet
  */
 export function nextFileToFill(
   files: readonly LevelFile[],
-  done: ReadonlySet<string>,
+  done: { has(key: string): boolean },
   preferredLevels: readonly number[],
 ): LevelFile | undefined {
   const open = files.filter((f) => !done.has(f.cacheKey));

@@ -113,23 +113,29 @@ function fill(): Promise<void> {
   filling ??= (async () => {
     paused = undefined;
     await storedKeys();
-    let failures = 0;
+    // A file that fails is left for this run, so one bad file never holds up the rest; failures in a row
+    // mean the connection (or the storage) is gone, and the run stops.
+    const failed = new Set<string>();
+    const skip = { has: (key: string) => taken.has(key) || failed.has(key) };
+    let failuresInARow = 0;
     let reason: OfflinePause | undefined;
     const worker = async () => {
-      for (;;) {
-        const file = nextFileToFill(levels, taken, preferred);
+      while (failuresInARow < PARALLEL_FETCHES) {
+        const file = nextFileToFill(levels, skip, preferred);
         if (!file) return;
         try {
           await fetchIntoCache(file);
+          failuresInARow = 0;
         } catch (e) {
-          // Offline, the server gone or the storage full: stop here; the next start or level opened resumes.
+          // The next start, or the next level opened, tries again.
+          failed.add(file.cacheKey);
           reason = e instanceof Error && e.name === 'QuotaExceededError' ? 'storage' : 'network';
-          if (++failures >= PARALLEL_FETCHES) return;
+          failuresInARow++;
         }
       }
     };
     await Promise.all(Array.from({ length: PARALLEL_FETCHES }, worker));
-    paused = failures >= PARALLEL_FETCHES ? reason : undefined;
+    paused = failed.size > 0 ? reason : undefined;
     if (paused) await broadcastProgress();
   })().finally(() => {
     filling = undefined;
