@@ -176,7 +176,7 @@ export class DatabaseHelper {
       await placeShipped(files, directory, path, { replace: false });
     }
     const db = await sqlite.open(path);
-    await bringContentUpToDate(db, { files, sqlite, directory });
+    await bringContentUpToDate(db, files);
     await recountLevels(db);
     return db;
   }
