@@ -27,6 +27,8 @@ export const BUDGETS: readonly Budget[] = [
   { label: 'next level after a win, to both pictures shown', entry: 'level-open', key: 'nextLevelOpenMs', unit: 'ms' },
   { label: 'tap on the altered picture to the frame with its mark', entry: 'tap-to-mark', key: 'tapToMarkMs', limit: 16, unit: 'ms' },
   { label: 'tap to mark, worst of 50 (worst run)', entry: 'tap-to-mark', key: 'tapToMarkWorstMs', limit: 33, unit: 'ms', stat: 'worst' },
+  { label: 'the floor: the same measure on an empty page', entry: 'tap-floor', key: 'tapFloorMs', unit: 'ms' },
+  { label: 'the floor, worst of 50 (worst run)', entry: 'tap-floor', key: 'tapFloorWorstMs', unit: 'ms', stat: 'worst' },
   { label: 'reset of all progress (720 writes) as the player taps it, first run on a fresh database', entry: 'database-reset-720-writes', key: 'playerResetMs', limit: 100, unit: 'ms' },
   { label: 'the same 720 writes through the helper (dev server), first run', entry: 'database-reset-720-writes', key: 'firstResetMs', unit: 'ms' },
   { label: 'reset vs one commit per write', entry: 'database-reset-720-writes', key: 'ratio', limit: 10, unit: '×', direction: 'at-least' },
