@@ -7,8 +7,7 @@ import { CONTENT_FILE, CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE, type Co
 import { intField } from '../models/int';
 import type { DatabaseFiles } from '../platform/files/contract';
 import type { Row, SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
-// (database_helper imports this module too; the name is only read when an update runs.)
-import { ASSET_FOLDER } from './database_helper';
+import { ASSET_FOLDER } from './assets';
 
 export interface Rectangle {
   coordinateID: number;
