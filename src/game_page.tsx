@@ -549,11 +549,22 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   private drawn = false;
 
-  /** For the benchmarks: the first frame that shows both pictures. */
+  /**
+   * For the benchmarks: the first frame that shows both pictures, once it is painted (a message posted
+   * from its animation-frame callback arrives after the frame's style, layout and paint).
+   */
   private markFirstDrawing(): void {
     if (this.drawn) return;
     this.drawn = true;
-    globalThis.requestAnimationFrame?.(() => globalThis.performance?.mark?.('game-pictures-drawn'));
+    if (typeof MessageChannel !== 'function') return;
+    globalThis.requestAnimationFrame?.(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        globalThis.performance?.mark?.('game-pictures-drawn');
+      };
+      channel.port2.postMessage(0);
+    });
   }
 
   private gameColumn(W: number, H: number, count: number | undefined): ComponentChild {
