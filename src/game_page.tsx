@@ -308,7 +308,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         const count = nextFoundCount(level.numberOfDifferencesFound);
         this.databaseHelper.levelleriGuncelle(new Level(level.levelID, count)).catch(this.saveFailed);
         level.numberOfDifferencesFound = count;
-        this.announcement = `Difference found: ${count} of 5.`;
+        // Said a frame later: its text need not be laid out in the frame that shows the mark.
+        const said = `Difference found: ${count} of 5.`;
+        this.deps.afterFrame(() => this.setState(() => (this.announcement = said)));
       }
       hitFlag = 1.0;
       hitIndex = i;
