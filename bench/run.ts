@@ -9,11 +9,12 @@ import { databaseBurst } from './entries/database_burst';
 import { levelOpen, tapToMark, tenLevelsHeap } from './entries/game';
 import { menuGrid } from './entries/menu_grid';
 import { startup } from './entries/startup';
+import { tapFloor } from './entries/tap_floor';
 import type { BenchContext, BenchEntry, EntryOutput } from './entry';
 import { measure } from './measure';
 import { writeReadme, type ResultsFile } from './report';
 
-const ENTRIES: BenchEntry[] = [startup, databaseBurst, menuGrid, levelOpen, tapToMark, tenLevelsHeap];
+const ENTRIES: BenchEntry[] = [startup, databaseBurst, menuGrid, levelOpen, tapToMark, tapFloor, tenLevelsHeap];
 const RESULTS = new URL('./results.json', import.meta.url);
 
 function isOutput(value: object): value is EntryOutput {

@@ -147,6 +147,8 @@ export class _SettingsWidgetState extends State<SettingsWidget> {
   /** Nothing waits for the writes, but a reset that did not reach the disk is not passed off as done. */
   private settle(writes: Promise<number>[]): void {
     void Promise.allSettled(writes).then((results) => {
+      // For the benchmark: when this part of the reset has answered (the flags' part answers last).
+      globalThis.performance?.mark?.('reset-writes-settled');
       const failed = results.filter((r) => r.status === 'rejected').length;
       if (failed === 0) return;
       this.services.log(`Reset: ${failed} of ${results.length} writes failed`);

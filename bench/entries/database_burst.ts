@@ -1,6 +1,8 @@
-// The progress reset's 720 writes in the running app: issued without waiting, as the reset does, on a
-// fresh database (the first reset a player makes), until every one has resolved; then the same writes
-// with one commit each (the naive variant) in the same page, for the ratio.
+// The progress reset's 720 writes: tapped by the player in the production build (below), and issued
+// through the running app's own helper on the dev server, without waiting, on a fresh database, until
+// every one has resolved; then the same writes with one commit each (the naive variant) in the same
+// page, for the ratio.
+import type { Page } from 'playwright-core';
 import type { BenchEntry } from '../entry';
 
 // Runs in the app's page on the dev server, where the app's own modules can be imported by path: the
@@ -30,16 +32,50 @@ const PAGE_SCRIPT = `async () => {
   return { firstResetMs, oneCommitPerWriteMs, ratio: oneCommitPerWriteMs / firstResetMs };
 }`;
 
+// In the production build, as the player does it: the settings, "Reset progress", then "Reset" in the
+// question; from that tap to both halves of the reset (levels, then flags) answered. A fresh profile, so
+// it is the first reset on a fresh database.
+const SETTLED = `(async (since) => {
+  for (let i = 0; i < 1000; i++) {
+    const marks = performance.getEntriesByName('reset-writes-settled', 'mark').filter((m) => m.startTime > since);
+    if (marks.length >= 2) return marks[1].startTime - since;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error('The reset did not answer within 5 s.');
+})`;
+
+async function playerReset(page: Page, baseURL: string): Promise<number> {
+  await page.goto(baseURL);
+  await page.waitForFunction(() => performance.getEntriesByName('database-open', 'mark').length > 0, undefined, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'SETTINGS' }).tap();
+  await page.getByRole('button', { name: 'Reset progress' }).tap();
+  const confirm = page.getByRole('button', { name: 'Reset', exact: true });
+  await confirm.waitFor();
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', (e) => ((window as unknown as { __resetDown: number }).__resetDown = e.timeStamp), { capture: true, once: true });
+  });
+  await confirm.tap();
+  const down = await page.evaluate(() => (window as unknown as { __resetDown: number }).__resetDown);
+  return (await page.evaluate(`(${SETTLED})(${down})`)) as number;
+}
+
 export const databaseBurst: BenchEntry = {
   name: 'database-reset-720-writes',
   description:
-    'the reset\'s 720 un-awaited writes through the running app\'s database helper, first run on a fresh database, vs one commit per write',
+    'the reset of all progress as the player triggers it, first run on a fresh database; its 720 un-awaited writes through the app\'s helper vs one commit per write',
   async run(ctx) {
     const timed = await ctx.measure(async (run) => {
+      const player = await run.launch();
+      let playerResetMs: number;
+      try {
+        playerResetMs = await playerReset(player.page, run.baseURL);
+      } finally {
+        await player.close();
+      }
       const browser = await run.launch();
       try {
         await browser.page.goto(run.devURL);
-        return (await browser.page.evaluate(`(${PAGE_SCRIPT})()`)) as Record<string, number>;
+        return { playerResetMs, ...((await browser.page.evaluate(`(${PAGE_SCRIPT})()`)) as Record<string, number>) };
       } finally {
         await browser.close();
       }

@@ -6,3 +6,21 @@ export const CONTENT_VERSION = 1;
 /** The table and key under which a game database carries its content version. */
 export const META_TABLE = 'meta';
 export const CONTENT_VERSION_KEY = 'contentVersion';
+
+/**
+ * The shipped level content as a small asset beside farkBul.db, written by the factory from the same rows.
+ * The update reads it as plain bytes, which every platform can fetch; no second database is opened (the
+ * devices' SQLite plugin could not write one from bytes anyway).
+ */
+export const CONTENT_FILE = 'content.json';
+
+/** One rectangle as stored in CONTENT_FILE: [coordinateID, levelID, x1, y1, x2, y2]. */
+export type ContentRow = [number, number, number, number, number, number];
+
+export interface ContentFile {
+  contentVersion: number;
+  /** Every levelID, ascending. */
+  levels: number[];
+  /** Every rectangle, in coordinateID order. */
+  coordinates: ContentRow[];
+}

@@ -72,12 +72,18 @@ export function fakeScreenOrientation(refuse?: string) {
   return { methods, state };
 }
 
+/** Where the plugin keeps its databases, by file name: a Map in memory, or a real folder. */
+export interface DatabaseFolder {
+  has(name: string): boolean;
+  set(name: string, bytes: Uint8Array): unknown;
+}
+
 /**
  * @capacitor-community/sqlite's file side: databases live in its own folder as "<name>SQLite.db";
  * copyFromAssets copies every ".db" of the app's "public/assets/databases", keeping a database that
  * exists unless told to overwrite, and fails when that folder is empty.
  */
-export function fakeSQLiteFiles(assets: Map<string, Uint8Array>, folder = new Map<string, Uint8Array>()) {
+export function fakeSQLiteFiles(assets: Map<string, Uint8Array>, folder: DatabaseFolder = new Map<string, Uint8Array>()) {
   const file = (database: string) => `${database}SQLite.db`;
   const methods: Record<string, NativeMethod> = {
     isDatabase: (o) => {

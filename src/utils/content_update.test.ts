@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { writeDatabase } from '../../tools/assets/database';
+import { writeContentFile, writeDatabase } from '../../tools/assets/database';
 import type { Box } from '../../tools/assets/levels/box';
 import { clearDebugLines, debugLines } from '../log/debug';
 import { Coordinate } from '../models/coordinate';
@@ -12,7 +12,7 @@ import { NodeFiles } from '../platform/files/node';
 import type { SqliteDatabase } from '../platform/sqlite/contract';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { writeFixtureDatabase } from '../platform/sqlite/test_fixture';
-import { planContentUpdate, type Rectangle } from './content_update';
+import { parseShippedContent, planContentUpdate, type Rectangle } from './content_update';
 import { DatabaseHelper } from './database_helper';
 
 // This build ships content version 2; the tests install older copies under it.
@@ -40,6 +40,39 @@ describe('planContentUpdate', () => {
   });
 });
 
+describe('parseShippedContent', () => {
+  const good = { contentVersion: 2, levels: [1, 2], coordinates: [[1, 1, 0, 10, 150, 160], [2, 2, 5, 5, 200, 300]] };
+  const text = (change: Record<string, unknown>) => JSON.stringify({ ...good, ...change });
+
+  test('reads the version, the levels and the rectangles, all hidden', () => {
+    expect(parseShippedContent(text({}))).toEqual({
+      contentVersion: 2,
+      levels: [1, 2],
+      rectangles: [
+        { coordinateID: 1, levelID: 1, x1: 0, y1: 10, x2: 150, y2: 160, found: 0 },
+        { coordinateID: 2, levelID: 2, x1: 5, y1: 5, x2: 200, y2: 300, found: 0 },
+      ],
+    });
+  });
+
+  test.each([
+    ['cut off', text({}).slice(0, 60), /not valid JSON/],
+    ['not an object', 'null', /not an object/],
+    ['no version', text({ contentVersion: undefined }), /contentVersion/],
+    ['a fractional version', text({ contentVersion: 1.5 }), /contentVersion/],
+    ['no levels', text({ levels: [] }), /levels/],
+    ['a level twice', text({ levels: [1, 1, 2] }), /twice/],
+    ['no rectangles', text({ coordinates: [] }), /no coordinates/],
+    ['a short row', text({ coordinates: [[1, 1, 0, 10, 150]] }), /coordinate 0 is not/],
+    ['an id twice', text({ coordinates: [good.coordinates[0], good.coordinates[0]] }), /coordinate 1 has no id/],
+    ['an unlisted level', text({ coordinates: [[1, 3, 0, 10, 150, 160]] }), /belongs to no listed level/],
+    ['a string edge', text({ coordinates: [[1, 1, '0', 10, 150, 160]] }), /no proper edges/],
+    ['edges the wrong way round', text({ coordinates: [[1, 1, 150, 10, 0, 160]] }), /no proper edges/],
+  ])('refuses a file with %s', (_name, input, message) => {
+    expect(() => parseShippedContent(input)).toThrow(message);
+  });
+});
+
 // Two factory outputs: version 1, and version 2 where levels 3, 50 and 77 were redrawn.
 const CHANGED_LEVELS = [3, 50, 77];
 function factoryRects(version: number): Box[][] {
@@ -58,7 +91,9 @@ let assetRoot: string;
 let drivers: NodeSqliteDriver[];
 
 function shipVersion(version: number): void {
-  writeDatabase(join(assetRoot, 'assets', 'farkBul.db'), factoryRects(version), version);
+  const database = join(assetRoot, 'assets', 'farkBul.db');
+  writeDatabase(database, factoryRects(version), version);
+  writeContentFile(database, join(assetRoot, 'assets', 'content.json'));
 }
 
 /** A new process of the game over the same directories. */
@@ -66,10 +101,10 @@ function start(wrap: (db: SqliteDatabase) => SqliteDatabase = (db) => db) {
   const driver = new NodeSqliteDriver();
   drivers.push(driver);
   const files = new NodeFiles({ databaseDirectory: dbDir, assetRoot });
-  const calls = { assetLoads: 0 };
+  const calls = { assetLoads: [] as string[] };
   DatabaseHelper.usePlatform({
     files: Object.assign(Object.create(files) as NodeFiles, {
-      assetBytes: (key: string) => (calls.assetLoads++, files.assetBytes(key)),
+      assetBytes: (key: string) => (calls.assetLoads.push(key), files.assetBytes(key)),
     }),
     sqlite: { open: async (path) => wrap(await driver.open(path)), close: (path) => driver.close(path) },
   });
@@ -148,7 +183,9 @@ describe('a returning player gets the new content', () => {
       { levelID: 50, numberOfDifferencesFound: 1 },
       { levelID: 77, numberOfDifferencesFound: 1 },
     ]);
-    expect(calls.assetLoads).toBe(1);
+    // Only the small content file is read: no second database is copied or opened.
+    expect(calls.assetLoads).toEqual(['assets/content.json']);
+    expect(readdirSync(dbDir)).toEqual(['appDB.db']);
     const copy = readCopy();
     expect(copy.version).toBe(2);
     expect(copy.rects.map(({ found: _found, ...edges }) => edges)).toEqual(shippedRects());
@@ -162,7 +199,7 @@ describe('a returning player gets the new content', () => {
     // The next start finds the copy current and loads nothing.
     const again = start();
     expect((await again.helper.levelleriGetir())[9]).toEqual({ levelID: 10, numberOfDifferencesFound: 5 });
-    expect(again.calls.assetLoads).toBe(0);
+    expect(again.calls.assetLoads).toEqual([]);
   });
 
   test('a copy made before there were stamps is brought up to date and stamped', async () => {

@@ -3,12 +3,11 @@
 // change with them, and a copy left as it was would test taps against the old places. Progress is kept
 // wherever it still means the same thing: a found flag survives when its level and rectangle are unchanged.
 import { debugPrint } from '../log/debug';
-import { CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE } from '../models/content_version';
+import { CONTENT_FILE, CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE, type ContentFile } from '../models/content_version';
 import { intField } from '../models/int';
 import type { DatabaseFiles } from '../platform/files/contract';
-import type { Row, SqliteDatabase, SqliteDriver, SqlValue } from '../platform/sqlite/contract';
-// (database_helper imports this module too; the names are only read when an update runs.)
-import { ASSET_DATABASE, ASSET_FOLDER } from './database_helper';
+import type { Row, SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
+import { ASSET_FOLDER } from './assets';
 
 export interface Rectangle {
   coordinateID: number;
@@ -123,9 +122,51 @@ function rectangleOf(row: Row): Rectangle {
   };
 }
 
-async function contentOf(db: SqliteDatabase): Promise<{ rectangles: Rectangle[]; levels: number[] }> {
+interface Content {
+  rectangles: Rectangle[];
+  levels: number[];
+}
+
+async function installedContent(db: SqliteDatabase): Promise<Content> {
   const [coordinates, levels] = await Promise.all([db.queryTable('coordinate'), db.queryTable('level')]);
   return { rectangles: coordinates.map(rectangleOf), levels: levels.map((l) => intField(l, 'levelID') as number) };
+}
+
+const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
+const isEdge = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+/**
+ * The shipped content from the text of CONTENT_FILE. Anything that is not whole and well formed is refused:
+ * applied, a cut-off or garbled file would take rectangles (and the progress on them) away from the player.
+ */
+export function parseShippedContent(text: string): Content & { contentVersion: number } {
+  let file: Partial<ContentFile>;
+  try {
+    file = JSON.parse(text) as Partial<ContentFile>;
+  } catch (e) {
+    throw new Error(`${CONTENT_FILE} is not valid JSON (${e instanceof Error ? e.message : String(e)})`);
+  }
+  const fail = (what: string): never => {
+    throw new Error(`${CONTENT_FILE} is not the game's level content: ${what}`);
+  };
+  if (typeof file !== 'object' || file === null) return fail('not an object');
+  const { contentVersion, levels, coordinates } = file;
+  if (!isId(contentVersion)) return fail('no positive integer contentVersion');
+  if (!Array.isArray(levels) || levels.length === 0 || !levels.every(isId)) return fail('levels must be positive integers');
+  const levelSet = new Set(levels);
+  if (levelSet.size !== levels.length) return fail('a level is listed twice');
+  if (!Array.isArray(coordinates) || coordinates.length === 0) return fail('no coordinates');
+  const ids = new Set<number>();
+  const rectangles = coordinates.map((row, i): Rectangle => {
+    if (!Array.isArray(row) || row.length !== 6) return fail(`coordinate ${i} is not [coordinateID, levelID, x1, y1, x2, y2]`);
+    const [coordinateID, levelID, x1, y1, x2, y2] = row;
+    if (!isId(coordinateID) || ids.has(coordinateID)) return fail(`coordinate ${i} has no id of its own`);
+    if (!levelSet.has(levelID)) return fail(`coordinate ${coordinateID} belongs to no listed level`);
+    if (![x1, y1, x2, y2].every(isEdge) || x2 <= x1 || y2 <= y1) return fail(`coordinate ${coordinateID} has no proper edges`);
+    ids.add(coordinateID);
+    return { coordinateID, levelID, x1, y1, x2, y2, found: 0 };
+  });
+  return { contentVersion, levels, rectangles };
 }
 
 /** All statements in one transaction: the copy is either fully updated or left exactly as it was. */
@@ -141,15 +182,8 @@ async function runInTransaction(db: SqliteDatabase, statements: readonly Stateme
   }
 }
 
-export interface ContentSource {
-  files: DatabaseFiles;
-  sqlite: SqliteDriver;
-  /** The database directory, where the shipped file is put for reading. */
-  directory: string;
-}
-
-/** Where the shipped database is copied to be read; one fixed name, so each update reuses the same file. */
-export const SHIPPED_COPY = 'shippedContent.db';
+/** Where the shipped content is read from: the app's own bundled assets, on every platform. */
+export type ContentAssets = Pick<DatabaseFiles, 'assetBytes'>;
 
 export interface ContentUpdate {
   from: number;
@@ -159,27 +193,16 @@ export interface ContentUpdate {
 
 /**
  * Brings `db` up to the shipped content when its stamp is older than this build's; null when it is
- * already current. The shipped file is loaded only in that case.
+ * already current. The shipped content is loaded only in that case.
  */
-export async function updateContent(db: SqliteDatabase, source: ContentSource, shippedVersion = CONTENT_VERSION): Promise<ContentUpdate | null> {
+export async function updateContent(db: SqliteDatabase, assets: ContentAssets, shippedVersion = CONTENT_VERSION): Promise<ContentUpdate | null> {
   const from = await contentVersionOf(db);
   if (from >= shippedVersion) return null;
-  const { files, sqlite, directory } = source;
-  const copyPath = files.join(directory, SHIPPED_COPY);
-  const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
-  await sqlite.close(copyPath); // never write under an open database
-  await files.writeBytes(copyPath, bytes);
-  const shippedDb = await sqlite.open(copyPath);
-  let to: number;
-  let shipped: Awaited<ReturnType<typeof contentOf>>;
-  let installed: Awaited<ReturnType<typeof contentOf>>;
-  try {
-    [to, shipped, installed] = await Promise.all([contentVersionOf(shippedDb), contentOf(shippedDb), contentOf(db)]);
-  } finally {
-    await sqlite.close(copyPath); // read once; its file handle is better left free
-  }
+  const shipped = parseShippedContent(new TextDecoder().decode(await assets.assetBytes(`${ASSET_FOLDER}/${CONTENT_FILE}`)));
+  const to = shipped.contentVersion;
   // An asset older than the build expects (a stale build folder) has nothing newer to give.
   if (to <= from) return null;
+  const installed = await installedContent(db);
   const plan = planContentUpdate(installed.rectangles, shipped.rectangles, installed.levels, shipped.levels);
   await runInTransaction(db, planStatements(plan, to));
   debugPrint(
@@ -192,9 +215,9 @@ export async function updateContent(db: SqliteDatabase, source: ContentSource, s
  * The update as the start-up runs it: a failure (say, storage full) leaves the copy as it was and the
  * game playable; the next start tries again, since the stamp only moves with a committed update.
  */
-export async function bringContentUpToDate(db: SqliteDatabase, source: ContentSource): Promise<void> {
+export async function bringContentUpToDate(db: SqliteDatabase, assets: ContentAssets): Promise<void> {
   try {
-    await updateContent(db, source);
+    await updateContent(db, assets);
   } catch (e) {
     debugPrint(`Level content update failed, keeping the installed levels for now: ${String(e)}`);
   }

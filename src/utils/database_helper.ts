@@ -18,12 +18,12 @@ import { bringContentUpToDate } from './content_update';
 import { soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
 import { recountLevels } from './level_counts';
+import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
 
 export type { DatabasePlatform };
 
 export const DATABASE_NAME = 'appDB.db';
-export const ASSET_FOLDER = 'assets';
-export const ASSET_DATABASE = 'farkBul.db';
+export { ASSET_DATABASE, ASSET_FOLDER };
 
 const COORDINATES_OF_LEVEL =
   'select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=';
@@ -176,7 +176,7 @@ export class DatabaseHelper {
       await placeShipped(files, directory, path, { replace: false });
     }
     const db = await sqlite.open(path);
-    await bringContentUpToDate(db, { files, sqlite, directory });
+    await bringContentUpToDate(db, files);
     await recountLevels(db);
     return db;
   }

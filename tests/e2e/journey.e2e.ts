@@ -22,20 +22,33 @@ const cell = (page: Page, n: number) => page.getByRole('button', { name: new Reg
 const pages = (page: Page) => page.locator('section.page').count();
 const marks = (page: Page) => page.locator('.page-mark').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.height));
 
-/** Drags across the carousel like a finger (embla follows pointer events). */
+/** Until the carousel's page animation has come to rest (a swipe during it starts from wherever it is). */
+async function carouselAtRest(page: Page): Promise<void> {
+  const at = () => page.locator('.carousel-container').evaluate((el) => Math.round(new DOMMatrix(getComputedStyle(el).transform).m41));
+  await expect
+    .poll(async () => {
+      const before = await at();
+      await page.waitForTimeout(120);
+      return before === (await at());
+    }, { timeout: 10_000 })
+    .toBe(true);
+}
+
+/** A finger's swipe across the carousel, as touch events through the protocol (embla follows pointers). */
 async function swipe(page: Page, dx: number): Promise<void> {
+  await carouselAtRest(page);
   const box = await page.locator('.carousel-viewport').boundingBox();
   if (!box) throw new Error('no carousel');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x + (dx * i) / 10, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(600);
+  const y = Math.round(box.y + box.height / 2);
+  const x = Math.round(box.x + box.width / 2 - dx / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }] });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', Math.round(x + (dx * i) / 12));
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+  await carouselAtRest(page);
 }
 
 async function openCard(page: Page, name: 'FLASHLIGHT' | 'SETTINGS'): Promise<Locator> {

@@ -50,6 +50,7 @@ async function crash(g: Game): Promise<void> {
 type Kill = (g: Game) => Promise<void>;
 const KILLS: [string, Kill][] = [
   ['the tab crashes', crash],
+  ['the tab is closed', (g) => g.page.close()],
   ['the browser is closed', (g) => g.context.close()],
 ];
 

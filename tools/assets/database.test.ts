@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { CONTENT_VERSION } from '../../src/models/content_version';
-import { DATABASE_FILE, NATIVE_DATABASE_COPY, writeDatabase } from './database';
+import { parseShippedContent } from '../../src/utils/content_update';
+import { CONTENT_FILE, DATABASE_FILE, NATIVE_DATABASE_COPY, writeContentFile, writeDatabase } from './database';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, type Box } from './levels/box';
 
 /**
@@ -55,6 +56,21 @@ function checkShippedDatabase(path: string, contentVersion = CONTENT_VERSION): v
   }
 }
 
+const contentOf = (path: string) => parseShippedContent(readFileSync(path, 'utf8'));
+
+function databaseContent(path: string) {
+  const db = new Database(path, { readonly: true });
+  try {
+    return {
+      contentVersion: db.prepare("select value from meta where key = 'contentVersion'").pluck().get(),
+      levels: db.prepare('select levelID from level').pluck().all(),
+      rectangles: db.prepare('select * from coordinate').all(),
+    };
+  } finally {
+    db.close();
+  }
+}
+
 describe('the game database', () => {
   test('a written database keeps every promise, and a failed write leaves no file behind', () => {
     const rects = Array.from({ length: 120 }, (_, l) =>
@@ -86,5 +102,21 @@ describe('the game database', () => {
     ).toEqual(SHIPPED_RECTANGLES);
     // The devices' first copy comes from this file: it must be the very same database.
     expect(readFileSync(join('public/assets', NATIVE_DATABASE_COPY)).equals(readFileSync(shipped))).toBe(true);
+    // And a returning player's update reads its rectangles from the content file: the game's own reader
+    // must find there exactly the database's version, levels and rectangles.
+    expect(contentOf(join('public/assets', CONTENT_FILE))).toEqual(databaseContent(shipped));
+  });
+
+  test('the content file written from a database carries its version, levels and rectangles', () => {
+    const rects = Array.from({ length: 120 }, (_, l) =>
+      Array.from({ length: 5 }, (_, k) => ({ x1: k * 300 + 10 + l, y1: 100, x2: k * 300 + 200 + l, y2: 400 + k })),
+    );
+    const path = join(dir, 'content.db');
+    writeDatabase(path, rects, 3);
+    writeContentFile(path, join(dir, CONTENT_FILE));
+    const content = contentOf(join(dir, CONTENT_FILE));
+    expect(content).toEqual(databaseContent(path));
+    expect(content.contentVersion).toBe(3);
+    expect(content.rectangles[599]).toEqual({ coordinateID: 600, levelID: 120, x1: 1329, y1: 100, x2: 1519, y2: 404, found: 0 });
   });
 });

@@ -2,8 +2,8 @@
 // The game copies this file as it stands and never creates or migrates the schema, so the layout here is the
 // contract: integer primary keys (rows come back in ascending id without an ORDER BY) and integers only.
 import Database from 'better-sqlite3';
-import { renameSync, rmSync } from 'node:fs';
-import { CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE } from '../../src/models/content_version';
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
+import { CONTENT_FILE, CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE, type ContentFile, type ContentRow } from '../../src/models/content_version';
 import type { Box } from './levels/box';
 
 export const DATABASE_FILE = 'farkBul.db';
@@ -12,6 +12,8 @@ export const DATABASE_FILE = 'farkBul.db';
  * the app's assets/databases, it cannot write bytes), under the name the app opens.
  */
 export const NATIVE_DATABASE_COPY = 'databases/appDB.db';
+/** The level content of farkBul.db as a small asset, for the update of a returning player's copy. */
+export { CONTENT_FILE };
 
 const SCHEMA = `
 CREATE TABLE level (
@@ -83,4 +85,29 @@ export function readRects(path: string): StoredRect[] {
   } finally {
     db.close();
   }
+}
+
+/**
+ * Writes CONTENT_FILE at `path` from the database at `databasePath`, so the two can never disagree: its
+ * content version, its levels and its rectangles. One rectangle a line keeps it readable in a diff.
+ */
+export function writeContentFile(databasePath: string, path: string): void {
+  const db = new Database(databasePath, { readonly: true, fileMustExist: true });
+  let content: ContentFile;
+  try {
+    const version = db.prepare(`SELECT value FROM ${META_TABLE} WHERE key = ?`).pluck().get(CONTENT_VERSION_KEY);
+    if (!Number.isSafeInteger(version)) throw new Error(`${databasePath} carries no content version`);
+    content = {
+      contentVersion: version as number,
+      levels: db.prepare('SELECT levelID FROM level ORDER BY levelID').pluck().all() as number[],
+      coordinates: db.prepare('SELECT coordinateID, levelID, x1, y1, x2, y2 FROM coordinate ORDER BY coordinateID').raw().all() as ContentRow[],
+    };
+  } finally {
+    db.close();
+  }
+  const rows = content.coordinates.map((r) => JSON.stringify(r)).join(',\n');
+  const text = `{"contentVersion":${content.contentVersion},"levels":${JSON.stringify(content.levels)},"coordinates":[\n${rows}\n]}\n`;
+  const temp = `${path}.tmp`;
+  writeFileSync(temp, text);
+  renameSync(temp, path);
 }

@@ -1,7 +1,7 @@
 // The factory's three runs: build everything, verify everything, or draw a contact sheet.
 import { copyFileSync, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { DATABASE_FILE, NATIVE_DATABASE_COPY, readRects, writeDatabase } from './database';
+import { CONTENT_FILE, DATABASE_FILE, NATIVE_DATABASE_COPY, readRects, writeContentFile, writeDatabase } from './database';
 import { extraFiles } from './extras';
 import type { Job, JobResult } from './jobs';
 import type { LevelOutcome } from './level-job';
@@ -64,11 +64,13 @@ export async function build(opts: Options, out: string, hash: string): Promise<v
     .flatMap((r) => (r.ok && r.result ? [r.result] : []))
     .sort((a, b) => a.level - b.level);
   writeDatabase(join(out, DATABASE_FILE), levels.map((l) => l.rects));
+  writeContentFile(join(out, DATABASE_FILE), join(out, CONTENT_FILE));
   mkdirSync(dirname(join(out, NATIVE_DATABASE_COPY)), { recursive: true });
   copyFileSync(join(out, DATABASE_FILE), join(out, NATIVE_DATABASE_COPY));
   writeFileSync(LEVELS_PATH, `${JSON.stringify({ seed: opts.seed, levels }, null, 1)}\n`);
   const files = [
     DATABASE_FILE,
+    CONTENT_FILE,
     NATIVE_DATABASE_COPY,
     ...extraFiles('sounds'),
     ...extraFiles('pictures'),

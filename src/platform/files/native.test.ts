@@ -10,7 +10,8 @@ import { fakeSQLiteFiles } from '../native_plugins.fake';
 const BUNDLED = join(process.cwd(), 'public/assets/databases');
 const bundled = new Map(readdirSync(BUNDLED).map((name) => [name, new Uint8Array(readFileSync(join(BUNDLED, name)))]));
 const assets = new Map(bundled);
-const sqlite = fakeSQLiteFiles(assets);
+const folder = new Map<string, Uint8Array>();
+const sqlite = fakeSQLiteFiles(assets, folder);
 const native = new FakeNative({ CapacitorSQLite: sqlite.methods }).install();
 const { NativeFiles, nativeDatabaseName } = await import('./native');
 afterAll(() => native.uninstall());
@@ -34,16 +35,16 @@ describe('NativeFiles', () => {
 
     await files.copyBundled(path, { replace: false });
     expect(await files.exists(path)).toBe(true);
-    const copied = sqlite.folder.get('appDBSQLite.db');
+    const copied = folder.get('appDBSQLite.db');
     expect(copied && Buffer.from(copied).equals(readFileSync(join(process.cwd(), 'public/assets/farkBul.db')))).toBe(true);
 
     // Progress made since must survive a copy asked for again (say, after a start cut off mid-way).
-    sqlite.folder.set('appDBSQLite.db', new Uint8Array([1, 2, 3]));
+    folder.set('appDBSQLite.db', new Uint8Array([1, 2, 3]));
     await files.copyBundled(path, { replace: false });
-    expect([...(sqlite.folder.get('appDBSQLite.db') ?? [])]).toEqual([1, 2, 3]);
+    expect([...(folder.get('appDBSQLite.db') ?? [])]).toEqual([1, 2, 3]);
     // Starting over, after the player agreed, replaces it.
     await files.copyBundled(path, { replace: true });
-    expect(Buffer.from(sqlite.folder.get('appDBSQLite.db') ?? []).equals(readFileSync(join(process.cwd(), 'public/assets/farkBul.db')))).toBe(true);
+    expect(Buffer.from(folder.get('appDBSQLite.db') ?? []).equals(readFileSync(join(process.cwd(), 'public/assets/farkBul.db')))).toBe(true);
     expect(native.callsOf('CapacitorSQLite', 'copyFromAssets')).toEqual([{ overwrite: false }, { overwrite: false }, { overwrite: true }]);
   });
 
@@ -53,7 +54,7 @@ describe('NativeFiles', () => {
 
   test('a build without the bundled database fails with the reason, not with a database that is not there', async () => {
     assets.clear();
-    sqlite.folder.clear();
+    folder.clear();
     try {
       await expect(files.copyBundled('capacitor-sqlite:/appDB.db', { replace: false })).rejects.toThrow(
         /public\/assets\/databases does not exist or is empty/,

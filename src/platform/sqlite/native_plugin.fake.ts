@@ -81,7 +81,14 @@ export class FakeSQLitePlugin {
         this.opened(o, 'Execute').exec(String(o.statements));
         return { changes: { changes: 0 } };
       }),
-      query: log('query', (o) => ({ values: this.opened(o, 'Query').prepare(String(o.statement)).all(...((o.values as unknown[]) ?? [])) })),
+      // Both native sides step any statement given to query (a write or BEGIN too) and return its rows, if any.
+      query: log('query', (o) => {
+        const statement = this.opened(o, 'Query').prepare(String(o.statement));
+        const values = (o.values as unknown[]) ?? [];
+        if (statement.reader) return { values: statement.all(...values) };
+        statement.run(...values);
+        return { values: [] };
+      }),
       run: log('run', (o) => {
         const info = this.opened(o, 'Run').prepare(String(o.statement)).run(...((o.values as unknown[]) ?? []));
         return { changes: { changes: info.changes, lastId: Number(info.lastInsertRowid) } };
