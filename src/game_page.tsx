@@ -207,7 +207,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     const shown = () => {
       this.picturesLoading = false;
       this.setState();
-      if (index + 1 < this.levelCount) this.deps.pictures.prefetch([unalteredImagePath(index + 1), fakeImagePath(index + 1)]);
+      if (index + 1 < this.levelCount) this.deps.pictures.prefetch(picturePair(index + 1));
     };
     // Without both pictures there is nothing to play: say so, with a retry, rather than show a broken one.
     (asked ?? this.deps.pictures.decode(picturePair(index))).then(
