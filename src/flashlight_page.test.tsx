@@ -12,7 +12,7 @@ let root: HTMLElement | undefined;
 afterEach(async () => {
   if (root) await unmount(root);
   root = undefined;
-  world.dispose();
+  await world.dispose();
   vi.useRealTimers();
 });
 

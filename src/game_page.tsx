@@ -11,6 +11,7 @@ import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } 
 import { foundMarkAt, missMark } from './game/marks';
 import { HEARTS_PER_VISIT, judgeTap, levelInPlay, nextFoundCount, toPicturePoint } from './game/tap';
 import { defaultGameDependencies, type EffectPlayer, type GameBanner, type GameDatabase, type GameDependencies, type GameInterstitial } from './game_page/deps';
+import { picturePair, startLevelLoad, warmTextFace, type LevelLoad } from './game_page/level_load';
 import { BannerRechecks } from './game_page/rechecks';
 import { GameColumn } from './game_page/column';
 import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, HintLayer, MissCircle, Stars, TryAgainPanel } from './game_page/views';
@@ -36,6 +37,8 @@ export class ColorPickerWidget extends StatefulWidget {
   readonly imageHeight: number;
   readonly model2: Model;
   readonly deps: GameDependencies;
+  /** The level's reads and pictures, asked for as soon as the screen is asked for. */
+  readonly levelLoad: LevelLoad;
   /** Written by the screen at the start of every drawing. */
   screenWidth = 0;
   screenHeight = 0;
@@ -47,6 +50,7 @@ export class ColorPickerWidget extends StatefulWidget {
     this.imageHeight = options.imageHeight;
     this.model2 = options.model2;
     this.deps = options.deps ?? defaultGameDependencies();
+    this.levelLoad = startLevelLoad(this.deps, this.index);
   }
 
   createState(): _ColorPickerWidgetState {
@@ -149,6 +153,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.coordinateList = [];
     this.levelList = [];
     this.databaseHelper = d.database;
+    warmTextFace();
+    const { coordinates, levels, pictures } = this.widget.levelLoad;
 
     d.preferences().then((preferences) => {
       this.preferences = preferences;
@@ -156,19 +162,19 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       this.effectActive = this.isSoundActiveGet();
       this.setState();
     }, this.failed('The player settings could not be read'));
-    this.databaseHelper.koordinatlariGetir(index + 1).then((rows) => {
+    coordinates.then((rows) => {
       for (const row of rows) this.coordinateList.push(Coordinate.fromMap(row));
       this.coordinatesLoading = false;
       this.setState();
     }, this.failed('This level could not be loaded'));
-    this.databaseHelper.levelleriGetir().then((rows) => {
+    levels.then((rows) => {
       for (const row of rows) {
         this.levelList.push(Level.fromMap(row));
         this.levelsLoading = false;
       }
       this.setState();
     }, this.failed('This level could not be loaded'));
-    this.loadPictures();
+    this.loadPictures(pictures);
   }
 
   override dispose(): void {
@@ -195,16 +201,19 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     for (const run of again) run();
   };
 
-  private loadPictures(): void {
+  /** Waits for the pictures asked for at the tap that opened the screen; a retry asks again. */
+  private loadPictures(asked?: Promise<void>): void {
     const { index } = this.widget;
-    const pair = [unalteredImagePath(index), fakeImagePath(index)];
     const shown = () => {
       this.picturesLoading = false;
       this.setState();
-      if (index + 1 < this.levelCount) this.deps.pictures.prefetch([unalteredImagePath(index + 1), fakeImagePath(index + 1)]);
+      if (index + 1 < this.levelCount) this.deps.pictures.prefetch(picturePair(index + 1));
     };
     // Without both pictures there is nothing to play: say so, with a retry, rather than show a broken one.
-    this.deps.pictures.decode(pair).then(shown, this.failed('The pictures of this level could not be loaded', () => this.loadPictures()));
+    (asked ?? this.deps.pictures.decode(picturePair(index))).then(
+      shown,
+      this.failed('The pictures of this level could not be loaded', () => this.loadPictures()),
+    );
   }
 
   // Preferences.
@@ -299,7 +308,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         const count = nextFoundCount(level.numberOfDifferencesFound);
         this.databaseHelper.levelleriGuncelle(new Level(level.levelID, count)).catch(this.saveFailed);
         level.numberOfDifferencesFound = count;
-        this.announcement = `Difference found: ${count} of 5.`;
+        // Said a frame later: its text need not be laid out in the frame that shows the mark.
+        const said = `Difference found: ${count} of 5.`;
+        this.deps.afterFrame(() => this.setState(() => (this.announcement = said)));
       }
       hitFlag = 1.0;
       hitIndex = i;
@@ -542,18 +553,29 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         {this.hearts === 0 ? this.showDialog() : null}
         {count === 5 ? this.allDifferencesFoundedDialog() : null}
         {this.showFlashlight ? this.flashlightOnTap() : null}
-        <p class="sr-only" aria-live="polite">{this.announcement}</p>
+        <p class="sr-only gp-announcement" aria-live="polite">{this.announcement}</p>
       </div>
     );
   }
 
   private drawn = false;
 
-  /** For the benchmarks: the first frame that shows both pictures. */
+  /**
+   * For the benchmarks: the first frame that shows both pictures, once it is painted (a message posted
+   * from its animation-frame callback arrives after the frame's style, layout and paint).
+   */
   private markFirstDrawing(): void {
     if (this.drawn) return;
     this.drawn = true;
-    globalThis.requestAnimationFrame?.(() => globalThis.performance?.mark?.('game-pictures-drawn'));
+    if (typeof MessageChannel !== 'function') return;
+    globalThis.requestAnimationFrame?.(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        globalThis.performance?.mark?.('game-pictures-drawn');
+      };
+      channel.port2.postMessage(0);
+    });
   }
 
   private gameColumn(W: number, H: number, count: number | undefined): ComponentChild {

@@ -16,7 +16,7 @@ let root: HTMLElement | undefined;
 afterEach(async () => {
   if (root) await unmount(root);
   root = undefined;
-  world?.dispose();
+  await world?.dispose();
 });
 
 async function open(origin: string) {

@@ -13,7 +13,7 @@ let root: HTMLElement | undefined;
 afterEach(async () => {
   if (root) await unmount(root);
   root = undefined;
-  world.dispose();
+  await world.dispose();
 });
 
 /** Until the grid shows its cells (the first read copies and opens the database: slow on a busy machine). */

@@ -16,7 +16,7 @@ let root: HTMLElement | undefined;
 afterEach(async () => {
   if (root) await unmount(root);
   root = undefined;
-  world.dispose();
+  await world.dispose();
 });
 
 /** The app with the main menu as its home; returns the menu's state. */

@@ -1,6 +1,7 @@
 // Screen tests of the menus: the real game database on a fixture file (better-sqlite3 through the Node
 // adapter), a real preference store over memory, real players over the howler stand-in, the test ads.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ComponentChild } from 'preact';
@@ -45,7 +46,7 @@ export interface MenuWorld {
   games: GameScreenArgs[];
   appDbPath: string;
   helper: DatabaseHelper;
-  dispose(): void;
+  dispose(): Promise<void>;
 }
 
 export function storedValue(world: MenuWorld, key: string): PreferenceValue | undefined {
@@ -111,10 +112,10 @@ export function menuWorld(options: WorldOptions = {}): MenuWorld {
         return new FakeGameScreen(args);
       },
     },
-    dispose() {
+    async dispose() {
       driver.closeAll();
-      // A copy the screen started may still be writing into the folder: retry until it is gone.
-      rmSync(root, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
+      // A copy the screen started may still be writing into the folder: let it finish while retrying.
+      await rm(root, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
     },
   };
   return world;

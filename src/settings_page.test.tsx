@@ -18,7 +18,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   if (root) await unmount(root);
   root = undefined;
-  world.dispose();
+  await world.dispose();
 });
 
 const settle = () => step(() => new Promise((r) => setTimeout(r, 20)));

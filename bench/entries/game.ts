@@ -29,15 +29,26 @@ function rectangles(): Map<number, Rect[]> {
   }
 }
 
-// Runs in the page: remembers every tap-down and, for each new mark, the frame that first shows it.
+// Runs in the page: remembers every tap-down and, for each new mark, the frame that first shows it. That
+// frame is done when its style, layout and paint are (a message posted from its animation-frame callback
+// arrives after them); the callback itself runs before that work, which is part of showing the mark.
 const WATCH = `(() => {
   const w = window;
   if (w.__bench) return;
-  w.__bench = { downs: [], markFrames: [] };
+  w.__bench = { downs: [], markFrames: [], markFrameStarts: [] };
   document.addEventListener('pointerdown', (e) => w.__bench.downs.push(e.timeStamp), true);
   new MutationObserver((list) => {
     const added = list.some((m) => [...m.addedNodes].some((n) => n instanceof Element && n.classList.contains('gp-mark')));
-    if (added) requestAnimationFrame(() => w.__bench.markFrames.push(performance.now()));
+    if (!added) return;
+    requestAnimationFrame(() => {
+      w.__bench.markFrameStarts.push(performance.now());
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        w.__bench.markFrames.push(performance.now());
+      };
+      channel.port2.postMessage(0);
+    });
   }).observe(document.body, { childList: true, subtree: true });
 })()`;
 
@@ -75,10 +86,14 @@ const PICTURES_DRAWN_AFTER = `(after) => new Promise((resolve, reject) => {
   }).observe({ type: 'mark' });
 })`;
 
-/** From the last tap-down to the first frame after it that shows a new mark. */
+/** From the last tap-down to the first frame after it that shows a new mark, painted. */
 async function markLatency(page: Page, down: number): Promise<number> {
   return ((await page.evaluate(`(${MARK_FRAME_AFTER})(${down})`)) as number) - down;
 }
+
+/** The same tap to the start of that frame (its animation-frame callback), as measured before. */
+const frameStartLatency = (page: Page, down: number) =>
+  page.evaluate(`window.__bench.markFrameStarts.find((f) => f > ${down}) - ${down}`) as Promise<number>;
 
 /** From a tap-down to the frame that shows both pictures of the screen it opened. */
 async function openLatency(page: Page, down: number): Promise<number> {
@@ -106,13 +121,15 @@ async function openFromList(page: Page, level: number): Promise<number> {
 }
 
 /** Finds the level's five differences, tap by tap; each tap's time to the frame with its mark. */
-async function findAll(page: Page, rects: Rect[]): Promise<number[]> {
+async function findAll(page: Page, rects: Rect[], frameStarts: number[] = []): Promise<number[]> {
   // A new page slides in: tap where the picture will stay, not where it passes by.
   for (let i = 0; i < 100 && !(await page.evaluate(SETTLED)); i++) await page.waitForTimeout(20);
   const times: number[] = [];
   for (const r of rects) {
     await tapCentre(page, r);
-    times.push(await markLatency(page, await lastDown(page)));
+    const down = await lastDown(page);
+    times.push(await markLatency(page, down));
+    frameStarts.push(await frameStartLatency(page, down));
   }
   return times;
 }
@@ -137,12 +154,13 @@ async function tenLevels(run: RunContext, rects: Map<number, Rect[]>) {
     await toLevelList(page, run.baseURL);
     const levelOpenMs = await openFromList(page, 1);
     const taps: number[] = [];
+    const frameStarts: number[] = [];
     const nexts: number[] = [];
     for (let level = 1; level <= LEVELS; level++) {
-      taps.push(...(await findAll(page, rects.get(level) ?? [])));
+      taps.push(...(await findAll(page, rects.get(level) ?? [], frameStarts)));
       if (level < LEVELS) nexts.push(await next(page));
     }
-    return { levelOpenMs, taps, nexts, heap: await heapMB(browser) };
+    return { levelOpenMs, taps, frameStarts, nexts, heap: await heapMB(browser) };
   } finally {
     await browser.close();
   }
@@ -180,10 +198,11 @@ export const tapToMark: BenchEntry = {
     const rects = rectangles();
     const timed = await ctx.measure(
       async (run) => {
-        const { taps, nexts } = await tenLevels(run, rects);
+        const { taps, frameStarts, nexts } = await tenLevels(run, rects);
         return {
           tapToMarkMs: round(median(taps)),
           tapToMarkWorstMs: round(Math.max(...taps)),
+          tapToMarkFrameStartMs: round(median(frameStarts)),
           taps: taps.length,
           nextLevelOpenMs: round(median(nexts)),
         };

@@ -1,7 +1,8 @@
 // Drives the game screen in happy-dom: a real SQLite database through the Node adapter, a real
 // preference store over memory, the test ads; only what happy-dom cannot do (layout, decoding
 // pictures, sound) stands in, keeping its contract.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
@@ -124,7 +125,7 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
     async close() {
       await unmount(root);
       driver.closeAll();
-      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
+      await rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
       document.body.innerHTML = '';
     },
   };

@@ -131,6 +131,18 @@ export function forgetInsets(): void {
   insetsCache = undefined;
 }
 
+// The pointer query, made once per window: every drawing of every screen reads the viewport.
+const pointerQueries = new WeakMap<Window, MediaQueryList | null>();
+
+function coarsePointer(win: Window): boolean {
+  let query = pointerQueries.get(win);
+  if (query === undefined) {
+    query = win.matchMedia?.('(pointer: coarse)') ?? null;
+    pointerQueries.set(win, query);
+  }
+  return query?.matches ?? false;
+}
+
 export function readViewport(win: Window = window): Viewport {
   const vv = win.visualViewport;
   const width = vv?.width ?? win.innerWidth;
@@ -138,7 +150,7 @@ export function readViewport(win: Window = window): Viewport {
   return {
     width,
     height,
-    coarsePointer: win.matchMedia?.('(pointer: coarse)').matches ?? false,
+    coarsePointer: coarsePointer(win),
     insets: currentInsets(win, width, height),
   };
 }

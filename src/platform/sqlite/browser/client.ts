@@ -1,5 +1,5 @@
 // The page's side of the database worker: one worker for the whole page, requests sent in order
-// (everything issued in one turn travels as one message), answers matched back by id.
+// (everything issued together travels as one message), answers matched back by id.
 import { DatabaseOpenElsewhereError } from '../contract';
 import type { Envelope, ResultOf, WireError, WorkerRequest, WorkerResponse } from './protocol';
 
@@ -14,18 +14,17 @@ export class DatabaseWorkerClient {
   private readonly waiting = new Map<number, Waiting>();
   private outbox: Envelope[] = [];
   private transfer: Transferable[] = [];
-  private readonly turn = new MessageChannel();
 
-  constructor(private readonly createWorker: () => Worker = defaultWorker) {
-    // A message to ourselves runs after the current task and its microtasks: the end of the turn.
-    this.turn.port1.onmessage = () => this.flush();
-  }
+  constructor(private readonly createWorker: () => Worker = defaultWorker) {}
 
   request<K extends WorkerRequest['op']>(request: Extract<WorkerRequest, { op: K }>, transfer: Transferable[] = []): Promise<ResultOf[K]> {
     const id = this.nextId++;
     return new Promise<ResultOf[K]>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      if (this.outbox.length === 0) this.turn.port2.postMessage(null);
+      // Sent once the requests issued together are all in: a microtask after the first. (A message to
+      // ourselves would wait behind every task of a busy page, ~100 ms during a page transition on a slow
+      // phone.) Callers that issue a burst in lock-step, like the reset, still travel as one message.
+      if (this.outbox.length === 0) queueMicrotask(() => this.flush());
       this.outbox.push({ ...request, id } as Envelope);
       this.transfer.push(...transfer);
     });
