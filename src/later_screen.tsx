@@ -1,6 +1,6 @@
 // A screen whose code is fetched when it is first opened. Until then the page shows the screen's paper
 // background; if the code cannot be fetched (offline before the offline copy was made), it says so and
-// offers to try again instead of staying blank.
+// offers to try again or go back instead of staying blank.
 import type { ComponentChild } from 'preact';
 import { State, Stateful, StatefulWidget } from './host/stateful';
 import './later_screen.css';
@@ -45,6 +45,9 @@ class LaterScreenState extends State<LaterScreen> {
           }}
         >
           Try again
+        </button>
+        <button type="button" class="text-button" onClick={() => this.route.navigator.pop()}>
+          Back
         </button>
       </div>
     );
