@@ -10,10 +10,13 @@ import { OfflineProgress } from './host/offline_progress';
 import { Stateful, State, StatefulWidget } from './host/stateful';
 import { LevelPage } from './level_page';
 import { MainPage } from './main_page';
+import { prefetchLaterScreens } from './menu_services';
 import { Model } from './models/model';
 import { MobileAds } from './platform/ads';
 import { adAppId } from './platform/ads/settings';
+import { holdSoundLoading, preloadSoundLibrary } from './platform/audio';
 import { startOfflineCopy, takeOverWaitingVersion } from './platform/offline/register';
+import { databaseStatus } from './platform/sqlite/status';
 import { DatabaseHelper } from './utils/database_helper';
 
 /** The standard material blue swatch; shade 500 is the primary colour. */
@@ -98,10 +101,45 @@ export function main(): Promise<void> {
   void takeOverWaitingVersion();
   // Meanwhile the database code loads; the database itself opens at the menu's first drawing.
   DatabaseHelper.warmUp();
+  // The music's set-up (its audio context blocks the page for a while on a slow phone) waits until the
+  // database is open, or until the player's first touch, which then sets it up at once.
+  const databaseReady = databaseSettled();
+  holdSoundLoading(databaseReady);
+  // The game screen's code, once the start is over and the browser idle: ready before a level is opened.
+  void databaseReady.then(whenIdle).then(prefetchLaterScreens);
   // The root starts only once the orientation request has completed (a refused lock completes too).
   return lockPortraitUp()
     .then(() => runApp(new MyApp()))
-    .then(() => void startOfflineCopy()); // once loaded and idle: the offline copy never slows the first start
+    .then(() => {
+      // The sound library's code is fetched after the first frame, ready before anyone can touch.
+      afterNextFrame(preloadSoundLibrary);
+      void startOfflineCopy(); // once loaded and idle: the offline copy never slows the first start
+    });
+}
+
+/** Settles once the game database is open or has failed to open. */
+function databaseSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const stop = databaseStatus.subscribe((status) => {
+      if (settled || (status.state !== 'open' && status.state !== 'failed')) return;
+      settled = true;
+      resolve();
+      queueMicrotask(() => stop()); // a listener may hear the current value before subscribe returns
+    });
+  });
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 100);
+  });
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run();
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 // Tests import this module to drive main() themselves.

@@ -15,7 +15,7 @@ import { getPreferences, type PreferenceStore } from './platform/preferences';
 import type { Row } from './platform/sqlite/contract';
 import { AdvertService } from './services/advert-service';
 import { DatabaseHelper } from './utils/database_helper';
-import { ColorPickerWidget } from './game_page';
+import { LaterScreen } from './later_screen';
 
 /** The part of the game database the menus use. */
 export interface MenuDatabase {
@@ -76,6 +76,33 @@ async function fetchCredits(): Promise<CreditsSection[]> {
   return sections.filter(isSection);
 }
 
+// The game screen (with its zoom library) is a chunk of its own, fetched when the browser is idle after
+// the start, so that opening the first level stays instant and the start carries less code.
+type GameScreenModule = typeof import('./game_page');
+let gameModule: GameScreenModule | undefined;
+let gameLoading: Promise<GameScreenModule> | undefined;
+
+function loadGameScreen(): Promise<GameScreenModule> {
+  gameLoading ??= import('./game_page').then(
+    (m) => (gameModule = m),
+    (e: unknown) => {
+      gameLoading = undefined; // the next opening tries again
+      throw e;
+    },
+  );
+  return gameLoading;
+}
+
+/** Fetches the screens opened later, ahead of their first opening. */
+export function prefetchLaterScreens(): void {
+  void loadGameScreen().catch((e: unknown) => debugPrint('The game screen could not be fetched ahead: ' + String(e)));
+}
+
+function gameScreen(args: GameScreenArgs): StatefulWidget {
+  if (gameModule) return new gameModule.ColorPickerWidget(args);
+  return new LaterScreen(() => loadGameScreen().then((m) => new m.ColorPickerWidget(args)));
+}
+
 let real: MenuServices | undefined;
 
 export function defaultMenuServices(): MenuServices {
@@ -94,7 +121,7 @@ export function defaultMenuServices(): MenuServices {
     screenSize: () => screenSize(),
     log: debugPrint,
     credits: fetchCredits,
-    gameScreen: (args) => new ColorPickerWidget(args),
+    gameScreen,
   };
   return real;
 }

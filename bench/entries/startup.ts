@@ -53,23 +53,47 @@ async function heapMB(page: Page): Promise<number> {
   return round(usedSize / 1e6, 2);
 }
 
+// Modules only the Android and iOS shells reach (behind the native-platform checks): the native SQLite
+// adapter, the AdMob provider and the community plugins. A chunk holding one is fetched only there.
+const DEVICE_ONLY_SOURCES = [/src\/platform\/sqlite\/native\.ts$/, /src\/platform\/ads\/admob\//, /node_modules\/@capacitor-community\//];
+
+/** True when the chunk (its modules read from its source map) is one only the devices load. */
+function deviceOnly(dir: string, name: string): boolean {
+  let sources: unknown;
+  try {
+    sources = (JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')) as { sources?: unknown }).sources;
+  } catch {
+    return false; // no map: counted with the web's chunks
+  }
+  if (!Array.isArray(sources)) return false;
+  return sources.some((s) => typeof s === 'string' && DEVICE_ONLY_SOURCES.some((p) => p.test(s)));
+}
+
 /**
- * Gzipped bytes of the app's own JavaScript, every chunk the build ships (device-only adapters included);
- * the entry chunk that every start loads; the database worker (SQLite's glue) apart.
+ * Gzipped bytes of the app's own JavaScript that the web build can load (every chunk but the
+ * device-only ones, which are shown apart); the entry chunk that every start loads; the database
+ * worker (SQLite's glue) apart.
  */
-export function scriptSizes(): { appJsGzipKB: number; entryJsGzipKB: number; databaseWorkerJsGzipKB: number } {
+export function scriptSizes(): { appJsGzipKB: number; entryJsGzipKB: number; deviceOnlyJsGzipKB: number; databaseWorkerJsGzipKB: number } {
   const dir = join('dist', 'app');
   let app = 0;
   let entry = 0;
+  let device = 0;
   let worker = 0;
   for (const name of readdirSync(dir)) {
     if (!name.endsWith('.js')) continue;
     const size = gzipSync(readFileSync(join(dir, name))).length;
     if (name.startsWith('database.worker') || name.startsWith('sqlite3-')) worker += size;
+    else if (deviceOnly(dir, name)) device += size;
     else app += size;
     if (/^index-.*\.js$/.test(name)) entry += size;
   }
-  return { appJsGzipKB: round(app / 1024), entryJsGzipKB: round(entry / 1024), databaseWorkerJsGzipKB: round(worker / 1024) };
+  return {
+    appJsGzipKB: round(app / 1024),
+    entryJsGzipKB: round(entry / 1024),
+    deviceOnlyJsGzipKB: round(device / 1024),
+    databaseWorkerJsGzipKB: round(worker / 1024),
+  };
 }
 
 const prefixed = (prefix: string, kb: Record<string, number>): Sample =>

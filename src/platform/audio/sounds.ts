@@ -1,5 +1,6 @@
 // Loading sounds: one decoded Howl per file for the whole app, shared by every cache and player.
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
+import { loadHowler, soundLoadingAllowed } from './howler_lib';
 
 /** A stretch of the file, in seconds, that a looping player repeats instead of the whole file. */
 export interface LoopRegion {
@@ -22,7 +23,8 @@ export function loadSound(src: string, loopRegion?: LoopRegion): Promise<Sound> 
   const key = loopRegion ? `${src}#${loopRegion.start}-${loopRegion.end}` : src;
   let sound = loaded.get(key);
   if (!sound) {
-    sound = new Promise<Sound>((resolve, reject) => {
+    const library = soundLoadingAllowed().then(loadHowler);
+    sound = library.then(({ Howl }) => new Promise<Sound>((resolve, reject) => {
       const sprite = loopRegion
         ? { [LOOP_SPRITE]: [loopRegion.start * 1000, (loopRegion.end - loopRegion.start) * 1000] as [number, number] }
         : undefined;
@@ -33,7 +35,7 @@ export function loadSound(src: string, loopRegion?: LoopRegion): Promise<Sound> 
         howl.unload();
         reject(new Error(`The sound ${src} could not be loaded: ${String(error)}`));
       });
-    });
+    }));
     loaded.set(key, sound);
   }
   return sound;

@@ -1,6 +1,6 @@
 // Mobile browsers keep audio locked until the player first touches the page. Sounds asked for before
 // then wait here and start at that touch instead of being refused.
-import { Howler } from 'howler';
+import { howlerIfLoaded } from './howler_lib';
 
 // Events that count as a user activation (a touch ends with pointerup and touchend).
 const GESTURES = ['pointerup', 'touchend', 'click', 'keydown'] as const;
@@ -13,7 +13,7 @@ let waiters: (() => void)[] = [];
 function unlocked(): boolean {
   if (unlockedOnce) return true;
   // Howler makes its context with the first sound; until then only a touch tells.
-  const ctx = Howler.usingWebAudio ? Howler.ctx : undefined;
+  const ctx = context();
   return ctx ? ctx.state === 'running' : touched;
 }
 
@@ -26,8 +26,13 @@ function settle(): void {
   for (const resolve of ready) resolve();
 }
 
+function context(): AudioContext | undefined {
+  const howler = howlerIfLoaded()?.Howler;
+  return howler?.usingWebAudio ? howler.ctx : undefined;
+}
+
 function resume(): void {
-  const ctx = Howler.usingWebAudio ? Howler.ctx : undefined;
+  const ctx = context();
   if (!ctx) return settle();
   // Inside a gesture (or after one) the context may start; it settles once it runs.
   ctx.resume().then(settle, () => {});
@@ -45,7 +50,7 @@ for (const name of GESTURES) globalThis.document?.addEventListener(name, onGestu
 export function audioUnlocked(): Promise<void> {
   if (unlocked()) return Promise.resolve();
   const wait = new Promise<void>((resolve) => waiters.push(resolve));
-  Howler.ctx?.addEventListener('statechange', settle, { once: true });
+  howlerIfLoaded()?.Howler.ctx?.addEventListener('statechange', settle, { once: true });
   if (touched) resume();
   return wait;
 }
