@@ -1,6 +1,7 @@
 // The game screen's small view functions: each draws from the values it is given and nothing else.
 import type { ComponentChild, JSX } from 'preact';
 import { useRef } from 'preact/hooks';
+import { CircularProgress } from '../host/circular_progress';
 import { ArrowDownIcon, ChevronRightIcon, CloseIcon, FlashlightIcon, HeartIcon, RefreshIcon, StarIcon } from '../host/icons';
 import type { Beam } from '../game/flashlight';
 import { BEAM_BORDER, BEAM_COLOR, BEAM_FILL_MS, BEAM_OPACITY, BEAM_RADIUS } from '../game/flashlight';
@@ -18,9 +19,8 @@ const place = (b: Box) => ({ left: px(b.left), top: px(b.top), width: px(b.width
 /** A circular progress indicator (stroke width 4). */
 export function Spinner({ size = 36, label = 'Loading' }: { size?: number; label?: string }): ComponentChild {
   return (
-    <svg class="gp-spinner" width={size} height={size} viewBox="0 0 40 40" role="progressbar" aria-label={label}>
-      <circle cx="20" cy="20" r="17" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-dasharray="80 200" />
-    </svg>
+    // The toolkit's indicator, in the colour of the text around it (white on the blue header).
+    <CircularProgress size={size} label={label} class="gp-spinner" />
   );
 }
 
