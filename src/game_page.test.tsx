@@ -69,6 +69,30 @@ describe('opening a level', () => {
     ]);
   });
 
+  test.each([
+    ['a text edge', "UPDATE coordinate SET x1 = 'left' WHERE coordinateID = 3"],
+    ['an edge beyond the integers', 'UPDATE coordinate SET y2 = 1e300 WHERE coordinateID = 1'],
+  ])('a row with %s shows the load-failure message, not a spinner for ever', async (_, alter) => {
+    w = await world({ alter });
+    await w.open(0);
+    await vi.waitFor(() => expect(w.root.querySelector('[role="alert"]')?.textContent).toBe('This level could not be loaded. Go back and try again.'));
+    expect(w.root.querySelector('[role="progressbar"]')).toBeNull();
+    await step(() => w.root.querySelector<HTMLButtonElement>('.gp-error-box button')?.click());
+    expect(appNavigator().routes).toHaveLength(1);
+  });
+
+  test('Esc on a desktop keyboard is Back; not while a dialog over the screen has the key', async () => {
+    await openLevel(0);
+    const dialog = document.body.appendChild(document.createElement('dialog'));
+    await step(() => dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    expect(appNavigator().routes).toHaveLength(2);
+    dialog.remove();
+    await step(() => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    expect(appNavigator().routes).toHaveLength(1);
+    expect(w.model.newInfo).toBe(true);
+    await expect(w.result).resolves.toHaveLength(120);
+  });
+
   test('Back while still loading closes the screen with the level list, raises the model flag, releases both banners', async () => {
     w = await world();
     await w.open(4);
@@ -152,6 +176,8 @@ describe('level end', () => {
     expect(w.text()).toContain('Congratulations!');
     expect(w.text()).toContain('Just ZEROR');
     expect(await stored(1)).toBe(5);
+    // No hint to spend over the panel: the button is off, as under TRY AGAIN.
+    expect(button(w.root, 'Flashlight hint').disabled).toBe(true);
     await step(() => new Promise((r) => setTimeout(r, 120)));
     expect(document.querySelector('.vt-ad-banner[data-size="320x50"]')?.getAttribute('style')).toContain('bottom: 384px');
 

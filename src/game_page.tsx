@@ -12,7 +12,9 @@ import { foundMarkAt, missMark } from './game/marks';
 import { HEARTS_PER_VISIT, judgeTap, levelInPlay, nextFoundCount, toPicturePoint } from './game/tap';
 import { defaultGameDependencies, type EffectPlayer, type GameBanner, type GameDatabase, type GameDependencies, type GameInterstitial } from './game_page/deps';
 import { picturePair, startLevelLoad, warmTextFace, type LevelLoad } from './game_page/level_load';
+import { escapeGoesBack } from './game_page/escape';
 import { BannerRechecks } from './game_page/rechecks';
+import { pressCounts, whenShown } from './game_page/shown';
 import { GameColumn } from './game_page/column';
 import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, HintLayer, MissCircle, Stars, TryAgainPanel } from './game_page/views';
 import { State, StatefulWidget } from './host/stateful';
@@ -99,6 +101,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   private rechecks!: BannerRechecks;
   private stopBack: (() => void) | undefined;
+  private stopEscape: (() => void) | undefined;
 
   private get deps(): GameDependencies {
     return this.widget.deps;
@@ -135,6 +138,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     // The first hit or miss must not wait for its sound to be fetched and decoded.
     for (const name of ['correct.mp3', 'wrong.mp3', 'flashlight.mp3']) this.effectPlayer.load?.(name).catch(() => undefined);
     this.stopBack = this.route.interceptBack(() => this.leaveByBack());
+    this.stopEscape = escapeGoesBack(globalThis.document, () => this.route.isCurrent(), () => void this.route.navigator.handleSystemBack());
 
     void d.ads.initialize(d.adSettings.adAppId);
     if (interstitialQualifies(index + 1, this.levelCount)) {
@@ -162,14 +166,15 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       this.effectActive = this.isSoundActiveGet();
       this.setState();
     }, this.failed('The player settings could not be read'));
-    coordinates.then((rows) => {
-      for (const row of rows) this.coordinateList.push(Coordinate.fromMap(row));
+    // A row that is not all integers (a damaged file) fails its conversion: that is a failed load too.
+    coordinates.then((rows) => rows.map((row) => Coordinate.fromMap(row))).then((list) => {
+      this.coordinateList.push(...list);
       this.coordinatesLoading = false;
       this.setState();
     }, this.failed('This level could not be loaded'));
-    levels.then((rows) => {
-      for (const row of rows) {
-        this.levelList.push(Level.fromMap(row));
+    levels.then((rows) => rows.map((row) => Level.fromMap(row))).then((list) => {
+      for (const level of list) {
+        this.levelList.push(level);
         this.levelsLoading = false;
       }
       this.setState();
@@ -180,6 +185,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   override dispose(): void {
     this.flushLog();
     this.stopBack?.();
+    this.stopEscape?.();
     this.rechecks.stop();
   }
 
@@ -248,6 +254,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   // The tap chain.
 
   onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
+    if (!pressCounts(this.shownAt, e.timeStamp)) return;
     this.pictureTapped = true;
     this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
     void this.searchPixel({ x: e.clientX, y: e.clientY }, '2');
@@ -559,14 +566,18 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   }
 
   private drawn = false;
+  /** From when on presses on the pictures count (see whenShown). */
+  private shownAt: number | undefined;
 
   /**
-   * For the benchmarks: the first frame that shows both pictures, once it is painted (a message posted
-   * from its animation-frame callback arrives after the frame's style, layout and paint).
+   * The first frame that shows both pictures: from when presses count, and for the benchmarks, the
+   * moment it is painted (a message posted from its animation-frame callback arrives after the frame's
+   * style, layout and paint).
    */
   private markFirstDrawing(): void {
     if (this.drawn) return;
     this.drawn = true;
+    whenShown(() => this.fakeImageKey.current?.closest('section.page'), this.deps.afterFrame, (at) => (this.shownAt = at));
     if (typeof MessageChannel !== 'function') return;
     globalThis.requestAnimationFrame?.(() => {
       const channel = new MessageChannel();
@@ -587,7 +598,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         hint={{
           loading: this.rewardedAdLoading,
           countText: this.flashlightCount === undefined ? undefined : hintCountText(this.flashlightCount),
-          disabled: this.flashlightCount === undefined || this.hearts <= 0,
+          // Over either level-end panel a hint has nothing left to show.
+          disabled: this.flashlightCount === undefined || !levelInPlay(this.hearts, count),
           onPress: this.onFlashlightPressed,
         }}
         unalteredPath={this.unalteredImagePath}
