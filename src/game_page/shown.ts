@@ -20,3 +20,19 @@ export function whenShown(page: () => Element | null | undefined, afterFrame: (r
 export function pressCounts(shownAt: number | undefined, pressedAt: number): boolean {
   return shownAt !== undefined && pressedAt >= shownAt;
 }
+
+/**
+ * For the benchmarks: a performance mark once the frame drawn now is painted (a message posted from its
+ * animation-frame callback arrives after the frame's style, layout and paint).
+ */
+export function markWhenPainted(name: string): void {
+  if (typeof MessageChannel !== 'function') return;
+  globalThis.requestAnimationFrame?.(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      globalThis.performance?.mark?.(name);
+    };
+    channel.port2.postMessage(0);
+  });
+}
