@@ -351,17 +351,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   // Ads.
 
-  createBannerAd() {
-    return this.ads.createBannerAd();
-  }
-
-  createBannerAdLarge() {
-    return this.ads.createBannerAdLarge();
-  }
-
-  createInterstitialAd() {
-    return this.ads.createInterstitialAd();
-  }
+  createBannerAd() { return this.ads.createBannerAd(); }
+  createBannerAdLarge() { return this.ads.createBannerAdLarge(); }
+  createInterstitialAd() { return this.ads.createInterstitialAd(); }
 
   // Leaving.
 
@@ -373,13 +365,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     return true;
   }
 
-  refreshList(): void {
-    this.setState();
-  }
-
-  toastMessage(text: string): void {
-    this.deps.toast(text);
-  }
+  refreshList(): void { this.setState(); }
+  toastMessage(text: string): void { this.deps.toast(text); }
 
   // Drawing.
 
