@@ -286,19 +286,22 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       case 'rewarded':
         this.session.hints = reward?.amount ?? 0;
         this.flashlightCountUsed(this.session.hints);
-        return this.setState();
+        this.setState();
+        break;
       case 'loaded':
         this.ads.showVideo();
         this.rewardedAdLoading = false;
-        return;
+        break;
       case 'closed':
-        return this.setState(() => (this.rewardedAdLoading = false));
+        this.setState(() => (this.rewardedAdLoading = false));
+        break;
       case 'failedToLoad':
         this.rewardedAdLoading = false;
         this.toastMessage('Failed to load.');
-        return this.setState();
+        this.setState();
+        break;
       default:
-        return;
+        break;
     }
   };
 
