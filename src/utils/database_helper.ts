@@ -15,7 +15,7 @@ import {
   type StatusChannel,
 } from '../platform/sqlite/status';
 import { bringContentUpToDate } from './content_update';
-import { soundnessProblem } from './database_soundness';
+import { checkContentAtOpen, checkFileAtOpen, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
 import { recountLevels } from './level_counts';
 import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
@@ -176,15 +176,19 @@ export class DatabaseHelper {
       await placeShipped(files, directory, path, { replace: false });
     }
     const db = await sqlite.open(path);
+    // Damage SQLite can still read is caught here, at every open, before any screen uses the rows.
+    await checkFileAtOpen(db);
     await bringContentUpToDate(db, files);
+    await checkContentAtOpen(db);
     await recountLevels(db);
     return db;
   }
 
   /**
    * A file that no completion mark vouches for may still hold the player's progress (a lost mark, or
-   * a copy cut short between its data and its mark). Keep it, and write its mark, when it is sound;
-   * only a broken one is replaced by the shipped copy.
+   * a copy cut short between its data and its mark). Keep it, and write its mark, when it is sound.
+   * A broken one is replaced by the shipped copy only when it holds no progress; otherwise the player
+   * is asked first, as for any damaged file.
    */
   private async _keepUnconfirmed(files: DatabaseFiles, sqlite: SqliteDriver, path: string): Promise<boolean> {
     if (!files.unconfirmed || !files.confirm || !(await files.unconfirmed(path))) return false;
@@ -194,6 +198,7 @@ export class DatabaseHelper {
       debugPrint('Database kept: sound, without its completion mark; mark written.');
       return true;
     }
+    if (await mayHoldProgress(sqlite, path)) throw damagedDatabase(problem);
     await sqlite.close(path);
     debugPrint(`Database replaced by the shipped copy: ${problem}.`);
     return false;
@@ -246,12 +251,14 @@ export class DatabaseHelper {
  * bytes; on devices the platform copies its own bundled copy, so nothing is downloaded.
  */
 async function placeShipped(files: DatabaseFiles, directory: string, path: string, how: { replace: boolean }): Promise<void> {
-  await files.mkdir(directory);
   if (files.copyBundled) {
+    await files.mkdir(directory);
     await files.copyBundled(path, how);
     return;
   }
+  // The asset first, then the directory: a start that cannot load the asset leaves nothing behind.
   const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
+  await files.mkdir(directory);
   await files.writeBytes(path, bytes);
 }
 
