@@ -3,10 +3,11 @@
 import { SerialQueue, type Job, type TransactionControl } from '../serial_queue';
 import { selectTable, updateStatement } from '../statements';
 import { Oo1Engine } from './oo1_engine';
-import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, openPool, unconfirmedFileExists } from './opfs_pool';
+import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, openPool, poolFor, unconfirmedFileExists } from './opfs_pool';
 import { onPoolWanted } from './pool_lock';
 import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
+import { withStorageFullTold } from './storage_full';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<Envelope[]>) => void): void;
@@ -67,7 +68,7 @@ async function openDatabase(path: string): Promise<null> {
   let db;
   if (isSessionPath(path)) db = await openSessionDatabase(path);
   else {
-    const pool = await openPool();
+    const pool = await poolFor(path);
     // 'w' opens read-write and never creates: a missing file is an error, not an empty database.
     db = new pool.OpfsSAHPoolDb({ filename: path, flags: 'w' } as unknown as string);
   }
@@ -155,7 +156,18 @@ scope.addEventListener('message', (event) => {
   for (const envelope of event.data) {
     let job: Job;
     try {
-      job = jobFor(envelope);
+      const plain = jobFor(envelope);
+      // Inside the job, so that the next request waits until the failure is told as what it is.
+      job = {
+        ...plain,
+        run: async () => {
+          try {
+            return await plain.run();
+          } catch (e) {
+            throw await withStorageFullTold(e);
+          }
+        },
+      };
     } catch (e) {
       job = {
         run: () => {

@@ -3,6 +3,8 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenElsewhereError, NO_PRIVATE_FILE_SYSTEM } from '../contract';
 import { holdPoolLock, releasePoolLock } from './pool_lock';
+import { missingSlots } from './pool_slots';
+import { databaseImagesInSlots, type SlotImage } from './slot_images';
 
 // Outside the pool's own directory, which the VFS considers entirely its own.
 const MARK_DIRECTORY = 'vantorel-complete-copies';
@@ -19,6 +21,41 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 }
 
 let handedOver = false;
+
+/** Databases whose slot the pool let go of at install (a spoilt header byte): kept to be put back. */
+let orphans: SlotImage[] = [];
+
+/** Makes room in the pool for the database at `path`, its journal and a copy. */
+async function ensureSlots(p: SAHPoolUtil, path: string): Promise<void> {
+  const missing = missingSlots(p.getCapacity(), p.getFileNames(), path);
+  if (missing > 0) await p.addCapacity(missing);
+}
+
+/** The pool, ready to hold the database at `path`. */
+export async function poolFor(path: string): Promise<SAHPoolUtil> {
+  const p = await openPool();
+  await ensureSlots(p, path);
+  await restoreOrphan(p, path);
+  return p;
+}
+
+/**
+ * A database the pool dropped at install is put back under `path` when nothing else is there, without
+ * its completion mark: it is then checked before it is trusted, and kept only when sound.
+ */
+async function restoreOrphan(p: SAHPoolUtil, path: string): Promise<void> {
+  if (orphans.length === 0 || p.getFileNames().includes(path)) return;
+  const image = orphans.find((o) => o.name === path) ?? (orphans.length === 1 ? orphans[0] : undefined);
+  orphans = [];
+  if (!image) return;
+  await clearCompletionMark(path);
+  try {
+    await p.importDb(path, image.bytes);
+    console.warn(`Database put back in the pool as ${path}: its slot header (${JSON.stringify(image.name)}) was spoilt.`);
+  } catch (e) {
+    console.warn(`A database dropped by the pool could not be put back: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
 
 /** The pool, installed on first use; a failed install (say, another tab holds it) is tried again next time. */
 export function openPool(): Promise<SAHPoolUtil> {
@@ -66,6 +103,8 @@ async function install(): Promise<SAHPoolUtil> {
   }
   const sqlite = await loadSqlite();
   await holdPoolLock();
+  // Read before the pool installs: it wipes the data of any slot whose header fails its own check.
+  const before = await databaseImagesInSlots();
   const options = {
     // On failure leave the files alone (the default would try to delete the whole pool) and do
     // not cache the failure, so that a later request can succeed once the other tab let go.
@@ -74,7 +113,10 @@ async function install(): Promise<SAHPoolUtil> {
   };
   for (let attempt = 0; ; attempt++) {
     try {
-      return await sqlite.installOpfsSAHPoolVfs(options);
+      const installed = await sqlite.installOpfsSAHPoolVfs(options);
+      const names = new Set(installed.getFileNames());
+      orphans = before.filter((image) => !names.has(image.name));
+      return installed;
     } catch (e) {
       if (!(e instanceof Error && e.name === 'NoModificationAllowedError')) throw e;
       const delay = BUSY_RETRY_DELAYS_MS[attempt];
@@ -121,13 +163,13 @@ async function setCompletionMark(path: string, note: Record<string, unknown>): P
 
 /** A file in the pool counts only when the copy that made it finished. */
 export async function completeFileExists(path: string): Promise<boolean> {
-  const p = await openPool();
+  const p = await poolFor(path);
   return p.getFileNames().includes(path) && (await hasCompletionMark(path));
 }
 
 /** A file in the pool that no completion mark vouches for. */
 export async function unconfirmedFileExists(path: string): Promise<boolean> {
-  const p = await openPool();
+  const p = await poolFor(path);
   return p.getFileNames().includes(path) && !(await hasCompletionMark(path));
 }
 
@@ -145,7 +187,7 @@ export async function confirmFile(path: string): Promise<void> {
  */
 export async function importComplete(path: string, bytes: Uint8Array): Promise<void> {
   if (!path.startsWith('/')) throw new TypeError(`Pool file names are absolute: ${path}`);
-  const p = await openPool();
+  const p = await poolFor(path);
   await clearCompletionMark(path);
   p.unlink(path);
   await p.importDb(path, bytes);
