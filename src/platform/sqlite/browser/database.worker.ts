@@ -7,7 +7,7 @@ import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqli
 import { onPoolWanted } from './pool_lock';
 import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
-import { withStorageFullTold } from './storage_full';
+import { listenForQuotaRefusals, tellingStorageFull } from './storage_full';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<Envelope[]>) => void): void;
@@ -17,6 +17,7 @@ const scope = self as unknown as WorkerScope;
 
 // Compile SQLite as soon as the worker starts; this touches no file. A failure here is reported by
 // the first request that needs SQLite, which tries again.
+listenForQuotaRefusals();
 loadSqlite().catch(() => undefined);
 
 const queue = new SerialQueue();
@@ -160,13 +161,7 @@ scope.addEventListener('message', (event) => {
       // Inside the job, so that the next request waits until the failure is told as what it is.
       job = {
         ...plain,
-        run: async () => {
-          try {
-            return await plain.run();
-          } catch (e) {
-            throw await withStorageFullTold(e);
-          }
-        },
+        run: () => tellingStorageFull(() => plain.run()),
       };
     } catch (e) {
       job = {

@@ -22,8 +22,8 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 
 let handedOver = false;
 
-/** Databases whose slot the pool let go of at install (a spoilt header byte): kept to be put back. */
-let orphans: SlotImage[] = [];
+/** The databases in the pool's slots when it was installed, to be put back if one lost its name. */
+let before: SlotImage[] = [];
 
 /** Makes room in the pool for the database at `path`, its journal and a copy. */
 async function ensureSlots(p: SAHPoolUtil, path: string): Promise<void> {
@@ -40,20 +40,24 @@ export async function poolFor(path: string): Promise<SAHPoolUtil> {
 }
 
 /**
- * A database the pool dropped at install is put back under `path` when nothing else is there, without
- * its completion mark: it is then checked before it is trusted, and kept only when sound.
+ * A spoilt byte in a slot's header loses the database's name: the pool keeps the file under the spoilt
+ * name, or drops it. With nothing under `path`, the one database that was in the pool is put back there,
+ * without its completion mark, so that it is checked before it is trusted and kept only when sound.
  */
 async function restoreOrphan(p: SAHPoolUtil, path: string): Promise<void> {
-  if (orphans.length === 0 || p.getFileNames().includes(path)) return;
-  const image = orphans.find((o) => o.name === path) ?? (orphans.length === 1 ? orphans[0] : undefined);
-  orphans = [];
+  const names = p.getFileNames();
+  const found = before;
+  before = [];
+  if (found.length === 0 || names.includes(path)) return;
+  const image = found.find((b) => b.name === path) ?? (found.length === 1 ? found[0] : undefined);
   if (!image) return;
   await clearCompletionMark(path);
   try {
     await p.importDb(path, image.bytes);
+    if (image.name !== path && names.includes(image.name)) p.unlink(image.name);
     console.warn(`Database put back in the pool as ${path}: its slot header (${JSON.stringify(image.name)}) was spoilt.`);
   } catch (e) {
-    console.warn(`A database dropped by the pool could not be put back: ${e instanceof Error ? e.message : String(e)}`);
+    console.warn(`A database lost by the pool could not be put back: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
@@ -103,8 +107,8 @@ async function install(): Promise<SAHPoolUtil> {
   }
   const sqlite = await loadSqlite();
   await holdPoolLock();
-  // Read before the pool installs: it wipes the data of any slot whose header fails its own check.
-  const before = await databaseImagesInSlots();
+  // Read before the pool installs: it wipes the data of a slot whose header it does not accept.
+  const images = await databaseImagesInSlots();
   const options = {
     // On failure leave the files alone (the default would try to delete the whole pool) and do
     // not cache the failure, so that a later request can succeed once the other tab let go.
@@ -114,8 +118,7 @@ async function install(): Promise<SAHPoolUtil> {
   for (let attempt = 0; ; attempt++) {
     try {
       const installed = await sqlite.installOpfsSAHPoolVfs(options);
-      const names = new Set(installed.getFileNames());
-      orphans = before.filter((image) => !names.has(image.name));
+      before = images;
       return installed;
     } catch (e) {
       if (!(e instanceof Error && e.name === 'NoModificationAllowedError')) throw e;
