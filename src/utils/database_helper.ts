@@ -79,8 +79,6 @@ export class DatabaseHelper {
       const run = this._openWithStatus().then((database) => {
         // A usePlatform() during the run means this database belongs to a platform now forgotten.
         if (DatabaseHelper._opening === run) DatabaseHelper._database = database;
-        // For the start-up benchmark: when the game could first answer a request.
-        globalThis.performance?.mark?.('database-open');
         return database;
       });
       DatabaseHelper._opening = run;
@@ -114,7 +112,8 @@ export class DatabaseHelper {
       status.publish({ state: 'open', ...persistence });
       return database;
     } catch (e) {
-      const error = new DatabaseOpenError(failureReason(e), e);
+      // A failure already told as a database error is not wrapped twice over in the message.
+      const error = new DatabaseOpenError(failureReason(e), e instanceof DatabaseError ? e.cause : e);
       this._publishFailure(error);
       throw error;
     }

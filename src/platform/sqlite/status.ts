@@ -97,3 +97,12 @@ export class StatusChannel {
 
 /** The one status of the game database for the whole app. */
 export const databaseStatus = new StatusChannel();
+
+/**
+ * The performance mark of each open, for the start-up benchmark: written from the status, so that the
+ * open has one signal, and whatever waits for the open can listen to the status instead.
+ */
+export const DATABASE_OPEN_MARK = 'database-open';
+databaseStatus.subscribe((status) => {
+  if (status.state === 'open') globalThis.performance?.mark?.(DATABASE_OPEN_MARK);
+});
