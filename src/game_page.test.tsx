@@ -69,11 +69,20 @@ describe('opening a level', () => {
     ]);
   });
 
+  // The open's checks refuse such a file; this is a row that changed after them (another tab, a driver).
   test.each([
-    ['a text edge', "UPDATE coordinate SET x1 = 'left' WHERE coordinateID = 3"],
-    ['an edge beyond the integers', 'UPDATE coordinate SET y2 = 1e300 WHERE coordinateID = 1'],
-  ])('a row with %s shows the load-failure message, not a spinner for ever', async (_, alter) => {
-    w = await world({ alter });
+    ['a text edge', { x1: 'left' }],
+    ['an edge beyond the safe integers', { y2: 2 ** 60 }],
+    ['a bigint flag beyond them', { found: 2n ** 70n }],
+  ])('a row with %s shows the load-failure message, not a spinner for ever', async (_, bad) => {
+    w = await world();
+    const real = w.deps.database;
+    w.deps.database = {
+      levelleriGetir: () => real.levelleriGetir(),
+      koordinatlariGetir: async (id) => (await real.koordinatlariGetir(id)).map((row, i) => (i === 2 ? { ...row, ...bad } : row)),
+      koordinatGuncelle: (c) => real.koordinatGuncelle(c),
+      levelleriGuncelle: (l) => real.levelleriGuncelle(l),
+    };
     await w.open(0);
     await vi.waitFor(() => expect(w.root.querySelector('[role="alert"]')?.textContent).toBe('This level could not be loaded. Go back and try again.'));
     expect(w.root.querySelector('[role="progressbar"]')).toBeNull();

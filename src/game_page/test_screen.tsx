@@ -1,7 +1,6 @@
 // Drives the game screen in happy-dom: a real SQLite database through the Node adapter, a real
 // preference store over memory, the test ads; only what happy-dom cannot do (layout, decoding
 // pictures, sound) stands in, keeping its contract.
-import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -46,8 +45,6 @@ export interface ScreenWorld {
 
 export interface WorldOptions {
   fixture?: FixtureOptions;
-  /** SQL run on the shipped file before the first open: rows the fixture does not make. */
-  alter?: string;
   preferences?: Record<string, string>;
   ads?: Partial<TestAdConfig>;
 }
@@ -62,13 +59,7 @@ Element.prototype.getBoundingClientRect = function (this: Element) {
 export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
   const dir = mkdtempSync(join(tmpdir(), 'vantorel-game-'));
   mkdirSync(join(dir, 'public', 'assets'), { recursive: true });
-  const shipped = join(dir, 'public', 'assets', 'farkBul.db');
-  writeFixtureDatabase(shipped, options.fixture);
-  if (options.alter) {
-    const db = new Database(shipped);
-    db.exec(options.alter);
-    db.close();
-  }
+  writeFixtureDatabase(join(dir, 'public', 'assets', 'farkBul.db'), options.fixture);
   const driver = new NodeSqliteDriver();
   DatabaseHelper.usePlatform({
     files: new NodeFiles({ databaseDirectory: join(dir, 'databases'), assetRoot: join(dir, 'public') }),
