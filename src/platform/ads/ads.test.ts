@@ -115,7 +115,16 @@ describe('banner', () => {
     expect(creative.textContent).toContain('Test ad');
     await banner.show({ anchorOffset: 300 });
     expect(creative.style.bottom).toBe('300px');
-    creative.click();
+    // The click ending a tap that began elsewhere (on the picture, before the banner came up) is not
+    // the player's; one from a press on the banner is.
+    const tap = (pressedHere: boolean) => {
+      if (pressedHere) creative.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      creative.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    };
+    tap(false);
+    expect(events).toEqual(['loaded', 'impression']);
+    tap(true);
+    tap(false);
     expect(await banner.dispose()).toBe(true);
     expect(banners()).toHaveLength(0);
     expect(await banner.show({ anchorOffset: 120 })).toBe(false);
