@@ -89,9 +89,14 @@ export class BannerAd {
     this.inner = lazily((p) => p.createBanner(request, (event) => this.listener?.(event)));
   }
 
-  load(): Promise<boolean> {
+  /**
+   * Fetches the banner. Given the offset it will be shown at, a device fetches it in place, out of
+   * view, so that its show brings it up at once (see admob-provider.ts for what the plugin allows).
+   */
+  load(options: { anchorOffset?: number } = {}): Promise<boolean> {
+    const offset = options.anchorOffset;
     return this.inner()
-      .then((ad) => ad.load())
+      .then((ad) => ad.load(offset !== undefined && Number.isFinite(offset) ? offset : undefined))
       .catch(failed('banner load', () => this.listener?.('failedToLoad')));
   }
 
