@@ -21,6 +21,7 @@ import {
   type AdOptions,
   type BannerAdOptions,
 } from '@capacitor-community/admob';
+import { cachedPromise } from '../../../lib/cached_promise';
 import { debugPrint } from '../../../log/debug';
 import type {
   AdRequest,
@@ -66,9 +67,12 @@ function toReward(info: unknown): AdReward {
 }
 
 export class AdMobProvider implements AdsProvider {
-  /** The last initialise attempt, and its answer once it has one. */
+  /** Initialise, shared until it answers false or fails; `ready` is the last attempt, whatever it answered. */
+  private readonly prepared = cachedPromise(
+    () => this.prepare().catch(logFailure('initialise')),
+    (allowed) => !allowed,
+  );
   private ready: Promise<boolean> | undefined;
-  private allowed: boolean | undefined;
   private sdkStarted = false;
   private formShown = false;
   /** Banner calls run one after another, so a show and the remove after it reach the SDK in order. */
@@ -141,14 +145,7 @@ export class AdMobProvider implements AdsProvider {
    * refusal the next initialise (every screen with ads makes one when it opens) asks again.
    */
   initialize(_appId: string): Promise<boolean> {
-    if (!this.ready || this.allowed === false) {
-      this.allowed = undefined;
-      const attempt = this.prepare().catch(logFailure('initialise'));
-      this.ready = attempt;
-      void attempt.then((allowed) => {
-        if (this.ready === attempt) this.allowed = allowed;
-      });
-    }
+    this.ready = this.prepared();
     return this.ready;
   }
 
