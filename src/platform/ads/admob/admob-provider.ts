@@ -2,15 +2,10 @@
 //
 // The plugin has one native banner view, one pending interstitial and one rewarded video, and reports
 // their events globally; this provider routes each event to the object that owns that native slot.
-// The plugin cannot fetch a banner without showing it: a banner loaded with the offset it will be shown
-// at is shown and hidden at once, so it arrives while the level is played and its panel resumes it.
-// With one view, only one banner can wait like that: the one loaded last, unless a banner is on screen;
-// any other is fetched when it is first shown, and its loaded event comes after that show.
+// Banners and their one native view: banner.ts.
 import {
   AdmobConsentStatus,
   BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
   InterstitialAdPluginEvents,
   RewardAdPluginEvents,
   type AdLoadInfo,
@@ -23,6 +18,7 @@ import {
 } from '@capacitor-community/admob';
 import { cachedPromise } from '../../../lib/cached_promise';
 import { debugPrint } from '../../../log/debug';
+import { AdMobBanner, BannerView } from './banner';
 import type {
   AdRequest,
   AdReward,
@@ -77,39 +73,17 @@ export class AdMobProvider implements AdsProvider {
   private formShown = false;
   /** Banner calls run one after another, so a show and the remove after it reach the SDK in order. */
   private bannerQueue: Promise<unknown> = Promise.resolve();
-  /** The banner that holds the plugin's one banner view (on screen, or fetched ahead and hidden). */
-  bannerOwner: AdMobBanner | undefined;
-  /** The latest banner loaded ahead of its show, waiting for that view. */
-  nextAhead: AdMobBanner | undefined;
+  readonly banners: BannerView = new BannerView(this);
   interstitialOwner: AdMobInterstitial | undefined;
   private rewardedEmit: RewardedVideoAdListener | undefined;
 
   constructor(readonly api: AdMobApi) {
-    const banner = (event: Parameters<MobileAdListener>[0]) => () => this.bannerOwner?.emit(event);
-    const bannerLoaded = () => {
-      const owner = this.bannerOwner;
-      owner?.emit('loaded');
-      // iOS puts its view on screen only when the ad arrives, so one fetched ahead is hidden now.
-      if (owner && !owner.onScreen) {
-        void this.runBanner('banner hide', async () => {
-          if (this.bannerOwner === owner && !owner.onScreen) await this.api.hideBanner();
-        });
-      }
-    };
-    const bannerFailed = () => {
-      const owner = this.bannerOwner;
-      // The plugin drops a view whose ad failed; one fetched ahead is asked for again at its first show.
-      if (owner && !owner.onScreen) {
-        this.bannerOwner = undefined;
-        owner.placedAt = undefined;
-      }
-      owner?.emit('failedToLoad');
-    };
+    const banner = (event: Parameters<MobileAdListener>[0]) => () => this.banners.owner?.emit(event);
     const interstitial = (event: Parameters<MobileAdListener>[0]) => () => this.interstitialOwner?.emit(event);
     const rewarded = (event: Parameters<RewardedVideoAdListener>[0]) => () => this.rewardedEmit?.(event);
     const routes: [PluginEvent, (info: unknown) => void][] = [
-      [BannerAdPluginEvents.Loaded, bannerLoaded],
-      [BannerAdPluginEvents.FailedToLoad, bannerFailed],
+      [BannerAdPluginEvents.Loaded, () => this.banners.loaded()],
+      [BannerAdPluginEvents.FailedToLoad, () => this.banners.failed()],
       [BannerAdPluginEvents.Opened, banner('opened')],
       [BannerAdPluginEvents.Closed, banner('closed')],
       [BannerAdPluginEvents.AdImpression, banner('impression')],
@@ -185,32 +159,8 @@ export class AdMobProvider implements AdsProvider {
     return result;
   }
 
-  /** Gives the plugin's banner view to banner, taking it from any other, in view or hidden. Call in the banner queue. */
-  async placeBanner(banner: AdMobBanner, anchorOffset: number, visible: boolean): Promise<void> {
-    const previous = this.bannerOwner;
-    if (previous) {
-      previous.placedAt = undefined;
-      previous.onScreen = false;
-      // Android would load the new ad into the old view, in its old size and place.
-      await this.api.removeBanner();
-    }
-    this.bannerOwner = banner;
-    banner.placedAt = Math.round(anchorOffset);
-    banner.onScreen = visible;
-    try {
-      await this.api.showBanner(banner.options(anchorOffset));
-      // Out of view, and out of the way of taps, until its panel resumes it.
-      if (!visible) await this.api.hideBanner().catch((e: unknown) => this.api.removeBanner().then(() => Promise.reject(e)));
-    } catch (e) {
-      if (this.bannerOwner === banner) this.bannerOwner = undefined;
-      banner.placedAt = undefined;
-      banner.onScreen = false;
-      throw e;
-    }
-  }
-
   createBanner(request: BannerRequest, emit: MobileAdListener): ProviderBanner {
-    return new AdMobBanner(this, request, emit);
+    return new AdMobBanner(this.banners, request, emit);
   }
 
   createInterstitial(request: AdRequest, emit: MobileAdListener): ProviderInterstitial {
@@ -232,84 +182,6 @@ export class AdMobProvider implements AdsProvider {
           return true;
         }).then(Boolean),
     };
-  }
-}
-
-class AdMobBanner implements ProviderBanner {
-  /** The offset of the last show asked for: every drawing of a panel asks again. */
-  private wantedAt: number | undefined;
-  private disposed = false;
-  /** While this banner holds the plugin's view: its margin, and whether it is in view. */
-  placedAt: number | undefined;
-  onScreen = false;
-
-  constructor(
-    private readonly provider: AdMobProvider,
-    private readonly request: BannerRequest,
-    readonly emit: MobileAdListener,
-  ) {}
-
-  options(anchorOffset: number): BannerAdOptions {
-    return {
-      adId: this.request.adUnitId,
-      adSize: this.request.size.height > 50 ? BannerAdSize.MEDIUM_RECTANGLE : BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin: Math.round(anchorOffset),
-    };
-  }
-
-  async load(anchorOffset?: number): Promise<boolean> {
-    if (this.disposed) return false;
-    if (anchorOffset === undefined) return true; // fetched at the first show
-    const p = this.provider;
-    p.nextAhead = this;
-    return p
-      .runBanner('banner load', async () => {
-        if (this.disposed || p.nextAhead !== this) return; // a later banner takes the view
-        p.nextAhead = undefined;
-        if (p.bannerOwner?.onScreen) return; // never take it from a banner in view
-        await p.placeBanner(this, anchorOffset, false);
-      })
-      .then((r) => r !== false);
-  }
-
-  async show(anchorOffset: number): Promise<boolean> {
-    if (this.disposed) return false;
-    if (this.wantedAt === anchorOffset) return true; // shown at every drawing
-    this.wantedAt = anchorOffset;
-    const p = this.provider;
-    return p
-      .runBanner('banner show', async () => {
-        if (this.disposed) return false;
-        if (p.bannerOwner !== this || this.placedAt !== Math.round(anchorOffset)) await p.placeBanner(this, anchorOffset, true);
-        else if (!this.onScreen) {
-          this.onScreen = true;
-          // iOS refuses while the ad is still on its way; its view then comes up when the ad arrives.
-          await p.api.resumeBanner().catch(() => undefined);
-        }
-        return true;
-      })
-      .then((r) => {
-        // Not on screen after all: the next drawing asks again.
-        if (r === false && this.wantedAt === anchorOffset) this.wantedAt = undefined;
-        return r !== false;
-      });
-  }
-
-  async dispose(): Promise<boolean> {
-    if (this.disposed) return false;
-    this.disposed = true;
-    const p = this.provider;
-    if (p.nextAhead === this) p.nextAhead = undefined;
-    return p
-      .runBanner('banner remove', async () => {
-        if (p.bannerOwner !== this) return; // nothing native to remove
-        p.bannerOwner = undefined;
-        this.placedAt = undefined;
-        this.onScreen = false;
-        await p.api.removeBanner();
-      })
-      .then((r) => r !== false);
   }
 }
 
