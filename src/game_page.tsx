@@ -117,7 +117,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     const { index } = this.widget;
     this.session = new LevelSession(index);
     this.lines = new FrameLog(d.log, d.afterFrame);
-    this.ads = new GameScreenAds(d.ads, d.adSettings, d.clock, (line) => this.log(line));
+    this.ads = new GameScreenAds(d.ads, d.adSettings, d.clock, (line) => this.log(line), () => d.screenSize().height);
     this.effectPlayer = d.effects();
     // The first hit or miss must not wait for its sound to be fetched and decoded.
     for (const name of ['correct.mp3', 'wrong.mp3', 'flashlight.mp3']) this.effectPlayer.load?.(name).catch(() => undefined);

@@ -2,6 +2,7 @@
 // levels that carry one), the banners shown over the level-end panels, the large one replaced on retry,
 // the small one released on next, both on Back; the interstitial shown once on next after a tap.
 import { interstitialQualifies } from '../game/ads';
+import { smallBannerOffset, tryAgainSizes } from '../game/level_end';
 import { AdSize, type MobileAdTargetingInfo, type RewardedVideoAdListener } from '../platform/ads';
 import type { AdUnitSettings, GameAds, GameBanner, GameClock, GameInterstitial } from './deps';
 import { BannerRechecks } from './rechecks';
@@ -24,6 +25,8 @@ export class GameScreenAds {
     readonly units: AdUnitSettings,
     clock: GameClock,
     private readonly log: (line: string) => void,
+    /** The screen's height now, which places the panels' banners. */
+    private readonly screenHeight: () => number,
   ) {
     this.rechecks = new BannerRechecks(clock);
   }
@@ -37,9 +40,15 @@ export class GameScreenAds {
       this.interstitialSuppressed = true;
     }
     this.bannerAd = this.createBannerAd();
-    void this.bannerAd.load();
+    void this.bannerAd.load({ anchorOffset: this.offsets().small });
     this.largeBannerAd = this.createBannerAdLarge();
-    void this.largeBannerAd.load();
+    void this.largeBannerAd.load({ anchorOffset: this.offsets().large });
+  }
+
+  /** Where the panels show their banners, so that a device can fetch each one there ahead of its panel. */
+  private offsets(): { small: number; large: number } {
+    const H = this.screenHeight();
+    return { small: smallBannerOffset(H), large: tryAgainSizes(H, true).bannerOffset };
   }
 
   createBannerAd(): GameBanner {
@@ -86,7 +95,7 @@ export class GameScreenAds {
       void this.largeBannerAd?.dispose();
       this.largeBannerAd = undefined;
       this.largeBannerAd = this.createBannerAdLarge();
-      void this.largeBannerAd.load();
+      void this.largeBannerAd.load({ anchorOffset: this.offsets().large });
     };
     if (this.largeBannerLoaded) replace();
     else this.rechecks.whenLoaded('large', () => this.largeBannerLoaded, replace, () => void this.largeBannerAd?.dispose());
