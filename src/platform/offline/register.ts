@@ -13,6 +13,18 @@ export function offlineCopySupported(): boolean {
   return import.meta.env.PROD && 'serviceWorker' in navigator && !Capacitor.isNativePlatform();
 }
 
+/**
+ * The worker's registration, or undefined where the browser refuses to say: with site data blocked, Chromium
+ * rejects `getRegistration` with a NotSupportedError, and the game plays on without an offline copy.
+ */
+export async function currentRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  try {
+    return await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL);
+  } catch {
+    return undefined;
+  }
+}
+
 /** How often, and how many times, a waiting version is asked again to take over (a busy old one delays it). */
 const TAKE_OVER_RETRY_MS = 1000;
 const TAKE_OVER_TRIES = 10;
@@ -24,7 +36,7 @@ const TAKE_OVER_TRIES = 10;
  */
 export async function takeOverWaitingVersion(): Promise<boolean> {
   if (!offlineCopySupported()) return false;
-  const registration = await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL);
+  const registration = await currentRegistration();
   if (!registration?.waiting || !navigator.serviceWorker.controller) return false;
   let touched = false;
   window.addEventListener('pointerdown', () => (touched = true), { once: true, capture: true });
@@ -91,7 +103,7 @@ export async function startOfflineCopy(): Promise<void> {
   });
   // A first install that fails (the storage refused, say) leaves no version at all: say so, not nothing.
   wb.addEventListener('redundant', () => {
-    void navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL).then((r) => {
+    void currentRegistration().then((r) => {
       if (!r?.active) offlineProgress.fail('the service worker could not install');
     });
   });
@@ -110,7 +122,7 @@ export async function startOfflineCopy(): Promise<void> {
 /** Asks the active worker for the progress again (the view does on showing). */
 export async function refreshOfflineProgress(): Promise<void> {
   if (!offlineCopySupported()) return;
-  const active = (await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL))?.active;
+  const active = (await currentRegistration())?.active;
   if (!active) return;
   const channel = new MessageChannel();
   channel.port1.onmessage = (event) => {
