@@ -4,7 +4,6 @@ import { defineConfig, type Connect, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appNavigation } from './src/platform/offline/navigation';
 
 // VANTOREL_HTTPS=1 serves over HTTPS with a self-signed certificate made on this machine: a phone on the
 // same network then gets a secure context, which the game's storage (OPFS) needs.
@@ -143,8 +142,8 @@ const sourceMapsBeside: Plugin = {
 
 /**
  * The preview server's answer to a navigation anywhere but the app's own page (/level/, /a/b/): a
- * redirect to it, as the service worker does, instead of the page at an address where its relative
- * links break. Files of the build are served as they are.
+ * redirect to it, as the service worker does (src/platform/offline/navigation.ts), instead of the page
+ * at an address where its relative links break. Files of the build are served as they are.
  */
 const redirectToApp = (outDir: string): Connect.NextHandleFunction => (req, res, next) => {
   const accept = req.headers.accept ?? '';
@@ -157,11 +156,9 @@ const redirectToApp = (outDir: string): Connect.NextHandleFunction => (req, res,
     return next(); // a malformed address: the server's own answer
   }
   if (file.startsWith(outDir) && existsSync(file) && statSync(file).isFile()) return next();
-  const target = appNavigation(url, new URL('/', url));
-  if (!target) return next();
+  if (url.pathname === '/' || url.pathname === '/index.html') return next();
   res.statusCode = 302;
-  const { pathname, search } = new URL(target);
-  res.setHeader('Location', pathname + search);
+  res.setHeader('Location', `/${url.search}`);
   res.end();
 };
 
