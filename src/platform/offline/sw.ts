@@ -132,7 +132,7 @@ function sizeOf(response: Response): number {
 
 /** Fetches one level picture from the network (skipping the HTTP cache, so the bytes match its revision). */
 async function fetchPicture(file: LevelFile): Promise<Response> {
-  const response = await fetch(absolute(file.url), { cache: 'no-cache' });
+  const response = await fetch(absolute(file.url), { cache: 'no-cache', signal: stopFetches.signal });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${file.url}`);
   return response;
 }
@@ -171,6 +171,17 @@ function pauseOf(error: unknown): OfflinePause {
  */
 const givingWay = () => self.registration.waiting !== null;
 
+/** Cancels the fill's fetches under way: a slow picture would hold the hand-over back for its whole download. */
+let stopFetches = new AbortController();
+self.registration.addEventListener('updatefound', () => {
+  const next = self.registration.installing;
+  next?.addEventListener('statechange', () => {
+    if (next.state !== 'installed') return;
+    stopFetches.abort();
+    stopFetches = new AbortController();
+  });
+});
+
 function fill(): Promise<void> {
   filling ??= (async () => {
     paused = undefined;
@@ -197,6 +208,7 @@ function fill(): Promise<void> {
       }
     };
     await Promise.all(Array.from({ length: PARALLEL_FETCHES }, worker));
+    if (givingWay()) return; // cut short for the new version, which carries on: nothing to report
     paused = failed.size > 0 ? reason : undefined;
     if (paused) await broadcastProgress();
   })().finally(() => {
