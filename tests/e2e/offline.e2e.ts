@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { preview, type PreviewServer } from 'vite';
+import { preview, type Plugin, type PreviewServer } from 'vite';
 import type { Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchGame, openLevelFromMenu, openLevelGrid, type Game } from './harness';
@@ -217,11 +217,22 @@ test('a new version installs during a visit, waits, and takes over at the next s
 });
 
 /** A server of its own over a copy of the build (hard links), which a test may change or stop. */
-async function ownServer(): Promise<{ url: string; outDir: string; close(): Promise<void> }> {
+async function ownServer(pictureDelayMs = 0): Promise<{ url: string; outDir: string; close(): Promise<void> }> {
   const root = mkdtempSync(join(tmpdir(), 'vantorel-dist-'));
   execFileSync('cp', ['-al', 'dist', join(root, 'dist')]);
   const outDir = join(root, 'dist');
-  const own = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1', open: false }, logLevel: 'warn' });
+  // A slow connection for the level pictures, made by the server itself (a request the browser gives up
+  // on is really given up).
+  const slow: Plugin = {
+    name: 'slow-level-pictures',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (pictureDelayMs > 0 && /\/assets\/(original|fake)\/level\d+\.jpg/.test(req.url ?? '')) setTimeout(next, pictureDelayMs);
+        else next();
+      });
+    },
+  };
+  const own = await preview({ build: { outDir }, plugins: [slow], preview: { port: 0, host: '127.0.0.1', open: false }, logLevel: 'warn' });
   let closed = false;
   return {
     url: own.resolvedUrls?.local[0] as string,
@@ -309,15 +320,11 @@ test('the offline copy leaves room for progress, gives way when storage is full,
 });
 
 test('a new version takes over at the very next start, also while the old one is still filling the offline copy', { timeout: 120_000 }, async () => {
-  const own = await ownServer();
+  // A slow connection for the level pictures: the fill has minutes of work ahead of it.
+  const own = await ownServer(3000);
   const g = await launchGame({ baseURL: own.url, serviceWorkers: 'allow' });
   try {
-    const { page, context } = g;
-    // A slow connection for the level pictures: the fill has minutes of work ahead of it.
-    await context.route(/\/assets\/(original|fake)\/level\d+\.jpg$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue().catch(() => undefined);
-    });
+    const { page } = g;
     await g.open();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
     await page.getByText(/^Offline copy: \d+ of 120 levels$/).waitFor({ timeout: 30_000 });

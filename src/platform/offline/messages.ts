@@ -6,6 +6,8 @@ export const FILL = 'vantorel-offline-fill';
 export const ASK_PROGRESS = 'vantorel-offline-progress?';
 /** Page to a waiting worker: take over now (the page reloads once it has). */
 export const SKIP_WAITING = 'SKIP_WAITING';
+/** Page to the running worker while a newer one waits: stop filling, so that the newer one can take over. */
+export const GIVE_WAY = 'vantorel-offline-give-way';
 /** Worker to pages: how far the offline copy is. */
 export const PROGRESS = 'vantorel-offline-progress';
 
@@ -30,7 +32,7 @@ export type OfflinePause = 'network' | 'storage' | 'room';
 export const OFFLINE_COPY_HEADER = 'Vantorel-Offline-Copy';
 export const NOT_IN_OFFLINE_COPY = 'missing';
 
-export type PageMessage = { type: typeof FILL } | { type: typeof ASK_PROGRESS } | { type: typeof SKIP_WAITING };
+export type PageMessage = { type: typeof FILL } | { type: typeof ASK_PROGRESS } | { type: typeof SKIP_WAITING } | { type: typeof GIVE_WAY };
 
 export function isProgressMessage(data: unknown): data is OfflineProgressMessage {
   if (typeof data !== 'object' || data === null) return false;

@@ -2,7 +2,7 @@
 // fill the offline copy of the levels, keeps the progress for the view, and hands over to a new version at
 // the next start (progress lives in the database, which a reload never touches).
 import { Capacitor } from '@capacitor/core';
-import { ASK_PROGRESS, FILL, isProgressMessage, SKIP_WAITING } from './messages';
+import { ASK_PROGRESS, FILL, GIVE_WAY, isProgressMessage, SKIP_WAITING } from './messages';
 import { offlineProgress } from './progress';
 
 /** The service worker's file, beside index.html (its folder is the scope of everything it serves). */
@@ -48,6 +48,8 @@ export async function takeOverWaitingVersion(): Promise<boolean> {
     },
     { once: true },
   );
+  // The running version lets go of its work first: a browser hands over only once it is idle.
+  navigator.serviceWorker.controller.postMessage({ type: GIVE_WAY });
   for (let i = 0; i < TAKE_OVER_TRIES && registration.waiting; i++) {
     registration.waiting.postMessage({ type: SKIP_WAITING });
     await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_RETRY_MS));

@@ -8,6 +8,7 @@ import { LEVEL_COUNT, levelOfPicture, nextFileToFill, readyLevels, splitManifest
 import {
   ASK_PROGRESS,
   FILL,
+  GIVE_WAY,
   NOT_IN_OFFLINE_COPY,
   OFFLINE_COPY_HEADER,
   PROGRESS,
@@ -132,7 +133,7 @@ function sizeOf(response: Response): number {
 
 /** Fetches one level picture from the network (skipping the HTTP cache, so the bytes match its revision). */
 async function fetchPicture(file: LevelFile): Promise<Response> {
-  const response = await fetch(absolute(file.url), { cache: 'no-cache', signal: stopFetches.signal });
+  const response = await fetch(absolute(file.url), { cache: 'no-cache', signal: newVersionInstalled.signal });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${file.url}`);
   return response;
 }
@@ -169,16 +170,17 @@ function pauseOf(error: unknown): OfflinePause {
  * way would hold the hand-over back (a browser lets the new version in only once the old is idle). The
  * new version fills the rest with its own list.
  */
-const givingWay = () => self.registration.waiting !== null;
+const givingWay = () => newVersionInstalled.signal.aborted || self.registration.waiting !== null;
 
-/** Cancels the fill's fetches under way: a slow picture would hold the hand-over back for its whole download. */
-let stopFetches = new AbortController();
+/**
+ * Aborted once a newer version has installed (heard here, or told by a page handing over to it): cancels the fill's fetches under way (a slow picture would
+ * hold the hand-over back for its whole download) and every later one, since this version is on its way out.
+ */
+const newVersionInstalled = new AbortController();
 self.registration.addEventListener('updatefound', () => {
   const next = self.registration.installing;
   next?.addEventListener('statechange', () => {
-    if (next.state !== 'installed') return;
-    stopFetches.abort();
-    stopFetches = new AbortController();
+    if (next.state === 'installed') newVersionInstalled.abort();
   });
 });
 
@@ -223,6 +225,10 @@ self.addEventListener('message', (event) => {
   const type = (event.data as Partial<PageMessage> | null)?.type;
   if (type === SKIP_WAITING) {
     void self.skipWaiting();
+    return;
+  }
+  if (type === GIVE_WAY) {
+    newVersionInstalled.abort();
     return;
   }
   if (type !== FILL && type !== ASK_PROGRESS) return;
