@@ -38,6 +38,8 @@ interface WindowClient {
 interface ServiceWorkerScope {
   readonly location: Location;
   readonly registration: ServiceWorkerRegistration;
+  /** This worker itself (missing in older browsers). */
+  readonly serviceWorker?: ServiceWorker;
   readonly clients: { matchAll(options: { type: 'window' }): Promise<WindowClient[]>; claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
@@ -180,7 +182,8 @@ const newVersionInstalled = new AbortController();
 self.registration.addEventListener('updatefound', () => {
   const next = self.registration.installing;
   next?.addEventListener('statechange', () => {
-    if (next.state === 'installed') newVersionInstalled.abort();
+    // Only the running version gives way; the very first one hears of its own install here too.
+    if (next.state === 'installed' && next !== self.serviceWorker && self.serviceWorker?.state === 'activated') newVersionInstalled.abort();
   });
 });
 
