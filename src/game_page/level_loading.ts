@@ -7,6 +7,7 @@ import { Level } from '../models/level';
 import type { PreferenceStore } from '../platform/preferences';
 import type { GameDependencies } from './deps';
 import { picturePair, type LevelLoad } from './level_load';
+import { picturesFailureText } from './pictures';
 
 export interface LoadAnswers {
   preferences(store: PreferenceStore): void;
@@ -70,9 +71,8 @@ export class LevelLoading {
       if (index + 1 < this.levelCount) this.deps.pictures.prefetch(picturePair(index + 1));
     };
     // Without both pictures there is nothing to play: say so, with a retry, rather than show a broken one.
-    (asked ?? this.deps.pictures.decode(picturePair(index))).then(
-      shown,
-      this.failed('The pictures of this level could not be loaded', () => this.pictures()),
+    (asked ?? this.deps.pictures.decode(picturePair(index))).then(shown, (error: unknown) =>
+      this.failed(picturesFailureText(error), () => this.pictures())(error),
     );
   }
 
