@@ -10,6 +10,9 @@ import { Level } from './models/level';
 import type { Model } from './models/model';
 import './level_page.css';
 
+/** Said instead of a spinner that would never end, when the levels cannot be read. */
+export const LEVELS_LOAD_FAILED = 'The levels could not be loaded.';
+
 export class LevelPage extends StatefulWidget {
   constructor(
     readonly model1: Model,
@@ -25,6 +28,8 @@ export class LevelPage extends StatefulWidget {
 
 export class _LevelPageState extends State<LevelPage> {
   levelList: Level[] = [];
+  /** A first read that failed: said on screen, with Retry and Back. */
+  loadError: string | undefined;
 
   constructor(readonly databaseHelper: MenuDatabase) {
     super();
@@ -38,14 +43,44 @@ export class _LevelPageState extends State<LevelPage> {
     this.databaseHelper
       .levelleriGetir()
       .then((rows) => {
-        this.levelList = rows.map((row) => Level.fromMap(row));
+        const levels = rows.map((row) => Level.fromMap(row));
+        const wasFailing = this.loadError !== undefined;
+        this.levelList = levels;
+        this.loadError = undefined;
         if (redraw) {
           this.setState();
           this.widget.model1.setNewInfo(false);
+        } else if (wasFailing) {
+          this.setState();
         }
       })
-      // A failed read leaves the list as it was (still loading, or the old badges).
-      .catch((e: unknown) => this.widget.services.log('Levels could not be read: ' + String(e)));
+      .catch((e: unknown) => {
+        this.widget.services.log('Levels could not be read: ' + String(e));
+        // A grid already showing keeps its badges; one with nothing to show says so, once (each
+        // drawing reads again, and a read failing again must not redraw for ever).
+        if (this.levelList.length === 0 && this.loadError === undefined) this.setState(() => (this.loadError = LEVELS_LOAD_FAILED));
+      });
+  }
+
+  retryLoad = (): void => {
+    this.setState(() => (this.loadError = undefined));
+    this.refreshLevel(true);
+  };
+
+  private loadFailure(message: string): ComponentChild {
+    return (
+      <div class="level-loading level-error-box">
+        <p class="level-error" role="alert">
+          {message}
+        </p>
+        <button type="button" class="filled-button" onClick={this.retryLoad}>
+          Retry
+        </button>
+        <button type="button" class="filled-button" onClick={() => void this.route.navigator.handleSystemBack()}>
+          Back
+        </button>
+      </div>
+    );
   }
 
   setStateWidget(): ComponentChild {
@@ -69,7 +104,7 @@ export class _LevelPageState extends State<LevelPage> {
   build(): ComponentChild {
     this.refreshLevel(this.widget.model1.newInfo);
     const { width: w, height: h } = this.widget.services.screenSize();
-    if (this.levelList.length === 0) return this.setStateWidget();
+    if (this.levelList.length === 0) return this.loadError ? this.loadFailure(this.loadError) : this.setStateWidget();
     const l = levelCellLayout(w, h);
     const px = (n: number) => `${n}px`;
     return (
