@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appNavigator } from './host/app';
 import { mount, step, testConfig, unmount } from './host/test_support';
 import { menuWorld, storedValue, type MenuWorld, type WorldOptions } from './menu_test_support';
-import { MainPage, type _MainPageState } from './main_page';
+import { MainPage, VISIT_ONLY_PREFERENCES, type _MainPageState } from './main_page';
 import { IntroFourPage } from './intro';
 import { LevelPage } from './level_page';
 import * as HowlerFake from './platform/audio/howler.fake';
@@ -118,5 +118,35 @@ describe('play', () => {
     await step(() => dialog?.querySelector<HTMLButtonElement>('.card-close')?.click());
     expect(root?.querySelector('dialog.card-dialog')).toBeNull();
     expect(document.activeElement).toBe(settings);
+  });
+});
+
+describe('a preference store that cannot be read', () => {
+  test('a returning player whose store throws UnknownError: Play works at once, the cards fill in, and the player is told', async () => {
+    HowlerFake.reset();
+    world = menuWorld({
+      prefs: { firstOpening: { type: 'bool', value: false }, flashlight: { type: 'int', value: 9 } },
+      prefsBackend: (platform) => ({
+        ...platform,
+        get: async () => {
+          throw Object.assign(new Error('The operation failed for an unknown transient reason.'), { name: 'UnknownError' });
+        },
+      }),
+    });
+    root = await mount(testConfig(new MainPage(world.services)));
+    // Tapped before the store answered: acted on when it does.
+    await step(() => button('Play')?.click());
+    await step(() => new Promise((r) => setTimeout(r, 20)));
+    expect(appNavigator().top.content).toBeInstanceOf(IntroFourPage); // nothing could be read: a first start
+    expect(world.toasts).toEqual([VISIT_ONLY_PREFERENCES]);
+    await step(() => appNavigator().pop());
+    await step(() => button('FLASHLIGHT')?.click());
+    await step(() => new Promise((r) => setTimeout(r, 10)));
+    expect(root?.querySelector('.store-count')?.textContent).toBe('25');
+    // What the platform holds is not written over.
+    expect([storedValue(world, 'flashlight'), storedValue(world, 'firstOpening')]).toEqual([
+      { type: 'int', value: 9 },
+      { type: 'bool', value: false },
+    ]);
   });
 });
