@@ -6,6 +6,7 @@ import { ArrowBackIcon } from './host/icons';
 import { State, StatefulWidget } from './host/stateful';
 import { defaultMenuServices, type MenuDatabase, type MenuServices } from './menu_services';
 import { badgePath, levelCellLabel, levelCellLayout, levelIconPath } from './menus/levels';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from './models/constants';
 import { Level } from './models/level';
 import type { Model } from './models/model';
 import './level_page.css';
@@ -96,7 +97,7 @@ export class _LevelPageState extends State<LevelPage> {
   }
 
   private openLevel(i: number): void {
-    const screen = this.widget.services.gameScreen({ index: i, imageWidth: 1920.0, imageHeight: 1280.0, model2: this.widget.model1 });
+    const screen = this.widget.services.gameScreen({ index: i, imageWidth: IMAGE_WIDTH, imageHeight: IMAGE_HEIGHT, model2: this.widget.model1 });
     // The grid neither waits for the game to close nor looks at its result.
     void this.route.navigator.push(screen);
   }
