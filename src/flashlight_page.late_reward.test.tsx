@@ -29,7 +29,7 @@ test('a reward that arrives after the card was closed is added to the stored cou
     log: (l) => void w.lines.push(l),
   };
   await step(() => void appNavigator().showDialog(new FlashlightWidget(800, services), { title: 'FLASHLIGHT', width: 330, height: 560 }));
-  await step(() => w.root.querySelector<HTMLButtonElement>('button[aria-label="Watch a video for more flashlights"]')?.click());
+  await step(() => w.root.querySelector<HTMLButtonElement>('button[aria-label="+3: watch a video for more flashlights"]')?.click());
   await step(() => appNavigator().handleSystemBack()); // the card closed while the video loads
   expect(w.root.querySelector('.store')).toBeNull();
 
