@@ -26,10 +26,20 @@ async function open(options: WorldOptions = {}): Promise<_MainPageState> {
   world = menuWorld(options);
   const menu = new MainPage(world.services);
   root = await mount(testConfig(menu));
-  await step(() => new Promise((r) => setTimeout(r, 20)));
   menuState = world.observers[0] as _MainPageState;
+  await until(() => expect(menuState?.preferences).toBeDefined());
   return menuState;
 }
+
+/** Until the check holds: the store, the sounds and the redraws answer in their own time on a busy machine. */
+const until = (check: () => void) =>
+  vi.waitFor(
+    async () => {
+      await step(() => new Promise((r) => setTimeout(r, 5)));
+      check();
+    },
+    { timeout: 5_000 },
+  );
 
 // The players' state: howler's sounds stay loaded for the whole test file, as in the app.
 let menuState: _MainPageState | undefined;
@@ -45,7 +55,7 @@ describe('first start and the stored values', () => {
     expect(world.stored.has('isSoundActive')).toBe(false);
     expect([menu.firstOpening, menu.isSoundActive]).toEqual([true, true]);
     expect(menu.advancedPlayer?.releaseMode).toBe('loop');
-    expect(musicPlaying()).toBe(true);
+    await until(() => expect(musicPlaying()).toBe(true));
     expect(world.lines.filter((l) => l === 'setlendi.')).toHaveLength(1);
   });
 
@@ -73,13 +83,13 @@ describe('first start and the stored values', () => {
 describe('the music through the lifecycle', () => {
   test('paused in the background, playing and still looping when back; a back request pauses it; teardown stops it', async () => {
     const menu = await open();
+    await until(() => expect(musicPlaying()).toBe(true));
     menu.didChangeAppLifecycleState('inactive');
     expect(musicPlaying()).toBe(true);
     menu.didChangeAppLifecycleState('paused');
     expect(musicPlaying()).toBe(false);
     menu.didChangeAppLifecycleState('resumed');
-    await step(() => new Promise((r) => setTimeout(r, 10)));
-    expect(musicPlaying()).toBe(true);
+    await until(() => expect(musicPlaying()).toBe(true));
     expect(menu.advancedPlayer?.releaseMode).toBe('loop');
     expect(menu.didPopRoute()).toBe(false); // the host's own back handling follows
     expect(musicPlaying()).toBe(false);
