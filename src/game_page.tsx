@@ -4,7 +4,7 @@
 // the operations and carries out what the session decides.
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
 import { LEVEL_COUNT } from './game/ads';
-import { beamGeometry, hintCountText, storedHintCount } from './game/flashlight';
+import { beamGeometry, hintCountText } from './game/flashlight';
 import { heartsRow, starsRow } from './game/gauges';
 import { centreOf, type Spot } from './game/geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './game/level_end';
@@ -26,7 +26,7 @@ import { State, StatefulWidget } from './host/stateful';
 import type { Level } from './models/level';
 import type { Model } from './models/model';
 import type { RewardedVideoAdListener } from './platform/ads';
-import { FLASHLIGHT, FLASHLIGHT_DEFAULT, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, type PreferenceStore } from './platform/preferences';
+import { changeHints, FLASHLIGHT_DEFAULT, followHints, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, readHints, type PreferenceStore } from './platform/preferences';
 import './game_page/game_page.css';
 
 export interface ColorPickerOptions {
@@ -100,6 +100,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   private tapPorts!: TapPorts;
   private stopBack: (() => void) | undefined;
   private stopEscape: (() => void) | undefined;
+  /** The hint count shown follows the store (a reward paid to the store's card arrives here too). */
+  private stopHints: (() => void) | undefined;
   private drawn = false;
   /** From when on presses on the pictures count (see whenShown). */
   private shownAt: number | undefined;
@@ -143,6 +145,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         this.preferences = preferences;
         this.session.hints = this.flashlightGet();
         this.effectActive = this.isSoundActiveGet();
+        if (this.mounted) this.stopHints = followHints(preferences, (n) => this.setState(() => (this.session.hints = n)));
         this.setState();
       },
       redraw: (change) => this.setState(change),
@@ -155,6 +158,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.lines.flush();
     this.stopBack?.();
     this.stopEscape?.();
+    this.stopHints?.();
     this.ads.stopChecks();
   }
 
@@ -163,7 +167,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   /** The stored count; a player who never had one (no main menu has run yet) owns the starting hints. */
   flashlightGet(): number | undefined {
     if (!this.preferences) return undefined;
-    return this.preferences.getInt(FLASHLIGHT) ?? FLASHLIGHT_DEFAULT;
+    return readHints(this.preferences) ?? FLASHLIGHT_DEFAULT;
   }
 
   /** Reads the effects switch (despite its name); an absent value means on, as everywhere else. */
@@ -171,9 +175,10 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     return this.preferences?.getBool(IS_EFFECT_ACTIVE) ?? IS_EFFECT_ACTIVE_DEFAULT;
   }
 
-  flashlightCountUsed(count: number): void {
+  /** Changes the stored count by `change` against what it holds now (never below 0); the copy follows. */
+  flashlightCountUsed(change: number): void {
     this.log('azaltıldı.');
-    this.preferences?.setInt(FLASHLIGHT, storedHintCount(count)).catch(this.saveFailed);
+    if (this.preferences) changeHints(this.preferences, change).catch(this.saveFailed);
   }
 
   private readonly saveFailed = (error: unknown): void => {
@@ -270,7 +275,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     const use = this.session.useHint();
     if (!use) return; // the button waits for the preferences
     if (use.beam) this.showFlashlight = true;
-    this.flashlightCountUsed(this.session.hints ?? 0);
+    this.flashlightCountUsed(-1);
     if (this.effectActive) this.play('flashlight.mp3');
     if (use.video) {
       this.rewardedAdLoading = true;
@@ -284,8 +289,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.log('RewardedVideoAd event ' + event);
     switch (event) {
       case 'rewarded':
-        this.session.hints = reward?.amount ?? 0;
-        this.flashlightCountUsed(this.session.hints);
+        this.flashlightCountUsed(reward?.amount ?? 0);
         this.setState();
         break;
       case 'loaded':

@@ -9,12 +9,11 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { storedHintCount } from './game/flashlight';
 import { LevelSession, spotFromRow } from './game/session';
 import { Coordinate } from './models/coordinate';
 import { Level } from './models/level';
 import { NodeFiles } from './platform/files/node';
-import { FLASHLIGHT, FLASHLIGHT_DEFAULT, PreferenceStore } from './platform/preferences';
+import { changeHints, FLASHLIGHT, FLASHLIGHT_DEFAULT, PreferenceStore } from './platform/preferences';
 import type { StringStore } from './platform/preferences/store';
 import { NodeSqliteDriver } from './platform/sqlite/node';
 import { writeFixtureDatabase } from './platform/sqlite/test_fixture';
@@ -89,16 +88,16 @@ class Player {
     }
   }
 
-  /** The flashlight, live only while the level is played: one hint spent, the count stored. */
+  /** The flashlight, live only while the level is played: one hint spent, the stored count one down. */
   hint(): void {
+    this.session.hints = this.hints; // the screen's copy follows the store
     if (!this.session.inPlay || !this.session.useHint()) return;
-    this.inFlight.push(this.prefs.setInt(FLASHLIGHT, storedHintCount(this.session.hints ?? 0)));
+    this.inFlight.push(changeHints(this.prefs, -1));
   }
 
-  /** A rewarded video's reward sets the count. */
+  /** A rewarded video's reward is added to the stored count. */
   rewarded(amount: number): void {
-    this.session.hints = amount;
-    this.inFlight.push(this.prefs.setInt(FLASHLIGHT, storedHintCount(amount)));
+    this.inFlight.push(changeHints(this.prefs, amount));
   }
 
   /** The reset of all progress, from the settings: 720 writes, none awaited. */
