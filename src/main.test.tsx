@@ -22,7 +22,7 @@ vi.mock('./utils/database_helper', () => ({
 }));
 
 const { main, _MyAppState } = await import('./main');
-const { LevelPage } = await import('./level_page');
+const { LevelPage } = await import('./screens/levels/level_page');
 const { Model } = await import('./models/model');
 const { MobileAds } = await import('./platform/ads');
 

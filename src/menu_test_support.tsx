@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ComponentChild } from 'preact';
 import { State, StatefulWidget } from './host/stateful';
-import type { GameScreenArgs, MenuServices } from './menu_services';
+import type { GameScreenArgs, MenuServices } from './screens/menu_services';
 import { useAdsProvider } from './platform/ads/provider';
 import { RewardedVideoAd } from './platform/ads';
 import { DEFAULT_TEST_AD_CONFIG, type TestAdConfig } from './platform/ads/web/config';
