@@ -36,3 +36,21 @@ export function markWhenPainted(name: string): void {
     channel.port2.postMessage(0);
   });
 }
+
+/** The game screen's gate: presses count from when its first drawing is in front of the player. */
+export class ShownGate {
+  private drawn = false;
+  private shownAt: number | undefined;
+
+  /** At every drawing of the level; only the first one starts the wait (and the benchmarks' mark). */
+  drawing(page: () => Element | null | undefined, afterFrame: (run: () => void) => void): void {
+    if (this.drawn) return;
+    this.drawn = true;
+    whenShown(page, afterFrame, (at) => (this.shownAt = at));
+    markWhenPainted('game-pictures-drawn');
+  }
+
+  counts(pressedAt: number): boolean {
+    return pressCounts(this.shownAt, pressedAt);
+  }
+}
