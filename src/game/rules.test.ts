@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { BANNER_RECHECK_WAITS_MS, interstitialQualifies, LEVEL_COUNT } from './ads';
+import { BANNER_RECHECK_WAITS_MS, interstitialQualifies } from './ads';
+import { LEVEL_COUNT } from '../models/constants';
 import { beamGeometry, firstUnfound, hintCountText, storedHintCount } from './flashlight';
 import { heartsRow, starsRow } from './gauges';
 import type { Spot } from './geometry';

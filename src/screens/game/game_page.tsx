@@ -3,7 +3,6 @@
 // (src/game/session.ts), the ads are GameScreenAds'; this state keeps the screen's own fields, forwards
 // the operations and carries out what the session decides.
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
-import { LEVEL_COUNT } from '../../game/ads';
 import { heartsRow, starsRow } from '../../game/gauges';
 import { centreOf, type Spot } from '../../game/geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from '../../game/level_end';
@@ -24,6 +23,7 @@ import { ShownGate } from './shown';
 import { carryOut, type TapScreen } from './tap_effects';
 import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, LoadFailure, MissCircle, Stars, TryAgainPanel } from './views';
 import { State, StatefulWidget } from '../../host/stateful';
+import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../../models/constants';
 import type { Level } from '../../models/level';
 import type { Model } from '../../models/model';
 import type { RewardedVideoAdListener } from '../../platform/ads';
@@ -326,7 +326,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
       <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
         {this.gameColumn(W, H, count)}
         {this.hearts === 0 ? this.showDialog() : null}
-        {count === 5 ? this.allDifferencesFoundedDialog() : null}
+        {count === DIFFERENCES_PER_LEVEL ? this.allDifferencesFoundedDialog() : null}
         {this.showFlashlight ? this.flashlightOnTap() : null}
         <p class="sr-only gp-announcement" aria-live="polite">{this.announcement}</p>
       </div>

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { vi } from 'vitest';
 import { appNavigator } from '../../host/app';
 import { CounterPage, mount, step, testConfig, unmount } from '../../host/test_support';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../models/constants';
 import { Coordinate } from '../../models/coordinate';
 import { Model } from '../../models/model';
 import { useAdsProvider } from '../../platform/ads/provider';
@@ -119,7 +120,7 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
     result: Promise.resolve(),
     async open(index) {
       await step(() => {
-        w.result = appNavigator().push(new ColorPickerWidget({ index, imageWidth: 1920.0, imageHeight: 1280.0, model2: model, deps }));
+        w.result = appNavigator().push(new ColorPickerWidget({ index, imageWidth: IMAGE_WIDTH, imageHeight: IMAGE_HEIGHT, model2: model, deps }));
       });
     },
     text: () => root.querySelector('section.page:not(.covered)')?.textContent ?? '',
@@ -154,7 +155,7 @@ const top = (root: HTMLElement) => root.querySelector('section.page:not(.covered
 /** A tap-down on the altered picture at a point in picture pixels (no await: it is handled at once). */
 export function tapPicture(root: HTMLElement, px: number, py: number): void {
   const fake = top(root).querySelector('.gp-fake') as HTMLElement;
-  fake.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: (px * W) / 1920, clientY: FAKE_BOX.top + (py * FAKE_BOX.height) / 1280 }));
+  fake.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: (px * W) / IMAGE_WIDTH, clientY: FAKE_BOX.top + (py * FAKE_BOX.height) / IMAGE_HEIGHT }));
 }
 
 export function button(root: HTMLElement, name: string): HTMLButtonElement {
