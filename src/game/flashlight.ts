@@ -49,8 +49,3 @@ export function beamGeometry(r: Rect, s: Screen, image: ImageSize): Beam {
 export function hintCountText(count: number): string {
   return count > 0 ? String(count) : '0';
 }
-
-/** What the preference keeps: never below 0. */
-export function storedHintCount(count: number): number {
-  return count < 0 ? 0 : count;
-}

@@ -2,7 +2,7 @@
 import type { RouteHandle } from '../../host/route_context';
 
 /** Listens on the document while the screen lives; returns the function that stops listening. */
-export function escapeGoesBack(doc: Document | undefined, isCurrent: () => boolean, back: () => void): () => void {
+function escapeGoesBack(doc: Document | undefined, isCurrent: () => boolean, back: () => void): () => void {
   if (!doc) return () => undefined;
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || e.repeat || e.defaultPrevented || !isCurrent()) return;
