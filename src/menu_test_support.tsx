@@ -10,7 +10,7 @@ import type { GameScreenArgs, MenuServices } from './screens/menu_services';
 import { useAdsProvider } from './platform/ads/provider';
 import { RewardedVideoAd } from './platform/ads';
 import { DEFAULT_TEST_AD_CONFIG, type TestAdConfig } from './platform/ads/web/config';
-import { TestAdsProvider } from './platform/ads/web/test-ads';
+import { TestAdsProvider } from './platform/ads/web/test_ads';
 import { AudioCache, AudioPlayer } from './platform/audio';
 import { NodeFiles } from './platform/files/node';
 import { loadPreferences } from './platform/preferences';

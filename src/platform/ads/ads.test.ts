@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AdSize, BannerAd, InterstitialAd, MobileAds, RewardedVideoAd, type AdReward, type RewardedVideoAdEvent } from '.';
 import { useAdsProvider } from './provider';
 import { DEFAULT_TEST_AD_CONFIG, mergeTestAdConfig, readTestAdConfig, TEST_ADS_STORAGE_KEY, type TestAdConfig } from './web/config';
-import { TestAdsProvider } from './web/test-ads';
+import { TestAdsProvider } from './web/test_ads';
 
 const DELAY = 50;
 

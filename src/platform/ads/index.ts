@@ -79,7 +79,7 @@ export class BannerAd {
 
   /**
    * Fetches the banner. Given the offset it will be shown at, a device fetches it in place, out of
-   * view, so that its show brings it up at once (see admob-provider.ts for what the plugin allows).
+   * view, so that its show brings it up at once (see admob_provider.ts for what the plugin allows).
    */
   load(options: { anchorOffset?: number } = {}): Promise<boolean> {
     const offset = options.anchorOffset;

@@ -13,7 +13,7 @@ import { Coordinate } from '../../models/coordinate';
 import { Model } from '../../models/model';
 import { useAdsProvider } from '../../platform/ads/provider';
 import { DEFAULT_TEST_AD_CONFIG, type TestAdConfig } from '../../platform/ads/web/config';
-import { TestAdsProvider } from '../../platform/ads/web/test-ads';
+import { TestAdsProvider } from '../../platform/ads/web/test_ads';
 import { NodeFiles } from '../../platform/files/node';
 import { PreferenceStore, type StringStore } from '../../platform/preferences/store';
 import { NodeSqliteDriver } from '../../platform/sqlite/node';
