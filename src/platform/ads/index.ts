@@ -3,7 +3,7 @@
 // rejects: callers never wait, so a failure is logged and answered with false (and, for a load, with
 // the failedToLoad event that ends the caller's waiting).
 import { debugPrint } from '../../log/debug';
-import { adsProvider } from './provider';
+import { adsProvider, providerSource, type ProviderSource } from './provider';
 import type {
   AdRequest,
   AdSize,
@@ -17,6 +17,7 @@ import type {
 } from './types';
 
 export * from './types';
+export type { ProviderSource };
 
 function failed(what: string, after?: () => void): (error: unknown) => false {
   return (error) => {
@@ -27,11 +28,11 @@ function failed(what: string, after?: () => void): (error: unknown) => false {
 }
 
 /** The provider's object for one ad, made on first use; a failed attempt is forgotten and made again. */
-function lazily<T>(make: (provider: AdsProvider) => T): () => Promise<T> {
+function lazily<T>(source: ProviderSource, make: (provider: AdsProvider) => T): () => Promise<T> {
   let made: Promise<T> | undefined;
   return () => {
     if (!made) {
-      const attempt = adsProvider().then(make);
+      const attempt = source().then(make);
       made = attempt;
       attempt.catch(() => {
         if (made === attempt) made = undefined;
@@ -42,10 +43,16 @@ function lazily<T>(make: (provider: AdsProvider) => T): () => Promise<T> {
 }
 
 export class MobileAds {
-  static readonly instance = new MobileAds();
+  /** The app's ads component, on the provider this build runs on. */
+  static readonly instance = new MobileAds(adsProvider);
   private started: Promise<boolean> | undefined;
 
-  private constructor() {}
+  private constructor(private readonly source: ProviderSource) {}
+
+  /** An ads component of its own on another provider; the app's instance is not touched. */
+  static withProvider(source: ProviderSource): MobileAds {
+    return new MobileAds(source);
+  }
 
   /**
    * Initialises the ads SDK and resolves to whether ads may now be requested. A call while one is under
@@ -53,7 +60,7 @@ export class MobileAds {
    */
   initialize(appId: string): Promise<boolean> {
     if (!this.started) {
-      const attempt = adsProvider()
+      const attempt = this.source()
         .then((provider) => provider.initialize(appId))
         .catch(failed('initialise'));
       this.started = attempt;
@@ -80,13 +87,13 @@ export class BannerAd {
   listener: MobileAdListener | undefined;
   private readonly inner: () => Promise<ProviderBanner>;
 
-  constructor(options: BannerAdOptions) {
+  constructor(options: BannerAdOptions, source: ProviderSource = adsProvider) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
     this.targetingInfo = options.targetingInfo ?? {};
     this.listener = options.listener;
     const request = { adUnitId: this.adUnitId, targetingInfo: this.targetingInfo, size: this.size };
-    this.inner = lazily((p) => p.createBanner(request, (event) => this.listener?.(event)));
+    this.inner = lazily(source, (p) => p.createBanner(request, (event) => this.listener?.(event)));
   }
 
   load(): Promise<boolean> {
@@ -123,12 +130,12 @@ export class InterstitialAd {
   listener: MobileAdListener | undefined;
   private readonly inner: () => Promise<ProviderInterstitial>;
 
-  constructor(options: InterstitialAdOptions) {
+  constructor(options: InterstitialAdOptions, source: ProviderSource = adsProvider) {
     this.adUnitId = options.adUnitId;
     this.targetingInfo = options.targetingInfo ?? {};
     this.listener = options.listener;
     const request = { adUnitId: this.adUnitId, targetingInfo: this.targetingInfo };
-    this.inner = lazily((p) => p.createInterstitial(request, (event) => this.listener?.(event)));
+    this.inner = lazily(source, (p) => p.createInterstitial(request, (event) => this.listener?.(event)));
   }
 
   load(): Promise<boolean> {
@@ -156,22 +163,19 @@ export class InterstitialAd {
  * later event, whichever screen asked for the video.
  */
 export class RewardedVideoAd {
-  static readonly instance = new RewardedVideoAd();
+  /** The app's one rewarded video, on the provider this build runs on. */
+  static readonly instance = new RewardedVideoAd(adsProvider);
   listener: RewardedVideoAdListener | undefined;
-  private readonly made = new WeakMap<AdsProvider, ProviderRewarded>();
+  // The listener slot is read when an event arrives, not when the video was requested.
+  private readonly provider: () => Promise<ProviderRewarded>;
 
-  private constructor() {}
+  private constructor(source: ProviderSource) {
+    this.provider = lazily(source, (p) => p.createRewarded((event, reward) => this.listener?.(event, reward)));
+  }
 
-  private provider(): Promise<ProviderRewarded> {
-    return adsProvider().then((p) => {
-      let ad = this.made.get(p);
-      if (!ad) {
-        // The listener slot is read when an event arrives, not when the video was requested.
-        ad = p.createRewarded((event, reward) => this.listener?.(event, reward));
-        this.made.set(p, ad);
-      }
-      return ad;
-    });
+  /** A rewarded video of its own on another provider; the app's one is not touched. */
+  static withProvider(source: ProviderSource): RewardedVideoAd {
+    return new RewardedVideoAd(source);
   }
 
   load(options: { adUnitId: string; targetingInfo?: MobileAdTargetingInfo }): Promise<boolean> {
@@ -186,4 +190,36 @@ export class RewardedVideoAd {
       .then((ad) => ad.show())
       .catch(failed('rewarded show'));
   }
+}
+
+/** The ads component as one object: initialise, banners, interstitials and the one rewarded video. */
+export interface MobileAdsComponent {
+  initialize(appId: string): Promise<boolean>;
+  banner(options: BannerAdOptions): BannerAd;
+  interstitial(options: InterstitialAdOptions): InterstitialAd;
+  /** The one rewarded video of this component, with its single listener slot. */
+  readonly rewarded: RewardedVideoAd;
+}
+
+function component(mobileAds: MobileAds, rewarded: RewardedVideoAd, source: ProviderSource): MobileAdsComponent {
+  return {
+    initialize: (appId) => mobileAds.initialize(appId),
+    banner: (options) => new BannerAd(options, source),
+    interstitial: (options) => new InterstitialAd(options, source),
+    rewarded,
+  };
+}
+
+/** The app's ads component: the shared MobileAds and rewarded video, on the provider this build runs on. */
+export function appAds(): MobileAdsComponent {
+  return component(MobileAds.instance, RewardedVideoAd.instance, adsProvider);
+}
+
+/**
+ * An ads component of its own over a given provider (tests, tools, a developer trying a
+ * configuration), with its own initialisation and its own rewarded video; the app's are not touched.
+ */
+export function adsOn(provider: AdsProvider | ProviderSource): MobileAdsComponent {
+  const source = providerSource(provider);
+  return component(MobileAds.withProvider(source), RewardedVideoAd.withProvider(source), source);
 }

@@ -3,8 +3,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdsProvider } from './types';
 
-type ProviderSource = () => Promise<AdsProvider>;
-
 async function choose(): Promise<AdsProvider> {
   if (Capacitor.isNativePlatform()) {
     // Loaded only on devices, so the web bundle does not carry the plugin.
@@ -17,29 +15,31 @@ async function choose(): Promise<AdsProvider> {
   return new TestAdsProvider(readTestAdConfig());
 }
 
-let source: ProviderSource = choose;
-let chosen: Promise<AdsProvider> | undefined;
+/** Where an ad's provider comes from; asked at every use, so that it may be made on first use. */
+export type ProviderSource = () => Promise<AdsProvider>;
 
 /**
  * The provider, made on first use and kept once made. A failed attempt (a chunk that did not load on a
  * flaky connection) is forgotten, so the next ad call tries again instead of failing for the whole visit.
  */
-export function adsProvider(): Promise<AdsProvider> {
-  if (!chosen) {
-    const attempt = source();
-    chosen = attempt;
-    attempt.catch(() => {
-      if (chosen === attempt) chosen = undefined;
-    });
-  }
-  return chosen;
+export function keptProvider(make: ProviderSource): ProviderSource {
+  let chosen: Promise<AdsProvider> | undefined;
+  return () => {
+    if (!chosen) {
+      const attempt = make();
+      chosen = attempt;
+      attempt.catch(() => {
+        if (chosen === attempt) chosen = undefined;
+      });
+    }
+    return chosen;
+  };
 }
 
-/**
- * Puts a given provider, or the way to make one, in place (tests, or a developer trying a
- * configuration). Call before any ad is made.
- */
-export function useAdsProvider(provider: AdsProvider | ProviderSource): void {
-  source = typeof provider === 'function' ? provider : async () => provider;
-  chosen = undefined;
+/** A given provider, or the way to make one, as a source (tests, or a developer trying a configuration). */
+export function providerSource(provider: AdsProvider | ProviderSource): ProviderSource {
+  return typeof provider === 'function' ? keptProvider(provider) : async () => provider;
 }
+
+/** The app's provider: the native SDK on devices, the test creatives on the web. */
+export const adsProvider: ProviderSource = keptProvider(choose);
