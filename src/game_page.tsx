@@ -10,7 +10,7 @@ import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './game/level_e
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './game/level_text';
 import { foundMarkAt, missMark } from './game/marks';
 import { HEARTS_PER_VISIT, judgeTap, levelInPlay, nextFoundCount, toPicturePoint } from './game/tap';
-import { defaultGameDependencies, type EffectPlayer, type GameBanner, type GameDatabase, type GameDependencies, type GameInterstitial } from './game_page/deps';
+import { type EffectPlayer, type GameBanner, type GameDatabase, type GameDependencies, type GameInterstitial } from './game_page/deps';
 import { picturePair, startLevelLoad, warmTextFace, type LevelLoad } from './game_page/level_load';
 import { BannerRechecks } from './game_page/rechecks';
 import { GameColumn } from './game_page/column';
@@ -28,7 +28,7 @@ export interface ColorPickerOptions {
   imageWidth: number;
   imageHeight: number;
   model2: Model;
-  deps?: GameDependencies;
+  deps: GameDependencies;
 }
 
 export class ColorPickerWidget extends StatefulWidget {
@@ -49,7 +49,7 @@ export class ColorPickerWidget extends StatefulWidget {
     this.imageWidth = options.imageWidth;
     this.imageHeight = options.imageHeight;
     this.model2 = options.model2;
-    this.deps = options.deps ?? defaultGameDependencies();
+    this.deps = options.deps;
     this.levelLoad = startLevelLoad(this.deps, this.index);
   }
 

@@ -4,7 +4,7 @@ import { AppBar } from './host/app_bar';
 import { CircularProgress } from './host/circular_progress';
 import { ArrowBackIcon } from './host/icons';
 import { State, StatefulWidget } from './host/stateful';
-import { defaultMenuServices, type MenuDatabase, type MenuServices } from './menu_services';
+import type { MenuDatabase, MenuServices } from './menu_services';
 import { badgePath, levelCellLabel, levelCellLayout, levelIconPath } from './menus/levels';
 import { Level } from './models/level';
 import type { Model } from './models/model';
@@ -13,13 +13,13 @@ import './level_page.css';
 export class LevelPage extends StatefulWidget {
   constructor(
     readonly model1: Model,
-    readonly services: MenuServices = defaultMenuServices(),
+    readonly services: MenuServices,
   ) {
     super();
   }
 
   createState(): State<LevelPage> {
-    return new _LevelPageState(this.services.database());
+    return new _LevelPageState(this.services.database);
   }
 }
 

@@ -192,13 +192,19 @@ export class RewardedVideoAd {
   }
 }
 
+/** What a banner offers the screen that made it. */
+export type Banner = Pick<BannerAd, 'load' | 'show' | 'dispose'>;
+export type Interstitial = Pick<InterstitialAd, 'load' | 'show' | 'dispose'>;
+/** A rewarded video with its single listener slot. */
+export type RewardedVideo = Pick<RewardedVideoAd, 'listener' | 'load' | 'show'>;
+
 /** The ads component as one object: initialise, banners, interstitials and the one rewarded video. */
 export interface MobileAdsComponent {
   initialize(appId: string): Promise<boolean>;
-  banner(options: BannerAdOptions): BannerAd;
-  interstitial(options: InterstitialAdOptions): InterstitialAd;
-  /** The one rewarded video of this component, with its single listener slot. */
-  readonly rewarded: RewardedVideoAd;
+  banner(options: BannerAdOptions): Banner;
+  interstitial(options: InterstitialAdOptions): Interstitial;
+  /** The one rewarded video of this component. */
+  readonly rewarded: RewardedVideo;
 }
 
 function component(mobileAds: MobileAds, rewarded: RewardedVideoAd, source: ProviderSource): MobileAdsComponent {

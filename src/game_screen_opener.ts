@@ -1,0 +1,33 @@
+// The game screen (with its zoom library) is a chunk of its own, fetched when the browser is idle after
+// the start, so that opening the first level stays instant and the start carries less code.
+import type { GameScreenArgs } from './app_services';
+import type { GameDependencies } from './game_page/deps';
+import type { StatefulWidget } from './host/stateful';
+import { LaterScreen } from './later_screen';
+import { debugPrint } from './log/debug';
+
+type GameScreenModule = typeof import('./game_page');
+let gameModule: GameScreenModule | undefined;
+let gameLoading: Promise<GameScreenModule> | undefined;
+
+function loadGameScreen(): Promise<GameScreenModule> {
+  gameLoading ??= import('./game_page').then(
+    (m) => (gameModule = m),
+    (e: unknown) => {
+      gameLoading = undefined; // the next opening tries again
+      throw e;
+    },
+  );
+  return gameLoading;
+}
+
+/** Fetches the screens opened later, ahead of their first opening. */
+export function prefetchLaterScreens(): void {
+  void loadGameScreen().catch((e: unknown) => debugPrint('The game screen could not be fetched ahead: ' + String(e)));
+}
+
+/** The game screen for a level, on the given services; until its code is here, a page that waits for it. */
+export function openGameScreen(args: GameScreenArgs, deps: GameDependencies): StatefulWidget {
+  if (gameModule) return new gameModule.ColorPickerWidget({ ...args, deps });
+  return new LaterScreen(() => loadGameScreen().then((m) => new m.ColorPickerWidget({ ...args, deps })));
+}
