@@ -4,22 +4,13 @@ import type { GameScreenArgs } from './app_services';
 import type { GameDependencies } from './game_page/deps';
 import type { StatefulWidget } from './host/stateful';
 import { LaterScreen } from './later_screen';
+import { cachedPromise } from './lib/cached_promise';
 import { debugPrint } from './log/debug';
 
 type GameScreenModule = typeof import('./game_page');
 let gameModule: GameScreenModule | undefined;
-let gameLoading: Promise<GameScreenModule> | undefined;
-
-function loadGameScreen(): Promise<GameScreenModule> {
-  gameLoading ??= import('./game_page').then(
-    (m) => (gameModule = m),
-    (e: unknown) => {
-      gameLoading = undefined; // the next opening tries again
-      throw e;
-    },
-  );
-  return gameLoading;
-}
+// A fetch that failed is made again at the next opening.
+const loadGameScreen = cachedPromise(() => import('./game_page').then((m) => (gameModule = m)));
 
 /** Fetches the screens opened later, ahead of their first opening. */
 export function prefetchLaterScreens(): void {

@@ -1,6 +1,7 @@
 // Which provider serves the ads: the native SDK inside the Android/iOS shell, our own test creatives on
 // the web (the ad network has no web SDK, and its plugin's web side shows nothing).
 import { Capacitor } from '@capacitor/core';
+import { cachedPromise } from '../../lib/cached_promise';
 import type { AdsProvider } from './types';
 
 async function choose(): Promise<AdsProvider> {
@@ -23,17 +24,7 @@ export type ProviderSource = () => Promise<AdsProvider>;
  * flaky connection) is forgotten, so the next ad call tries again instead of failing for the whole visit.
  */
 export function keptProvider(make: ProviderSource): ProviderSource {
-  let chosen: Promise<AdsProvider> | undefined;
-  return () => {
-    if (!chosen) {
-      const attempt = make();
-      chosen = attempt;
-      attempt.catch(() => {
-        if (chosen === attempt) chosen = undefined;
-      });
-    }
-    return chosen;
-  };
+  return cachedPromise(make);
 }
 
 /** A given provider, or the way to make one, as a source (tests, or a developer trying a configuration). */
