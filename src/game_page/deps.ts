@@ -1,8 +1,8 @@
 // What the game screen touches outside itself: its part of the app's one services object.
 import type { AppDatabase, AppServices } from '../app_services';
-import type { Banner, Interstitial, MobileAdsComponent } from '../platform/ads';
+import type { Banner, Interstitial } from '../platform/ads';
 
-export type { AdSettings as AdUnitSettings, Clock as GameClock, EffectPlayer, TimerHandle } from '../app_services';
+export type { Clock as GameClock, EffectPlayer, TimerHandle } from '../app_services';
 
 /** The four database operations the game screen uses. */
 export type GameDatabase = Pick<AppDatabase, 'levelleriGetir' | 'koordinatlariGetir' | 'koordinatGuncelle' | 'levelleriGuncelle'>;
@@ -10,7 +10,6 @@ export type GameDatabase = Pick<AppDatabase, 'levelleriGetir' | 'koordinatlariGe
 /** What a banner offers the screen. */
 export type GameBanner = Banner;
 export type GameInterstitial = Interstitial;
-export type GameAds = MobileAdsComponent;
 
 export interface GameDependencies
   extends Pick<AppServices, 'preferences' | 'effects' | 'ads' | 'adSettings' | 'clock' | 'pictures' | 'toast' | 'log' | 'afterFrame' | 'screenSize'> {

@@ -59,7 +59,7 @@ export class DatabaseHelper {
   private static readonly _app = new Connection(defaultPlatform, databaseStatus);
   private readonly _connection!: Connection;
 
-  /** Always the one shared object, made on the first call. */
+  /** Always the one shared object, made on the first call. (Only onPlatform passes a connection.) */
   constructor(own?: Connection) {
     if (!own) {
       const existing = DatabaseHelper._databaseHelper;

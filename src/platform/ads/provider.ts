@@ -19,18 +19,14 @@ async function choose(): Promise<AdsProvider> {
 /** Where an ad's provider comes from; asked at every use, so that it may be made on first use. */
 export type ProviderSource = () => Promise<AdsProvider>;
 
-/**
- * The provider, made on first use and kept once made. A failed attempt (a chunk that did not load on a
- * flaky connection) is forgotten, so the next ad call tries again instead of failing for the whole visit.
- */
-export function keptProvider(make: ProviderSource): ProviderSource {
-  return cachedPromise(make);
-}
-
 /** A given provider, or the way to make one, as a source (tests, or a developer trying a configuration). */
 export function providerSource(provider: AdsProvider | ProviderSource): ProviderSource {
-  return typeof provider === 'function' ? keptProvider(provider) : async () => provider;
+  return typeof provider === 'function' ? cachedPromise(provider) : async () => provider;
 }
 
-/** The app's provider: the native SDK on devices, the test creatives on the web. */
-export const adsProvider: ProviderSource = keptProvider(choose);
+/**
+ * The app's provider: the native SDK on devices, the test creatives on the web. Made on first use and
+ * kept once made; a failed attempt (a chunk that did not load on a flaky connection) is forgotten, so
+ * the next ad call tries again instead of failing for the whole visit.
+ */
+export const adsProvider: ProviderSource = cachedPromise(choose);
