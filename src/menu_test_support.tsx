@@ -76,6 +76,5 @@ export function menuWorld(options: WorldOptions = {}): MenuWorld {
     },
   );
   const { services, helper, appDbPath, dispose } = world;
-  services.adSettings = { ...services.adSettings, storeRewardedAdUnitId: 'store-unit' };
   return { services, stored: world.stored, appDbPath, helper, dispose, ...recorded };
 }
