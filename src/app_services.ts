@@ -3,7 +3,6 @@
 // SQLite file in a temporary folder, a preference store over memory and the test ads.
 import type { AppObserver } from './host/lifecycle';
 import type { ScreenSize } from './host/metrics';
-import type { PictureLoader } from './host/pictures';
 import type { StatefulWidget } from './host/stateful';
 import type { ToastOptions } from './host/toast';
 import type { Model } from './models/model';
@@ -47,6 +46,13 @@ export interface Clock {
 export interface Lifecycle {
   addObserver(observer: AppObserver): void;
   removeObserver(observer: AppObserver): void;
+}
+
+export interface PictureLoader {
+  /** Resolves once every picture is fetched and decoded; rejects if one cannot be. */
+  decode(paths: readonly string[]): Promise<void>;
+  /** Starts fetching and decoding in the background; failures are left to a later decode. */
+  prefetch(paths: readonly string[]): void;
 }
 
 export interface CreditsSection {
