@@ -3,7 +3,7 @@
 // drawing pieces are in src/game_page/; this state keeps the fields and runs the operations.
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
 import { interstitialQualifies, LEVEL_COUNT } from './game/ads';
-import { beamGeometry, firstUnfound, hintCountText, storedHintCount } from './game/flashlight';
+import { beamGeometry, firstUnfound, hintCountText } from './game/flashlight';
 import { heartsRow, starsRow } from './game/gauges';
 import { centreOf, type Spot } from './game/geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './game/level_end';
@@ -21,7 +21,7 @@ import { Coordinate } from './models/coordinate';
 import { Level } from './models/level';
 import type { Model } from './models/model';
 import { AdSize, type MobileAdTargetingInfo, type RewardedVideoAdListener } from './platform/ads';
-import { FLASHLIGHT, FLASHLIGHT_DEFAULT, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, type PreferenceStore } from './platform/preferences';
+import { changeHints, FLASHLIGHT_DEFAULT, followHints, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, readHints, type PreferenceStore } from './platform/preferences';
 import './game_page/game_page.css';
 
 export interface ColorPickerOptions {
@@ -100,6 +100,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   private rechecks!: BannerRechecks;
   private stopBack: (() => void) | undefined;
+  /** The hint count shown follows the store (a reward paid to the store's card arrives here too). */
+  private stopHints: (() => void) | undefined;
 
   private get deps(): GameDependencies {
     return this.widget.deps;
@@ -161,6 +163,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       this.preferences = preferences;
       this.flashlightCount = this.flashlightGet();
       this.effectActive = this.isSoundActiveGet();
+      if (this.mounted) this.stopHints = followHints(preferences, (n) => this.setState(() => (this.flashlightCount = n)));
       this.setState();
     }, this.failed('The player settings could not be read'));
     coordinates.then((rows) => {
@@ -181,6 +184,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   override dispose(): void {
     this.flushLog();
     this.stopBack?.();
+    this.stopHints?.();
     this.rechecks.stop();
   }
 
@@ -221,7 +225,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   /** The stored count; a player who never had one (no main menu has run yet) owns the starting hints. */
   flashlightGet(): number | undefined {
     if (!this.preferences) return undefined;
-    return this.preferences.getInt(FLASHLIGHT) ?? FLASHLIGHT_DEFAULT;
+    return readHints(this.preferences) ?? FLASHLIGHT_DEFAULT;
   }
 
   /** Reads the effects switch (despite its name); an absent value means on, as everywhere else. */
@@ -229,9 +233,10 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     return this.preferences?.getBool(IS_EFFECT_ACTIVE) ?? IS_EFFECT_ACTIVE_DEFAULT;
   }
 
-  flashlightCountUsed(count: number): void {
+  /** Changes the stored count by `change` against what it holds now (never below 0); the copy follows. */
+  flashlightCountUsed(change: number): void {
     this.log('azaltıldı.');
-    this.preferences?.setInt(FLASHLIGHT, storedHintCount(count)).catch(this.saveFailed);
+    if (this.preferences) changeHints(this.preferences, change).catch(this.saveFailed);
   }
 
   private readonly saveFailed = (error: unknown): void => {
@@ -374,7 +379,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     if (this.flashlightCount === undefined) return; // the button waits for the preferences
     if (this.flashlightCount > 0) this.showFlashlight = true;
     this.flashlightCount -= 1;
-    this.flashlightCountUsed(this.flashlightCount);
+    this.flashlightCountUsed(-1);
     if (this.effectActive) this.play('flashlight.mp3');
     if (this.flashlightCount < 0) {
       this.rewardedAdLoading = true;
@@ -390,8 +395,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.log('RewardedVideoAd event ' + event);
     switch (event) {
       case 'rewarded':
-        this.flashlightCount = reward?.amount ?? 0;
-        this.flashlightCountUsed(this.flashlightCount);
+        this.flashlightCountUsed(reward?.amount ?? 0);
         this.setState();
         break;
       case 'loaded':

@@ -8,7 +8,7 @@ import type { AppObserver } from './host/lifecycle';
 import type { MenuServices } from './menu_services';
 import { AudioCache, AudioPlayer } from './platform/audio';
 import type { TestAdConfig } from './platform/ads/web/config';
-import { encodeValue, type PreferenceValue } from './platform/preferences/store';
+import { encodeValue, type PreferenceValue, type StringStore } from './platform/preferences/store';
 import type { FixtureOptions } from './platform/sqlite/test_fixture';
 import { testWorld } from './test_world';
 import type { DatabaseHelper } from './utils/database_helper';
@@ -51,13 +51,15 @@ export interface WorldOptions {
   db?: FixtureOptions;
   ads?: Partial<TestAdConfig>;
   size?: { width: number; height: number };
+  /** Wraps the platform's store, to make it fail as a broken one does. */
+  prefsBackend?: (platform: StringStore) => StringStore;
 }
 
 export function menuWorld(options: WorldOptions = {}): MenuWorld {
   const recorded = { lines: [] as string[], toasts: [] as string[], observers: [] as AppObserver[], games: [] as GameScreenArgs[] };
   const stored = Object.fromEntries(Object.entries(options.prefs ?? {}).map(([key, value]) => [key, encodeValue(value)]));
   const world = testWorld(
-    { fixture: options.db, ads: options.ads, stored },
+    { fixture: options.db, ads: options.ads, stored, preferencesBackend: options.prefsBackend },
     {
       lifecycle: {
         addObserver: (o) => void recorded.observers.push(o),

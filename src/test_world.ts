@@ -12,7 +12,8 @@ import { adsOn, type MobileAdsComponent } from './platform/ads';
 import { DEFAULT_TEST_AD_CONFIG, type TestAdConfig } from './platform/ads/web/config';
 import { TestAdsProvider } from './platform/ads/web/test-ads';
 import { NodeFiles } from './platform/files/node';
-import { PreferenceStore, type StringStore } from './platform/preferences/store';
+import { loadPreferences } from './platform/preferences';
+import type { PreferenceStore, StringStore } from './platform/preferences/store';
 import { NodeSqliteDriver } from './platform/sqlite/node';
 import { writeFixtureDatabase, type FixtureOptions } from './platform/sqlite/test_fixture';
 import { AdvertService } from './services/advert-service';
@@ -25,6 +26,8 @@ export interface TestWorldOptions {
   stored?: Record<string, string>;
   /** The test ads' knobs; by default quick loads and a one-second video. */
   ads?: Partial<TestAdConfig>;
+  /** Wraps the preference backend, to make it fail as a broken one does. */
+  preferencesBackend?: (backend: StringStore) => StringStore;
   /** Where the world's temporary folder is made (the system's temporary folder by default). */
   folder?: string;
 }
@@ -79,7 +82,9 @@ export function testWorld(options: TestWorldOptions = {}, overrides: Partial<App
     const driver = new NodeSqliteDriver();
     drivers.push(driver);
     const helper = DatabaseHelper.onPlatform({ files: new NodeFiles({ databaseDirectory, assetRoot }), sqlite: driver });
-    const store = PreferenceStore.load(memoryBackend(stored));
+    const backend = memoryBackend(stored);
+    // As the app loads its own: a store that cannot be read falls back to one for this visit.
+    const store = loadPreferences(options.preferencesBackend ? options.preferencesBackend(backend) : backend);
     // Made at the first ad: a world without a document (the game's rules alone) never draws one.
     const ads = adsOn(async () => new TestAdsProvider({ ...DEFAULT_TEST_AD_CONFIG, delayMs: 50, countdownMs: 1000, ...options.ads }));
     let advertService: AdvertService | undefined;

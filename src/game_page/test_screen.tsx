@@ -9,6 +9,7 @@ import { Model } from '../models/model';
 import type { TestAdConfig } from '../platform/ads/web/config';
 import type { PreferenceStore } from '../platform/preferences/store';
 import type { FixtureOptions } from '../platform/sqlite/test_fixture';
+import type { AppServices } from '../app_services';
 import { testWorld } from '../test_world';
 import type { DatabaseHelper } from '../utils/database_helper';
 import { ColorPickerWidget } from '../game_page';
@@ -22,6 +23,9 @@ export const FAKE_BOX = { left: 0, top: 0.52 * H + 5, width: W, height: 0.4 * H 
 export interface ScreenWorld {
   root: HTMLElement;
   helper: DatabaseHelper;
+  /** The world's one services object: the game screen's, and the menus' if a test opens one. */
+  services: AppServices;
+  /** The game screen's view of them (the same object). */
   deps: GameDependencies;
   model: Model;
   lines: string[];
@@ -90,6 +94,7 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
   const w: ScreenWorld = {
     root,
     helper: game.helper,
+    services,
     deps,
     model,
     lines,
