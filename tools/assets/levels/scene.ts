@@ -26,6 +26,15 @@ export interface Item {
   layer: number;
   /** False for scenery that must not be picked for a difference (very large or half off the picture). */
   target: boolean;
+  /** How many of its things a kind with `count` draws (apples in a bowl); the kind's minimum when absent. */
+  count?: number;
+  /** The time a kind with `clock` shows, in minutes after twelve (0 to 719). */
+  time?: number;
+  /**
+   * The space this object may take, in picture pixels: the slot of the shelf it stands on, up to the board
+   * above. Any change (resize, move, swap) must keep the object's box inside it. Absent: anywhere in the picture.
+   */
+  room?: Box;
 }
 
 export interface Kind {
@@ -35,8 +44,35 @@ export interface Kind {
   anchor: 'bottom' | 'center';
   /** Whether `detail` changes the drawing. */
   hasDetail: boolean;
-  /** Hues a recolouring may pick (a tree turns autumnal, not blue); empty: never recoloured; absent: any. */
+  /**
+   * Hue centres a recolouring may pick (a tree turns autumnal, not blue), each allowing 15 degrees either way;
+   * empty: never recoloured; absent: any hue (painted, man-made things). Kinds with real-world colours list
+   * them (flowers, lamp posts, hydrants, house walls, trees, sunflowers), and the theme's own hue for the kind
+   * should fall in the same ranges.
+   */
   hues?: readonly number[];
+  /** One to a picture (moon, sun, lighthouse, clock, windmill): never added, never swapped in where one stands. */
+  single?: boolean;
+  /**
+   * Comes in crowds of look-alikes (stars, fireflies, bubbles, birds, buoys, grass tufts): never the object of
+   * a difference and never added, since a player cannot tell which of the crowd changed.
+   */
+  crowd?: boolean;
+  /** Nothing may stand in front of it or be moved onto it (a wall clock, a painting, a shop sign). */
+  clear?: boolean;
+  /**
+   * What `detail` stands for when it is a part of the object (a flag, a door knob, a clock hand): true draws
+   * the part, false leaves it off, and the difference is told as "part removed". Absent: a changed detail.
+   */
+  part?: string;
+  /** Related kinds of the same anchor and about the same size it may be swapped for (a cup for a mug). */
+  swaps?: readonly string[];
+  /** Visibly lopsided (a watering can, a car, a rocket), so a mirrored copy is a fair difference. */
+  mirror?: boolean;
+  /** Draws `it.count` things, from min to max (apples in a bowl, books on a pile): "count changed" adds or takes one. */
+  count?: readonly [number, number];
+  /** Shows the time `it.time` on a dial: "clock time" turns it. */
+  clock?: boolean;
   /** Paints in local units: x in [-w/2, w/2], y in [-h, 0] (bottom) or [-h/2, h/2] (center). */
   paint(ctx: Ctx, it: Item, rng: Rng): void;
 }
