@@ -1,5 +1,7 @@
-// The themes in the order levels cycle through them: level N uses THEMES[(N - 1) % THEMES.length].
+// The scene families and every kind they draw. The order of FAMILIES is calmest first: the first levels meet
+// them in this order (levels/sequence.ts designs the rest).
 import type { KindTable } from '../levels/scene';
+import { withFacts } from '../draw/kind-facts';
 import { landKinds } from '../draw/kinds-land';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
@@ -11,19 +13,24 @@ import { beach, harbour, underwater } from './water';
 
 export type { Theme };
 
-export const KINDS: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds };
+export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds });
 
-export const THEMES: readonly { name: string; make: Theme }[] = [
+export interface Family {
+  name: string;
+  make: Theme;
+}
+
+export const FAMILIES: readonly Family[] = [
   { name: 'countryside', make: countryside },
-  { name: 'harbour', make: harbour },
-  { name: 'city street', make: cityStreet },
+  { name: 'beach', make: beach },
+  { name: 'kitchen', make: kitchen },
   { name: 'underwater', make: underwater },
+  { name: 'garden', make: garden },
+  { name: 'city street', make: cityStreet },
   { name: 'space', make: space },
   { name: 'forest', make: forest },
-  { name: 'beach', make: beach },
+  { name: 'harbour', make: harbour },
   { name: 'winter village', make: winterVillage },
-  { name: 'kitchen', make: kitchen },
-  { name: 'garden', make: garden },
   { name: 'desert', make: desert },
   { name: 'night sky', make: nightSky },
 ];

@@ -1,7 +1,7 @@
 // Open-air themes: countryside, forest, garden and desert.
 import type { Rng } from '../rng';
 import type { Ctx, Scene } from '../levels/scene';
-import { circle, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import { circle, disc, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
 
 export type Theme = (rng: Rng, d: number) => Scene;
@@ -55,8 +55,8 @@ export const countryside: Theme = (rng, d) => {
     theme: 'countryside',
     backdrop(ctx) {
       sky(ctx, t, 600);
-      circle(ctx, sunX, 180, 140, rgrad(ctx, sunX, 180, 140, ['rgba(255,250,210,0.9)', 'rgba(255,240,180,0)']));
-      circle(ctx, sunX, 180, 60, hsl(48, 100, 88));
+      disc(ctx, sunX, 180, 140, rgrad(ctx, sunX, 180, 140, ['rgba(255,250,210,0.9)', 'rgba(255,240,180,0)']));
+      disc(ctx, sunX, 180, 60, hsl(48, 100, 88));
       ridge(ctx, 470, 40, hills[0] as [number, number][], 1280, hsl(150, 25, 62));
       ridge(ctx, 560, 30, hills[1] as [number, number][], 1280, vgrad(ctx, 520, 760, [hsl(110, 40, 55), hsl(100, 45, 45)]));
       for (const f of fields) {
@@ -195,7 +195,7 @@ export const desert: Theme = (rng, d) => {
     theme: 'desert',
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 760, vgrad(ctx, 0, 700, dusk ? [hsl(260, 45, 45), hsl(20, 85, 70)] : [hsl(200, 70, 60), hsl(40, 80, 85)]));
-      circle(ctx, 1500, 200, 90, rgrad(ctx, 1500, 200, 90, [hsl(50, 100, 92), hsl(45, 100, 80, 0)]));
+      disc(ctx, 1500, 200, 90, rgrad(ctx, 1500, 200, 90, [hsl(50, 100, 92), hsl(45, 100, 80, 0)]));
       ridge(ctx, 620, 50, dunes[0] as [number, number][], 1280, hsl(30, 45, 70));
       ridge(ctx, 720, 40, dunes[1] as [number, number][], 1280, vgrad(ctx, 680, 1280, [hsl(36, 60, 68), hsl(30, 55, 55)]));
       ridge(ctx, 960, 30, dunes[2] as [number, number][], 1280, vgrad(ctx, 930, 1280, [hsl(38, 65, 66), hsl(32, 60, 52)]));
