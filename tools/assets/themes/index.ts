@@ -8,10 +8,11 @@ import { countryside, desert, forest, garden, type Theme } from './outdoor';
 import { nightSky, space } from './sky';
 import { cityStreet, kitchen, winterVillage } from './town';
 import { beach, harbour, underwater } from './water';
+import { NEW_KINDS, NEW_THEMES } from './families';
 
 export type { Theme };
 
-export const KINDS: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds };
+export const KINDS: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS };
 
 export const THEMES: readonly { name: string; make: Theme }[] = [
   { name: 'countryside', make: countryside },
@@ -26,4 +27,5 @@ export const THEMES: readonly { name: string; make: Theme }[] = [
   { name: 'garden', make: garden },
   { name: 'desert', make: desert },
   { name: 'night sky', make: nightSky },
+  ...NEW_THEMES,
 ];
