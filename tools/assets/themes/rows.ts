@@ -6,7 +6,7 @@ import { landKinds } from '../draw/kinds-land';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
 import { townHomeKinds } from '../draw/kinds-town-home';
-import { interiorKinds } from '../draw/kinds-interior';
+import { newKinds } from '../draw/kinds-new';
 import { placeIn, weighted, type Band, type Choice } from './place';
 
 export interface Row {
@@ -17,11 +17,13 @@ export interface Row {
   s: number;
   /** Room between two neighbours, in picture pixels. */
   gap?: number;
+  /** Close ranks from the left instead of spreading the spare room (a fence, a train). */
+  packed?: boolean;
 }
 
 /** As many picks from `choices` as fit along the row, spread evenly with the spare room between them. */
 /** Every kind a row may hold, for their widths. */
-const TABLE: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...interiorKinds };
+const TABLE: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...newKinds };
 
 export function lineUp(rng: Rng, row: Row, choices: readonly Choice[], most = 12, perKind = 2): Item[] {
   const gap = row.gap ?? 24;
@@ -38,7 +40,7 @@ export function lineUp(rng: Rng, row: Row, choices: readonly Choice[], most = 12
     picked.push({ c, w });
     used += w + gap;
   }
-  const spare = Math.max(0, row.x2 - row.x1 - used + gap) / (picked.length + 1);
+  const spare = row.packed ? 0 : Math.max(0, row.x2 - row.x1 - used + gap) / (picked.length + 1);
   let x = row.x1 + spare;
   return picked.map(({ c, w }) => {
     const it = placeIn(rng, { x1: x, x2: x, y1: row.y, y2: row.y, far: row.s, near: row.s }, c, x + w / 2, row.y);
@@ -54,13 +56,13 @@ export function clearOf(x1: number, x2: number, spans: readonly (readonly [numbe
 
 /**
  * `n` things spread across a band like `scatter`, but no kind more than `perKind` times: a room holds a cat, not
- * a litter, and a difference is never lost among look-alikes.
+ * a litter, and a difference is never lost among look-alikes. Kinds in `single` come at most once.
  */
-export function varied(rng: Rng, n: number, band: Band, choices: readonly Choice[], perKind = 2): Item[] {
+export function varied(rng: Rng, n: number, band: Band, choices: readonly Choice[], perKind = 2, single: readonly string[] = []): Item[] {
   const out: Item[] = [];
   const step = (band.x2 - band.x1) / n;
   for (let i = 0; i < n; i++) {
-    const open = choices.filter((c) => out.filter((o) => o.kind === c.kind).length < perKind);
+    const open = choices.filter((c) => out.filter((o) => o.kind === c.kind).length < (single.includes(c.kind) ? 1 : perKind));
     if (open.length === 0) break;
     const x = band.x1 + step * (i + rng.range(0.1, 0.9));
     out.push(placeIn(rng, band, weighted(rng, open), x));
