@@ -1,0 +1,6 @@
+// The kinds of the newer scene families in one table.
+import type { KindTable } from '../levels/scene';
+import { farmKinds } from './kinds-farm';
+import { interiorKinds } from './kinds-interior';
+
+export const newKinds: KindTable = { ...interiorKinds, ...farmKinds };

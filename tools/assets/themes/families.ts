@@ -1,0 +1,14 @@
+// The scene families added beside the first twelve, and the object kinds they bring.
+import type { KindTable } from '../levels/scene';
+import { newKinds } from '../draw/kinds-new';
+import { farmyard } from './farm';
+import { bedroom, livingRoom } from './indoor';
+import type { Theme } from './outdoor';
+
+export const NEW_KINDS: KindTable = newKinds;
+
+export const NEW_THEMES: readonly { name: string; make: Theme }[] = [
+  { name: 'living room', make: livingRoom },
+  { name: 'bedroom', make: bedroom },
+  { name: 'farmyard', make: farmyard },
+];
