@@ -161,3 +161,10 @@ export async function sheet(opts: Options, out: string): Promise<void> {
   writeFileSync(pictures, await picturesSheet(out, extraFiles('pictures').filter((f) => /\.(png|jpg)$/.test(f))));
   console.log(`assets: the other pictures written to ${pictures}`);
 }
+
+export async function check(out: string): Promise<void> {
+  const { measureShipped, report } = await import('./shipped');
+  const { text, ok } = report(await measureShipped(out));
+  console.log(text);
+  if (!ok) throw new Error('the shipped levels miss a figure above');
+}
