@@ -2,5 +2,6 @@
 import type { KindTable } from '../levels/scene';
 import { farmKinds } from './kinds-farm';
 import { interiorKinds } from './kinds-interior';
+import { playKinds } from './kinds-play';
 
-export const newKinds: KindTable = { ...interiorKinds, ...farmKinds };
+export const newKinds: KindTable = { ...interiorKinds, ...farmKinds, ...playKinds };

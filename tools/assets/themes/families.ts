@@ -3,6 +3,7 @@ import type { KindTable } from '../levels/scene';
 import { newKinds } from '../draw/kinds-new';
 import { farmyard } from './farm';
 import { bedroom, livingRoom } from './indoor';
+import { fairground, playground } from './play';
 import type { Theme } from './outdoor';
 
 export const NEW_KINDS: KindTable = newKinds;
@@ -11,4 +12,6 @@ export const NEW_THEMES: readonly { name: string; make: Theme }[] = [
   { name: 'living room', make: livingRoom },
   { name: 'bedroom', make: bedroom },
   { name: 'farmyard', make: farmyard },
+  { name: 'playground', make: playground },
+  { name: 'fairground', make: fairground },
 ];

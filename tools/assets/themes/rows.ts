@@ -25,13 +25,13 @@ export interface Row {
 /** Every kind a row may hold, for their widths. */
 const TABLE: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...newKinds };
 
-export function lineUp(rng: Rng, row: Row, choices: readonly Choice[], most = 12, perKind = 2): Item[] {
+export function lineUp(rng: Rng, row: Row, choices: readonly Choice[], most = 12, perKind = 2, single: readonly string[] = []): Item[] {
   const gap = row.gap ?? 24;
   const picked: { c: Choice; w: number }[] = [];
   let used = 0;
   for (let tries = 0; tries < 40 && picked.length < most; tries++) {
     const c = weighted(rng, choices);
-    if (picked.filter((p) => p.c.kind === c.kind).length >= perKind) continue;
+    if (picked.filter((p) => p.c.kind === c.kind).length >= (single.includes(c.kind) ? 1 : perKind)) continue;
     const k = TABLE[c.kind];
     if (!k) throw new Error(`unknown kind ${c.kind}`);
     // Room for the largest jitter placeIn may give the scale.
