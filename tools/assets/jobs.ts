@@ -3,7 +3,7 @@ import { makeLevel, outcomeOf, type LevelOutcome } from './level-job';
 import { buildLevel } from './levels/level';
 
 export type Job =
-  | { type: 'level'; level: number; seed: string; out: string; verify: boolean; firstDraw: number }
+  | { type: 'level'; level: number; seed: string; out: string; verify: boolean; firstDraw: number; avoid?: number[][] }
   | { type: 'extras'; name: ExtraName; seed: string; out: string };
 
 export type ExtraName = 'sounds' | 'pictures';
@@ -17,7 +17,7 @@ export async function runJob(job: Job): Promise<LevelOutcome | null> {
     // buildLevel runs the verifier itself and throws when no draw of the level passes.
     return outcomeOf(buildLevel(job.level, job.seed, job.firstDraw));
   }
-  if (job.type === 'level') return makeLevel(job.level, job.seed, job.out, job.firstDraw);
+  if (job.type === 'level') return makeLevel(job.level, job.seed, job.out, job.firstDraw, (job.avoid ?? []).map((t) => Uint8Array.from(t)));
   const extras = await import('./extras');
   await extras.makeExtras(job.name, job.seed, job.out);
   return null;

@@ -34,8 +34,8 @@ function write(out: string, rel: string, bytes: Buffer): void {
   writeFileSync(path, bytes);
 }
 
-export async function makeLevel(level: number, seed: string, out: string, firstDraw = 0): Promise<LevelOutcome> {
-  const built = buildLevel(level, seed, firstDraw);
+export async function makeLevel(level: number, seed: string, out: string, firstDraw = 0, avoid: readonly Uint8Array[] = []): Promise<LevelOutcome> {
+  const built = buildLevel(level, seed, firstDraw, avoid);
   const [originalFile, fakeFile, iconFile] = levelFiles(level) as [string, string, string];
   const icon = createCanvas(ICON_SIZE.width, ICON_SIZE.height);
   const ctx = icon.getContext('2d');

@@ -2,7 +2,7 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { curveChart, curveText } from './curve';
 import { LEVELS_PATH, recordedDraws } from './record';
-import { ALIKE_BELOW, alikePairs, distinctLooks } from './levels/looks';
+import { ALIKE_BELOW, ALIKE_MARGIN, ALIKE_WINDOW, alikePairs, distinctLooks } from './levels/looks';
 import { dirname, join } from 'node:path';
 import { CONTENT_FILE, DATABASE_FILE, NATIVE_DATABASE_COPY, readRects, writeContentFile, writeDatabase } from './database';
 import { extraFiles } from './extras';
@@ -16,9 +16,6 @@ import { formatDuration, progressLine } from './progress';
 import { STAMP_PATH } from './stamp';
 import type { Options } from './cli';
 
-
-/** The factory keeps its levels this much further from alike than the rule, so the shipped JPEGs keep to it too. */
-const ALIKE_MARGIN = 3;
 
 function curvePicture(): { text: string; picture: Promise<Buffer> } | null {
   try {
@@ -82,7 +79,11 @@ export async function build(opts: Options, out: string, hash: string): Promise<v
     if (round >= 8) throw new Error(`levels still look like a near neighbour after ${round} redraws: ${redo.join(', ')}`);
     console.log(`assets: drawing levels ${redo.join(', ')} again, each looked like one of the 12 before it`);
     const again: JobResult[] = [];
-    await runPool(redo.map((n): Job => ({ type: 'level', level: n, seed: opts.seed, out, verify: false, firstDraw: (byLevel.get(n) as LevelOutcome).draw + 1 })), threads, (r) => again.push(r));
+    // Each is drawn until it looks like none of its neighbours as they stand now.
+    const neighbours = (n: number): number[][] =>
+      ordered.filter((l) => l.level !== n && Math.abs(l.level - n) <= ALIKE_WINDOW).map((l) => l.thumb);
+    const jobs = redo.map((n): Job => ({ type: 'level', level: n, seed: opts.seed, out, verify: false, firstDraw: (byLevel.get(n) as LevelOutcome).draw + 1, avoid: neighbours(n) }));
+    await runPool(jobs, threads, (r) => again.push(r));
     const failedAgain = failures(again);
     if (failedAgain.length > 0) throw new Error(`the factory failed:\n${failedAgain.join('\n')}`);
     for (const r of again) if (r.ok && r.result) byLevel.set(r.result.level, r.result);

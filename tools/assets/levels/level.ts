@@ -8,12 +8,13 @@ import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, tapRect, type Box } from './bo
 import { diffPair, type Raster } from './check';
 import { DIFF_KINDS, RECT_MARGIN, STORY_KINDS, alteredItems, chooseDifference, claimOf, type DiffKind, type Difference } from './differences';
 import { clampBox, clutter, medianDeltaE, rasterOf, regionCanvas, shareInView, thumbnail } from './measure';
-import { MIN_TAP, changeSize, changeSizes, phoneRaster, phoneRegion, type ChangeSize } from './phone';
+import { MIN_TAP, PX_PER_CSS, changeSize, changeSizes, phoneRaster, phoneRegion, type ChangeSize } from './phone';
 import { MIN_CHANGE_AREA, MIN_CHANGE_SIDE, MIN_RECOLOUR_DELTA_E, MIN_VISIBLE_SHARE, MAX_CHANGES_PER_KIND, levelProblems, pictureProblems, type ChangeFacts } from './rules';
 import { paintScene, type Item, type Scene } from './scene';
 import { LEVEL_COUNT, designSequence, intendedDifficulty } from './sequence';
 import { VISIBLE_STEP } from './check';
 import { levelScore, type ScoreInputs } from './score';
+import { ALIKE_BELOW, ALIKE_MARGIN, meanStep } from './looks';
 
 export { LEVEL_COUNT };
 
@@ -51,9 +52,14 @@ export function render(scene: Scene, items: readonly Item[]): { canvas: Canvas; 
   return { canvas, raster: { width: img.width, height: img.height, data: img.data } };
 }
 
-/** Early levels ask for bolder changes than the floor; late ones may come down to it. */
-function areaNeeded(d: number): number {
-  return MIN_CHANGE_AREA * (1.15 + 2.5 * (1 - d));
+/**
+ * The change size a level of difficulty `d` asks for, in CSS px²: early levels bold (600 and up), late ones
+ * small but never under the floor (115 to 250). The difficulty comes from this, the busier scenes and the
+ * closer recolours, never from going under the verifier's floors.
+ */
+export function areaRange(d: number): [number, number] {
+  const e = (1 - d) ** 2;
+  return [MIN_CHANGE_AREA * (1.15 + 5 * e), 250 + 4000 * e];
 }
 
 /** The scene with whatever breaks the sense of a picture left out (a second moon, a jar over the clock). */
@@ -93,7 +99,12 @@ function objectOf(scene: Scene, d: Difference): string {
 }
 
 /** Measures one candidate on its own part of the picture; the reason it is unfair, or null. */
-function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, ChangeFacts>): string | null {
+function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, ChangeFacts>, strict: boolean): string | null {
+  // A box too small for the change asked for, or so large that even a sliver of it would be too much, is
+  // passed over before anything is painted. Without `strict`, any change above the floor will do.
+  const [least, most] = strict ? areaRange(d) : [MIN_CHANGE_AREA * 1.15, Infinity];
+  const boxArea = ((x.region.x2 - x.region.x1) * (x.region.y2 - x.region.y1)) / (PX_PER_CSS.x * PX_PER_CSS.y);
+  if (boxArea < least || boxArea * 0.12 > most) return `${x.kind} ${objectOf(scene, x)}: a box of ${boxArea.toFixed(0)} CSS px²`;
   const region = clampBox(claimOf(x.region));
   const altered = alteredItems(scene.items, [x]);
   const a = regionCanvas(KINDS, scene, scene.items, region);
@@ -101,7 +112,7 @@ function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, Cha
   const size = changeSize(phoneRegion(a, region), phoneRegion(b, region), VISIBLE_STEP);
   const before = beforeOf(scene, x);
   const what = `${x.kind} ${objectOf(scene, x)}`;
-  if (size.area < areaNeeded(d) || size.short < MIN_CHANGE_SIDE) return `${what}: ${size.area.toFixed(0)} CSS px², ${size.short.toFixed(1)} px short side`;
+  if (size.area < least || size.area > most || size.short < MIN_CHANGE_SIDE) return `${what}: ${size.area.toFixed(0)} CSS px², ${size.short.toFixed(1)} px short side`;
   const shown: ChangeFacts['shown'] = {};
   if (SHOWN_KINDS.has(x.kind)) {
     if (before) shown.before = shareInView(KINDS, scene, scene.items, x.target);
@@ -117,7 +128,7 @@ function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, Cha
 
 const SHOWN_KINDS: ReadonlySet<DiffKind> = new Set(['added', 'removed', 'moved', 'resized', 'swapped']);
 
-function drawLevel(level: number, seed: string, draw: number): BuiltLevel {
+export function drawLevel(level: number, seed: string, draw: number): BuiltLevel {
   const family = FAMILIES.find((f) => f.name === SEQUENCE[level - 1]);
   if (!family) throw new Error(`level ${level}: no family`);
   const rng = makeRng(hashString(draw === 0 ? `${seed}:level:${level}` : `${seed}:level:${level}:draw:${draw}`));
@@ -133,8 +144,9 @@ function drawLevel(level: number, seed: string, draw: number): BuiltLevel {
   const screened = new Map<Difference, ChangeFacts>();
   // Each candidate is measured alone on its own part of the picture: claims never overlap, so what it shows
   // there is what the finished pair shows.
+  let strict = true;
   const accept = (x: Difference): boolean => {
-    const why = screen(scene, x, d, screened);
+    const why = screen(scene, x, d, screened, strict);
     if (why) refusals.push(why);
     return why === null;
   };
@@ -157,8 +169,13 @@ function drawLevel(level: number, seed: string, draw: number): BuiltLevel {
       const rest = shuffle(pick, DIFF_KINDS.filter((x) => x !== wanted[k]));
       const order = [wanted[k] as DiffKind, ...rest.filter((x) => STORY_KINDS.includes(x) && !tried.has(x)), ...rest.filter((x) => !STORY_KINDS.includes(x) && !tried.has(x)), ...rest.filter((x) => tried.has(x))];
       let diff: Difference | null = null;
-      for (const kind of order) {
-        diff = chooseDifference(pick, KINDS, scene, scene.items, kind, d, claims, used, fair);
+      // The size this level asks for first; where the scene offers none, any fair size.
+      for (const mode of [true, false]) {
+        strict = mode;
+        for (const kind of order) {
+          diff = chooseDifference(pick, KINDS, scene, scene.items, kind, d, claims, used, fair);
+          if (diff) break;
+        }
         if (diff) break;
       }
       if (!diff) throw new LevelRefused(`no room for five differences (${refusals.slice(-3).join('; ')})`);
@@ -207,14 +224,20 @@ function drawLevel(level: number, seed: string, draw: number): BuiltLevel {
 }
 
 /**
- * Builds level `level`, starting at draw `firstDraw` (a later draw when an earlier one looked too much like a
- * neighbour). A draw the verifier refuses is never returned.
+ * Builds level `level`, starting at draw `firstDraw`, skipping draws that look like any of `avoid` (the
+ * thumbnails of its neighbours). A draw the verifier refuses is never returned.
  */
-export function buildLevel(level: number, seed = DEFAULT_SEED, firstDraw = 0): BuiltLevel {
+export function buildLevel(level: number, seed = DEFAULT_SEED, firstDraw = 0, avoid: readonly Uint8Array[] = []): BuiltLevel {
   const reasons: string[] = [];
   for (let draw = firstDraw; draw < firstDraw + MAX_DRAWS; draw++) {
     try {
-      return drawLevel(level, seed, draw);
+      const built = drawLevel(level, seed, draw);
+      const near = avoid.find((t) => meanStep(t, built.thumb) < ALIKE_BELOW + ALIKE_MARGIN);
+      if (near) {
+        reasons.push(`draw ${draw}: looks like a neighbour`);
+        continue;
+      }
+      return built;
     } catch (e) {
       if (!(e instanceof LevelRefused)) throw e;
       reasons.push(`draw ${draw}: ${e.message}`);

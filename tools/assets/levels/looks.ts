@@ -2,6 +2,8 @@
 // than 25 of 255 on average per channel.
 
 export const ALIKE_BELOW = 25;
+/** The factory keeps its levels this much further from alike than the rule, so the shipped JPEGs keep to it too. */
+export const ALIKE_MARGIN = 3;
 /** How far apart in the sequence two levels must be to be allowed to look alike. */
 export const ALIKE_WINDOW = 12;
 
