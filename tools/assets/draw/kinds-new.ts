@@ -3,5 +3,6 @@ import type { KindTable } from '../levels/scene';
 import { farmKinds } from './kinds-farm';
 import { interiorKinds } from './kinds-interior';
 import { playKinds } from './kinds-play';
+import { wildKinds } from './kinds-wild';
 
-export const newKinds: KindTable = { ...interiorKinds, ...farmKinds, ...playKinds };
+export const newKinds: KindTable = { ...interiorKinds, ...farmKinds, ...playKinds, ...wildKinds };

@@ -4,6 +4,7 @@ import { newKinds } from '../draw/kinds-new';
 import { farmyard } from './farm';
 import { bedroom, livingRoom } from './indoor';
 import { fairground, playground } from './play';
+import { jungle } from './wild';
 import type { Theme } from './outdoor';
 
 export const NEW_KINDS: KindTable = newKinds;
@@ -14,4 +15,5 @@ export const NEW_THEMES: readonly { name: string; make: Theme }[] = [
   { name: 'farmyard', make: farmyard },
   { name: 'playground', make: playground },
   { name: 'fairground', make: fairground },
+  { name: 'jungle', make: jungle },
 ];
