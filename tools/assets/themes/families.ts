@@ -1,6 +1,7 @@
 // The scene families added beside the first twelve, and the object kinds they bring.
 import type { KindTable } from '../levels/scene';
 import { newKinds } from '../draw/kinds-new';
+import { castle, market, nightCity, trainStation } from './civic';
 import { farmyard } from './farm';
 import { bedroom, livingRoom } from './indoor';
 import { fairground, playground } from './play';
@@ -16,4 +17,8 @@ export const NEW_THEMES: readonly { name: string; make: Theme }[] = [
   { name: 'playground', make: playground },
   { name: 'fairground', make: fairground },
   { name: 'jungle', make: jungle },
+  { name: 'castle', make: castle },
+  { name: 'market', make: market },
+  { name: 'train station', make: trainStation },
+  { name: 'night city', make: nightCity },
 ];
