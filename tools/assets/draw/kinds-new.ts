@@ -4,6 +4,7 @@ import { civicKinds } from './kinds-civic';
 import { farmKinds } from './kinds-farm';
 import { interiorKinds } from './kinds-interior';
 import { playKinds } from './kinds-play';
+import { snowKinds } from './kinds-snow';
 import { wildKinds } from './kinds-wild';
 
-export const newKinds: KindTable = { ...interiorKinds, ...farmKinds, ...playKinds, ...wildKinds, ...civicKinds };
+export const newKinds: KindTable = { ...interiorKinds, ...farmKinds, ...playKinds, ...wildKinds, ...civicKinds, ...snowKinds };

@@ -5,6 +5,7 @@ import { castle, market, nightCity, trainStation } from './civic';
 import { farmyard } from './farm';
 import { bedroom, livingRoom } from './indoor';
 import { fairground, playground } from './play';
+import { skiSlope } from './snow';
 import { jungle } from './wild';
 import type { Theme } from './outdoor';
 
@@ -21,4 +22,5 @@ export const NEW_THEMES: readonly { name: string; make: Theme }[] = [
   { name: 'market', make: market },
   { name: 'train station', make: trainStation },
   { name: 'night city', make: nightCity },
+  { name: 'ski slope', make: skiSlope },
 ];
