@@ -1,9 +1,12 @@
 // The scene families added beside the first twelve, and the object kinds they bring.
 import type { KindTable } from '../levels/scene';
 import { newKinds } from '../draw/kinds-new';
+import { castle, market, nightCity, trainStation } from './civic';
 import { farmyard } from './farm';
 import { bedroom, livingRoom } from './indoor';
 import { fairground, playground } from './play';
+import { skiSlope } from './snow';
+import { jungle } from './wild';
 import type { Theme } from './outdoor';
 
 export const NEW_KINDS: KindTable = newKinds;
@@ -14,4 +17,10 @@ export const NEW_THEMES: readonly { name: string; make: Theme }[] = [
   { name: 'farmyard', make: farmyard },
   { name: 'playground', make: playground },
   { name: 'fairground', make: fairground },
+  { name: 'jungle', make: jungle },
+  { name: 'castle', make: castle },
+  { name: 'market', make: market },
+  { name: 'train station', make: trainStation },
+  { name: 'night city', make: nightCity },
+  { name: 'ski slope', make: skiSlope },
 ];

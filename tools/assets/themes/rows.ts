@@ -44,8 +44,16 @@ export function lineUp(rng: Rng, row: Row, choices: readonly Choice[], most = 12
   let x = row.x1 + spare;
   return picked.map(({ c, w }) => {
     const it = placeIn(rng, { x1: x, x2: x, y1: row.y, y2: row.y, far: row.s, near: row.s }, c, x + w / 2, row.y);
-    x += w + gap + spare;
-    return it;
+    if (!row.packed) {
+      x += w + gap + spare;
+      return it;
+    }
+    // Packed rows keep one exact scale, so neighbours meet without gaps.
+    const s = row.s * (c.size ?? 1);
+    const exact = (TABLE[c.kind]?.w ?? 0) * s;
+    const placed = { ...it, s, x: x + exact / 2 };
+    x += exact + gap;
+    return placed;
   });
 }
 

@@ -1,0 +1,77 @@
+// The jungle: layers of canopy fading into mist, great trees framing the view, birds and monkeys in the
+// branches and broad leaves, flowers and frogs on the forest floor; sometimes a waterfall at the back.
+import { ellipse, hsl, rect, ridge, vgrad } from '../draw/paint';
+import { scatter, spawner, type Band, type Choice } from './place';
+import { varied } from './rows';
+import { overlays, precipitation, type Weather } from './weather';
+import type { Theme } from './outdoor';
+
+export const jungle: Theme = (rng, d) => {
+  const horizon = rng.pick([560, 640, 720]);
+  const weather: Weather = rng.pick(['clear', 'clear', 'cloudy', 'rain']);
+  const dusk = rng.chance(0.25);
+  const falls = rng.chance(0.45) ? rng.range(500, 1420) : null;
+  const canopy = [0, 1, 2].map(() => Array.from({ length: 4 }, () => [rng.int(2, 7), rng.range(0, 6.28)] as [number, number]));
+  const rays = Array.from({ length: 5 }, () => [rng.range(0, 1920), rng.range(60, 160)] as const);
+  const frame = rng.pick(['left', 'right', 'both'] as const);
+  const airBand: Band = { x1: 160, x2: 1760, y1: 220, y2: horizon - 60, far: 1, near: 1.2 };
+  const floorBand: Band = { x1: 80, x2: 1840, y1: horizon + 240, y2: 1230, far: 1, near: 1.4 };
+  const midBand: Band = { x1: 40, x2: 1880, y1: horizon + 90, y2: horizon + 130, far: 0.65, near: 0.75 };
+  const air: Choice[] = [
+    { kind: 'parrot', weight: 2, hue: [0, 0], sat: [70, 85], light: [45, 55], size: 1.2 },
+    { kind: 'toucan', weight: 1.5, hue: [25, 40], sat: [85, 95], light: [52, 58], size: 1.1 },
+    { kind: 'monkey', weight: 1.5, hue: [25, 32], sat: [35, 45], light: [30, 40] },
+    { kind: 'butterfly', weight: 1.5, hue: [0, 360], sat: [60, 85], light: [55, 65] },
+  ];
+  const floor: Choice[] = [
+    { kind: 'monstera', weight: 2, hue: [120, 140], sat: [45, 60], light: [28, 38] },
+    { kind: 'hibiscus', weight: 2, hue: [340, 360], sat: [70, 85], light: [50, 60] },
+    { kind: 'frog', weight: 1.5, hue: [110, 130], sat: [60, 75], light: [40, 50], size: 1.2 },
+    { kind: 'fern', weight: 2, hue: [100, 130], sat: [45, 60], light: [28, 38], size: 1.3 },
+    { kind: 'mushroom', weight: 1, hue: [20, 40], sat: [60, 75], light: [45, 55] },
+    { kind: 'rock', weight: 1, hue: [90, 110], sat: [10, 20], light: [35, 45] },
+    { kind: 'log', weight: 1, hue: [25, 30], sat: [35, 45], light: [28, 35] },
+    { kind: 'flower', weight: 1, hue: [280, 330], sat: [60, 80], light: [55, 70], size: 1.2 },
+  ];
+  const tree: Choice = { kind: 'jungletree', weight: 1, hue: [115, 140], sat: [35, 50], light: [26, 36] };
+  // Parrots of different plumage: scarlet, green, blue and yellow.
+  const plumage = [0, 120, 200, 50];
+  const edges = frame === 'both' ? [-60, 1980] : frame === 'left' ? [-60] : [1980];
+  return {
+    theme: 'jungle',
+    backdrop(ctx) {
+      const top = dusk ? [hsl(30, 60, 72), hsl(60, 35, 70)] : [hsl(170, 35, 78), hsl(110, 30, 70)];
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, horizon, top));
+      for (const [x, w] of rays) {
+        ctx.beginPath();
+        ctx.moveTo(x, 0);
+        ctx.lineTo(x + w, 0);
+        ctx.lineTo(x + w * 2 - 200, horizon + 200);
+        ctx.lineTo(x - 200, horizon + 200);
+        ctx.closePath();
+        ctx.fillStyle = 'rgba(255,255,220,0.10)';
+        ctx.fill();
+      }
+      ridge(ctx, horizon - 260, 70, canopy[0] as [number, number][], 1280, hsl(140, 22, 58));
+      ridge(ctx, horizon - 140, 60, canopy[1] as [number, number][], 1280, hsl(135, 28, 46));
+      ridge(ctx, horizon, 40, canopy[2] as [number, number][], 1280, hsl(130, 35, 34));
+      rect(ctx, 0, horizon + 150, 1920, 1130 - horizon, vgrad(ctx, horizon + 150, 1280, [hsl(95, 35, 32), hsl(80, 40, 22)]));
+      for (let i = 0; i < 8; i++) ellipse(ctx, 100 + i * 250, horizon + 200 + (i % 3) * 70, 150, 22, hsl(70, 30, 40, 0.5));
+      if (falls !== null) ellipse(ctx, falls, horizon + 170, 220, 40, hsl(190, 55, 55, 0.9));
+    },
+    items: [
+      ...(falls !== null ? scatter(rng, 1, { x1: falls, x2: falls, y1: horizon + 170, y2: horizon + 170, far: 1, near: 1 }, [{ kind: 'waterfall', weight: 1, hue: [190, 190] }]).map((i) => ({ ...i, layer: 0.4, target: false })) : []),
+      ...scatter(rng, 7, midBand, [tree])
+        .filter((i) => falls === null || Math.abs(i.x - falls) > 260)
+        .map((i) => ({ ...i, layer: 0.5, target: false })),
+      ...varied(rng, 6 + Math.round(d * 3), airBand, air, 2).map((i) => ({ ...i, layer: 1.5, hue: i.kind === 'parrot' ? rng.pick(plumage) : i.hue })),
+      ...varied(rng, 11 + Math.round(d * 5), floorBand, floor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...edges.flatMap((x) => scatter(rng, 1, { x1: x, x2: x, y1: 1300, y2: 1300, far: 2.3, near: 2.3 }, [tree])).map((i) => ({ ...i, layer: 3, target: false })),
+    ],
+    spawn: spawner([{ band: floorBand, choices: floor }, { band: airBand, choices: air.filter((c) => c.kind !== 'monkey') }]),
+    overlay: overlays(
+      weather === 'rain' ? precipitation(rng, 'rain') : undefined,
+      weather === 'cloudy' ? (ctx) => rect(ctx, 0, 0, 1920, horizon + 200, vgrad(ctx, 0, horizon + 200, ['rgba(255,255,255,0.25)', 'rgba(255,255,255,0)'])) : undefined,
+    ),
+  };
+};
