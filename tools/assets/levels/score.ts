@@ -23,5 +23,5 @@ export function levelScore(m: ScoreInputs): number {
   const contrast = mean(m.contrasts.map((c) => clamp01((60 - c) / 40)), 0);
   const hidden = clamp01((1 - mean(m.shares, 1)) / 0.4);
   const busy = clamp01((m.clutter - 0.05) / 0.25);
-  return Math.round(100 * (0.4 * size + 0.25 * contrast + 0.1 * hidden + 0.25 * busy));
+  return Math.round(100 * (0.55 * size + 0.2 * contrast + 0.1 * hidden + 0.15 * busy));
 }

@@ -1,7 +1,7 @@
 // Open-air themes: countryside, forest, garden and desert.
 import type { Rng } from '../rng';
 import type { Ctx, Scene } from '../levels/scene';
-import { circle, disc, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import { disc, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
 
 export type Theme = (rng: Rng, d: number) => Scene;

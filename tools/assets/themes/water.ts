@@ -1,5 +1,5 @@
 // Themes by and under the water: harbour, underwater and beach.
-import { circle, disc, ellipse, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import { disc, ellipse, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { scatter, spawner, type Band, type Choice } from './place';
 import type { Theme } from './outdoor';
 
