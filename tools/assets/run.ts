@@ -145,8 +145,11 @@ export async function sheet(opts: Options, out: string): Promise<void> {
   const levels = opts.sheet && opts.sheet.length > 0 ? opts.sheet : [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
   mkdirSync('.assets-cache', { recursive: true });
   const path = join('.assets-cache', 'sheet.png');
-  writeFileSync(path, await contactSheet(levels, opts.seed));
-  console.log(`assets: contact sheet of levels ${levels.join(', ')} written to ${path}`);
+  const drawn = await contactSheet(levels, opts.seed);
+  writeFileSync(path, drawn.png);
+  // The same as a small JPEG, the form the README shows (docs/levels.jpg).
+  writeFileSync(join('.assets-cache', 'sheet.jpg'), drawn.jpeg);
+  console.log(`assets: contact sheet of levels ${levels.join(', ')} written to ${path} (and sheet.jpg)`);
   if (levels.length === 1) {
     const closeup = join('.assets-cache', 'closeup.png');
     writeFileSync(closeup, await differenceSheet(levels[0] as number, opts.seed));

@@ -8,7 +8,8 @@ const CELL_W = 480;
 const CELL_H = 320;
 const PAD = 12;
 
-export async function contactSheet(levels: readonly number[], seed?: string): Promise<Buffer> {
+/** The sheet as a lossless PNG for looking closely and a small JPEG for the README. */
+export async function contactSheet(levels: readonly number[], seed?: string): Promise<{ png: Buffer; jpeg: Buffer }> {
   const cols = 2;
   const rows = Math.ceil(levels.length / cols);
   const w = cols * (CELL_W * 2 + PAD * 3);
@@ -34,7 +35,7 @@ export async function contactSheet(levels: readonly number[], seed?: string): Pr
     ctx.font = '16px sans-serif';
     ctx.fillText(`level ${n} ${built.theme}`, x0 + 6, y0 + 17);
   });
-  return canvas.encode('png');
+  return { png: await canvas.encode('png'), jpeg: await canvas.encode('jpeg', 82) };
 }
 
 /** The other pictures on one sheet, read back from the output folder as the game will load them. */
