@@ -99,8 +99,19 @@ function changed(rng: Rng, kinds: KindTable, it: Item, kind: DiffKind, d: number
   }
 }
 
+/** The share of the smaller of two boxes that they have in common. */
+function sharedShare(a: Box, b: Box): number {
+  const w = Math.min(a.x2, b.x2) - Math.max(a.x1, b.x1);
+  const h = Math.min(a.y2, b.y2) - Math.max(a.y1, b.y1);
+  if (w <= 0 || h <= 0) return 0;
+  return (w * h) / Math.min(width(a) * height(a), width(b) * height(b));
+}
+
+/** How much of another object a new, moved or grown one may cover (a haystack is not put down inside a well). */
+const MAX_COVER = 0.35;
+
 /** Whether an object may stand where it is among `items` (itself at index `self`, or -1 when new). */
-function fits(kinds: KindTable, items: readonly Item[], it: Item, self: number): boolean {
+function fits(kinds: KindTable, items: readonly Item[], it: Item, self: number, before?: Box): boolean {
   const k = kindOf(kinds, it.kind);
   const b = itemBounds(kinds, it);
   if (it.room && !contains(it.room, b)) return false;
@@ -109,7 +120,10 @@ function fits(kinds: KindTable, items: readonly Item[], it: Item, self: number):
     const ob = itemBounds(kinds, o);
     if (!overlaps(ob, b)) return !(k.single && o.kind === it.kind);
     // Not onto a look-alike, nothing over a clear object, a clear one over nothing.
-    return o.kind !== it.kind && !kindOf(kinds, o.kind).clear && !k.clear;
+    if (o.kind === it.kind || kindOf(kinds, o.kind).clear || k.clear) return false;
+    // Where it stood before it may go on covering what it covered; new cover must stay small.
+    const grows = !before || sharedShare(ob, b) > sharedShare(ob, before);
+    return !(o.target && grows && sharedShare(ob, b) > MAX_COVER);
   });
 }
 
@@ -161,7 +175,7 @@ export function chooseDifference(
     const after = changed(rng, kinds, it, kind, d);
     if (!after) continue;
     const region = union(before, itemBounds(kinds, after));
-    const diff = free(region) && fits(kinds, items, after, i) ? take({ kind, target: i, after, region }) : null;
+    const diff = free(region) && fits(kinds, items, after, i, before) ? take({ kind, target: i, after, region }) : null;
     if (diff) return diff;
   }
   return null;

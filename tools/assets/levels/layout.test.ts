@@ -28,6 +28,12 @@ describe('the sequence', () => {
     expect(seq.slice(20, 40)).not.toEqual(families);
   });
 
+  test('the finale comes from its own family, fresh', () => {
+    const seq = designSequence(families, 120, 'sequence', 'f3');
+    expect(seq[119]).toBe('f3');
+    expect(seq.slice(107, 119)).not.toContain('f3');
+  });
+
   test('difficulty: easy first ten, a breather at the start of every ten, the hardest at the end', () => {
     for (let n = 1; n <= 10; n++) expect(intendedDifficulty(n)).toBeLessThan(0.1);
     for (let n = 21; n <= 111; n += 10) expect(intendedDifficulty(n)).toBeLessThan(intendedDifficulty(n - 1));

@@ -21,7 +21,9 @@ export { LEVEL_COUNT };
 /** Draws tried for one level before the build gives up on it. */
 const MAX_DRAWS = 12;
 
-export const SEQUENCE = designSequence(FAMILIES.map((f) => f.name), LEVEL_COUNT);
+/** The last level is a fairground: a big wheel, lights and stalls to end on. */
+const FINALE = 'fairground';
+export const SEQUENCE = designSequence(FAMILIES.map((f) => f.name), LEVEL_COUNT, 'sequence', FAMILIES.some((f) => f.name === FINALE) ? FINALE : undefined);
 
 export interface BuiltLevel {
   level: number;

@@ -9,19 +9,23 @@ const FAMILY_GAP = 12;
 /**
  * Which family each of `count` levels uses, from `families` listed calmest first. The first pass introduces
  * them in that order; afterwards each level draws, among the families not seen in the last FAMILY_GAP levels,
- * one that has rested long (weighted by its rest), so the order never settles into a fixed cycle.
+ * one that has rested long (weighted by its rest), so the order never settles into a fixed cycle. The last
+ * level, when `finale` is given, is drawn from that family.
  */
-export function designSequence(families: readonly string[], count: number, seed = 'sequence'): string[] {
+export function designSequence(families: readonly string[], count: number, seed = 'sequence', finale?: string): string[] {
   if (families.length === 0) throw new Error('no scene families');
+  if (finale !== undefined && !families.includes(finale)) throw new Error(`no family ${finale} for the finale`);
   const rng = makeRng(hashString(seed));
   const last = new Map<string, number>();
   const out: string[] = [];
   for (let level = 0; level < count; level++) {
     let pick: string;
-    if (level < families.length) pick = families[level] as string;
+    if (finale !== undefined && level === count - 1) pick = finale;
+    else if (level < families.length) pick = families[level] as string;
     else {
       const rest = (f: string): number => level - (last.get(f) ?? -Infinity);
-      const rested = families.filter((f) => rest(f) > FAMILY_GAP);
+      // The finale's family rests before the last level, so it comes fresh.
+      const rested = families.filter((f) => rest(f) > FAMILY_GAP && !(f === finale && level >= count - 1 - FAMILY_GAP));
       const pool = rested.length > 0 ? rested : [...families].sort((a, b) => rest(b) - rest(a)).slice(0, 1);
       const weights = pool.map((f) => Math.min(rest(f), 3 * families.length) - FAMILY_GAP + 1);
       let x = rng.range(0, weights.reduce((s, w) => s + w, 0));
