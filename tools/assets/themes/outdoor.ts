@@ -151,13 +151,14 @@ export const garden: Theme = (rng, d) => {
     { kind: 'wateringcan', weight: 1, hue: [0, 360], sat: [50, 65], light: [45, 55] },
     { kind: 'bench', weight: 0.5, hue: [20, 35], sat: [40, 55], light: [40, 50] },
   ];
+  // A garden before a brick wall, on a paved patio or on a lawn, by morning light or in the evening.
+  const layout = rng.pick(['lawn', 'brick wall', 'patio'] as const);
   const air: Choice[] = [
     { kind: 'butterfly', weight: 3, hue: [0, 360], sat: [60, 85], light: [55, 65] },
     { kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30] },
-    cloud,
+    // Behind a wall the sky is a strip: no clouds hanging in front of the bricks.
+    ...(layout === 'brick wall' ? [] : [cloud]),
   ];
-  // A garden before a brick wall, on a paved patio or on a lawn, by morning light or in the evening.
-  const layout = rng.pick(['lawn', 'brick wall', 'patio'] as const);
   const t = rng.chance(0.7) ? rng.range(0, 0.5) : rng.range(0.75, 1);
   return {
     theme: 'garden',
