@@ -77,7 +77,8 @@ function wallHangings(rng: Rng, r: Room, avoid: readonly (readonly [number, numb
   const spans = [[r.window.x - 40, r.window.x + r.window.w + 40] as const, ...avoid];
   for (let x = 200; x < 1800; x += rng.range(300, 380)) {
     if (!clearOf(x - 130, x + 130, spans) || rng.chance(0.25)) continue;
-    const y = rng.range(210, r.floorY - 430);
+    // Low enough to clear the tallest wardrobe's top, so nothing ever stands in front of a picture.
+    const y = rng.range(210, r.floorY - 480);
     out.push(...scatter(rng, 1, { x1: x, x2: x, y1: y, y2: y, far: 1, near: 1 }, choices));
   }
   return out.map((i) => ({ ...i, layer: 0.5 }));
