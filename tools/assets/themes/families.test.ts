@@ -2,7 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, test } from 'vitest';
 import { hashString, makeRng } from '../rng';
 import { item, itemBounds, type Item } from '../levels/scene';
-import { overlaps } from '../levels/box';
+import { contains, overlaps, type Box } from '../levels/box';
 import { NEW_FACTS } from '../draw/kinds-new';
 import { KINDS } from '.';
 import { NEW_THEMES } from './families';
@@ -35,6 +35,8 @@ describe('new scene families', () => {
     expect(new Set(targets.map((i) => i.kind)).size).toBeGreaterThanOrEqual(5);
     for (const it of scene.items) {
       expect(KINDS[it.kind], it.kind).toBeDefined();
+      const room = (it as Item & { room?: Box }).room;
+      if (room) expect(contains(room, itemBounds(KINDS, it)), `${name}: a ${it.kind} inside its room`).toBe(true);
       if (!it.target) continue;
       const b = itemBounds(KINDS, it);
       expect(b.x1 >= -4 && b.x2 <= 1924 && b.y1 >= -4 && b.y2 <= 1284, `${name}: ${it.kind} in the picture`).toBe(true);
