@@ -1,6 +1,7 @@
 // The OPFS side of the database worker: the SQLite WASM module, its "opfs-sahpool" VFS installed
 // once, and copies into the pool that only count once a completion mark says they finished.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { cachedPromise } from '../../../lib/cached_promise';
 import { DatabaseOpenElsewhereError, NO_PRIVATE_FILE_SYSTEM } from '../contract';
 import { holdPoolLock, releasePoolLock } from './pool_lock';
 import { missingSlots } from './pool_slots';
@@ -9,15 +10,16 @@ import { databaseImagesInSlots, type SlotImage } from './slot_images';
 // Outside the pool's own directory, which the VFS considers entirely its own.
 const MARK_DIRECTORY = 'vantorel-complete-copies';
 
-let sqlite3: Promise<Sqlite3Static> | undefined;
-let pool: Promise<SAHPoolUtil> | undefined;
+const sqlite3 = cachedPromise(() => sqlite3InitModule());
+const pool = cachedPromise(() =>
+  install().catch((e: unknown) => {
+    releasePoolLock();
+    throw e;
+  }),
+);
 
 export function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite3 ??= sqlite3InitModule().catch((e: unknown) => {
-    sqlite3 = undefined;
-    throw e;
-  });
-  return sqlite3;
+  return sqlite3();
 }
 
 let handedOver = false;
@@ -66,12 +68,7 @@ export function openPool(): Promise<SAHPoolUtil> {
   if (handedOver) {
     return Promise.reject(new DatabaseOpenElsewhereError('The game was taken over in another tab or window.'));
   }
-  pool ??= install().catch((e: unknown) => {
-    pool = undefined;
-    releasePoolLock();
-    throw e;
-  });
-  return pool;
+  return pool();
 }
 
 /**
@@ -80,8 +77,8 @@ export function openPool(): Promise<SAHPoolUtil> {
  */
 export async function handOverPool(): Promise<void> {
   handedOver = true;
-  const installed = pool;
-  pool = undefined;
+  const installed = pool.current;
+  pool.forget();
   if (installed) {
     const p = await installed.catch(() => undefined);
     if (p && !p.isPaused()) p.pauseVfs();
