@@ -3,7 +3,8 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 // Layers import downwards only: screens on top, then host/ (the UI toolkit) and platform/ (outside
-// components), with the debug log (log/) and the pure rules (game/, menus/) at the bottom. Import paths are
+// components), with the debug log (log/) and the pure rules (game/, menus/) at the bottom, and under
+// everything lib/: small helpers any layer may use, which import nothing of the game. Import paths are
 // relative, so each pattern matches the folder or the screen file wherever it sits.
 const screens = {
   group: [
@@ -25,6 +26,8 @@ const utils = { group: ['**/utils', '**/utils/**'], message: 'utils/ is built on
 const services = { group: ['**/services', '**/services/**'], message: 'services/ is built on the platform, not the other way round.' };
 const platform = { group: ['**/platform', '**/platform/**'], message: 'The game rules touch no platform component.' };
 const ui = { group: ['preact', 'preact/**'], message: 'The game rules draw nothing.' };
+const log = { group: ['**/log', '**/log/**'], message: 'lib/ sits under the debug log.' };
+const rules = { group: ['**/game', '**/game/**', '**/menus', '**/menus/**', '**/models', '**/models/**'], message: 'lib/ knows nothing of the game.' };
 
 // The menus' rules (menus/) are pure as well: they see neither the screens nor the screens' wiring.
 const menuWiring = { group: ['**/menu_services', '**/embla-carousel', 'howler', '@capacitor/**'], message: 'The menu rules touch no outside component.' };
@@ -50,4 +53,5 @@ export default tseslint.config(
   layer(['src/log/**'], host, screens, utils, services, platform),
   layer(['src/game/**', 'src/menus/**'], host, screens, utils, services, platform, ui),
   layer(['src/menus/**'], host, screens, utils, services, platform, ui, menuWiring),
+  layer(['src/lib/**'], host, screens, utils, services, platform, ui, log, rules),
 );

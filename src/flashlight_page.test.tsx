@@ -26,7 +26,7 @@ async function open(options: WorldOptions & { ads?: Partial<TestAdConfig> } = {}
   await wait(1);
   const count = () => root?.querySelector('.store-count')?.textContent;
   const spinner = () => root?.querySelector('.store-loading [role="progressbar"]') !== null && root?.querySelector('.store-loading') !== null;
-  const tapReward = () => step(() => root?.querySelector<HTMLButtonElement>('button[aria-label="Watch a video for more flashlights"]')?.click());
+  const tapReward = () => step(() => root?.querySelector<HTMLButtonElement>('button.store-reward-button')?.click());
   const ad = () => document.querySelector<HTMLDialogElement>('dialog.vt-ad-full');
   return { count, spinner, tapReward, ad };
 }

@@ -100,7 +100,7 @@ export class _FlashlightWidgetState extends State<FlashlightWidget> {
           {count === undefined ? '–' : String(count)}
         </p>
         <div class="store-reward" style={{ width: px(0.3 * h), height: px(0.15 * h) }}>
-          <button type="button" class="store-reward-button" aria-label="Watch a video for more flashlights" onClick={() => this.rewardOnTap()}>
+          <button type="button" class="store-reward-button" aria-label="+3: watch a video for more flashlights" onClick={() => this.rewardOnTap()}>
             <VideoLibraryIcon size={0.06 * h} />
             <span style={{ fontSize: px(0.03 * h), whiteSpace: 'pre' }}>{'  +3'}</span>
           </button>

@@ -188,8 +188,13 @@ describe('level end', () => {
     expect(hearts()).toBe('3 of 3 hearts left');
     expect(stars()).toBe('1 of 5 differences found');
     expect(w.root.querySelectorAll('.gp-miss')).toHaveLength(1);
-    // The loaded large banner was released and a new one made.
-    expect(w.banners.map((b) => [b.size, b.disposed])).toEqual([['320x50', false], ['300x250', true], ['300x250', false]]);
+    // The loaded large banner was released and a new one made; each loaded where its panel shows it.
+    const at = (offset?: number) => (offset === undefined ? offset : Math.round(offset * 10) / 10);
+    expect(w.banners.map((b) => [b.size, b.disposed, at(b.loadedAt)])).toEqual([
+      ['320x50', false, 384],
+      ['300x250', true, 309.6],
+      ['300x250', false, 309.6],
+    ]);
   });
 
   test.each([

@@ -143,9 +143,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       this.interstitialSuppressed = true;
     }
     this.bannerAd = this.createBannerAd();
-    void this.bannerAd.load();
+    void this.bannerAd.load({ anchorOffset: this.bannerOffsets().small });
     this.largeBannerAd = this.createBannerAdLarge();
-    void this.largeBannerAd.load();
+    void this.largeBannerAd.load({ anchorOffset: this.bannerOffsets().large });
 
     this.coordinatesLoading = true;
     this.levelsLoading = true;
@@ -451,7 +451,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       void this.largeBannerAd?.dispose();
       this.largeBannerAd = undefined;
       this.largeBannerAd = this.createBannerAdLarge();
-      void this.largeBannerAd.load();
+      void this.largeBannerAd.load({ anchorOffset: this.bannerOffsets().large });
     };
     if (this.largeBannerLoaded) replace();
     else this.rechecks.whenLoaded('large', () => this.largeBannerLoaded, replace, () => void this.largeBannerAd?.dispose());
@@ -478,6 +478,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   };
 
   // Ads.
+
+  /** Where the panels show their banners, so that a device can fetch each one there ahead of its panel. */
+  private bannerOffsets(): { small: number; large: number } {
+    const H = this.deps.screenSize().height;
+    return { small: smallBannerOffset(H), large: tryAgainSizes(H, true).bannerOffset };
+  }
 
   createBannerAd(): GameBanner {
     return this.banner(this.bannerAdUnitId, AdSize.banner, () => (this.bannerLoaded = true));

@@ -87,10 +87,10 @@ export class _MyHomePageState extends State<MyHomePage> {
             </span>
           }
         />
-        <main class="home-body">
+        <div class="home-body">
           <Stateful widget={this.body} />
           <OfflineProgress />
-        </main>
+        </div>
       </>
     );
   }

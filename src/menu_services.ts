@@ -1,6 +1,7 @@
 // Everything the menu screens touch outside themselves, as one object. The default is the app's real
 // one; screen tests pass a real SQLite database, an in-memory preference store and the test ads.
 import type { StatefulWidget } from './host/stateful';
+import { cachedPromise } from './lib/cached_promise';
 import { debugPrint } from './log/debug';
 import { appBinding, type AppObserver } from './host/lifecycle';
 import { screenSize, type ScreenSize } from './host/metrics';
@@ -80,18 +81,8 @@ async function fetchCredits(): Promise<CreditsSection[]> {
 // the start, so that opening the first level stays instant and the start carries less code.
 type GameScreenModule = typeof import('./game_page');
 let gameModule: GameScreenModule | undefined;
-let gameLoading: Promise<GameScreenModule> | undefined;
-
-function loadGameScreen(): Promise<GameScreenModule> {
-  gameLoading ??= import('./game_page').then(
-    (m) => (gameModule = m),
-    (e: unknown) => {
-      gameLoading = undefined; // the next opening tries again
-      throw e;
-    },
-  );
-  return gameLoading;
-}
+// A fetch that failed is made again at the next opening.
+const loadGameScreen = cachedPromise(() => import('./game_page').then((m) => (gameModule = m)));
 
 /** Fetches the screens opened later, ahead of their first opening. */
 export function prefetchLaterScreens(): void {

@@ -26,7 +26,8 @@ class CreditsState extends State<CreditsContent> {
   build(): ComponentChild {
     if (this.failed) return <p class="credits">The credits could not be loaded.</p>;
     return (
-      <div class="credits">
+      // Its own scroll region, reachable by Tab, so the arrow keys scroll a text longer than the card.
+      <div class="credits" tabIndex={0} role="region" aria-label="Credits text">
         {(this.sections ?? []).map((s) => (
           <section>
             <p class="credits-heading">{s.heading}</p>

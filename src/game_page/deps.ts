@@ -37,7 +37,8 @@ export interface EffectPlayer {
 
 /** What a banner offers the screen. */
 export interface GameBanner {
-  load(): Promise<boolean>;
+  /** anchorOffset: where it will be shown (a device fetches it there, out of view). */
+  load(options?: { anchorOffset?: number }): Promise<boolean>;
   show(options?: { anchorOffset?: number }): Promise<boolean>;
   dispose(): Promise<boolean>;
 }

@@ -34,7 +34,8 @@ export interface ScreenWorld {
   lines: string[];
   sounds: string[];
   toasts: string[];
-  banners: { size: string; disposed: boolean }[];
+  /** loadedAt: the offset each was loaded with (where a device fetches it ahead of its panel). */
+  banners: { size: string; disposed: boolean; loadedAt?: number }[];
   store: PreferenceStore;
   /** The push's result, once the screen is closed. */
   result: Promise<unknown>;
@@ -86,10 +87,10 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
       ...real.ads,
       banner(o) {
         const ad = real.ads.banner(o);
-        const entry = { size: `${o.size.width}x${o.size.height}`, disposed: false };
+        const entry: ScreenWorld['banners'][number] = { size: `${o.size.width}x${o.size.height}`, disposed: false };
         banners.push(entry);
         const recorded: GameBanner = {
-          load: () => ad.load(),
+          load: (l) => ((entry.loadedAt = l?.anchorOffset), ad.load(l)),
           show: (s) => ad.show(s),
           dispose: () => ((entry.disposed = true), ad.dispose()),
         };

@@ -38,9 +38,10 @@ export function ScreenFrame({ draw }: { draw: () => ComponentChild }): Component
   return (
     <>
       <div class="frame-backdrop" aria-hidden="true" style={layout.kind === 'frame' ? px(layout.backdrop) : hidden} />
-      <div class="frame" style={layout.kind === 'frame' ? px(layout) : hidden}>
+      {/* The app's one main landmark: every page and card is drawn inside it. */}
+      <main class="frame" style={layout.kind === 'frame' ? px(layout) : hidden}>
         {draw()}
-      </div>
+      </main>
       {layout.kind === 'rotate' && (
         <div class="rotate-notice" role="alert">
           <RotatePhoneIcon size={64} />

@@ -103,3 +103,55 @@ export function fakeSQLiteFiles(assets: Map<string, Uint8Array>, folder: Databas
   };
   return { methods, folder };
 }
+
+export interface FakeBannerView {
+  adId: string;
+  adSize: string;
+  margin: number;
+  visible: boolean;
+  ad: 'loading' | 'loaded';
+}
+
+/**
+ * @capacitor-community/admob's banners as its Android side keeps them: one banner view. showBanner makes
+ * it (in view) and starts fetching its ad; with a view already there it only fetches a new ad into it,
+ * keeping its size and place. hideBanner takes it out of view (refused when there is none), resumeBanner
+ * brings it back, removeBanner destroys it. The ad arrives when the test says so: `deliver` (loaded) or
+ * `fail` (the plugin destroys the view), each sent as the plugin's event through `emit`.
+ */
+export function fakeAdMobBanners(emit: (event: string, data?: unknown) => void) {
+  const state = { view: undefined as FakeBannerView | undefined };
+  const methods: Record<string, NativeMethod> = {
+    showBanner: (o) => {
+      if (state.view) {
+        state.view.ad = 'loading';
+        return;
+      }
+      const margin = typeof o.margin === 'number' ? o.margin : 0;
+      state.view = { adId: text(o, 'adId') ?? '', adSize: text(o, 'adSize') ?? 'ADAPTIVE_BANNER', margin, visible: true, ad: 'loading' };
+    },
+    hideBanner: () => {
+      if (!state.view) throw new NativeRejection('You tried to hide a banner that was never shown');
+      state.view.visible = false;
+    },
+    resumeBanner: () => {
+      if (state.view) state.view.visible = true;
+    },
+    removeBanner: () => {
+      state.view = undefined;
+    },
+  };
+  /** What the player sees: the banner's ad, in view. */
+  const onScreen = (): string | undefined =>
+    state.view?.visible && state.view.ad === 'loaded' ? `${state.view.adSize} ${state.view.adId} at ${state.view.margin}` : undefined;
+  const deliver = () => {
+    if (!state.view) throw new Error('No banner view is fetching an ad');
+    state.view.ad = 'loaded';
+    emit('bannerAdLoaded');
+  };
+  const fail = () => {
+    state.view = undefined;
+    emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+  };
+  return { methods, state, onScreen, deliver, fail };
+}

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -12,7 +12,6 @@ import type { Row, SqliteDatabase, SqlValue } from '../platform/sqlite/contract'
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { damageDatabase, writeFixtureDatabase } from '../platform/sqlite/test_fixture';
 import { DatabaseHelper } from './database_helper';
-import { COUNTS_AND_FLAGS } from './level_counts';
 
 const PATH_LINE = 'OLUSACAK DBNIN PATHI : ';
 
@@ -202,19 +201,40 @@ describe('a database without its completion mark', () => {
     expect(debugLines()).toContain('Database kept: sound, without its completion mark; mark written.');
   });
 
-  test.each([
-    ['fails its integrity check', (p: string) => damageDatabase(p), /integrity check/],
-    ['misses a level', (p: string) => dropRows(p, 'DELETE FROM level WHERE levelID = 120'), /119 levels/],
-    ['misses a rectangle', (p: string) => dropRows(p, 'DELETE FROM coordinate WHERE coordinateID = 600'), /599 rectangles/],
-    ['is not a database', (p: string) => writeFileSync(p, 'x'.repeat(8192)), /not a database/],
-  ])('is replaced by the shipped copy when it %s', async (_name, spoil, why) => {
+  const SPOILS: [string, (p: string) => void, RegExp][] = [
+    ['fails its integrity check', (p) => damageDatabase(p), /integrity_check/],
+    ['misses a level', (p) => dropRows(p, 'DELETE FROM level WHERE levelID = 120'), /119 levels/],
+    ['misses a rectangle', (p) => dropRows(p, 'DELETE FROM coordinate WHERE coordinateID = 600'), /599 rectangles/],
+    ['is not a database', (p) => writeFileSync(p, 'x'.repeat(8192)), /not a database/],
+  ];
+
+  test.each(SPOILS)('that %s and holds found flags is not replaced: the player is asked first', async (_name, spoil, why) => {
     const appDb = await progressWithoutMark();
     spoil(appDb);
+    const spoilt = readFileSync(appDb);
+    const { helper, calls } = start({ marks: true });
+    await expect(helper.levelleriGetir()).rejects.toMatchObject({ reason: 'damaged', message: expect.stringMatching(why) });
+    expect(calls).toMatchObject({ writes: 0 });
+    expect(readFileSync(appDb).equals(spoilt)).toBe(true);
+    const status = DatabaseHelper.status.value;
+    if (status.state !== 'failed' || !status.startOver) throw new Error('no start over offered');
+    await status.startOver();
+    expect((await helper.levelleriGetir())[6]).toEqual({ levelID: 7, numberOfDifferencesFound: 0 });
+  });
+
+  test.each(SPOILS.slice(0, 3))('that %s and holds no progress at all is replaced by the shipped copy', async (_name, spoil, why) => {
+    writeFixtureDatabase(join(assetRoot, 'assets', 'farkBul.db').replace('farkBul', 'unplayed'));
+    rmSync(join(assetRoot, 'assets', 'farkBul.db'));
+    renameSync(join(assetRoot, 'assets', 'unplayed.db'), join(assetRoot, 'assets', 'farkBul.db'));
+    const first = start({ marks: true });
+    await first.helper.levelleriGetir();
+    for (const d of drivers) d.closeAll();
+    rmSync(`${first.appDb}.complete`);
+    spoil(first.appDb);
     const { helper, calls } = start({ marks: true });
     expect(await helper.levelleriGetir()).toHaveLength(120);
-    expect((await helper.levelleriGetir())[6]).toEqual({ levelID: 7, numberOfDifferencesFound: 0 });
     expect(calls).toMatchObject({ writes: 1, assetLoads: 1 });
-    expect(readFileSync(appDb).equals(readFileSync(join(assetRoot, 'assets', 'farkBul.db')))).toBe(true);
+    expect(readFileSync(first.appDb).equals(readFileSync(join(assetRoot, 'assets', 'farkBul.db')))).toBe(true);
     expect(debugLines().find((l) => l.startsWith('Database replaced by the shipped copy: '))).toMatch(why);
   });
 });
@@ -228,8 +248,11 @@ function dropRows(path: string, sql: string): void {
 describe('operations', () => {
   test('koordinatlariGetir sends the query text with the level number appended and yields its five rows', async () => {
     const { helper, calls } = start();
+    // The open's own checks and repairs come first; only what the operation sends is looked at.
+    await helper._getDatabase();
+    const before = calls.rawQueries.length;
     const rows = await helper.koordinatlariGetir(1);
-    expect(calls.rawQueries.filter((q) => q !== COUNTS_AND_FLAGS)).toEqual([
+    expect(calls.rawQueries.slice(before)).toEqual([
       'select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=1',
     ]);
     expect(rows.map((r) => r.coordinateID)).toEqual([1, 2, 3, 4, 5]);

@@ -15,7 +15,7 @@ import {
   type StatusChannel,
 } from '../platform/sqlite/status';
 import { bringContentUpToDate } from './content_update';
-import { soundnessProblem } from './database_soundness';
+import { checkContentAtOpen, checkFileAtOpen, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
 import { recountLevels } from './level_counts';
 import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
@@ -79,8 +79,6 @@ export class DatabaseHelper {
       const run = this._openWithStatus().then((database) => {
         // A usePlatform() during the run means this database belongs to a platform now forgotten.
         if (DatabaseHelper._opening === run) DatabaseHelper._database = database;
-        // For the start-up benchmark: when the game could first answer a request.
-        globalThis.performance?.mark?.('database-open');
         return database;
       });
       DatabaseHelper._opening = run;
@@ -114,7 +112,8 @@ export class DatabaseHelper {
       status.publish({ state: 'open', ...persistence });
       return database;
     } catch (e) {
-      const error = new DatabaseOpenError(failureReason(e), e);
+      // A failure already told as a database error is not wrapped twice over in the message.
+      const error = new DatabaseOpenError(failureReason(e), e instanceof DatabaseError ? e.cause : e);
       this._publishFailure(error);
       throw error;
     }
@@ -176,15 +175,19 @@ export class DatabaseHelper {
       await placeShipped(files, directory, path, { replace: false });
     }
     const db = await sqlite.open(path);
+    // Damage SQLite can still read is caught here, at every open, before any screen uses the rows.
+    await checkFileAtOpen(db);
     await bringContentUpToDate(db, files);
+    await checkContentAtOpen(db);
     await recountLevels(db);
     return db;
   }
 
   /**
    * A file that no completion mark vouches for may still hold the player's progress (a lost mark, or
-   * a copy cut short between its data and its mark). Keep it, and write its mark, when it is sound;
-   * only a broken one is replaced by the shipped copy.
+   * a copy cut short between its data and its mark). Keep it, and write its mark, when it is sound.
+   * A broken one is replaced by the shipped copy only when it holds no progress; otherwise the player
+   * is asked first, as for any damaged file.
    */
   private async _keepUnconfirmed(files: DatabaseFiles, sqlite: SqliteDriver, path: string): Promise<boolean> {
     if (!files.unconfirmed || !files.confirm || !(await files.unconfirmed(path))) return false;
@@ -194,6 +197,7 @@ export class DatabaseHelper {
       debugPrint('Database kept: sound, without its completion mark; mark written.');
       return true;
     }
+    if (await mayHoldProgress(sqlite, path)) throw damagedDatabase(problem);
     await sqlite.close(path);
     debugPrint(`Database replaced by the shipped copy: ${problem}.`);
     return false;
@@ -246,12 +250,14 @@ export class DatabaseHelper {
  * bytes; on devices the platform copies its own bundled copy, so nothing is downloaded.
  */
 async function placeShipped(files: DatabaseFiles, directory: string, path: string, how: { replace: boolean }): Promise<void> {
-  await files.mkdir(directory);
   if (files.copyBundled) {
+    await files.mkdir(directory);
     await files.copyBundled(path, how);
     return;
   }
+  // The asset first, then the directory: a start that cannot load the asset leaves nothing behind.
   const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
+  await files.mkdir(directory);
   await files.writeBytes(path, bytes);
 }
 

@@ -86,6 +86,7 @@ test.each([
   ['SQLite finds the disk full', named('SQLite3Error', 'SQLITE_FULL: sqlite3 result code 13: database or disk is full'), true, 'quota'],
   ['the file is not a database', named('SQLite3Error', 'SQLITE_NOTADB: sqlite3 result code 26: file is not a database'), true, 'damaged'],
   ['the file is malformed', Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' }), true, 'damaged'],
+  ['a table is missing', named('SQLite3Error', 'SQLITE_ERROR: sqlite3 result code 1: no such table: level'), true, 'damaged'],
   ['a page on plain http', named('TypeError', "Cannot read properties of undefined (reading 'getDirectory')"), false, 'insecure'],
   ['anything else', new Error('ENOENT: no such file'), true, 'unknown'],
   ['something thrown that is not an error', 'boom', true, 'unknown'],

@@ -1,11 +1,9 @@
 // What the game may write into its progress tables. A value outside these ranges would be stored
 // as given and break every later read of its row, so it is refused before it reaches SQLite.
 import type { SqlValue } from '../platform/sqlite/contract';
-import { DIFFERENCES_PER_LEVEL } from './database_soundness';
+import { DIFFERENCES_PER_LEVEL, IMAGE_HEIGHT, IMAGE_WIDTH } from './database_layout';
 
-/** Picture-pixel space of every level picture. */
-export const IMAGE_WIDTH = 1920;
-export const IMAGE_HEIGHT = 1280;
+export { IMAGE_HEIGHT, IMAGE_WIDTH };
 
 interface IntRange {
   min: number;

@@ -70,6 +70,30 @@ test('a banner sits at its offset from the bottom, stays one creative, and leave
   expect(await g.page.locator('.vt-ad').count()).toBe(0);
 });
 
+test('a banner that comes up under a finger ignores the click ending that tap, and takes a tap of its own', async () => {
+  const g = await openAdsPage('adDelay=10');
+  await g.inModule(
+    '/src/platform/ads/index.ts',
+    async (ads: Ads) => {
+      const log: string[] = ((globalThis as Page).__events = []);
+      const banner = new ads.BannerAd({ adUnitId: 'u', size: ads.AdSize.mediumRectangle, listener: (e) => log.push(e) });
+      await banner.load();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // As the TRY AGAIN panel: the press that loses the last heart brings the banner up under it.
+      document.addEventListener('pointerdown', () => void banner.show({ anchorOffset: 300 }), { once: true });
+    },
+    null,
+  );
+  const where = { x: 195, y: 844 - 300 - 125 }; // the middle of where the banner comes up
+  await g.page.touchscreen.tap(where.x, where.y);
+  const creative = g.page.getByRole('region', { name: 'Test ad banner' });
+  await creative.waitFor();
+  await g.page.waitForTimeout(300); // the click of that tap, had it counted, has long arrived
+  expect(await events(g)).toEqual(['loaded', 'impression']);
+  await g.page.touchscreen.tap(where.x, where.y);
+  await expect.poll(() => events(g)).toEqual(['loaded', 'impression', 'clicked', 'opened', 'leftApplication', 'closed']);
+});
+
 test('with no fill every ad reports failedToLoad and nothing is drawn', async () => {
   const g = await openAdsPage('testAds=fail&adDelay=10');
   await g.inModule(

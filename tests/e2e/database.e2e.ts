@@ -111,7 +111,7 @@ test('a write survives a reload and a browser restart; later starts open the cop
   expect(await mark(again.page)).toBe(copiedAt);
 });
 
-test('a copy that never finished is not trusted: the next start copies the asset again', async () => {
+test('a file without its mark, cut short, that holds progress is not replaced unasked; starting over gives a fresh game', async () => {
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
@@ -131,7 +131,13 @@ test('a copy that never finished is not trusted: the next start copies the asset
     }
   });
   await modulePage(g);
-  const levels = await run<{ numberOfDifferencesFound: number }[]>(g.page, 'return helper.levelleriGetir();');
+  const asked = await run<{ reason: string; offered: boolean }>(g.page, `
+    const reason = await helper.levelleriGetir().then(() => 'opened', (e) => e.reason);
+    return { reason, offered: typeof DatabaseHelper.status.value.startOver === 'function' };`);
+  expect(asked).toEqual({ reason: 'damaged', offered: true });
+  const levels = await run<{ numberOfDifferencesFound: number }[]>(g.page, `
+    await DatabaseHelper.status.value.startOver();
+    return helper.levelleriGetir();`);
   expect(levels).toHaveLength(120);
   expect(levels[1]?.numberOfDifferencesFound).toBe(0);
 });

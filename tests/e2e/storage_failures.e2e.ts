@@ -172,3 +172,83 @@ test('a storage quota too small for the first copy is told as a full storage', a
   await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('Storage is full');
   expect(seen.errors).toEqual([]);
 });
+
+/** Runs `body` in the app's page (the dev server) with `helper`, `Level` and `Coordinate` in scope. */
+function inApp<R>(page: Page, body: string): Promise<R> {
+  return page.evaluate(`(async () => {
+    const load = new Function('p', 'return import(p)');
+    const [{ DatabaseHelper }, { Level }, { Coordinate }] = await Promise.all([
+      load('/src/utils/database_helper.ts'), load('/src/models/level.ts'), load('/src/models/coordinate.ts')]);
+    const helper = new DatabaseHelper();
+    ${body}
+  })()`) as Promise<R>;
+}
+
+const openDatabase = (g: Game) =>
+  expect.poll(() => g.page.evaluate(() => performance.getEntriesByName('database-open').length), { timeout: 15_000 }).toBe(1);
+
+test('storage running out in the middle of play is told as a full storage', async () => {
+  const g = await start();
+  await g.page.goto(inject('devURL'));
+  await openDatabase(g);
+  const seen = watch(g.page);
+  // A large value in a table of its own, so that a write can need more room than the files already have.
+  await inApp(g.page, `
+    const db = await helper._getDatabase();
+    await db.rawQuery('CREATE TABLE pad (x BLOB)');
+    await db.rawQuery('INSERT INTO pad VALUES (zeroblob(3000000))');`);
+  // No room left from now on; rewriting the value needs a journal of its size.
+  const { usage } = await g.page.evaluate(() => navigator.storage.estimate());
+  const cdp = await g.context.newCDPSession(g.page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('devURL')).origin, quotaSize: usage ?? 0 });
+  const reason = await inApp<string>(g.page, `
+    const db = await helper._getDatabase();
+    return helper._request((d) => d.rawQuery('UPDATE pad SET x = randomblob(3000000)')).then(() => 'ok', (e) => String(e.reason ?? e.message));`);
+  expect(reason).toBe('quota');
+  const notice = g.page.getByRole('alertdialog');
+  await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('Storage is full');
+  expect(seen.errors).toEqual([]);
+});
+
+/** Flips bits of one header byte of the database's slot file (the one holding more than its header and a page). */
+async function spoilSlotHeader(g: Game, at: number, mask: number): Promise<number> {
+  return g.page.evaluate(async ([position, bits]) => {
+    const root = await navigator.storage.getDirectory();
+    const slots = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    let spoilt = 0;
+    for await (const handle of (slots as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const file = await handle.getFile();
+      if (file.size <= 8192) continue;
+      const [byte] = new Uint8Array(await file.slice(position, position + 1).arrayBuffer());
+      const w = await handle.createWritable({ keepExistingData: true });
+      await w.write({ type: 'write', position, data: new Uint8Array([(byte ?? 0) ^ bits]) });
+      await w.close();
+      spoilt++;
+    }
+    return spoilt;
+  }, [at, mask] as const);
+}
+
+// The pool reads a file's name as it finds it, and drops a file whose flags say it is temporary.
+test.each([
+  ['its name', 5, 0x20],
+  ['its flags', 515, 0x08],
+])('one spoilt byte in %s, in the header of the database slot, keeps the progress', async (_name, at, mask) => {
+  const g = await start();
+  await g.page.goto(inject('devURL'));
+  await openDatabase(g);
+  await inApp(g.page, `
+    for (let id = 1; id <= 3; id++) await helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, 1, 1));
+    await helper.levelleriGuncelle(new Level(1, 3));`);
+  // Off the app (its worker lets go of the pool a moment later), then spoil the byte.
+  await g.page.goto(new URL('manifest.webmanifest', inject('devURL')).href);
+  await expect.poll(() => spoilSlotHeader(g, at, mask).catch(() => 0), { timeout: 10_000 }).toBe(1);
+
+  const seen = watch(g.page);
+  await g.page.goto(inject('devURL'));
+  await openDatabase(g);
+  const levels = await inApp<{ numberOfDifferencesFound: number }[]>(g.page, 'return helper.levelleriGetir();');
+  expect(levels[0]?.numberOfDifferencesFound).toBe(3);
+  expect(await g.page.getByRole('alertdialog').count()).toBe(0);
+  expect(seen.errors).toEqual([]);
+});

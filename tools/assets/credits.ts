@@ -1,5 +1,6 @@
 // The credits text of the settings screen, kept with the assets it describes: three sections, each a heading
-// and its lines. Every picture and sound is made by this factory, so that is what the credits say.
+// and its lines. Every picture and sound is made for the game here, so that is what the credits tell the
+// player, in words a player reads: no file names, paths or build jargon.
 
 export interface CreditSection {
   heading: string;
@@ -13,27 +14,27 @@ export function credits(): { sections: CreditSection[] } {
     sections: [
       {
         heading: 'İmage Credit:',
-        lines: ['All level pictures are drawn by the Vantorel asset factory, our own scene generator.'],
+        lines: ['Every scene of the 120 levels was drawn for Vantorel by its own team; none is a photo from elsewhere.'],
       },
       {
         heading: 'Sound Credit:',
         lines: [
-          'Music and sound effects are synthesised by the Vantorel asset factory.',
-          '* "Vantorel Theme" (giris.mp3, the whole 32-second loop) by the Vantorel team',
-          '* "Found It" chime (correct.mp3) by the Vantorel team',
-          '* "Not There" tone (wrong.mp3) by the Vantorel team',
-          '* "Flashlight" shimmer (flashlight.mp3) by the Vantorel team',
-          '* Theme bass line and pads, part of "Vantorel Theme", by the Vantorel team',
-          '* Theme percussion, part of "Vantorel Theme", by the Vantorel team',
-          'Made from the game\'s own source code: the asset factory in the Vantorel repository (tools/assets).',
-          'Licence: original work made for Vantorel, shipped under the game\'s own licence; no third-party recordings or samples.',
+          'The music and the sound effects were composed for Vantorel, for this game only.',
+          '* "Vantorel Theme", the background music, its 32-second loop used whole, by the Vantorel team',
+          '* "Found It", the chime of a difference found, by the Vantorel team',
+          '* "Not There", the low tone of a tap that misses, by the Vantorel team',
+          '* "Flashlight", the shimmer of a hint, by the Vantorel team',
+          '* The bass line and warm chords of "Vantorel Theme", by the Vantorel team',
+          '* The soft shaker and bell melody of "Vantorel Theme", by the Vantorel team',
+          'All of it was made from scratch by the Vantorel team: no recordings or samples from anyone else.',
+          'Licence: original work, part of Vantorel and shared under the game\'s own licence.',
         ],
       },
       {
         heading: 'Icon Credit:',
         lines: [
-          'Settings, badge and flashlight icons by the Vantorel team, drawn by the Vantorel asset factory.',
-          'App icons and intro pictures by the Vantorel team, drawn by the Vantorel asset factory; lettering in Nunito (SIL Open Font License 1.1).',
+          'The settings, progress and flashlight icons were drawn for Vantorel by its own team.',
+          'The app icon and the intro pictures were drawn by the Vantorel team; their lettering is set in Nunito (SIL Open Font License 1.1).',
         ],
       },
     ],

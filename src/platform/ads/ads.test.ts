@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AdSize, BannerAd, InterstitialAd, MobileAds, RewardedVideoAd, type AdReward, type RewardedVideoAdEvent } from '.';
 import { useAdsProvider } from './provider';
-import { DEFAULT_TEST_AD_CONFIG, mergeTestAdConfig, type TestAdConfig } from './web/config';
+import { DEFAULT_TEST_AD_CONFIG, mergeTestAdConfig, readTestAdConfig, TEST_ADS_STORAGE_KEY, type TestAdConfig } from './web/config';
 import { TestAdsProvider } from './web/test-ads';
 
 const DELAY = 50;
@@ -115,7 +115,16 @@ describe('banner', () => {
     expect(creative.textContent).toContain('Test ad');
     await banner.show({ anchorOffset: 300 });
     expect(creative.style.bottom).toBe('300px');
-    creative.click();
+    // The click ending a tap that began elsewhere (on the picture, before the banner came up) is not
+    // the player's; one from a press on the banner is.
+    const tap = (pressedHere: boolean) => {
+      if (pressedHere) creative.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      creative.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    };
+    tap(false);
+    expect(events).toEqual(['loaded', 'impression']);
+    tap(true);
+    tap(false);
     expect(await banner.dispose()).toBe(true);
     expect(banners()).toHaveLength(0);
     expect(await banner.show({ anchorOffset: 120 })).toBe(false);
@@ -172,4 +181,25 @@ test.each([
   [{ adDelay: 1e9 }, { ...DEFAULT_TEST_AD_CONFIG, delayMs: 60_000 }],
 ] as const)('test-ad settings %j', (raw, expected) => {
   expect(mergeTestAdConfig(DEFAULT_TEST_AD_CONFIG, raw)).toEqual(expected);
+});
+
+test.each([
+  { build: 'development', DEV: true, flag: undefined, knobs: true },
+  { build: 'production', DEV: false, flag: undefined, knobs: false },
+  { build: 'production with another flag value', DEV: false, flag: 'true', knobs: false },
+  { build: 'production built for tests', DEV: false, flag: '1', knobs: true },
+])('the test-ad knobs in a $build build: honoured $knobs', ({ DEV, flag, knobs }) => {
+  vi.stubEnv('DEV', DEV);
+  vi.stubEnv('PROD', !DEV);
+  vi.stubEnv('VITE_TEST_AD_KNOBS', flag);
+  window.history.replaceState(null, '', '/?adReward=1000000&adCountdown=0');
+  localStorage.setItem(TEST_ADS_STORAGE_KEY, JSON.stringify({ testAds: 'fail' }));
+  try {
+    const knobbed = { ...DEFAULT_TEST_AD_CONFIG, fill: 'fail', reward: 1_000_000, countdownMs: 0 };
+    expect(readTestAdConfig()).toEqual(knobs ? knobbed : DEFAULT_TEST_AD_CONFIG);
+  } finally {
+    vi.unstubAllEnvs();
+    window.history.replaceState(null, '', '/');
+    localStorage.removeItem(TEST_ADS_STORAGE_KEY);
+  }
 });

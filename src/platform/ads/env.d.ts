@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_REWARDED_AD_UNIT_ID?: string;
   readonly VITE_STORE_REWARDED_AD_UNIT_ID?: string;
   readonly VITE_TEST_DEVICE_ID?: string;
+  /** "1": a production build that still takes the web test ads' knobs (end-to-end tests, the benchmark). */
+  readonly VITE_TEST_AD_KNOBS?: string;
 }

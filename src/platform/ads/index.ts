@@ -2,6 +2,7 @@
 // rewarded video. Every call returns at once; outcomes arrive through the listeners. Nothing here
 // rejects: callers never wait, so a failure is logged and answered with false (and, for a load, with
 // the failedToLoad event that ends the caller's waiting).
+import { cachedPromise } from '../../lib/cached_promise';
 import { debugPrint } from '../../log/debug';
 import { adsProvider } from './provider';
 import type {
@@ -28,22 +29,18 @@ function failed(what: string, after?: () => void): (error: unknown) => false {
 
 /** The provider's object for one ad, made on first use; a failed attempt is forgotten and made again. */
 function lazily<T>(make: (provider: AdsProvider) => T): () => Promise<T> {
-  let made: Promise<T> | undefined;
-  return () => {
-    if (!made) {
-      const attempt = adsProvider().then(make);
-      made = attempt;
-      attempt.catch(() => {
-        if (made === attempt) made = undefined;
-      });
-    }
-    return made;
-  };
+  return cachedPromise(() => adsProvider().then(make));
 }
 
 export class MobileAds {
   static readonly instance = new MobileAds();
-  private started: Promise<boolean> | undefined;
+  private readonly started = cachedPromise(
+    (appId: string) =>
+      adsProvider()
+        .then((provider) => provider.initialize(appId))
+        .catch(failed('initialise')),
+    (ready) => !ready,
+  );
 
   private constructor() {}
 
@@ -52,16 +49,7 @@ export class MobileAds {
    * way or after one succeeded shares its result; after a failure the next call tries again.
    */
   initialize(appId: string): Promise<boolean> {
-    if (!this.started) {
-      const attempt = adsProvider()
-        .then((provider) => provider.initialize(appId))
-        .catch(failed('initialise'));
-      this.started = attempt;
-      void attempt.then((ready) => {
-        if (!ready && this.started === attempt) this.started = undefined;
-      });
-    }
-    return this.started;
+    return this.started(appId);
   }
 }
 
@@ -89,9 +77,14 @@ export class BannerAd {
     this.inner = lazily((p) => p.createBanner(request, (event) => this.listener?.(event)));
   }
 
-  load(): Promise<boolean> {
+  /**
+   * Fetches the banner. Given the offset it will be shown at, a device fetches it in place, out of
+   * view, so that its show brings it up at once (see admob-provider.ts for what the plugin allows).
+   */
+  load(options: { anchorOffset?: number } = {}): Promise<boolean> {
+    const offset = options.anchorOffset;
     return this.inner()
-      .then((ad) => ad.load())
+      .then((ad) => ad.load(offset !== undefined && Number.isFinite(offset) ? offset : undefined))
       .catch(failed('banner load', () => this.listener?.('failedToLoad')));
   }
 

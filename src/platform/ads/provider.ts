@@ -1,6 +1,7 @@
 // Which provider serves the ads: the native SDK inside the Android/iOS shell, our own test creatives on
 // the web (the ad network has no web SDK, and its plugin's web side shows nothing).
 import { Capacitor } from '@capacitor/core';
+import { cachedPromise } from '../../lib/cached_promise';
 import type { AdsProvider } from './types';
 
 type ProviderSource = () => Promise<AdsProvider>;
@@ -18,21 +19,15 @@ async function choose(): Promise<AdsProvider> {
 }
 
 let source: ProviderSource = choose;
-let chosen: Promise<AdsProvider> | undefined;
 
 /**
  * The provider, made on first use and kept once made. A failed attempt (a chunk that did not load on a
  * flaky connection) is forgotten, so the next ad call tries again instead of failing for the whole visit.
  */
+const chosen = cachedPromise(() => source());
+
 export function adsProvider(): Promise<AdsProvider> {
-  if (!chosen) {
-    const attempt = source();
-    chosen = attempt;
-    attempt.catch(() => {
-      if (chosen === attempt) chosen = undefined;
-    });
-  }
-  return chosen;
+  return chosen();
 }
 
 /**
@@ -41,5 +36,5 @@ export function adsProvider(): Promise<AdsProvider> {
  */
 export function useAdsProvider(provider: AdsProvider | ProviderSource): void {
   source = typeof provider === 'function' ? provider : async () => provider;
-  chosen = undefined;
+  chosen.forget();
 }

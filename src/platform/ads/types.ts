@@ -72,7 +72,8 @@ export interface BannerRequest extends AdRequest {
 // arrive as events. Callers never wait, so nothing here may throw at them.
 
 export interface ProviderBanner {
-  load(): Promise<boolean>;
+  /** anchorOffset: where it will be shown, so that a device can fetch it there ahead of its show. */
+  load(anchorOffset?: number): Promise<boolean>;
   /** Anchored at the bottom of the screen, raised by anchorOffset logical pixels. Repeatable. */
   show(anchorOffset: number): Promise<boolean>;
   /** Releases the banner and takes it off the screen. */

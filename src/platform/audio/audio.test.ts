@@ -82,6 +82,24 @@ describe('player', () => {
 });
 
 describe('sound cache', () => {
+  test('a failed fetch of the sound library fails that play only: the next play fetches it again', async () => {
+    vi.resetModules();
+    // The library's chunk does not arrive, as on a flaky connection; then the connection is back.
+    vi.doMock('howler', () => {
+      vi.doMock('howler', () => import('./howler.fake'));
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { AudioCache, AudioPlayer } = await import('.');
+    const player = new AudioPlayer();
+    const cache = new AudioCache({ fixedPlayer: player, loopRegions: {} });
+    await expect(cache.play('correct.mp3')).rejects.toThrow();
+    const fake = (await import('howler')) as unknown as typeof Fake;
+    await fake.Howler.ctx.resume();
+    await cache.play('correct.mp3');
+    expect(player.state).toBe('playing');
+    expect(fake.howls.map((h) => h.src)).toEqual([['assets/correct.mp3']]);
+  });
+
   test('with a fixed player one sound plays at a time; without one, sounds overlap', async () => {
     const { AudioCache, AudioPlayer, playing } = await fresh();
     const player = new AudioPlayer();

@@ -1,24 +1,25 @@
 // howler is loaded on its own, after the first drawing of the menu: nothing on screen needs it before
 // the first sound, and creating its audio context blocks the page for a noticeable moment on a slow phone.
+import { cachedPromise } from '../../lib/cached_promise';
+
 type HowlerModule = typeof import('howler');
 
 let lib: HowlerModule | undefined;
-let loading: Promise<HowlerModule> | undefined;
 
 /** The library once loaded; undefined before (and then no audio context exists yet either). */
 export function howlerIfLoaded(): HowlerModule | undefined {
   return lib;
 }
 
-export function loadHowler(): Promise<HowlerModule> {
-  loading ??= import('howler').then((m) => {
+/** The library's chunk, fetched once; a fetch that failed is made again at the next request. */
+export const loadHowler = cachedPromise(() =>
+  import('howler').then((m) => {
     // howler is CommonJS: its exports may arrive under `default` only.
     const found = (m.Howl ? m : (m as unknown as { default: HowlerModule }).default) as HowlerModule;
     lib = found;
     return found;
-  });
-  return loading;
-}
+  }),
+);
 
 let hold: Promise<void> = Promise.resolve();
 

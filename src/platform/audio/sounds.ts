@@ -1,5 +1,6 @@
 // Loading sounds: one decoded Howl per file for the whole app, shared by every cache and player.
 import type { Howl } from 'howler';
+import { CachedPromises } from '../../lib/cached_promise';
 import { loadHowler, soundLoadingAllowed } from './howler_lib';
 
 /** A stretch of the file, in seconds, that a looping player repeats instead of the whole file. */
@@ -17,28 +18,25 @@ export interface Sound {
 /** The sprite a looping player plays when the sound has a loop region. */
 export const LOOP_SPRITE = 'loop';
 
-const loaded = new Map<string, Promise<Sound>>();
+// A sound that failed (its file, or the library's chunk) is loaded again at its next play.
+const loaded = new CachedPromises<string, Sound>();
 
 export function loadSound(src: string, loopRegion?: LoopRegion): Promise<Sound> {
   const key = loopRegion ? `${src}#${loopRegion.start}-${loopRegion.end}` : src;
-  let sound = loaded.get(key);
-  if (!sound) {
-    const library = soundLoadingAllowed().then(loadHowler);
-    sound = library.then(({ Howl }) => new Promise<Sound>((resolve, reject) => {
+  return loaded.get(key, () => {
+    const library = soundLoadingAllowed().then(() => loadHowler());
+    return library.then(({ Howl }) => new Promise<Sound>((resolve, reject) => {
       const sprite = loopRegion
         ? { [LOOP_SPRITE]: [loopRegion.start * 1000, (loopRegion.end - loopRegion.start) * 1000] as [number, number] }
         : undefined;
       const howl = new Howl({ src: [src], preload: true, ...(sprite ? { sprite } : {}) });
       howl.once('load', () => resolve({ src, howl, loopRegion }));
       howl.once('loaderror', (_id, error) => {
-        loaded.delete(key); // a later play tries again
         howl.unload();
         reject(new Error(`The sound ${src} could not be loaded: ${String(error)}`));
       });
     }));
-    loaded.set(key, sound);
-  }
-  return sound;
+  });
 }
 
 function seconds(value: unknown): number | undefined {

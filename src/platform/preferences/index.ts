@@ -1,6 +1,7 @@
 // The process's one preference store, over @capacitor/preferences (localStorage on the web,
 // SharedPreferences / UserDefaults on devices).
 import { Preferences } from '@capacitor/preferences';
+import { cachedPromise } from '../../lib/cached_promise';
 import { debugPrint } from '../../log/debug';
 import { PreferenceStore, type StringStore } from './store';
 
@@ -37,13 +38,9 @@ export async function loadPreferences(backend: StringStore): Promise<PreferenceS
   }
 }
 
-let shared: Promise<PreferenceStore> | undefined;
+const shared = cachedPromise(() => loadPreferences(capacitorStore));
 
 /** The same store for every caller in the process; loading it again is tried only after a failure. */
 export function getPreferences(): Promise<PreferenceStore> {
-  shared ??= loadPreferences(capacitorStore).catch((e: unknown) => {
-    shared = undefined;
-    throw e;
-  });
-  return shared;
+  return shared();
 }

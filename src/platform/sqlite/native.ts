@@ -1,6 +1,7 @@
 // SQLite on devices, through @capacitor-community/sqlite. The plugin keeps its databases in its
 // own folder by name ("appDB" for "…/appDB.db"); requests share the same serial queue as elsewhere.
 import { CapacitorSQLite, SQLiteConnection, type CapacitorSQLitePlugin, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { CachedPromises } from '../../lib/cached_promise';
 import { NativeFiles, nativeDatabaseName } from '../files/native';
 import type { DatabasePlatform, Row, SqliteDatabase, SqliteDriver, SqlValue } from './contract';
 import { QueuedDatabase, type SqlEngine } from './engine';
@@ -33,7 +34,7 @@ class CapacitorEngine implements SqlEngine {
 }
 
 export class CapacitorSqliteDriver implements SqliteDriver {
-  private readonly opened = new Map<string, Promise<SqliteDatabase>>();
+  private readonly opened = new CachedPromises<string, SqliteDatabase>();
 
   /** The plugin and its connection registry; tests pass a fake of the plugin's native side. */
   constructor(
@@ -42,17 +43,11 @@ export class CapacitorSqliteDriver implements SqliteDriver {
   ) {}
 
   open(path: string): Promise<SqliteDatabase> {
-    let database = this.opened.get(path);
-    if (!database) {
-      database = this.connect(path);
-      database.catch(() => this.opened.delete(path));
-      this.opened.set(path, database);
-    }
-    return database;
+    return this.opened.get(path, () => this.connect(path));
   }
 
   async close(path: string): Promise<void> {
-    this.opened.delete(path);
+    this.opened.forget(path);
     const name = nativeDatabaseName(path);
     if ((await this.connections.isConnection(name, false)).result) await this.connections.closeConnection(name, false);
   }

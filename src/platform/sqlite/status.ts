@@ -46,7 +46,8 @@ export function failureReason(e: unknown, secureContext = globalThis.isSecureCon
   const text = `${name} ${causeText(e)}`;
   if (name === 'DatabaseOpenElsewhereError') return 'open-elsewhere';
   if (name === 'QuotaExceededError' || /SQLITE_FULL|disk is full|quota/i.test(text)) return 'quota';
-  if (/SQLITE_NOTADB|SQLITE_CORRUPT|not a database|malformed/i.test(text)) return 'damaged';
+  // An empty file opens as an empty database; it and a file that lost a table are as damaged as a spoilt one.
+  if (/SQLITE_NOTADB|SQLITE_CORRUPT|not a database|malformed|no such table|no such column/i.test(text)) return 'damaged';
   if (!secureContext) return 'insecure';
   if (name === 'SecurityError' || name === 'NotAllowedError') return 'unavailable';
   return 'unknown';
@@ -96,3 +97,12 @@ export class StatusChannel {
 
 /** The one status of the game database for the whole app. */
 export const databaseStatus = new StatusChannel();
+
+/**
+ * The performance mark of each open, for the start-up benchmark: written from the status, so that the
+ * open has one signal, and whatever waits for the open can listen to the status instead.
+ */
+export const DATABASE_OPEN_MARK = 'database-open';
+databaseStatus.subscribe((status) => {
+  if (status.state === 'open') globalThis.performance?.mark?.(DATABASE_OPEN_MARK);
+});

@@ -1,6 +1,7 @@
 // Castle, market, station and the city at night: the castle and its banners, stalls and baskets, trains,
 // luggage and signals, tower blocks and their neon signs.
 import type { Ctx, KindTable } from '../levels/scene';
+import { countOf, timeOf } from './item-fields';
 import { circle, ellipse, hsl, line, poly, rect, rounded, shadow, vgrad } from './paint';
 
 function tower(ctx: Ctx, x: number, w: number, top: number, stone: string, roof: string): void {
@@ -89,10 +90,12 @@ export const civicKinds: KindTable = {
     w: 140, h: 110, anchor: 'bottom', hasDetail: true, hues: [],
     paint(ctx, it) {
       shadow(ctx, 120, 10);
-      const fruit = it.detail ? [[-30, -62], [0, -70], [30, -62], [-14, -82], [16, -84]] : [[-30, -62], [0, -70], [30, -62]];
-      for (const [x, y] of fruit as [number, number][]) circle(ctx, x, y, 20, hsl(it.hue, it.sat, it.light));
+      // Three to five fruit, the upper row filling last; the detail is a cloth over the side.
+      const spots = [[-30, -62], [0, -70], [30, -62], [-14, -86], [16, -88]] as const;
+      for (const [x, y] of spots.slice(0, countOf(it, 3, 5))) circle(ctx, x, y, 20, hsl(it.hue, it.sat, it.light));
       poly(ctx, [[-60, -66], [60, -66], [46, -4], [-46, -4]], hsl(36, 50, 50));
       for (const y of [-50, -30]) line(ctx, -54, y, 54, y, hsl(36, 45, 38), 4);
+      if (it.detail) poly(ctx, [[-58, -64], [-10, -64], [-30, -20], [-48, -8]], hsl(0, 60, 92));
     },
   },
   locomotive: {
@@ -150,8 +153,8 @@ export const civicKinds: KindTable = {
     },
   },
   stationclock: {
-    w: 170, h: 400, anchor: 'bottom', hasDetail: true, hues: [],
-    paint(ctx, it) {
+    w: 170, h: 400, anchor: 'bottom', hasDetail: false, hues: [],
+    paint(ctx, it, r) {
       rect(ctx, -7, -300, 14, 300, hsl(0, 0, 25));
       circle(ctx, 0, -320, 78, hsl(0, 0, 22));
       circle(ctx, 0, -320, 68, '#fbfaf6');
@@ -159,9 +162,11 @@ export const civicKinds: KindTable = {
         const a = (i / 12) * Math.PI * 2;
         line(ctx, Math.cos(a) * 54, -320 + Math.sin(a) * 54, Math.cos(a) * 62, -320 + Math.sin(a) * 62, '#222', 5);
       }
-      const hour = it.detail ? -Math.PI / 2 : Math.PI / 6;
+      const time = timeOf(it, r);
+      const hour = ((time / 720) * 2 - 0.5) * Math.PI;
+      const minute = (((time % 60) / 60) * 2 - 0.5) * Math.PI;
       line(ctx, 0, -320, Math.cos(hour) * 34, -320 + Math.sin(hour) * 34, '#111', 9);
-      line(ctx, 0, -320, Math.cos(2.4) * 52, -320 + Math.sin(2.4) * 52, '#111', 6);
+      line(ctx, 0, -320, Math.cos(minute) * 52, -320 + Math.sin(minute) * 52, '#111', 6);
       circle(ctx, 0, -320, 7, hsl(0, 80, 45));
     },
   },

@@ -1,5 +1,6 @@
 // The playground and the fairground: slides, swings and seesaws; the big wheel, the carousel and the stalls.
 import type { Ctx, KindTable } from '../levels/scene';
+import { countOf } from './item-fields';
 import { circle, ellipse, hsl, line, poly, rect, rgrad, rounded, shadow, vgrad } from './paint';
 
 function seat(ctx: Ctx, x: number, top: number, tyre: boolean, hue: number): void {
@@ -221,8 +222,9 @@ export const playKinds: KindTable = {
   balloons: {
     w: 130, h: 260, anchor: 'bottom', hasDetail: true,
     paint(ctx, it) {
-      const tops: (readonly [number, number, number])[] = [[-30, -200, 0], [20, -220, 60], [0, -170, 200]];
-      if (it.detail) tops.push([40, -170, 300]);
+      // Three to five balloons on their strings; the detail is a ribbon bow at the weight.
+      const tops = ([[-30, -200, 0], [20, -220, 60], [0, -170, 200], [40, -160, 300], [-40, -150, 130]] as const).slice(0, countOf(it, 3, 5));
+      if (it.detail) poly(ctx, [[-24, -40], [0, -28], [24, -40], [24, -16], [0, -28], [-24, -16]], hsl(it.hue + 180, 70, 55));
       for (const [x, y] of tops) line(ctx, 0, -10, x, y + 26, '#777', 2);
       for (const [x, y, h] of tops) ellipse(ctx, x, y, 22, 28, rgrad(ctx, x - 6, y - 8, 30, [hsl(it.hue + h, 75, 70), hsl(it.hue + h, 70, 50)]));
       rounded(ctx, -12, -16, 24, 14, 4, '#555');

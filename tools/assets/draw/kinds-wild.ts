@@ -132,4 +132,52 @@ export const wildKinds: KindTable = {
       ellipse(ctx, 0, -40, 150, 36, 'rgba(255,255,255,0.8)');
     },
   },
+  lilypad: {
+    w: 170, h: 70, anchor: 'bottom', hasDetail: true, hues: [],
+    paint(ctx, it) {
+      ctx.beginPath();
+      ctx.ellipse(0, -26, 76, 22, 0, 0.3, Math.PI * 2 - 0.1);
+      ctx.lineTo(0, -26);
+      ctx.closePath();
+      ctx.fillStyle = hsl(it.hue, it.sat, it.light);
+      ctx.fill();
+      if (it.detail) {
+        for (let i = 0; i < 6; i++) {
+          const a = (i / 6) * Math.PI * 2;
+          ellipse(ctx, -20 + Math.cos(a) * 12, -44 + Math.sin(a) * 6, 12, 8, hsl(330, 60, 82));
+        }
+        circle(ctx, -20, -44, 7, hsl(50, 90, 60));
+      }
+    },
+  },
+  reeds: {
+    w: 150, h: 230, anchor: 'bottom', hasDetail: true, hues: [],
+    paint(ctx, it) {
+      for (const [x, h, lean] of [[-34, 150, -12], [-12, 200, -4], [10, 180, 6], [32, 140, 14]] as const) {
+        line(ctx, x, -4, x + lean, -h, hsl(it.hue, it.sat, it.light), 6);
+        rounded(ctx, x + lean - 7, -h - 10, 14, 44, 7, hsl(25, 45, 30));
+      }
+      if (it.detail) for (const [x, a] of [[-50, -0.5], [46, 0.5]] as const) {
+        ctx.save();
+        ctx.translate(x * 0.4, -20);
+        ctx.rotate(a);
+        ellipse(ctx, 0, -50, 9, 50, hsl(it.hue, it.sat, it.light + 8));
+        ctx.restore();
+      }
+    },
+  },
+  canoe: {
+    w: 300, h: 120, anchor: 'bottom', hasDetail: true, hues: [0, 20, 45, 200],
+    paint(ctx, it) {
+      ctx.beginPath();
+      ctx.moveTo(-140, -60);
+      ctx.quadraticCurveTo(0, 20, 140, -60);
+      ctx.quadraticCurveTo(0, -30, -140, -60);
+      ctx.fillStyle = hsl(it.hue, it.sat, it.light);
+      ctx.fill();
+      line(ctx, -120, -56, 120, -56, hsl(it.hue, it.sat, it.light - 20), 5);
+      if (it.detail) line(ctx, -60, -110, 40, -10, hsl(30, 45, 40), 8);
+      ellipse(ctx, 0, -8, 130, 8, 'rgba(255,255,255,0.35)');
+    },
+  },
 };

@@ -144,7 +144,8 @@ export const trainStation: Theme = (rng, d) => {
       rect(ctx, 0, platY, 1920, 20, hsl(50, 90, 55));
     },
     items: [
-      ...train.map((i) => ({ ...i, layer: 1, flip: false })),
+      // A carriage running off the edge of the picture is scenery, not a place for a difference.
+      ...train.map((i) => ({ ...i, layer: 1, flip: false, target: i.x - 210 * i.s > 10 && i.x + 210 * i.s < 1910 })),
       ...engine.map((i) => ({ ...i, layer: 1, flip: !engineLeft, target: false })),
       ...varied(rng, 12 + Math.round(d * 5), platBand, things, 2, ['stationclock', 'signal', 'cat', 'bicycle']).map((i) => ({ ...i, layer: 2, flip: i.kind === 'stationclock' ? false : i.flip })),
     ],

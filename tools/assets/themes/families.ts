@@ -6,7 +6,7 @@ import { farmyard } from './farm';
 import { bedroom, livingRoom } from './indoor';
 import { fairground, playground } from './play';
 import { skiSlope } from './snow';
-import { jungle } from './wild';
+import { jungle, lakeside } from './wild';
 import type { Theme } from './outdoor';
 
 export const NEW_KINDS: KindTable = newKinds;
@@ -18,6 +18,7 @@ export const NEW_THEMES: readonly { name: string; make: Theme }[] = [
   { name: 'playground', make: playground },
   { name: 'fairground', make: fairground },
   { name: 'jungle', make: jungle },
+  { name: 'lakeside', make: lakeside },
   { name: 'castle', make: castle },
   { name: 'market', make: market },
   { name: 'train station', make: trainStation },

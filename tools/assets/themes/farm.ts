@@ -68,7 +68,7 @@ export const farmyard: Theme = (rng, d) => {
       ...varied(rng, 10 + Math.round(d * 5), nearBand, yard, 2, ['tractor', 'well', 'scarecrow', 'horse']).map((i) => ({ ...i, layer: 2, hue: i.kind === 'tractor' ? tractorHue : i.hue })),
       ...decor(rng, 18, nearBand, tuft).map((i) => ({ ...i, layer: 2 })),
     ],
-    spawn: spawner([{ band: nearBand, choices: yard.filter((c) => c.kind !== 'well' && c.kind !== 'tractor') }]),
+    spawn: spawner([{ band: nearBand, choices: yard.filter((c) => !['well', 'tractor', 'scarecrow'].includes(c.kind)) }]),
     overlay: overlays(dimmer(time), precipitation(rng, weather)),
   };
 };

@@ -1,9 +1,10 @@
 // Rooms of a home: a living room and a child's bedroom. Furniture stands along the floor line side by side,
 // pictures hang on the wall clear of the window, and small things sit on a wall shelf or the floor.
 import type { Rng } from '../rng';
+import type { Box } from '../levels/box';
 import type { Ctx, Item } from '../levels/scene';
 import { ellipse, hsl, line, rect, rounded, vgrad } from '../draw/paint';
-import { scatter, spawner, type Band, type Choice } from './place';
+import { placeIn, scatter, spawner, weighted, type Band, type Choice } from './place';
 import { clearOf, lineUp, varied } from './rows';
 import { pickTime, skyFill, skyLight, type TimeOfDay } from './weather';
 import type { Theme } from './outdoor';
@@ -77,7 +78,8 @@ function wallHangings(rng: Rng, r: Room, avoid: readonly (readonly [number, numb
   const spans = [[r.window.x - 40, r.window.x + r.window.w + 40] as const, ...avoid];
   for (let x = 200; x < 1800; x += rng.range(300, 380)) {
     if (!clearOf(x - 130, x + 130, spans) || rng.chance(0.25)) continue;
-    const y = rng.range(210, r.floorY - 430);
+    // Low enough to clear the tallest wardrobe's top, so nothing ever stands in front of a picture.
+    const y = rng.range(210, r.floorY - 480);
     out.push(...scatter(rng, 1, { x1: x, x2: x, y1: y, y2: y, far: 1, near: 1 }, choices));
   }
   return out.map((i) => ({ ...i, layer: 0.5 }));
@@ -94,14 +96,16 @@ const frames: Choice[] = [{ kind: 'frame', weight: 1, hue: [20, 45], sat: [30, 5
 const clock: Choice = { kind: 'clock', weight: 1, hue: [0, 360], sat: [40, 60], light: [40, 55] };
 
 /** A wall shelf clear of the window; returns its span and the things on it. */
-function shelf(rng: Rng, r: Room): { y: number; x1: number; x2: number; items: Item[] } | null {
+function shelf(rng: Rng, r: Room): { y: number; x1: number; x2: number; room: Box; items: Item[] } | null {
   const y = r.floorY - rng.range(440, 480);
   const winL = r.window.x - 30;
   const winR = r.window.x + r.window.w + 30;
   const [x1, x2] = winL > 1920 - winR ? [120, Math.min(winL, 820)] : [Math.max(winR, 1100), 1800];
   if (x2 - x1 < 400) return null;
-  const items = lineUp(rng, { y, x1: x1 + 10, x2: x2 - 10, s: 1, gap: 20 }, onShelf, 5, 1).map((i) => ({ ...i, layer: 1 }));
-  return { y, x1, x2, items };
+  // What stands on the shelf keeps to it: a move or a resize never leaves it hanging past the end.
+  const room: Box = { x1, y1: y - 240, x2, y2: y + 4 };
+  const items = lineUp(rng, { y, x1: x1 + 10, x2: x2 - 10, s: 1, gap: 20 }, onShelf, 5, 1).map((i) => ({ ...i, layer: 1, room }));
+  return { y, x1, x2, room, items };
 }
 
 function paintShelf(ctx: Ctx, s: { y: number; x1: number; x2: number }): void {
@@ -158,7 +162,10 @@ export const livingRoom: Theme = (rng, d) => {
       ...(sh?.items ?? []),
       ...varied(rng, 6 + Math.round(d * 3), floorBand, floor, 1).map((i) => ({ ...i, layer: 2 })),
     ],
-    spawn: spawner([{ band: floorBand, choices: floor }, ...(sh ? [{ band: { x1: sh.x1 + 70, x2: sh.x2 - 70, y1: sh.y, y2: sh.y, far: 0.8, near: 0.8 }, choices: onShelf }] : [])]),
+    spawn: (sr) => {
+      if (!sh || sr.chance(0.6)) return spawner([{ band: floorBand, choices: floor }])(sr);
+      return { ...placeIn(sr, { x1: sh.x1 + 70, x2: sh.x2 - 70, y1: sh.y, y2: sh.y, far: 0.8, near: 0.8 }, weighted(sr, onShelf)), room: sh.room };
+    },
     overlay: curtain(r),
   };
 };

@@ -73,7 +73,10 @@ export function varied(rng: Rng, n: number, band: Band, choices: readonly Choice
     const open = choices.filter((c) => out.filter((o) => o.kind === c.kind).length < (single.includes(c.kind) ? 1 : perKind));
     if (open.length === 0) break;
     const x = band.x1 + step * (i + rng.range(0.1, 0.9));
-    out.push(placeIn(rng, band, weighted(rng, open), x));
+    const it = placeIn(rng, band, weighted(rng, open), x);
+    // Wide things near the edge move in, so each stands wholly in the picture.
+    const half = ((TABLE[it.kind]?.w ?? 0) * it.s) / 2 + 8;
+    out.push({ ...it, x: Math.max(half, Math.min(1920 - half, it.x)) });
   }
   return out;
 }

@@ -1,9 +1,11 @@
 // The ads component on a device, end to end through the real AdMob plugin proxy to its native side
 // (a fake keeping the plugin's rules: consent before ads, a video shown only once prepared, events by name).
-import { afterAll, expect, test } from 'vitest';
+import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { FakeNative, NativeRejection, type NativeMethod } from '../../native_bridge.fake';
+import { fakeAdMobBanners } from '../../native_plugins.fake';
 
 let prepared = false;
+const banners = fakeAdMobBanners((event, data) => native.emit('AdMob', event, data));
 const admob: Record<string, NativeMethod> = {
   initialize: () => undefined,
   requestConsentInfo: () => ({
@@ -13,10 +15,7 @@ const admob: Record<string, NativeMethod> = {
     privacyOptionsRequirementStatus: 'REQUIRED',
   }),
   showConsentForm: () => ({ status: 'OBTAINED', canRequestAds: true }),
-  showBanner: () => {
-    native.emit('AdMob', 'bannerAdLoaded');
-  },
-  removeBanner: () => undefined,
+  ...banners.methods,
   prepareRewardVideoAd: (o) => {
     prepared = true;
     return { adUnitId: o.adId };
@@ -65,7 +64,74 @@ test('a banner is shown at the bottom above the given offset, reported loaded, a
   expect(native.callsOf('AdMob', 'showBanner')).toEqual([
     { adId: 'banner-unit', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 12 },
   ]);
+  banners.deliver();
   expect(events).toEqual(['loaded']);
+  expect(banners.onScreen()).toBe('BANNER banner-unit at 12');
   expect(await banner.dispose()).toBe(true);
   expect(native.callsOf('AdMob', 'removeBanner')).toHaveLength(1);
+  expect(banners.state.view).toBeUndefined();
+});
+
+describe('banners fetched at the create step', () => {
+  const calls = () => native.calls.map((c) => c.method).filter((m) => m.endsWith('Banner'));
+  const level = () => {
+    const events: string[] = [];
+    const listener = (name: string) => (e: string) => events.push(`${name} ${e}`);
+    // As the game screen's create step: the small banner, then the large one, each with its panel's offset.
+    const small = new BannerAd({ adUnitId: 'small', size: AdSize.banner, listener: listener('small') });
+    const large = new BannerAd({ adUnitId: 'large', size: AdSize.mediumRectangle, listener: listener('large') });
+    void small.load({ anchorOffset: 405.1 });
+    void large.load({ anchorOffset: 180.3 });
+    return { small, large, events };
+  };
+  beforeEach(() => {
+    native.calls.length = 0;
+  });
+
+  test('the one view goes to the last loaded, out of view; its panel brings it up without a new request', async () => {
+    const { small, large, events } = level();
+    await flush();
+    expect(calls()).toEqual(['showBanner', 'hideBanner']);
+    expect(native.callsOf('AdMob', 'showBanner')).toEqual([
+      { adId: 'large', adSize: 'MEDIUM_RECTANGLE', position: 'BOTTOM_CENTER', margin: 180 },
+    ]);
+    banners.deliver(); // while the level is played
+    await flush();
+    expect(events).toEqual(['large loaded']);
+    expect(banners.onScreen()).toBeUndefined();
+
+    for (let i = 0; i < 3; i++) await large.show({ anchorOffset: 180.3 }); // TRY AGAIN, drawn three times
+    expect(banners.onScreen()).toBe('MEDIUM_RECTANGLE large at 180');
+    // (The second hide is for iOS, which puts the view up when its ad arrives; Android keeps it hidden.)
+    expect(calls()).toEqual(['showBanner', 'hideBanner', 'hideBanner', 'resumeBanner']);
+    await large.dispose();
+    await small.dispose();
+    expect(banners.state.view).toBeUndefined();
+  });
+
+  test('another banner shown meanwhile takes the view in its own size and place', async () => {
+    const { small, large, events } = level();
+    await flush();
+    expect(await small.show({ anchorOffset: 405.1 })).toBe(true); // Congratulations
+    expect(calls()).toEqual(['showBanner', 'hideBanner', 'removeBanner', 'showBanner']);
+    banners.deliver();
+    expect(banners.onScreen()).toBe('BANNER small at 405');
+    expect(events).toEqual(['small loaded']);
+    await large.dispose(); // it lost the view: nothing of the small banner's is removed
+    expect(banners.onScreen()).toBe('BANNER small at 405');
+    await small.dispose();
+    expect(banners.state.view).toBeUndefined();
+  });
+
+  test('one whose ad failed ahead of time asks again when its panel shows it', async () => {
+    const { small, large, events } = level();
+    await flush();
+    banners.fail();
+    await large.show({ anchorOffset: 180.3 });
+    banners.deliver();
+    expect(events).toEqual(['large failedToLoad', 'large loaded']);
+    expect(banners.onScreen()).toBe('MEDIUM_RECTANGLE large at 180');
+    expect(calls()).toEqual(['showBanner', 'hideBanner', 'showBanner']);
+    await Promise.all([large.dispose(), small.dispose()]);
+  });
 });

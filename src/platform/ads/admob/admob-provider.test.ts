@@ -24,6 +24,8 @@ function fakePlugin() {
     requestConsentInfo: vi.fn(async () => consent),
     showConsentForm: vi.fn(async () => consent),
     showBanner: vi.fn(async () => {}),
+    hideBanner: vi.fn(async () => {}),
+    resumeBanner: vi.fn(async () => {}),
     removeBanner: vi.fn(async () => {}),
     prepareInterstitial: vi.fn(async (o: { adId: string }) => ({ adUnitId: o.adId })),
     showInterstitial: vi.fn(async () => {}),

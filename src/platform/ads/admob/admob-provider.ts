@@ -2,13 +2,10 @@
 //
 // The plugin has one native banner view, one pending interstitial and one rewarded video, and reports
 // their events globally; this provider routes each event to the object that owns that native slot.
-// A banner is requested natively when it is first shown (the plugin cannot fetch a banner without
-// showing it), so its loaded event comes after its first show.
+// Banners and their one native view: banner.ts.
 import {
   AdmobConsentStatus,
   BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
   InterstitialAdPluginEvents,
   RewardAdPluginEvents,
   type AdLoadInfo,
@@ -19,7 +16,9 @@ import {
   type AdOptions,
   type BannerAdOptions,
 } from '@capacitor-community/admob';
+import { cachedPromise } from '../../../lib/cached_promise';
 import { debugPrint } from '../../../log/debug';
+import { AdMobBanner, BannerView } from './banner';
 import type {
   AdRequest,
   AdReward,
@@ -40,6 +39,8 @@ export interface AdMobApi {
   requestConsentInfo(): Promise<AdmobConsentInfo>;
   showConsentForm(): Promise<AdmobConsentInfo>;
   showBanner(options: BannerAdOptions): Promise<void>;
+  hideBanner(): Promise<void>;
+  resumeBanner(): Promise<void>;
   removeBanner(): Promise<void>;
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
   showInterstitial(): Promise<void>;
@@ -62,24 +63,27 @@ function toReward(info: unknown): AdReward {
 }
 
 export class AdMobProvider implements AdsProvider {
-  /** The last initialise attempt, and its answer once it has one. */
+  /** Initialise, shared until it answers false or fails; `ready` is the last attempt, whatever it answered. */
+  private readonly prepared = cachedPromise(
+    () => this.prepare().catch(logFailure('initialise')),
+    (allowed) => !allowed,
+  );
   private ready: Promise<boolean> | undefined;
-  private allowed: boolean | undefined;
   private sdkStarted = false;
   private formShown = false;
   /** Banner calls run one after another, so a show and the remove after it reach the SDK in order. */
   private bannerQueue: Promise<unknown> = Promise.resolve();
-  bannerOwner: AdMobBanner | undefined;
+  readonly banners: BannerView = new BannerView(this);
   interstitialOwner: AdMobInterstitial | undefined;
   private rewardedEmit: RewardedVideoAdListener | undefined;
 
   constructor(readonly api: AdMobApi) {
-    const banner = (event: Parameters<MobileAdListener>[0]) => () => this.bannerOwner?.emit(event);
+    const banner = (event: Parameters<MobileAdListener>[0]) => () => this.banners.owner?.emit(event);
     const interstitial = (event: Parameters<MobileAdListener>[0]) => () => this.interstitialOwner?.emit(event);
     const rewarded = (event: Parameters<RewardedVideoAdListener>[0]) => () => this.rewardedEmit?.(event);
     const routes: [PluginEvent, (info: unknown) => void][] = [
-      [BannerAdPluginEvents.Loaded, banner('loaded')],
-      [BannerAdPluginEvents.FailedToLoad, banner('failedToLoad')],
+      [BannerAdPluginEvents.Loaded, () => this.banners.loaded()],
+      [BannerAdPluginEvents.FailedToLoad, () => this.banners.failed()],
       [BannerAdPluginEvents.Opened, banner('opened')],
       [BannerAdPluginEvents.Closed, banner('closed')],
       [BannerAdPluginEvents.AdImpression, banner('impression')],
@@ -115,14 +119,7 @@ export class AdMobProvider implements AdsProvider {
    * refusal the next initialise (every screen with ads makes one when it opens) asks again.
    */
   initialize(_appId: string): Promise<boolean> {
-    if (!this.ready || this.allowed === false) {
-      this.allowed = undefined;
-      const attempt = this.prepare().catch(logFailure('initialise'));
-      this.ready = attempt;
-      void attempt.then((allowed) => {
-        if (this.ready === attempt) this.allowed = allowed;
-      });
-    }
+    this.ready = this.prepared();
     return this.ready;
   }
 
@@ -163,7 +160,7 @@ export class AdMobProvider implements AdsProvider {
   }
 
   createBanner(request: BannerRequest, emit: MobileAdListener): ProviderBanner {
-    return new AdMobBanner(this, request, emit);
+    return new AdMobBanner(this.banners, request, emit);
   }
 
   createInterstitial(request: AdRequest, emit: MobileAdListener): ProviderInterstitial {
@@ -185,50 +182,6 @@ export class AdMobProvider implements AdsProvider {
           return true;
         }).then(Boolean),
     };
-  }
-}
-
-class AdMobBanner implements ProviderBanner {
-  private shownAt: number | undefined;
-  private disposed = false;
-
-  constructor(
-    private readonly provider: AdMobProvider,
-    private readonly request: BannerRequest,
-    readonly emit: MobileAdListener,
-  ) {}
-
-  async load(): Promise<boolean> {
-    return !this.disposed; // fetched natively at the first show
-  }
-
-  async show(anchorOffset: number): Promise<boolean> {
-    if (this.disposed) return false;
-    const p = this.provider;
-    if (p.bannerOwner === this && this.shownAt === anchorOffset) return true; // shown at every drawing
-    p.bannerOwner = this;
-    this.shownAt = anchorOffset;
-    const large = this.request.size.height > 50;
-    const options: BannerAdOptions = {
-      adId: this.request.adUnitId,
-      adSize: large ? BannerAdSize.MEDIUM_RECTANGLE : BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin: Math.round(anchorOffset),
-    };
-    return p.runBanner('banner show', () => p.api.showBanner(options)).then((r) => {
-      // Not on screen after all: the next drawing asks again.
-      if (r === false && p.bannerOwner === this && this.shownAt === anchorOffset) this.shownAt = undefined;
-      return r !== false;
-    });
-  }
-
-  async dispose(): Promise<boolean> {
-    if (this.disposed) return false;
-    this.disposed = true;
-    const p = this.provider;
-    if (p.bannerOwner !== this) return true;
-    p.bannerOwner = undefined;
-    return p.runBanner('banner remove', () => p.api.removeBanner()).then((r) => r !== false);
   }
 }
 
@@ -275,6 +228,8 @@ export function createAdMobProvider(plugin: AdMobPlugin): AdsProvider {
     requestConsentInfo: () => plugin.requestConsentInfo(),
     showConsentForm: () => plugin.showConsentForm(),
     showBanner: (o) => plugin.showBanner(o),
+    hideBanner: () => plugin.hideBanner(),
+    resumeBanner: () => plugin.resumeBanner(),
     removeBanner: () => plugin.removeBanner(),
     prepareInterstitial: (o) => plugin.prepareInterstitial(o),
     showInterstitial: () => plugin.showInterstitial(),

@@ -2,6 +2,9 @@
 //   query parameters  ?testAds=fail&adDelay=50&adReward=5&adCountdown=1
 //   or a stored setting  localStorage["vantorel.testAds"] = '{"testAds":"fail","adDelay":50}'
 // The query wins over the stored setting; anything missing or malformed keeps its default.
+// These knobs are for development, tests and the benchmark: a production build ignores them (a player
+// could otherwise grant themselves a million hints) unless it is built with VITE_TEST_AD_KNOBS=1, as the
+// end-to-end tests and the benchmark build it.
 
 export interface TestAdConfig {
   /** Whether requests are served or fail to load. */
@@ -69,5 +72,7 @@ function query(): Raw {
 }
 
 export function readTestAdConfig(): TestAdConfig {
+  const knobs = import.meta.env.DEV || import.meta.env.VITE_TEST_AD_KNOBS === '1';
+  if (!knobs) return DEFAULT_TEST_AD_CONFIG;
   return mergeTestAdConfig(mergeTestAdConfig(DEFAULT_TEST_AD_CONFIG, stored()), query());
 }

@@ -37,7 +37,19 @@ export function drawBanner(doc: Document, size: { width: number; height: number 
   banner.style.width = `${size.width}px`;
   banner.style.height = `${size.height}px`;
   banner.append(el(doc, 'span', 'vt-ad-label', 'Test ad'), el(doc, 'span', '', `${size.width} × ${size.height}`));
-  banner.addEventListener('click', onClick);
+  // A banner takes only a press that began on it. It comes up under the finger that lost the last heart
+  // or found the last difference, and the click ending that very tap lands on whatever is under the
+  // finger by then: counted, it opened the advertiser's page. (A device's banner is a native view over
+  // the web view; a touch that began on the web view stays with it, so it never gets such a click.)
+  let pressed = false;
+  banner.addEventListener('pointerdown', () => (pressed = true));
+  banner.addEventListener('pointercancel', () => (pressed = false));
+  banner.addEventListener('click', (event) => {
+    const fromKeyboard = event.detail === 0; // a keyboard's click has no press
+    if (!pressed && !fromKeyboard) return;
+    pressed = false;
+    onClick();
+  });
   adsRoot(doc).append(banner);
   return {
     element: banner,

@@ -1,12 +1,13 @@
 // The game database's worker: the one owner of the OPFS pool. Requests run strictly in arrival
 // order through one serial queue; consecutive writes already waiting share one transaction.
-import { SerialQueue, type Job, type TransactionControl } from '../serial_queue';
-import { selectTable, updateStatement } from '../statements';
+import { QueuedDatabase, type SqlEngine } from '../engine';
+import { SerialQueue } from '../serial_queue';
 import { Oo1Engine } from './oo1_engine';
-import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, openPool, unconfirmedFileExists } from './opfs_pool';
+import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, openPool, poolFor, unconfirmedFileExists } from './opfs_pool';
 import { onPoolWanted } from './pool_lock';
 import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
+import { listenForQuotaRefusals, tellingStorageFull } from './storage_full';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<Envelope[]>) => void): void;
@@ -16,6 +17,7 @@ const scope = self as unknown as WorkerScope;
 
 // Compile SQLite as soon as the worker starts; this touches no file. A failure here is reported by
 // the first request that needs SQLite, which tries again.
+listenForQuotaRefusals();
 loadSqlite().catch(() => undefined);
 
 const queue = new SerialQueue();
@@ -45,21 +47,33 @@ async function engineAt(path: string): Promise<Oo1Engine> {
 }
 
 /**
- * Consecutive writes to one path share a transaction on whatever database is open there when the
- * group runs (nothing can close it in between: a write of the file, or a close, breaks the group).
+ * The engine of whatever database is open at `path` when a statement runs: a write of the file queued
+ * before it may have closed the one open when the message arrived. Each statement's failure, if the
+ * storage ran out under it, is told as a full storage.
  */
-const groups = new Map<string, TransactionControl>();
-function transactionsAt(path: string): TransactionControl {
-  let group = groups.get(path);
-  if (!group) {
-    group = {
-      begin: async () => (await engineAt(path)).begin(),
-      commit: async () => (await engineAt(path)).commit(),
-      rollback: async () => (await engineAt(path)).rollback(),
-    };
-    groups.set(path, group);
+function engineWhenRun(path: string): SqlEngine {
+  const at = <R>(use: (engine: Oo1Engine) => R) => tellingStorageFull(async () => use(await engineAt(path)));
+  return {
+    all: (sql, args) => at((e) => e.all(sql, args)),
+    run: (sql, args) => at((e) => e.run(sql, args)),
+    begin: () => at((e) => e.begin()),
+    commit: () => at((e) => e.commit()),
+    rollback: () => at((e) => e.rollback()),
+  };
+}
+
+/**
+ * The database contract at each path, on the worker's one queue: consecutive writes to one path share
+ * a transaction (nothing can close the database in between: a write of the file, or a close, breaks the group).
+ */
+const databases = new Map<string, QueuedDatabase>();
+function databaseAt(path: string): QueuedDatabase {
+  let database = databases.get(path);
+  if (!database) {
+    database = new QueuedDatabase(path, engineWhenRun(path), queue);
+    databases.set(path, database);
   }
-  return group;
+  return database;
 }
 
 async function openDatabase(path: string): Promise<null> {
@@ -67,7 +81,7 @@ async function openDatabase(path: string): Promise<null> {
   let db;
   if (isSessionPath(path)) db = await openSessionDatabase(path);
   else {
-    const pool = await openPool();
+    const pool = await poolFor(path);
     // 'w' opens read-write and never creates: a missing file is an error, not an empty database.
     db = new pool.OpfsSAHPoolDb({ filename: path, flags: 'w' } as unknown as string);
   }
@@ -101,36 +115,44 @@ async function write(path: string, bytes: Uint8Array): Promise<null> {
   return null;
 }
 
-function jobFor(request: WorkerRequest): Job {
+type FileRequest = Exclude<WorkerRequest, { op: 'table' | 'raw' | 'update' }>;
+
+function fileJob(request: FileRequest): () => unknown {
   switch (request.op) {
     case 'exists':
-      if (isSessionPath(request.path)) return { run: () => sessionFileExists(request.path) };
-      return { run: () => completeFileExists(request.path) };
+      if (isSessionPath(request.path)) return () => sessionFileExists(request.path);
+      return () => completeFileExists(request.path);
     case 'unconfirmed':
-      if (isSessionPath(request.path)) return { run: () => false };
-      return { run: () => unconfirmedFileExists(request.path) };
+      if (isSessionPath(request.path)) return () => false;
+      return () => unconfirmedFileExists(request.path);
     case 'confirm':
-      return { run: async () => (await confirmFile(request.path), null) };
+      return async () => (await confirmFile(request.path), null);
     case 'close':
-      return { run: () => close(request.path) };
+      return () => close(request.path);
     case 'mkdir':
-      if (isSessionPath(request.path)) return { run: () => null };
+      if (isSessionPath(request.path)) return () => null;
       // The pool has flat, absolute names; a directory is only a prefix. Installing it is the work.
-      return { run: async () => (await openPool(), null) };
+      return async () => (await openPool(), null);
     case 'write':
-      return { run: () => write(request.path, request.bytes) };
+      return () => write(request.path, request.bytes);
     case 'open':
-      return { run: () => openDatabase(request.path) };
+      return () => openDatabase(request.path);
+  }
+}
+
+/** Puts the request on the queue, in arrival order, and gives its result. */
+function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.op) {
     case 'table':
-      return { run: async () => (await engineAt(request.path)).all(selectTable(request.table), []) };
+      return databaseAt(request.path).queryTable(request.table);
     case 'raw':
-      return { run: async () => (await engineAt(request.path)).all(request.sql, request.args) };
-    case 'update': {
-      const { sql, args } = updateStatement(request.table, request.values, request.where, request.whereArgs);
-      const path = request.path;
-      // The database is looked up when the write runs: a write of the file queued before it may have
-      // closed the one open when the message arrived.
-      return { run: async () => (await engineAt(path)).run(sql, args), group: transactionsAt(path) };
+      return databaseAt(request.path).rawQuery(request.sql, request.args);
+    case 'update':
+      return databaseAt(request.path).update(request.table, request.values, request.where, request.whereArgs);
+    default: {
+      const run = fileJob(request);
+      // Inside the job, so that the next request waits until the failure is told as what it is.
+      return queue.submit({ run: () => tellingStorageFull(run) });
     }
   }
 }
@@ -153,17 +175,13 @@ function wireError(e: unknown): { name: string; message: string } {
 
 scope.addEventListener('message', (event) => {
   for (const envelope of event.data) {
-    let job: Job;
+    let result: Promise<unknown>;
     try {
-      job = jobFor(envelope);
+      result = handle(envelope);
     } catch (e) {
-      job = {
-        run: () => {
-          throw e;
-        },
-      };
+      result = Promise.reject(e);
     }
-    queue.submit(job).then(
+    result.then(
       (value) => answer({ id: envelope.id, ok: true, value }),
       (e: unknown) => answer({ id: envelope.id, ok: false, error: wireError(e) }),
     );

@@ -1,25 +1,20 @@
+import { CachedPromises } from '../../../lib/cached_promise';
 import type { Row, SqliteDatabase, SqliteDriver, SqlValue } from '../contract';
 import type { DatabaseWorkerClient } from './client';
 
 /** SQLite in the browser: every request goes to the database worker, which owns the files. */
 export class WorkerSqliteDriver implements SqliteDriver {
-  private readonly opened = new Map<string, Promise<SqliteDatabase>>();
+  private readonly opened = new CachedPromises<string, SqliteDatabase>();
 
   constructor(private readonly client: DatabaseWorkerClient) {}
 
   open(path: string): Promise<SqliteDatabase> {
-    let database = this.opened.get(path);
-    if (!database) {
-      database = this.client.request({ op: 'open', path }).then(() => new WorkerDatabase(path, this.client));
-      // A failed open is forgotten so that the next attempt really tries again.
-      database.catch(() => this.opened.delete(path));
-      this.opened.set(path, database);
-    }
-    return database;
+    // A failed open is forgotten so that the next attempt really tries again.
+    return this.opened.get(path, () => this.client.request({ op: 'open', path }).then(() => new WorkerDatabase(path, this.client)));
   }
 
   async close(path: string): Promise<void> {
-    this.opened.delete(path);
+    this.opened.forget(path);
     await this.client.request({ op: 'close', path });
   }
 }

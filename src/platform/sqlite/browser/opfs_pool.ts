@@ -1,36 +1,74 @@
 // The OPFS side of the database worker: the SQLite WASM module, its "opfs-sahpool" VFS installed
 // once, and copies into the pool that only count once a completion mark says they finished.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { cachedPromise } from '../../../lib/cached_promise';
 import { DatabaseOpenElsewhereError, NO_PRIVATE_FILE_SYSTEM } from '../contract';
 import { holdPoolLock, releasePoolLock } from './pool_lock';
+import { missingSlots } from './pool_slots';
+import { databaseImagesInSlots, type SlotImage } from './slot_images';
 
 // Outside the pool's own directory, which the VFS considers entirely its own.
 const MARK_DIRECTORY = 'vantorel-complete-copies';
 
-let sqlite3: Promise<Sqlite3Static> | undefined;
-let pool: Promise<SAHPoolUtil> | undefined;
+const sqlite3 = cachedPromise(() => sqlite3InitModule());
+const pool = cachedPromise(() =>
+  install().catch((e: unknown) => {
+    releasePoolLock();
+    throw e;
+  }),
+);
 
 export function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite3 ??= sqlite3InitModule().catch((e: unknown) => {
-    sqlite3 = undefined;
-    throw e;
-  });
-  return sqlite3;
+  return sqlite3();
 }
 
 let handedOver = false;
+
+/** The databases in the pool's slots when it was installed, to be put back if one lost its name. */
+let before: SlotImage[] = [];
+
+/** Makes room in the pool for the database at `path`, its journal and a copy. */
+async function ensureSlots(p: SAHPoolUtil, path: string): Promise<void> {
+  const missing = missingSlots(p.getCapacity(), p.getFileNames(), path);
+  if (missing > 0) await p.addCapacity(missing);
+}
+
+/** The pool, ready to hold the database at `path`. */
+export async function poolFor(path: string): Promise<SAHPoolUtil> {
+  const p = await openPool();
+  await ensureSlots(p, path);
+  await restoreOrphan(p, path);
+  return p;
+}
+
+/**
+ * A spoilt byte in a slot's header loses the database's name: the pool keeps the file under the spoilt
+ * name, or drops it. With nothing under `path`, the one database that was in the pool is put back there,
+ * without its completion mark, so that it is checked before it is trusted and kept only when sound.
+ */
+async function restoreOrphan(p: SAHPoolUtil, path: string): Promise<void> {
+  const names = p.getFileNames();
+  const found = before;
+  before = [];
+  if (found.length === 0 || names.includes(path)) return;
+  const image = found.find((b) => b.name === path) ?? (found.length === 1 ? found[0] : undefined);
+  if (!image) return;
+  await clearCompletionMark(path);
+  try {
+    await p.importDb(path, image.bytes);
+    if (image.name !== path && names.includes(image.name)) p.unlink(image.name);
+    console.warn(`Database put back in the pool as ${path}: its slot header (${JSON.stringify(image.name)}) was spoilt.`);
+  } catch (e) {
+    console.warn(`A database lost by the pool could not be put back: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
 
 /** The pool, installed on first use; a failed install (say, another tab holds it) is tried again next time. */
 export function openPool(): Promise<SAHPoolUtil> {
   if (handedOver) {
     return Promise.reject(new DatabaseOpenElsewhereError('The game was taken over in another tab or window.'));
   }
-  pool ??= install().catch((e: unknown) => {
-    pool = undefined;
-    releasePoolLock();
-    throw e;
-  });
-  return pool;
+  return pool();
 }
 
 /**
@@ -39,8 +77,8 @@ export function openPool(): Promise<SAHPoolUtil> {
  */
 export async function handOverPool(): Promise<void> {
   handedOver = true;
-  const installed = pool;
-  pool = undefined;
+  const installed = pool.current;
+  pool.forget();
   if (installed) {
     const p = await installed.catch(() => undefined);
     if (p && !p.isPaused()) p.pauseVfs();
@@ -66,6 +104,8 @@ async function install(): Promise<SAHPoolUtil> {
   }
   const sqlite = await loadSqlite();
   await holdPoolLock();
+  // Read before the pool installs: it wipes the data of a slot whose header it does not accept.
+  const images = await databaseImagesInSlots();
   const options = {
     // On failure leave the files alone (the default would try to delete the whole pool) and do
     // not cache the failure, so that a later request can succeed once the other tab let go.
@@ -74,7 +114,9 @@ async function install(): Promise<SAHPoolUtil> {
   };
   for (let attempt = 0; ; attempt++) {
     try {
-      return await sqlite.installOpfsSAHPoolVfs(options);
+      const installed = await sqlite.installOpfsSAHPoolVfs(options);
+      before = images;
+      return installed;
     } catch (e) {
       if (!(e instanceof Error && e.name === 'NoModificationAllowedError')) throw e;
       const delay = BUSY_RETRY_DELAYS_MS[attempt];
@@ -121,13 +163,13 @@ async function setCompletionMark(path: string, note: Record<string, unknown>): P
 
 /** A file in the pool counts only when the copy that made it finished. */
 export async function completeFileExists(path: string): Promise<boolean> {
-  const p = await openPool();
+  const p = await poolFor(path);
   return p.getFileNames().includes(path) && (await hasCompletionMark(path));
 }
 
 /** A file in the pool that no completion mark vouches for. */
 export async function unconfirmedFileExists(path: string): Promise<boolean> {
-  const p = await openPool();
+  const p = await poolFor(path);
   return p.getFileNames().includes(path) && !(await hasCompletionMark(path));
 }
 
@@ -145,7 +187,7 @@ export async function confirmFile(path: string): Promise<void> {
  */
 export async function importComplete(path: string, bytes: Uint8Array): Promise<void> {
   if (!path.startsWith('/')) throw new TypeError(`Pool file names are absolute: ${path}`);
-  const p = await openPool();
+  const p = await poolFor(path);
   await clearCompletionMark(path);
   p.unlink(path);
   await p.importDb(path, bytes);
