@@ -114,21 +114,21 @@ export const propKinds: KindTable = {
     },
   },
   bowl: {
-    w: 200, h: 120, anchor: 'bottom', hasDetail: false,
+    w: 250, h: 130, anchor: 'bottom', hasDetail: false,
     paint(ctx, it, r) {
       shadow(ctx, 170, 12);
       // The fruit sit in a row across the bowl, so one more or one fewer is plain to see.
-      const n = it.count ?? 3;
+      const n = it.count ?? 2;
       const fruitHue = r.pick([0, 30, 50, 100]);
       for (let i = 0; i < n; i++) {
-        const x = (i - (n - 1) / 2) * 34;
-        const y = -64 - (i % 2) * 10;
-        circle(ctx, x, y, 19, rgrad(ctx, x - 6, y - 8, 26, [hsl(fruitHue, 80, 62), hsl(fruitHue, 80, 40)]));
-        line(ctx, x, y - 18, x + 3, y - 26, hsl(25, 40, 28), 3);
+        const x = (i - (n - 1) / 2) * 44;
+        const y = -72 - (i % 2) * 12;
+        circle(ctx, x, y, 24, rgrad(ctx, x - 8, y - 10, 32, [hsl(fruitHue, 80, 62), hsl(fruitHue, 80, 40)]));
+        line(ctx, x, y - 23, x + 3, y - 32, hsl(25, 40, 28), 4);
       }
       ctx.beginPath();
-      ctx.moveTo(-92, -62);
-      ctx.quadraticCurveTo(0, 20, 92, -62);
+      ctx.moveTo(-118, -64);
+      ctx.quadraticCurveTo(0, 24, 118, -64);
       ctx.closePath();
       ctx.fillStyle = hsl(it.hue, it.sat, it.light);
       ctx.fill();

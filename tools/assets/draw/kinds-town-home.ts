@@ -190,9 +190,10 @@ export const townHomeKinds: KindTable = {
       const time = it.time ?? r.int(0, 143) * 5;
       const hour = ((time / 720) * 2 - 0.5) * Math.PI;
       const minute = (((time % 60) / 60) * 2 - 0.5) * Math.PI;
-      line(ctx, 0, 0, Math.cos(hour) * 28, Math.sin(hour) * 28, '#222', 8);
-      line(ctx, 0, 0, Math.cos(minute) * 40, Math.sin(minute) * 40, '#222', 5);
-      circle(ctx, 0, 0, 6, '#c33');
+      // Bold hands, so a changed time reads at a glance on a phone.
+      line(ctx, 0, 0, Math.cos(hour) * 30, Math.sin(hour) * 30, '#222', 12);
+      line(ctx, 0, 0, Math.cos(minute) * 44, Math.sin(minute) * 44, '#222', 8);
+      circle(ctx, 0, 0, 7, '#c33');
     },
   },
   plate: {

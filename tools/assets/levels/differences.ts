@@ -75,7 +75,8 @@ function changed(rng: Rng, kinds: KindTable, it: Item, kind: DiffKind, d: number
     case 'clock': {
       if (!k.clock) return null;
       const now = it.time ?? 0;
-      return { ...it, time: (now + rng.pick([3, 4, 5, 7, 8, 9]) * 60 + rng.pick([0, 30])) % 720 };
+      // Both hands move: the hour by three to nine hours, the minutes by a quarter to three quarters.
+      return { ...it, time: (now + rng.pick([3, 4, 5, 7, 8, 9]) * 60 + rng.pick([15, 30, 45])) % 720 };
     }
     case 'swapped': {
       const to = (k.swaps ?? []).filter((s) => kinds[s] && !kindOf(kinds, s).single && !kindOf(kinds, s).crowd);

@@ -10,7 +10,7 @@ import { DIFF_KINDS, RECT_MARGIN, STORY_KINDS, alteredItems, chooseDifference, c
 import { clampBox, clutter, medianDeltaE, rasterOf, regionCanvas, shareInView, thumbnail } from './measure';
 import { MIN_TAP, PX_PER_CSS, changeSize, changeSizes, phoneRaster, phoneRegion, type ChangeSize } from './phone';
 import { MIN_CHANGE_AREA, MIN_CHANGE_SIDE, MIN_RECOLOUR_DELTA_E, MIN_VISIBLE_SHARE, MAX_CHANGES_PER_KIND, levelProblems, pictureProblems, type ChangeFacts } from './rules';
-import { paintScene, type Item, type Scene } from './scene';
+import { paintScene, type Item, type Kind, type Scene } from './scene';
 import { LEVEL_COUNT, designSequence, intendedDifficulty } from './sequence';
 import { VISIBLE_STEP } from './check';
 import { levelScore, type ScoreInputs } from './score';
@@ -65,7 +65,7 @@ export function areaRange(d: number): [number, number] {
 }
 
 /** The scene with whatever breaks the sense of a picture left out (a second moon, a jar over the clock). */
-function tidy(scene: Scene): Scene {
+export function tidy(scene: Scene): Scene {
   // The clock and the single things are placed first, so it is the jar in front of the clock that goes.
   const rank = (it: Item): number => (KINDS[it.kind]?.clear ? 0 : KINDS[it.kind]?.single ? 1 : 2);
   const order = scene.items.map((_, i) => i).sort((a, b) => rank(scene.items[a] as Item) - rank(scene.items[b] as Item) || a - b);
@@ -86,10 +86,24 @@ function shuffle<T>(rng: Rng, items: readonly T[]): T[] {
   return xs;
 }
 
-function wantedKinds(pick: Rng): DiffKind[] {
+/** The story kinds this scene has an object for, the rarer ones (a clock, a bowl of fruit) first. */
+function storiesOffered(scene: Scene, pick: Rng): DiffKind[] {
+  const has = (test: (k: Kind, it: Item) => boolean): boolean => scene.items.some((it) => it.target && test(KINDS[it.kind] as Kind, it));
+  const rare: DiffKind[] = [];
+  const common: DiffKind[] = [];
+  if (has((k) => !!k.clock)) rare.push('clock');
+  if (has((k) => !!k.count)) rare.push('count');
+  if (has((k, it) => !!k.part && it.detail)) common.push('part');
+  if (has((k) => !!k.swaps?.length)) common.push('swapped');
+  if (has((k) => !!k.mirror)) common.push('mirrored');
+  return [...shuffle(pick, rare), ...shuffle(pick, common)];
+}
+
+function wantedKinds(scene: Scene, pick: Rng): DiffKind[] {
   const plain = DIFF_KINDS.filter((k) => !STORY_KINDS.includes(k));
   // Two of the kinds that tell a story, then the plain ones; a kind the scene cannot offer gives way.
-  return [...shuffle(pick, STORY_KINDS).slice(0, 2), ...shuffle(pick, plain).slice(0, 3)];
+  const stories = storiesOffered(scene, pick).slice(0, 2);
+  return [...stories, ...shuffle(pick, plain).slice(0, 5 - stories.length)];
 }
 
 function beforeOf(scene: Scene, d: Difference): Item | null {
@@ -101,10 +115,12 @@ function objectOf(scene: Scene, d: Difference): string {
 }
 
 /** Measures one candidate on its own part of the picture; the reason it is unfair, or null. */
-function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, ChangeFacts>, strict: boolean): string | null {
+export function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, ChangeFacts>, strict: boolean): string | null {
   // A box too small for the change asked for, or so large that even a sliver of it would be too much, is
   // passed over before anything is painted. Without `strict`, any change above the floor will do.
-  const [least, most] = strict ? areaRange(d) : [MIN_CHANGE_AREA * 1.15, Infinity];
+  // Past the first levels a story (a clock's time, one apple more) is as big as it is: it needs only the floor.
+  const story = STORY_KINDS.includes(x.kind) && d >= 0.25;
+  const [least, most] = strict && !story ? areaRange(d) : [MIN_CHANGE_AREA * 1.15, Infinity];
   const boxArea = ((x.region.x2 - x.region.x1) * (x.region.y2 - x.region.y1)) / (PX_PER_CSS.x * PX_PER_CSS.y);
   if (boxArea < least || boxArea * 0.12 > most) return `${x.kind} ${objectOf(scene, x)}: a box of ${boxArea.toFixed(0)} CSS px²`;
   const region = clampBox(claimOf(x.region));
@@ -137,7 +153,7 @@ export function drawLevel(level: number, seed: string, draw: number): BuiltLevel
   const d = intendedDifficulty(level);
   const scene = tidy(family.make(rng.fork('scene'), d));
   const pick = rng.fork('differences');
-  const wanted = wantedKinds(pick);
+  const wanted = wantedKinds(scene, pick);
   const { canvas: original, raster: originalRaster } = render(scene, scene.items);
   const phoneOriginal = phoneRaster(original);
   const banned = new Set<number>();
