@@ -2,7 +2,7 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { curveChart, curveText } from './curve';
 import { LEVELS_PATH, recordedDraws } from './record';
-import { ALIKE_BELOW, ALIKE_MARGIN, ALIKE_WINDOW, alikePairs, distinctLooks } from './levels/looks';
+import { ALIKE_BELOW, ALIKE_MARGIN, ALIKE_WINDOW, alikePairs, distinctLooks, meanStep } from './levels/looks';
 import { dirname, join } from 'node:path';
 import { CONTENT_FILE, DATABASE_FILE, NATIVE_DATABASE_COPY, readRects, writeContentFile, writeDatabase } from './database';
 import { extraFiles } from './extras';
@@ -16,6 +16,57 @@ import { formatDuration, progressLine } from './progress';
 import { STAMP_PATH } from './stamp';
 import type { Options } from './cli';
 
+
+async function separateNeighbours(byLevel: Map<number, LevelOutcome>, seed: string, out: string, threads: number): Promise<void> {
+  // A level that looks like one of the twelve before it is drawn again, later levels giving way to earlier ones.
+  for (let round = 0; ; round++) {
+    const ordered = Array.from({ length: LEVEL_COUNT }, (_, i) => byLevel.get(i + 1) as LevelOutcome);
+    const redo = [...new Set(alikePairs(ordered.map((l) => Uint8Array.from(l.thumb)), ALIKE_BELOW + ALIKE_MARGIN).map(([, j]) => j))];
+    if (redo.length === 0) break;
+    if (round >= 8) throw new Error(`levels still look like a near neighbour after ${round} redraws: ${redo.join(', ')}`);
+    console.log(`assets: drawing levels ${redo.join(', ')} again, each looked like one of the 12 before it`);
+    const again: JobResult[] = [];
+    // Each is drawn until it looks like none of its neighbours as they stand now.
+    const neighbours = (n: number): number[][] =>
+      ordered.filter((l) => l.level !== n && Math.abs(l.level - n) <= ALIKE_WINDOW).map((l) => l.thumb);
+    const jobs = redo.map((n): Job => ({ type: 'level', level: n, seed, out, verify: false, firstDraw: (byLevel.get(n) as LevelOutcome).draw + 1, avoid: neighbours(n) }));
+    await runPool(jobs, threads, (r) => again.push(r));
+    const failedAgain = failures(again);
+    if (failedAgain.length > 0) throw new Error(`the factory failed:\n${failedAgain.join('\n')}`);
+    for (const r of again) if (r.ok && r.result) byLevel.set(r.result.level, r.result);
+  }
+}
+
+/** The fewest distinct looks the factory ships, kept a little above the 60 promised for the JPEGs' sake. */
+const MIN_LOOKS = 66;
+
+/**
+ * While the levels have too few distinct looks, some of those that repeat an earlier look are drawn again,
+ * each looking like no look met so far and none of its neighbours. A level that finds no such draw keeps its own.
+ */
+async function widenLooks(byLevel: Map<number, LevelOutcome>, seed: string, out: string, threads: number): Promise<void> {
+  const below = ALIKE_BELOW + ALIKE_MARGIN;
+  for (let round = 0; round < 4; round++) {
+    const ordered = Array.from({ length: LEVEL_COUNT }, (_, i) => byLevel.get(i + 1) as LevelOutcome);
+    const looks: LevelOutcome[] = [];
+    const repeats: LevelOutcome[] = [];
+    for (const l of ordered) (looks.every((r) => meanStep(Uint8Array.from(r.thumb), Uint8Array.from(l.thumb)) >= below) ? looks : repeats).push(l);
+    if (looks.length >= MIN_LOOKS || repeats.length === 0) return;
+    // Spread over the game, a few more than missing since some find nothing new.
+    const want = Math.min(repeats.length, MIN_LOOKS - looks.length + 3);
+    const chosen = Array.from({ length: want }, (_, i) => repeats[Math.floor((i * repeats.length) / want)] as LevelOutcome);
+    console.log(`assets: ${looks.length} distinct looks; drawing levels ${chosen.map((l) => l.level).join(', ')} again for new ones`);
+    const avoid = (n: number): number[][] => [
+      ...looks.map((l) => l.thumb),
+      ...ordered.filter((l) => l.level !== n && Math.abs(l.level - n) <= ALIKE_WINDOW).map((l) => l.thumb),
+    ];
+    const jobs = chosen.map((l): Job => ({ type: 'level', level: l.level, seed, out, verify: false, firstDraw: l.draw + 1, avoid: avoid(l.level) }));
+    // A failed job wrote nothing: that level keeps the pictures and the record it had.
+    await runPool(jobs, threads, (r) => {
+      if (r.ok && r.result) byLevel.set(r.result.level, r.result);
+    });
+  }
+}
 
 function curvePicture(): { text: string; picture: Promise<Buffer> } | null {
   try {
@@ -71,23 +122,9 @@ export async function build(opts: Options, out: string, hash: string): Promise<v
   if (failed.length > 0) throw new Error(`the factory failed:\n${failed.join('\n')}`);
 
   const byLevel = new Map(results.flatMap((r) => (r.ok && r.result ? [[r.result.level, r.result] as const] : [])));
-  // A level that looks like one of the twelve before it is drawn again, later levels giving way to earlier ones.
-  for (let round = 0; ; round++) {
-    const ordered = Array.from({ length: LEVEL_COUNT }, (_, i) => byLevel.get(i + 1) as LevelOutcome);
-    const redo = [...new Set(alikePairs(ordered.map((l) => Uint8Array.from(l.thumb)), ALIKE_BELOW + ALIKE_MARGIN).map(([, j]) => j))];
-    if (redo.length === 0) break;
-    if (round >= 8) throw new Error(`levels still look like a near neighbour after ${round} redraws: ${redo.join(', ')}`);
-    console.log(`assets: drawing levels ${redo.join(', ')} again, each looked like one of the 12 before it`);
-    const again: JobResult[] = [];
-    // Each is drawn until it looks like none of its neighbours as they stand now.
-    const neighbours = (n: number): number[][] =>
-      ordered.filter((l) => l.level !== n && Math.abs(l.level - n) <= ALIKE_WINDOW).map((l) => l.thumb);
-    const jobs = redo.map((n): Job => ({ type: 'level', level: n, seed: opts.seed, out, verify: false, firstDraw: (byLevel.get(n) as LevelOutcome).draw + 1, avoid: neighbours(n) }));
-    await runPool(jobs, threads, (r) => again.push(r));
-    const failedAgain = failures(again);
-    if (failedAgain.length > 0) throw new Error(`the factory failed:\n${failedAgain.join('\n')}`);
-    for (const r of again) if (r.ok && r.result) byLevel.set(r.result.level, r.result);
-  }
+  await separateNeighbours(byLevel, opts.seed, out, threads);
+  await widenLooks(byLevel, opts.seed, out, threads);
+  await separateNeighbours(byLevel, opts.seed, out, threads);
   const levels = [...byLevel.values()].sort((a, b) => a.level - b.level);
   writeDatabase(join(out, DATABASE_FILE), levels.map((l) => l.rects));
   writeContentFile(join(out, DATABASE_FILE), join(out, CONTENT_FILE));

@@ -56,12 +56,12 @@ export function render(scene: Scene, items: readonly Item[]): { canvas: Canvas; 
 
 /**
  * The change size a level of difficulty `d` asks for, in CSS px²: early levels bold (600 and up), late ones
- * small but never under the floor (115 to 250). The difficulty comes from this, the busier scenes and the
+ * small but never under the floor (125 to 250). The difficulty comes from this, the busier scenes and the
  * closer recolours, never from going under the verifier's floors.
  */
 export function areaRange(d: number): [number, number] {
   const e = (1 - d) ** 2;
-  return [MIN_CHANGE_AREA * (1.15 + 5 * e), 250 + 4000 * e];
+  return [MIN_CHANGE_AREA * (1.25 + 5 * e), 250 + 4000 * e];
 }
 
 /** The scene with whatever breaks the sense of a picture left out (a second moon, a jar over the clock). */
@@ -120,7 +120,7 @@ export function screen(scene: Scene, x: Difference, d: number, out: Map<Differen
   // passed over before anything is painted. Without `strict`, any change above the floor will do.
   // Past the first levels a story (a clock's time, one apple more) is as big as it is: it needs only the floor.
   const story = STORY_KINDS.includes(x.kind) && d >= 0.25;
-  const [least, most] = strict && !story ? areaRange(d) : [MIN_CHANGE_AREA * 1.15, Infinity];
+  const [least, most] = strict && !story ? areaRange(d) : [MIN_CHANGE_AREA * 1.25, Infinity];
   const boxArea = ((x.region.x2 - x.region.x1) * (x.region.y2 - x.region.y1)) / (PX_PER_CSS.x * PX_PER_CSS.y);
   if (boxArea < least || boxArea * 0.12 > most) return `${x.kind} ${objectOf(scene, x)}: a box of ${boxArea.toFixed(0)} CSS px²`;
   const region = clampBox(claimOf(x.region));
