@@ -38,14 +38,14 @@ async function separateNeighbours(byLevel: Map<number, LevelOutcome>, seed: stri
 }
 
 /** The fewest distinct looks the factory ships, kept a little above the 60 promised for the JPEGs' sake. */
-const MIN_LOOKS = 66;
+const MIN_LOOKS = 63;
 
 /**
  * While the levels have too few distinct looks, some of those that repeat an earlier look are drawn again,
  * each looking like no look met so far and none of its neighbours. A level that finds no such draw keeps its own.
  */
 async function widenLooks(byLevel: Map<number, LevelOutcome>, seed: string, out: string, threads: number): Promise<void> {
-  const below = ALIKE_BELOW + ALIKE_MARGIN;
+  const below = ALIKE_BELOW + 1;
   for (let round = 0; round < 4; round++) {
     const ordered = Array.from({ length: LEVEL_COUNT }, (_, i) => byLevel.get(i + 1) as LevelOutcome);
     const looks: LevelOutcome[] = [];

@@ -54,6 +54,13 @@ export function render(scene: Scene, items: readonly Item[]): { canvas: Canvas; 
   return { canvas, raster: { width: img.width, height: img.height, data: img.data } };
 }
 
+/** The scene painted at `scale` times picture size. */
+function paintedAt(scene: Scene, scale: number): Canvas {
+  const c = createCanvas(Math.round(PICTURE_WIDTH * scale), Math.round(PICTURE_HEIGHT * scale));
+  paintScene(c.getContext('2d'), KINDS, scene, scene.items, { scale });
+  return c;
+}
+
 /**
  * The change size a level of difficulty `d` asks for, in CSS px²: early levels bold (600 and up), late ones
  * small but never under the floor (125 to 250). The difficulty comes from this, the busier scenes and the
@@ -146,7 +153,7 @@ export function screen(scene: Scene, x: Difference, d: number, out: Map<Differen
 
 const SHOWN_KINDS: ReadonlySet<DiffKind> = new Set(['added', 'removed', 'moved', 'resized', 'swapped']);
 
-export function drawLevel(level: number, seed: string, draw: number): BuiltLevel {
+export function drawLevel(level: number, seed: string, draw: number, avoid: readonly Uint8Array[] = []): BuiltLevel {
   const family = FAMILIES.find((f) => f.name === SEQUENCE[level - 1]);
   if (!family) throw new Error(`level ${level}: no family`);
   const rng = makeRng(hashString(draw === 0 ? `${seed}:level:${level}` : `${seed}:level:${level}:draw:${draw}`));
@@ -154,7 +161,13 @@ export function drawLevel(level: number, seed: string, draw: number): BuiltLevel
   const scene = tidy(family.make(rng.fork('scene'), d));
   const pick = rng.fork('differences');
   const wanted = wantedKinds(scene, pick);
+  // A look already met nearby (or too often) is refused on a small painting, before the full-size one.
+  if (avoid.length > 0) {
+    const sketch = thumbnail(paintedAt(scene, 1 / 8));
+    if (avoid.some((t) => meanStep(t, sketch) < ALIKE_BELOW + ALIKE_MARGIN)) throw new LevelRefused('looks like a neighbour');
+  }
   const { canvas: original, raster: originalRaster } = render(scene, scene.items);
+  const thumb = thumbnail(original);
   const phoneOriginal = phoneRaster(original);
   const banned = new Set<number>();
   const diffs: (Difference | null)[] = wanted.map(() => null);
@@ -235,7 +248,7 @@ export function drawLevel(level: number, seed: string, draw: number): BuiltLevel
       fake,
       originalRaster,
       fakeRaster,
-      thumb: thumbnail(original),
+      thumb,
     };
   }
   throw new LevelRefused(`could not settle five fair differences (${refusals.slice(-3).join('; ')})`);
@@ -247,19 +260,15 @@ export function drawLevel(level: number, seed: string, draw: number): BuiltLevel
  */
 export function buildLevel(level: number, seed = DEFAULT_SEED, firstDraw = 0, avoid: readonly Uint8Array[] = []): BuiltLevel {
   const reasons: string[] = [];
-  for (let draw = firstDraw; draw < firstDraw + MAX_DRAWS; draw++) {
+  // Draws refused for their look cost little, so a search for a new look may go on longer.
+  const draws = avoid.length > 0 ? 2 * MAX_DRAWS : MAX_DRAWS;
+  for (let draw = firstDraw; draw < firstDraw + draws; draw++) {
     try {
-      const built = drawLevel(level, seed, draw);
-      const near = avoid.find((t) => meanStep(t, built.thumb) < ALIKE_BELOW + ALIKE_MARGIN);
-      if (near) {
-        reasons.push(`draw ${draw}: looks like a neighbour`);
-        continue;
-      }
-      return built;
+      return drawLevel(level, seed, draw, avoid);
     } catch (e) {
       if (!(e instanceof LevelRefused)) throw e;
       reasons.push(`draw ${draw}: ${e.message}`);
     }
   }
-  throw new Error(`level ${level}: no fair draw in ${MAX_DRAWS}:\n  ${reasons.join('\n  ')}`);
+  throw new Error(`level ${level}: no fair draw in ${draws}:\n  ${reasons.join('\n  ')}`);
 }
