@@ -66,7 +66,7 @@ export function medianDeltaE(a: Raster, b: Raster, region: Box): number {
   const r = clampBox(region);
   const steps: number[] = [];
   const total = (r.x2 - r.x1) * (r.y2 - r.y1);
-  const stride = Math.max(1, Math.floor(Math.sqrt(total / 6000)));
+  const stride = Math.max(1, Math.floor(Math.sqrt(total / 2500)));
   for (let y = r.y1; y < r.y2; y += stride) {
     for (let x = r.x1; x < r.x2; x += stride) {
       const o = (y * a.width + x) * 4;
