@@ -1,4 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -29,25 +31,48 @@ const offline = VitePWA({
   devOptions: { enabled: false },
 });
 
-// The content security policy of the built game, written into index.html at build time (the dev
-// server's own inline scripts for live reload would break under it, so it is not used there).
-// Everything comes from the game's own origin; SQLite's WebAssembly needs 'wasm-unsafe-eval', which
-// allows compiling WebAssembly and nothing else (no eval of text).
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self'",
-  "style-src 'self'",
+// The content security policy of the game. Everything comes from the game's own origin; SQLite's
+// WebAssembly needs 'wasm-unsafe-eval', which allows compiling WebAssembly and nothing else (no eval of
+// text). The servers send it as a header on every answer, which is what reaches the database worker and
+// the service worker (a worker takes the policy of its own script's answer, never the page's <meta>) and
+// what can forbid framing; the built index.html carries it as a <meta> as well, for a host that sends no
+// headers (README, "Hosting").
+const POLICY = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  'worker-src': ["'self'"],
+  'style-src': ["'self'"],
   // Small pictures and fonts may be inlined by the build; howler points a stopped HTML5 sound at a data: URL.
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "media-src 'self' data: blob:",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'font-src': ["'self'", 'data:'],
+  'media-src': ["'self'", 'data:', 'blob:'],
+  'connect-src': ["'self'"],
+  'manifest-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'none'"],
+} as const;
+
+type Policy = Record<string, readonly string[]>;
+const policyText = (policy: Policy) =>
+  Object.entries(policy)
+    .map(([directive, sources]) => [directive, ...sources].join(' '))
+    .join('; ');
+
+/** The <meta> form: a browser ignores frame-ancestors there (with a console error), so it is left out. */
+export const CONTENT_SECURITY_POLICY = policyText(POLICY);
+/** The header: the same policy, and no other site may show the game in a frame. */
+export const CONTENT_SECURITY_POLICY_HEADER = policyText({ ...POLICY, 'frame-ancestors': ["'none'"] });
+/**
+ * The dev server's: the same rules, loosened only where Vite's own development code needs it (styles
+ * injected as <style> elements, the live-reload socket), so a violation shows up while developing.
+ */
+const DEV_CONTENT_SECURITY_POLICY_HEADER = policyText({
+  ...POLICY,
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'connect-src': ["'self'", 'ws:', 'wss:'],
+  'frame-ancestors': ["'none'"],
+});
 
 /** The built index.html carries the content security policy right after its charset. */
 const contentSecurityPolicy: Plugin = {
@@ -60,6 +85,90 @@ const contentSecurityPolicy: Plugin = {
   },
 };
 
+/**
+ * The text face's two weights (the Latin files, 16 kB each) are asked for by the page itself, beside its
+ * code, rather than once the first text is laid out; the start waits for them (main.tsx), so the menu's
+ * first text is drawn in its own face.
+ */
+const preloadTextFace: Plugin = {
+  name: 'vantorel-preload-text-face',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const faces = Object.keys(ctx.bundle ?? {}).filter((name) => /nunito-latin-(400|700)-normal-[\w-]+\.woff2$/.test(name));
+      if (faces.length !== 2) throw new Error(`Expected the text face's two Latin files in the build, found: ${faces.join(', ') || 'none'}`);
+      return faces.map((name) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${name}` },
+        injectTo: 'head' as const,
+      }));
+    },
+  },
+};
+
+const OUT_DIR = 'dist';
+/** The source maps of a build: beside it, never under the folder a host serves. */
+export const SOURCE_MAPS_DIR = 'dist-sourcemaps';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * The build writes its source maps without pointing at them ('hidden'); once everything is written (the
+ * service worker last), they move out of dist/ into dist-sourcemaps/, in the same folders, for debugging
+ * a report from the field without handing the whole source to every visitor.
+ */
+const sourceMapsBeside: Plugin = {
+  name: 'vantorel-source-maps-beside',
+  apply: 'build',
+  closeBundle: {
+    sequential: true,
+    order: 'post',
+    handler() {
+      rmSync(SOURCE_MAPS_DIR, { recursive: true, force: true });
+      for (const file of filesUnder(OUT_DIR).filter((f) => f.endsWith('.map'))) {
+        const target = join(SOURCE_MAPS_DIR, relative(OUT_DIR, file));
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(file, target);
+      }
+    },
+  },
+};
+
+/**
+ * The preview server's answer to a navigation anywhere but the app's own page (/level/, /a/b/): a
+ * redirect to it, as the service worker does (src/platform/offline/navigation.ts), instead of the page
+ * at an address where its relative links break. Files of the build are served as they are.
+ */
+const redirectToApp = (outDir: string): Connect.NextHandleFunction => (req, res, next) => {
+  const accept = req.headers.accept ?? '';
+  if (req.method !== 'GET' || !accept.includes('text/html') || !req.url) return next();
+  const url = new URL(req.url, `http://${req.headers.host ?? 'localhost'}`);
+  let file: string;
+  try {
+    file = resolve(outDir, `.${decodeURIComponent(url.pathname)}`);
+  } catch {
+    return next(); // a malformed address: the server's own answer
+  }
+  if (file.startsWith(outDir) && existsSync(file) && statSync(file).isFile()) return next();
+  if (url.pathname === '/' || url.pathname === '/index.html') return next();
+  res.statusCode = 302;
+  res.setHeader('Location', `/${url.search}`);
+  res.end();
+};
+
+const appNavigationOnPreview: Plugin = {
+  name: 'vantorel-app-navigation',
+  configurePreviewServer(server) {
+    server.middlewares.use(redirectToApp(resolve(server.config.root, server.config.build.outDir)));
+  },
+};
+
 export default defineConfig({
   // Relative base: the same build runs from a web server and from inside the Capacitor shell.
   base: './',
@@ -67,15 +176,26 @@ export default defineConfig({
   // swaps function components only, and our screens keep their state in plain State classes that it
   // cannot swap: with it on, a change was applied to the module but never reached the screen.
   // Styles still update in place.
-  plugins: [preact({ prefreshEnabled: false }), offline, contentSecurityPolicy, ...(https ? [basicSsl()] : [])],
+  plugins: [
+    preact({ prefreshEnabled: false }),
+    offline,
+    contentSecurityPolicy,
+    preloadTextFace,
+    sourceMapsBeside,
+    appNavigationOnPreview,
+    ...(https ? [basicSsl()] : []),
+  ],
   build: {
+    outDir: OUT_DIR,
     // public/assets holds the game's pictures and sounds; keep Vite's own output out of that folder.
     assetsDir: 'app',
     target: 'es2022',
-    sourcemap: true,
+    // Written, but not linked from the code; moved beside the build (above).
+    sourcemap: 'hidden',
   },
   worker: { format: 'es' },
   // The SQLite WASM package loads its .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  preview: { port: 4173 },
+  server: { headers: { 'Content-Security-Policy': DEV_CONTENT_SECURITY_POLICY_HEADER } },
+  preview: { port: 4173, headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY_HEADER } },
 });

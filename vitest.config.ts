@@ -7,6 +7,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
+    // Unit tests reach no network: a request a test did not answer itself fails that test.
+    setupFiles: ['tests/support/no_network.ts'],
     testTimeout: 20_000,
   },
 });

@@ -12,6 +12,7 @@ import { foundMarkAt, missMark } from './game/marks';
 import { HEARTS_PER_VISIT, judgeTap, levelInPlay, nextFoundCount, toPicturePoint } from './game/tap';
 import { defaultGameDependencies, type EffectPlayer, type GameBanner, type GameDatabase, type GameDependencies, type GameInterstitial } from './game_page/deps';
 import { picturePair, startLevelLoad, warmTextFace, type LevelLoad } from './game_page/level_load';
+import { picturesFailureText } from './game_page/pictures';
 import { BannerRechecks } from './game_page/rechecks';
 import { GameColumn } from './game_page/column';
 import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, HintLayer, MissCircle, Stars, TryAgainPanel } from './game_page/views';
@@ -210,9 +211,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       if (index + 1 < this.levelCount) this.deps.pictures.prefetch(picturePair(index + 1));
     };
     // Without both pictures there is nothing to play: say so, with a retry, rather than show a broken one.
-    (asked ?? this.deps.pictures.decode(picturePair(index))).then(
-      shown,
-      this.failed('The pictures of this level could not be loaded', () => this.loadPictures()),
+    (asked ?? this.deps.pictures.decode(picturePair(index))).then(shown, (error: unknown) =>
+      this.failed(picturesFailureText(error), () => this.loadPictures())(error),
     );
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
 import { render } from 'preact';
+import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
 const lock = vi.hoisted(() => ({ release: (): void => undefined }));
@@ -24,6 +25,12 @@ const { main, _MyAppState } = await import('./main');
 const { LevelPage } = await import('./level_page');
 const { Model } = await import('./models/model');
 const { MobileAds } = await import('./platform/ads');
+
+// The menu's music reads its loop region from the built assets: answered from the files, not a server.
+vi.stubGlobal('fetch', async (input: string) => {
+  if (!/^assets\/[\w.]+$/.test(input)) return new Response(null, { status: 404 });
+  return new Response(await readFile(`public/${input}`));
+});
 
 let app: HTMLElement;
 beforeEach(() => {

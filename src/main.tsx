@@ -1,6 +1,7 @@
 // Start-up: lock the screen to portrait, then start the root application with its home frame.
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
+import './first_frame.css';
 import type { ComponentChild } from 'preact';
 import { HostApp, runApp, type AppConfig } from './host/app';
 import { AppBar } from './host/app_bar';
@@ -107,14 +108,29 @@ export function main(): Promise<void> {
   holdSoundLoading(databaseReady);
   // The game screen's code, once the start is over and the browser idle: ready before a level is opened.
   void databaseReady.then(whenIdle).then(prefetchLaterScreens);
-  // The root starts only once the orientation request has completed (a refused lock completes too).
-  return lockPortraitUp()
+  // The root starts only once the orientation request has completed (a refused lock completes too), and
+  // with its text face loaded (index.html preloads it), so that no text is ever drawn in a fallback face.
+  return Promise.all([lockPortraitUp(), textFaceReady()])
     .then(() => runApp(new MyApp()))
     .then(() => {
       // The sound library's code is fetched after the first frame, ready before anyone can touch.
       afterNextFrame(preloadSoundLibrary);
       void startOfflineCopy(); // once loaded and idle: the offline copy never slows the first start
     });
+}
+
+/** Longest the first drawing waits for the text face; past it, the fallback face, swapped when it comes. */
+const TEXT_FACE_WAIT_MS = 1500;
+
+/** Settles once both weights of the text face are loaded, have failed, or have taken too long. */
+function textFaceReady(): Promise<void> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts?.load) return Promise.resolve();
+  const loaded = Promise.all([fonts.load("400 1em 'Nunito'"), fonts.load("700 1em 'Nunito'")]).then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, TEXT_FACE_WAIT_MS))]);
 }
 
 /** Settles once the game database is open or has failed to open. */

@@ -1,5 +1,6 @@
 // Level pictures decoded before they are shown, so a level never appears half drawn, and the next
 // level's pair fetched and decoded while this one is played, so that "next" opens at once.
+import { missingFromOfflineCopy, NotInOfflineCopyError } from '../platform/offline/missing';
 
 export interface PictureLoader {
   /** Resolves once every picture is fetched and decoded; rejects if one cannot be. */
@@ -35,9 +36,22 @@ function decodeOne(path: string): Promise<HTMLImageElement> {
 
 export const browserPictures: PictureLoader = {
   async decode(paths) {
-    await Promise.all(paths.map(decodeOne));
+    try {
+      await Promise.all(paths.map(decodeOne));
+    } catch (e) {
+      // Offline, a level the offline copy has not reached yet says so rather than "could not be loaded".
+      if (await missingFromOfflineCopy(paths)) throw new NotInOfflineCopyError(`${paths.join(', ')} not in the offline copy yet`);
+      throw e;
+    }
   },
   prefetch(paths) {
     for (const p of paths) decodeOne(p).catch(() => undefined);
   },
 };
+
+/** What the player reads when a level's pictures cannot be shown. */
+export function picturesFailureText(error: unknown): string {
+  return error instanceof NotInOfflineCopyError
+    ? 'This level is not in the offline copy yet: connect to the internet to play it'
+    : 'The pictures of this level could not be loaded';
+}

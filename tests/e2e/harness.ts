@@ -24,8 +24,13 @@ export interface Game {
    * (A literal import() inside page.evaluate would be rewritten by the test runner.)
    */
   inModule<M, A, R>(modulePath: string, fn: (mod: M, arg: A) => R | Promise<R>, arg: A): Promise<R>;
-  /** Closes the browser; deletes the profile unless the caller passed its own profileDir. */
+  /**
+   * Closes the browser; deletes the profile unless the caller passed its own profileDir. Fails when a page
+   * of the browser raised an error that the spec did not declare in `expectedPageErrors`.
+   */
   close(): Promise<void>;
+  /** Uncaught errors and unhandled rejections of every page so far, declared ones included. */
+  pageErrors(): string[];
   /** The profile folder: pass it to a later launchGame to restart with the same storage. */
   profileDir: string;
 }
@@ -44,6 +49,16 @@ export interface LaunchOptions {
    * copy (36 MB) in the background of every spec.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Page errors this spec provokes on purpose; any other fails the test when the game is closed. */
+  expectedPageErrors?: RegExp[];
+}
+
+/** Thrown by `close` when a page raised an error nobody expected. */
+export class UnexpectedPageErrors extends Error {
+  constructor(readonly errors: string[]) {
+    super(`The game raised ${errors.length} unexpected page error(s):\n${errors.join('\n')}`);
+    this.name = 'UnexpectedPageErrors';
+  }
 }
 
 /** Starts Chromium with a fresh profile and a phone viewport with touch. */
@@ -64,9 +79,12 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
       ...(options.args ?? []),
     ],
   });
-  const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const watch = (p: Page) => p.on('pageerror', (e) => errors.push(e.stack ?? String(e)));
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const expected = options.expectedPageErrors ?? [];
   const game: Game = {
     context,
     page,
@@ -84,9 +102,12 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
       const source = `(arg) => import(${JSON.stringify(modulePath)}).then((mod) => (${fn.toString()})(mod, arg))`;
       return page.evaluate(`(${source})(${JSON.stringify(arg)})`) as never;
     },
+    pageErrors: () => [...errors],
     async close() {
       await context.close();
       if (!options.profileDir) rmSync(profileDir, { recursive: true, force: true });
+      const unexpected = errors.filter((e) => !expected.some((pattern) => pattern.test(e)));
+      if (unexpected.length > 0) throw new UnexpectedPageErrors(unexpected);
     },
   };
   return game;

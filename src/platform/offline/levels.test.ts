@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { levelOfPicture, nextFileToFill, readyLevels, splitManifest, type LevelFile } from './levels';
 import { isProgressMessage } from './messages';
+import { appNavigation } from './navigation';
 import { offlineProgressText, OfflineProgressStore } from './progress';
+import { ROOM_FOR_PROGRESS_BYTES, roomToStore } from './room';
 
 test.each([
   ['assets/original/level1.jpg', 1],
@@ -62,12 +64,14 @@ test('the progress line, from first word to the last level', () => {
   store.set({ ready: 37, total: 120 });
   store.set({ ready: 40, total: 120, paused: 'network' });
   store.set({ ready: 41, total: 120, paused: 'storage' });
+  store.set({ ready: 42, total: 120, paused: 'room' });
   store.set({ ready: 130, total: 120, paused: 'network' });
   store.fail('SecurityError');
   expect(seen).toEqual([
     'Offline copy: 37 of 120 levels',
     'Offline copy: 40 of 120 levels, paused without a connection',
     "Offline copy: 41 of 120 levels, paused: the device's storage is full",
+    'Offline copy: 42 of 120 levels, paused to keep room for your progress',
     'Offline copy: all 120 levels',
     'Offline play is not available in this browser',
   ]);
@@ -76,10 +80,40 @@ test('the progress line, from first word to the last level', () => {
 test.each<[unknown, boolean]>([
   [{ type: 'vantorel-offline-progress', ready: 3, total: 120 }, true],
   [{ type: 'vantorel-offline-progress', ready: 3, total: 120, paused: 'storage' }, true],
+  [{ type: 'vantorel-offline-progress', ready: 3, total: 120, paused: 'room' }, true],
   [{ type: 'vantorel-offline-progress', ready: 3, total: 120, paused: 'disk' }, false],
   [{ type: 'vantorel-offline-progress', ready: '3', total: 120 }, false],
   [{ type: 'other', ready: 3, total: 120 }, false],
   [null, false],
 ])('isProgressMessage(%j) is %s', (data, expected) => {
   expect(isProgressMessage(data)).toBe(expected);
+});
+
+const MB = 1024 * 1024;
+test.each<[string, { quota?: number; usage?: number }, number, boolean]>([
+  ['plenty of room', { quota: 100 * MB, usage: 10 * MB }, 200_000, true],
+  ['exactly the room for progress left after it', { quota: 10 * MB, usage: 8 * MB - 1000 }, 1000, true],
+  ['one byte into the room for progress', { quota: 10 * MB, usage: 8 * MB - 999 }, 1000, false],
+  ['already past it', { quota: 10 * MB, usage: 9 * MB }, 0, false],
+  ['over the quota (an override below the usage)', { quota: 1 * MB, usage: 5 * MB }, 0, false],
+  ['no figures from the browser', {}, 200_000, true],
+  ['a quota without a usage', { quota: 10 * MB }, 200_000, true],
+])('roomToStore: %s', (_name, figures, bytes, expected) => {
+  expect(ROOM_FOR_PROGRESS_BYTES).toBe(2 * MB);
+  expect(roomToStore(figures, bytes)).toBe(expected);
+});
+
+test.each<[string, string, string | undefined]>([
+  ['https://game.test/', 'https://game.test/', undefined],
+  ['https://game.test/?testAds=fail', 'https://game.test/', undefined],
+  ['https://game.test/index.html', 'https://game.test/', undefined],
+  ['https://game.test/level/', 'https://game.test/', 'https://game.test/'],
+  ['https://game.test/level', 'https://game.test/', 'https://game.test/'],
+  ['https://game.test/a/b/?adDelay=50#x', 'https://game.test/', 'https://game.test/?adDelay=50#x'],
+  ['https://game.test/games/vantorel/level/', 'https://game.test/games/vantorel/', 'https://game.test/games/vantorel/'],
+  ['https://game.test/games/vantorel/', 'https://game.test/games/vantorel/', undefined],
+  ['https://game.test/elsewhere/', 'https://game.test/games/vantorel/', undefined],
+  ['https://other.test/level/', 'https://game.test/', undefined],
+])('appNavigation(%s) in %s is %s', (url, scope, expected) => {
+  expect(appNavigation(new URL(url), new URL(scope))).toBe(expected);
 });

@@ -6,6 +6,8 @@ export const FILL = 'vantorel-offline-fill';
 export const ASK_PROGRESS = 'vantorel-offline-progress?';
 /** Page to a waiting worker: take over now (the page reloads once it has). */
 export const SKIP_WAITING = 'SKIP_WAITING';
+/** Page to the running worker while a newer one waits: stop filling, so that the newer one can take over. */
+export const GIVE_WAY = 'vantorel-offline-give-way';
 /** Worker to pages: how far the offline copy is. */
 export const PROGRESS = 'vantorel-offline-progress';
 
@@ -14,13 +16,23 @@ export interface OfflineProgressMessage {
   /** Levels whose both pictures are stored. */
   ready: number;
   total: number;
-  /** Set when the fill stopped before the end: the connection is gone, or the browser refused more storage. */
+  /**
+   * Set when the fill stopped before the end: the connection is gone, the browser refused more storage, or
+   * the fill stopped itself to leave the rest of the storage to the game's progress.
+   */
   paused?: OfflinePause;
 }
 
-export type OfflinePause = 'network' | 'storage';
+export type OfflinePause = 'network' | 'storage' | 'room';
 
-export type PageMessage = { type: typeof FILL } | { type: typeof ASK_PROGRESS } | { type: typeof SKIP_WAITING };
+/**
+ * The header on the service worker's answer for a level picture that is neither in the offline copy nor
+ * to be had from the network: the page tells the player the level is not in the offline copy yet.
+ */
+export const OFFLINE_COPY_HEADER = 'Vantorel-Offline-Copy';
+export const NOT_IN_OFFLINE_COPY = 'missing';
+
+export type PageMessage = { type: typeof FILL } | { type: typeof ASK_PROGRESS } | { type: typeof SKIP_WAITING } | { type: typeof GIVE_WAY };
 
 export function isProgressMessage(data: unknown): data is OfflineProgressMessage {
   if (typeof data !== 'object' || data === null) return false;
@@ -29,6 +41,6 @@ export function isProgressMessage(data: unknown): data is OfflineProgressMessage
     m.type === PROGRESS &&
     Number.isInteger(m.ready) &&
     Number.isInteger(m.total) &&
-    (m.paused === undefined || m.paused === 'network' || m.paused === 'storage')
+    (m.paused === undefined || m.paused === 'network' || m.paused === 'storage' || m.paused === 'room')
   );
 }

@@ -52,6 +52,7 @@ export function offlineProgressText(state: OfflineState): string | null {
       const line = `Offline copy: ${state.ready} of ${state.total} levels`;
       if (state.paused === 'network') return `${line}, paused without a connection`;
       if (state.paused === 'storage') return `${line}, paused: the device's storage is full`;
+      if (state.paused === 'room') return `${line}, paused to keep room for your progress`;
       return line;
     }
     case 'complete':

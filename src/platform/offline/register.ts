@@ -2,7 +2,7 @@
 // fill the offline copy of the levels, keeps the progress for the view, and hands over to a new version at
 // the next start (progress lives in the database, which a reload never touches).
 import { Capacitor } from '@capacitor/core';
-import { ASK_PROGRESS, FILL, isProgressMessage, SKIP_WAITING } from './messages';
+import { ASK_PROGRESS, FILL, GIVE_WAY, isProgressMessage, SKIP_WAITING } from './messages';
 import { offlineProgress } from './progress';
 
 /** The service worker's file, beside index.html (its folder is the scope of everything it serves). */
@@ -11,6 +11,18 @@ export const SERVICE_WORKER_URL = './sw.js';
 /** Only the web build has a worker: the dev server serves none, and on devices every file is already local. */
 export function offlineCopySupported(): boolean {
   return import.meta.env.PROD && 'serviceWorker' in navigator && !Capacitor.isNativePlatform();
+}
+
+/**
+ * The worker's registration, or undefined where the browser refuses to say: with site data blocked, Chromium
+ * rejects `getRegistration` with a NotSupportedError, and the game plays on without an offline copy.
+ */
+export async function currentRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  try {
+    return await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL);
+  } catch {
+    return undefined;
+  }
 }
 
 /** How often, and how many times, a waiting version is asked again to take over (a busy old one delays it). */
@@ -24,7 +36,7 @@ const TAKE_OVER_TRIES = 10;
  */
 export async function takeOverWaitingVersion(): Promise<boolean> {
   if (!offlineCopySupported()) return false;
-  const registration = await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL);
+  const registration = await currentRegistration();
   if (!registration?.waiting || !navigator.serviceWorker.controller) return false;
   let touched = false;
   window.addEventListener('pointerdown', () => (touched = true), { once: true, capture: true });
@@ -36,6 +48,8 @@ export async function takeOverWaitingVersion(): Promise<boolean> {
     },
     { once: true },
   );
+  // The running version lets go of its work first: a browser hands over only once it is idle.
+  navigator.serviceWorker.controller.postMessage({ type: GIVE_WAY });
   for (let i = 0; i < TAKE_OVER_TRIES && registration.waiting; i++) {
     registration.waiting.postMessage({ type: SKIP_WAITING });
     await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_RETRY_MS));
@@ -91,7 +105,7 @@ export async function startOfflineCopy(): Promise<void> {
   });
   // A first install that fails (the storage refused, say) leaves no version at all: say so, not nothing.
   wb.addEventListener('redundant', () => {
-    void navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL).then((r) => {
+    void currentRegistration().then((r) => {
       if (!r?.active) offlineProgress.fail('the service worker could not install');
     });
   });
@@ -110,7 +124,7 @@ export async function startOfflineCopy(): Promise<void> {
 /** Asks the active worker for the progress again (the view does on showing). */
 export async function refreshOfflineProgress(): Promise<void> {
   if (!offlineCopySupported()) return;
-  const active = (await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL))?.active;
+  const active = (await currentRegistration())?.active;
   if (!active) return;
   const channel = new MessageChannel();
   channel.port1.onmessage = (event) => {

@@ -5,7 +5,20 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { LEVEL_COUNT, levelOfPicture, nextFileToFill, readyLevels, splitManifest, type LevelFile, type ManifestEntry } from './levels';
-import { ASK_PROGRESS, FILL, PROGRESS, SKIP_WAITING, type OfflinePause, type OfflineProgressMessage, type PageMessage } from './messages';
+import {
+  ASK_PROGRESS,
+  FILL,
+  GIVE_WAY,
+  NOT_IN_OFFLINE_COPY,
+  OFFLINE_COPY_HEADER,
+  PROGRESS,
+  SKIP_WAITING,
+  type OfflinePause,
+  type OfflineProgressMessage,
+  type PageMessage,
+} from './messages';
+import { appNavigation } from './navigation';
+import { roomToStore, TYPICAL_PICTURE_BYTES } from './room';
 
 // The little of the service worker scope used here (the project's type library is the page's).
 interface ExtendableEvent extends Event {
@@ -25,6 +38,8 @@ interface WindowClient {
 interface ServiceWorkerScope {
   readonly location: Location;
   readonly registration: ServiceWorkerRegistration;
+  /** This worker itself (missing in older browsers). */
+  readonly serviceWorker?: ServiceWorker;
   readonly clients: { matchAll(options: { type: 'window' }): Promise<WindowClient[]>; claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
@@ -45,8 +60,16 @@ const fileByUrl = new Map<string, LevelFile>(levels.map((f) => [absolute(f.url),
 
 precacheAndRoute(shell);
 cleanupOutdatedCaches();
-// Every navigation (with or without a query such as ?testAds=fail) gets the app's one page.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// A navigation to the app (with or without a query such as ?testAds=fail) gets the app's one page; one
+// to any other path in the scope (/level/, /a/b/) is sent to the app's own address, where the page's
+// relative links to its code and assets hold.
+const appPage = createHandlerBoundToURL('index.html');
+registerRoute(
+  new NavigationRoute(async (options) => {
+    const target = appNavigation(options.url, scope);
+    return target ? Response.redirect(target, 302) : appPage(options);
+  }),
+);
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(Promise.all([self.clients.claim(), dropOldPictures()]));
@@ -91,23 +114,78 @@ async function broadcastProgress(): Promise<void> {
   for (const client of await self.clients.matchAll({ type: 'window' })) client.postMessage(message);
 }
 
-/** Fetches one level picture from the network into the offline copy; the response is the stored one's twin. */
-async function fetchIntoCache(file: LevelFile): Promise<Response> {
+/** Thrown when storing a picture would eat into the room kept for the game's progress. */
+class NoRoomLeft extends Error {
+  override readonly name = 'NoRoomLeft';
+}
+
+async function storageFigures(): Promise<{ quota?: number; usage?: number }> {
+  try {
+    return await navigator.storage.estimate();
+  } catch {
+    return {}; // no figures: the browser's own refusal is the limit
+  }
+}
+
+/** The size of a response from its header, or a typical picture's where the server gives none. */
+function sizeOf(response: Response): number {
+  const length = Number(response.headers.get('content-length'));
+  return Number.isFinite(length) && length > 0 ? length : TYPICAL_PICTURE_BYTES;
+}
+
+/** Fetches one level picture from the network (skipping the HTTP cache, so the bytes match its revision). */
+async function fetchPicture(file: LevelFile): Promise<Response> {
+  const response = await fetch(absolute(file.url), { cache: 'no-cache', signal: newVersionInstalled.signal });
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${file.url}`);
+  return response;
+}
+
+/** Stores a fetched picture in the offline copy, unless that would leave too little room for progress. */
+async function store(file: LevelFile, response: Response): Promise<void> {
+  if (!roomToStore(await storageFigures(), sizeOf(response))) throw new NoRoomLeft(`no room for ${file.url}`);
+  const cache = await caches.open(LEVEL_CACHE);
+  await cache.put(absolute(file.cacheKey), response);
+  (await storedKeys()).add(file.cacheKey);
+  void broadcastProgress();
+}
+
+/** The background fill's step: one picture from the network into the offline copy. */
+async function fetchIntoCache(file: LevelFile): Promise<void> {
   taken.add(file.cacheKey);
   try {
-    // The revision in the key says which version this is; skip the HTTP cache so the bytes match it.
-    const response = await fetch(absolute(file.url), { cache: 'no-cache' });
-    if (!response.ok) throw new Error(`HTTP ${response.status} for ${file.url}`);
-    const cache = await caches.open(LEVEL_CACHE);
-    await cache.put(absolute(file.cacheKey), response.clone());
-    (await storedKeys()).add(file.cacheKey);
-    void broadcastProgress();
-    return response;
+    if (!roomToStore(await storageFigures(), TYPICAL_PICTURE_BYTES)) throw new NoRoomLeft(`no room for ${file.url}`);
+    await store(file, await fetchPicture(file));
   } catch (e) {
     taken.delete(file.cacheKey); // tried again later
     throw e;
   }
 }
+
+/** Why a failed step stopped the fill. */
+function pauseOf(error: unknown): OfflinePause {
+  if (error instanceof NoRoomLeft) return 'room';
+  return error instanceof Error && error.name === 'QuotaExceededError' ? 'storage' : 'network';
+}
+
+/**
+ * A newer version has installed and waits to take over: this one stops filling, because its work under
+ * way would hold the hand-over back (a browser lets the new version in only once the old is idle). The
+ * new version fills the rest with its own list.
+ */
+const givingWay = () => newVersionInstalled.signal.aborted || self.registration.waiting !== null;
+
+/**
+ * Aborted once a newer version has installed (heard here, or told by a page handing over to it): cancels the fill's fetches under way (a slow picture would
+ * hold the hand-over back for its whole download) and every later one, since this version is on its way out.
+ */
+const newVersionInstalled = new AbortController();
+self.registration.addEventListener('updatefound', () => {
+  const next = self.registration.installing;
+  next?.addEventListener('statechange', () => {
+    // Only the running version gives way; the very first one hears of its own install here too.
+    if (next.state === 'installed' && next !== self.serviceWorker && self.serviceWorker?.state === 'activated') newVersionInstalled.abort();
+  });
+});
 
 function fill(): Promise<void> {
   filling ??= (async () => {
@@ -120,7 +198,7 @@ function fill(): Promise<void> {
     let failuresInARow = 0;
     let reason: OfflinePause | undefined;
     const worker = async () => {
-      while (failuresInARow < PARALLEL_FETCHES) {
+      while (failuresInARow < PARALLEL_FETCHES && reason !== 'room' && !givingWay()) {
         const file = nextFileToFill(levels, skip, preferred);
         if (!file) return;
         try {
@@ -129,12 +207,13 @@ function fill(): Promise<void> {
         } catch (e) {
           // The next start, or the next level opened, tries again.
           failed.add(file.cacheKey);
-          reason = e instanceof Error && e.name === 'QuotaExceededError' ? 'storage' : 'network';
+          reason = pauseOf(e);
           failuresInARow++;
         }
       }
     };
     await Promise.all(Array.from({ length: PARALLEL_FETCHES }, worker));
+    if (givingWay()) return; // cut short for the new version, which carries on: nothing to report
     paused = failed.size > 0 ? reason : undefined;
     if (paused) await broadcastProgress();
   })().finally(() => {
@@ -151,27 +230,57 @@ self.addEventListener('message', (event) => {
     void self.skipWaiting();
     return;
   }
+  if (type === GIVE_WAY) {
+    newVersionInstalled.abort();
+    return;
+  }
   if (type !== FILL && type !== ASK_PROGRESS) return;
   const reply = progress().then((message) => event.ports[0]?.postMessage(message));
-  event.waitUntil(type === FILL ? Promise.all([reply, fill()]) : reply);
+  event.waitUntil(type === FILL && !givingWay() ? Promise.all([reply, fill()]) : reply);
 });
 
-/** A level picture: from the offline copy, or else straight from the network ahead of the background fill. */
-async function levelPicture(file: LevelFile): Promise<Response> {
+/** The answer for a level picture that is not stored and cannot be fetched now (the page says so). */
+function notInOfflineCopy(): Response {
+  return new Response(null, { status: 504, statusText: 'Not in the offline copy', headers: { [OFFLINE_COPY_HEADER]: NOT_IN_OFFLINE_COPY } });
+}
+
+/**
+ * A level picture: from the offline copy, or else straight from the network ahead of the background fill.
+ * The network's answer goes to the player as it is; keeping a copy of it is extra, and a copy the storage
+ * refuses (full, or no room to spare) never turns into a failed picture.
+ */
+async function levelPicture(file: LevelFile, keep: (work: Promise<unknown>) => void): Promise<Response> {
   const cached = await caches.match(absolute(file.cacheKey), { cacheName: LEVEL_CACHE });
   if (cached) return cached;
   const level = levelOfPicture(file.url) as number;
   // The level after this one is the likely next: the fill takes it before the rest.
   preferred.splice(0, preferred.length, level, level + 1);
   if (taken.has(file.cacheKey)) return fetch(absolute(file.url)); // the fill is on it; do not store it twice
-  return fetchIntoCache(file);
+  taken.add(file.cacheKey);
+  let response: Response;
+  try {
+    response = await fetch(absolute(file.url), { cache: 'no-cache' });
+  } catch (e) {
+    taken.delete(file.cacheKey);
+    throw e; // no connection: the page hears the level is not in the offline copy yet
+  }
+  if (!response.ok) {
+    taken.delete(file.cacheKey);
+    return response; // the server's own answer, whatever it is
+  }
+  keep(
+    store(file, response.clone()).catch(() => {
+      taken.delete(file.cacheKey); // the fill may try again once there is room
+    }),
+  );
+  return response;
 }
 
 self.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return;
   const file = fileByUrl.get(event.request.url);
   if (!file) return; // the shell's own route (above) or the network
-  event.respondWith(levelPicture(file));
+  event.respondWith(levelPicture(file, (work) => event.waitUntil(work)).catch(notInOfflineCopy));
   // Opening a level keeps the fill going, also when the worker was stopped and started again.
-  event.waitUntil(fill().catch(() => undefined));
+  if (!givingWay()) event.waitUntil(fill().catch(() => undefined));
 });
