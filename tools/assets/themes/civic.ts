@@ -1,4 +1,5 @@
 // Places people built: a castle on its hill, a market square, a railway station and a city at night.
+import { STRETCH_X } from '../levels/aspect';
 import { ellipse, hsl, line, poly, rect, ridge, rounded, vgrad } from '../draw/paint';
 import type { Item } from '../levels/scene';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
@@ -104,14 +105,15 @@ export const trainStation: Theme = (rng, d) => {
   const trackY = rng.pick([700, 760]);
   const platY = trackY + 80;
   // The engine leads from the left (as drawn) or, mirrored, from the right; the carriages trail behind it.
+  // Widths are as drawn: every object is STRETCH_X wider than its kind's box.
   const engineLeft = rng.chance(0.5);
   const hue = rng.pick([0, 120, 210]);
   const ts = 1.15;
   const start = engineLeft ? rng.range(120, 520) : rng.range(-300, 0);
-  const train: Item[] = lineUp(rng, { y: trackY, x1: start + (engineLeft ? 420 * ts : 0), x2: start + 420 * ts * 5 + 40, s: ts, gap: 6, packed: true }, [
+  const train: Item[] = lineUp(rng, { y: trackY, x1: start + (engineLeft ? 420 * STRETCH_X * ts : 0), x2: start + 420 * STRETCH_X * ts * 5 + 40, s: ts, gap: 6, packed: true }, [
     { kind: 'carriage', weight: 1, hue: [hue, hue], sat: [45, 55], light: [42, 50] },
   ], engineLeft ? 4 : 3, 4);
-  const engineX = engineLeft ? start + 210 * ts - 6 : (train.at(-1)?.x ?? 1200) + 420 * ts + 6;
+  const engineX = engineLeft ? start + 210 * STRETCH_X * ts - 6 : (train.at(-1)?.x ?? 1200) + 420 * STRETCH_X * ts + 6;
   const engine = scatter(rng, 1, { x1: engineX, x2: engineX, y1: trackY, y2: trackY, far: ts, near: ts }, [{ kind: 'locomotive', weight: 1, hue: [hue, hue], sat: [55, 65], light: [35, 42] }]).map((i) => ({ ...i, s: ts }));
   const platBand: Band = { x1: 80, x2: 1840, y1: platY + 150, y2: 1230, far: 1, near: 1.3 };
   const things: Choice[] = [
@@ -145,7 +147,7 @@ export const trainStation: Theme = (rng, d) => {
     },
     items: [
       // A carriage running off the edge of the picture is scenery, not a place for a difference.
-      ...train.map((i) => ({ ...i, layer: 1, flip: false, target: i.x - 210 * i.s > 10 && i.x + 210 * i.s < 1910 })),
+      ...train.map((i) => ({ ...i, layer: 1, flip: false, target: i.x - 210 * STRETCH_X * i.s > 10 && i.x + 210 * STRETCH_X * i.s < 1910 })),
       ...engine.map((i) => ({ ...i, layer: 1, flip: !engineLeft, target: false })),
       ...varied(rng, 12 + Math.round(d * 5), platBand, things, 2, ['stationclock', 'signal', 'cat', 'bicycle']).map((i) => ({ ...i, layer: 2, flip: i.kind === 'stationclock' ? false : i.flip })),
     ],

@@ -7,6 +7,7 @@ import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
 import { townHomeKinds } from '../draw/kinds-town-home';
 import { newKinds } from '../draw/kinds-new';
+import { STRETCH_X } from '../levels/aspect';
 import { placeIn, weighted, type Band, type Choice } from './place';
 
 export interface Row {
@@ -34,8 +35,8 @@ export function lineUp(rng: Rng, row: Row, choices: readonly Choice[], most = 12
     if (picked.filter((p) => p.c.kind === c.kind).length >= (single.includes(c.kind) ? 1 : perKind)) continue;
     const k = TABLE[c.kind];
     if (!k) throw new Error(`unknown kind ${c.kind}`);
-    // Room for the largest jitter placeIn may give the scale.
-    const w = k.w * row.s * (c.size ?? 1) * 1.12;
+    // Room for the largest jitter placeIn may give the scale; objects are drawn STRETCH_X wider than their kind.
+    const w = k.w * STRETCH_X * row.s * (c.size ?? 1) * 1.12;
     if (used + w > row.x2 - row.x1) continue;
     picked.push({ c, w });
     used += w + gap;
@@ -50,7 +51,7 @@ export function lineUp(rng: Rng, row: Row, choices: readonly Choice[], most = 12
     }
     // Packed rows keep one exact scale, so neighbours meet without gaps.
     const s = row.s * (c.size ?? 1);
-    const exact = (TABLE[c.kind]?.w ?? 0) * s;
+    const exact = (TABLE[c.kind]?.w ?? 0) * STRETCH_X * s;
     const placed = { ...it, s, x: x + exact / 2 };
     x += exact + gap;
     return placed;
@@ -75,7 +76,7 @@ export function varied(rng: Rng, n: number, band: Band, choices: readonly Choice
     const x = band.x1 + step * (i + rng.range(0.1, 0.9));
     const it = placeIn(rng, band, weighted(rng, open), x);
     // Wide things near the edge move in, so each stands wholly in the picture.
-    const half = ((TABLE[it.kind]?.w ?? 0) * it.s) / 2 + 8;
+    const half = ((TABLE[it.kind]?.w ?? 0) * STRETCH_X * it.s) / 2 + 8;
     out.push({ ...it, x: Math.max(half, Math.min(1920 - half, it.x)) });
   }
   return out;
