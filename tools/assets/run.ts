@@ -52,8 +52,8 @@ async function widenLooks(byLevel: Map<number, LevelOutcome>, seed: string, out:
     const repeats: LevelOutcome[] = [];
     for (const l of ordered) (looks.every((r) => meanStep(Uint8Array.from(r.thumb), Uint8Array.from(l.thumb)) >= below) ? looks : repeats).push(l);
     if (looks.length >= MIN_LOOKS || repeats.length === 0) return;
-    // Spread over the game, a few more than missing since some find nothing new.
-    const want = Math.min(repeats.length, MIN_LOOKS - looks.length + 3);
+    // Spread over the game, twice as many as missing: some find nothing new, some lose a look they had.
+    const want = Math.min(repeats.length, 2 * (MIN_LOOKS - looks.length) + 4);
     const chosen = Array.from({ length: want }, (_, i) => repeats[Math.floor((i * repeats.length) / want)] as LevelOutcome);
     console.log(`assets: ${looks.length} distinct looks; drawing levels ${chosen.map((l) => l.level).join(', ')} again for new ones`);
     const avoid = (n: number): number[][] => [
