@@ -73,3 +73,13 @@ test('a video closed before its reward leaves the count as it was', async () => 
   expect(s.count()).toBe('0');
   expect(storedValue(world, 'flashlight')).toEqual({ type: 'int', value: 0 });
 });
+
+test('a negative count in the store (not ours) shows as 0, and a reward then stores the amount', async () => {
+  const s = await open({ prefs: { flashlight: { type: 'int', value: -5 } }, ads: { reward: 3 } });
+  expect(s.count()).toBe('0');
+  await s.tapReward();
+  await wait(50);
+  await wait(1000);
+  expect(s.count()).toBe('3');
+  expect(storedValue(world, 'flashlight')).toEqual({ type: 'int', value: 3 });
+});

@@ -7,7 +7,7 @@ import { defaultMenuServices, type MenuServices } from './menu_services';
 import { storeOpening } from './menus/preferences_plan';
 import { storeAdStep } from './menus/rewarded_store';
 import type { AdReward, MobileAdTargetingInfo, RewardedVideoAdEvent } from './platform/ads';
-import { FLASHLIGHT, type PreferenceStore } from './platform/preferences';
+import { changeHints, FLASHLIGHT, followHints, readHints, type PreferenceStore } from './platform/preferences';
 import './flashlight_page.css';
 
 export class FlashlightWidget extends StatefulWidget {
@@ -35,14 +35,25 @@ export class _FlashlightWidgetState extends State<FlashlightWidget> {
     this.storeRewardedAdUnitId = services.storeRewardedAdUnitId;
   }
 
+  private stopFollowing: (() => void) | undefined;
+
+  /** The count held, 0 and up; undefined when none was ever stored. */
   flashlightGet(): number | undefined {
-    return this.preferences?.getInt(FLASHLIGHT);
+    return this.preferences && readHints(this.preferences);
   }
 
   flashlightSet(value: number): void {
-    const write = this.preferences?.setInt(FLASHLIGHT, value);
-    void write?.catch((e: unknown) => this.services.log('Preference write failed: ' + String(e)));
+    void this.preferences?.setInt(FLASHLIGHT, value).catch(this.writeFailed);
   }
+
+  /** Adds to the count held when the hints arrive, whatever this card's copy says (it may be closed). */
+  flashlightAdd(amount: number): void {
+    void this.services.preferences().then((store) => changeHints(store, amount)).catch(this.writeFailed);
+  }
+
+  private readonly writeFailed = (e: unknown): void => {
+    this.services.log('Preference write failed: ' + String(e));
+  };
 
   toastMessage(text: string): void {
     this.services.toast(text, { fontSize: 16 });
@@ -56,6 +67,8 @@ export class _FlashlightWidgetState extends State<FlashlightWidget> {
         const opening = storeOpening(this.flashlightGet());
         this.flashlightCount = opening.flashlightCount;
         if (opening.write !== undefined) this.flashlightSet(opening.write);
+        // The count shown follows the store: a hint spent or a reward paid elsewhere shows here too.
+        if (this.mounted) this.stopFollowing = followHints(store, (n) => this.setState(() => (this.flashlightCount = n)));
       }),
     );
     // The one rewarded video has a single listener slot: from now on the store receives its events.
@@ -68,11 +81,15 @@ export class _FlashlightWidgetState extends State<FlashlightWidget> {
     this.flashlightCount = step.flashlightCount;
     this.isAdLoading = step.isAdLoading;
     if (step.toast) this.toastMessage(step.toast);
-    // A reward that arrives after the dialog closed is still stored; there is just nothing to redraw.
-    if (step.store !== undefined) this.flashlightSet(step.store);
+    // A reward that arrives after the dialog closed is still added; there is just nothing to redraw.
+    if (step.add !== undefined) this.flashlightAdd(step.add);
     if (step.show) void this.services.rewardedVideo.show();
     if (step.redraw) this.setState();
   };
+
+  override dispose(): void {
+    this.stopFollowing?.();
+  }
 
   rewardOnTap(): void {
     void this.services.rewardedVideo.load({ adUnitId: this.storeRewardedAdUnitId, targetingInfo: this.adTargeting });

@@ -69,6 +69,39 @@ describe('opening a level', () => {
     ]);
   });
 
+  // The open's checks refuse such a file; this is a row that changed after them (another tab, a driver).
+  test.each([
+    ['a text edge', { x1: 'left' }],
+    ['an edge beyond the safe integers', { y2: 2 ** 60 }],
+    ['a bigint flag beyond them', { found: 2n ** 70n }],
+  ])('a row with %s shows the load-failure message, not a spinner for ever', async (_, bad) => {
+    w = await world();
+    const real = w.deps.database;
+    w.deps.database = {
+      levelleriGetir: () => real.levelleriGetir(),
+      koordinatlariGetir: async (id) => (await real.koordinatlariGetir(id)).map((row, i) => (i === 2 ? { ...row, ...bad } : row)),
+      koordinatGuncelle: (c) => real.koordinatGuncelle(c),
+      levelleriGuncelle: (l) => real.levelleriGuncelle(l),
+    };
+    await w.open(0);
+    await vi.waitFor(() => expect(w.root.querySelector('[role="alert"]')?.textContent).toBe('This level could not be loaded. Go back and try again.'));
+    expect(w.root.querySelector('[role="progressbar"]')).toBeNull();
+    await step(() => w.root.querySelector<HTMLButtonElement>('.gp-error-box button')?.click());
+    expect(appNavigator().routes).toHaveLength(1);
+  });
+
+  test('Esc on a desktop keyboard is Back; not while a dialog over the screen has the key', async () => {
+    await openLevel(0);
+    const dialog = document.body.appendChild(document.createElement('dialog'));
+    await step(() => dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    expect(appNavigator().routes).toHaveLength(2);
+    dialog.remove();
+    await step(() => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    expect(appNavigator().routes).toHaveLength(1);
+    expect(w.model.newInfo).toBe(true);
+    await expect(w.result).resolves.toHaveLength(120);
+  });
+
   test('Back while still loading closes the screen with the level list, raises the model flag, releases both banners', async () => {
     w = await world();
     await w.open(4);
@@ -152,6 +185,8 @@ describe('level end', () => {
     expect(w.text()).toContain('Congratulations!');
     expect(w.text()).toContain('Just ZEROR');
     expect(await stored(1)).toBe(5);
+    // No hint to spend over the panel: the button is off, as under TRY AGAIN.
+    expect(button(w.root, 'Flashlight hint').disabled).toBe(true);
     await step(() => new Promise((r) => setTimeout(r, 120)));
     expect(document.querySelector('.vt-ad-banner[data-size="320x50"]')?.getAttribute('style')).toContain('bottom: 384px');
 

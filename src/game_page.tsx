@@ -1,27 +1,32 @@
 // The game screen: one level, its two pictures, the tap chain, the marks, hearts and stars, the
-// flashlight hint, the level-end panels and the screen's ads. The arithmetic is in src/game/; the
-// drawing pieces are in src/game_page/; this state keeps the fields and runs the operations.
+// flashlight hint and the level-end panels. The rules and counts of the visit are the level session's
+// (src/game/session.ts), the ads are GameScreenAds'; this state keeps the screen's own fields, forwards
+// the operations and carries out what the session decides.
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
-import { interstitialQualifies, LEVEL_COUNT } from './game/ads';
-import { beamGeometry, firstUnfound, hintCountText, storedHintCount } from './game/flashlight';
+import { LEVEL_COUNT } from './game/ads';
+import { beamGeometry, hintCountText } from './game/flashlight';
 import { heartsRow, starsRow } from './game/gauges';
 import { centreOf, type Spot } from './game/geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './game/level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './game/level_text';
 import { foundMarkAt, missMark } from './game/marks';
-import { HEARTS_PER_VISIT, judgeTap, levelInPlay, nextFoundCount, toPicturePoint } from './game/tap';
-import { defaultGameDependencies, type EffectPlayer, type GameBanner, type GameDatabase, type GameDependencies, type GameInterstitial } from './game_page/deps';
-import { picturePair, startLevelLoad, warmTextFace, type LevelLoad } from './game_page/level_load';
-import { picturesFailureText } from './game_page/pictures';
-import { BannerRechecks } from './game_page/rechecks';
+import { LevelSession } from './game/session';
+import { toPicturePoint } from './game/tap';
 import { GameColumn } from './game_page/column';
-import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, HintLayer, MissCircle, Stars, TryAgainPanel } from './game_page/views';
+import { defaultGameDependencies, type EffectPlayer, type GameDatabase, type GameDependencies } from './game_page/deps';
+import { escapeGoesBack } from './game_page/escape';
+import { FrameLog } from './game_page/frame_log';
+import { startLevelLoad, warmTextFace, type LevelLoad } from './game_page/level_load';
+import { LevelLoading } from './game_page/level_loading';
+import { GameScreenAds } from './game_page/screen_ads';
+import { markWhenPainted, pressCounts, whenShown } from './game_page/shown';
+import { carryOut, type TapPorts } from './game_page/tap_effects';
+import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, HintLayer, LoadFailure, MissCircle, Stars, TryAgainPanel } from './game_page/views';
 import { State, StatefulWidget } from './host/stateful';
-import { Coordinate } from './models/coordinate';
-import { Level } from './models/level';
+import type { Level } from './models/level';
 import type { Model } from './models/model';
-import { AdSize, type MobileAdTargetingInfo, type RewardedVideoAdListener } from './platform/ads';
-import { FLASHLIGHT, FLASHLIGHT_DEFAULT, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, type PreferenceStore } from './platform/preferences';
+import type { RewardedVideoAdListener } from './platform/ads';
+import { changeHints, FLASHLIGHT_DEFAULT, followHints, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, readHints, type PreferenceStore } from './platform/preferences';
 import './game_page/game_page.css';
 
 export interface ColorPickerOptions {
@@ -62,158 +67,99 @@ export class ColorPickerWidget extends StatefulWidget {
 type Position = { x: number; y: number };
 
 export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
-  coordinateList: Coordinate[] = [];
-  levelList: Level[] = [];
+  /** Hearts, found flags, the level records, the last tap and the hints of this visit. */
+  session!: LevelSession;
+  /** The screen's ads, under the names of their fields (bannerAd, bannerLoaded, interstitialSuppressed, ...). */
+  ads!: GameScreenAds;
   databaseHelper!: GameDatabase;
   levelCount = LEVEL_COUNT;
   unalteredImagePath = '';
   fakeImagePath = '';
-  coordinatesLoading = false;
-  levelsLoading = false;
-  /** Both pictures are fetched and decoded before the level is shown. */
-  picturesLoading = false;
   showFlashlight = false;
   effectActive = false;
   readonly fakeImageKey = createRef<HTMLDivElement>();
-  lastTap: number[] = [];
   effectPlayer!: EffectPlayer;
-  interstitialSuppressed = false;
   rewardedAdLoading = false;
   pictureTapped = false;
-  largeBannerLoaded = false;
-  bannerLoaded = false;
   preferences: PreferenceStore | undefined;
-  bannerAd: GameBanner | undefined;
-  largeBannerAd: GameBanner | undefined;
-  interstitialAd: GameInterstitial | undefined;
-  bannerAdUnitId = '';
-  largeBannerAdUnitId = '';
-  interstitialAdUnitId = '';
-  rewardedAdUnitId = '';
-  readonly adTargeting: MobileAdTargetingInfo = {};
-  hearts = HEARTS_PER_VISIT;
-  flashlightCount: number | undefined;
   /** Read politely by a screen reader after each found difference. */
   announcement = '';
-  /** A load that failed: said on screen instead of a spinner that never ends. */
-  loadError: string | undefined;
+  /** The start-up reads; a failed one is said on screen instead of a spinner that never ends. */
+  loading!: LevelLoading;
 
-  private rechecks!: BannerRechecks;
+  // The fields the session and the ads keep for the screen.
+  get coordinateList(): Spot[] { return this.session.differences; }
+  get levelList(): Level[] { return this.session.levels; }
+  get hearts(): number { return this.session.hearts; }
+  get lastTap(): number[] { return this.session.lastTap; }
+  get flashlightCount(): number | undefined { return this.session.hints; }
+  get coordinatesLoading(): boolean { return this.loading.coordinatesLoading; }
+  get levelsLoading(): boolean { return this.loading.levelsLoading; }
+
+  private lines!: FrameLog;
+  private tapPorts!: TapPorts;
   private stopBack: (() => void) | undefined;
+  private stopEscape: (() => void) | undefined;
+  /** The hint count shown follows the store (a reward paid to the store's card arrives here too). */
+  private stopHints: (() => void) | undefined;
+  private drawn = false;
+  /** From when on presses on the pictures count (see whenShown). */
+  private shownAt: number | undefined;
 
   private get deps(): GameDependencies {
     return this.widget.deps;
   }
 
-  private pendingLines: string[] = [];
-
-  /** Debug lines in order, written after the frame they were made in (see afterFrame). */
   private log(line: string): void {
-    if (this.pendingLines.push(line) === 1) this.deps.afterFrame(() => this.flushLog());
-  }
-
-  private flushLog(): void {
-    const lines = this.pendingLines;
-    this.pendingLines = [];
-    for (const line of lines) this.deps.log(line);
-  }
-
-  private get currentLevel(): Level | undefined {
-    return this.levelList[this.widget.index];
+    this.lines.add(line);
   }
 
   override initState(): void {
     const d = this.deps;
     const { index } = this.widget;
-    Object.assign(this, {
-      bannerAdUnitId: d.adSettings.bannerAdUnitId,
-      largeBannerAdUnitId: d.adSettings.largeBannerAdUnitId,
-      interstitialAdUnitId: d.adSettings.interstitialAdUnitId,
-      rewardedAdUnitId: d.adSettings.rewardedAdUnitId,
-    });
+    this.session = new LevelSession(index);
+    this.lines = new FrameLog(d.log, d.afterFrame);
+    this.ads = new GameScreenAds(d.ads, d.adSettings, d.clock, (line) => this.log(line), () => d.screenSize().height);
     this.effectPlayer = d.effects();
-    this.rechecks = new BannerRechecks(d.clock);
     // The first hit or miss must not wait for its sound to be fetched and decoded.
     for (const name of ['correct.mp3', 'wrong.mp3', 'flashlight.mp3']) this.effectPlayer.load?.(name).catch(() => undefined);
     this.stopBack = this.route.interceptBack(() => this.leaveByBack());
+    this.stopEscape = escapeGoesBack(globalThis.document, () => this.route.isCurrent(), () => void this.route.navigator.handleSystemBack());
+    this.ads.start(index + 1, this.levelCount);
 
-    void d.ads.initialize(d.adSettings.adAppId);
-    if (interstitialQualifies(index + 1, this.levelCount)) {
-      this.interstitialAd = this.createInterstitialAd();
-      void this.interstitialAd.load();
-      this.interstitialSuppressed = true;
-    }
-    this.bannerAd = this.createBannerAd();
-    void this.bannerAd.load({ anchorOffset: this.bannerOffsets().small });
-    this.largeBannerAd = this.createBannerAdLarge();
-    void this.largeBannerAd.load({ anchorOffset: this.bannerOffsets().large });
-
-    this.coordinatesLoading = true;
-    this.levelsLoading = true;
-    this.picturesLoading = true;
-    this.coordinateList = [];
-    this.levelList = [];
     this.databaseHelper = d.database;
+    this.tapPorts = {
+      database: d.database,
+      log: (line) => this.log(line),
+      play: (name) => this.play(name),
+      found: (i) => this.coordinateList[i]?.found,
+      saveFailed: this.saveFailed,
+      // Said a frame later: its text need not be laid out in the frame that shows the mark.
+      announce: (text) => d.afterFrame(() => this.setState(() => (this.announcement = text))),
+      mark: (lastTap) => void this.iconShow(lastTap),
+      redraw: () => this.setState(),
+    };
     warmTextFace();
-    const { coordinates, levels, pictures } = this.widget.levelLoad;
-
-    d.preferences().then((preferences) => {
-      this.preferences = preferences;
-      this.flashlightCount = this.flashlightGet();
-      this.effectActive = this.isSoundActiveGet();
-      this.setState();
-    }, this.failed('The player settings could not be read'));
-    coordinates.then((rows) => {
-      for (const row of rows) this.coordinateList.push(Coordinate.fromMap(row));
-      this.coordinatesLoading = false;
-      this.setState();
-    }, this.failed('This level could not be loaded'));
-    levels.then((rows) => {
-      for (const row of rows) {
-        this.levelList.push(Level.fromMap(row));
-        this.levelsLoading = false;
-      }
-      this.setState();
-    }, this.failed('This level could not be loaded'));
-    this.loadPictures(pictures);
+    this.loading = new LevelLoading(d, this.session, this.levelCount, {
+      preferences: (preferences) => {
+        this.preferences = preferences;
+        this.session.hints = this.flashlightGet();
+        this.effectActive = this.isSoundActiveGet();
+        if (this.mounted) this.stopHints = followHints(preferences, (n) => this.setState(() => (this.session.hints = n)));
+        this.setState();
+      },
+      redraw: (change) => this.setState(change),
+      log: (line) => this.log(line),
+    });
+    this.loading.start(this.widget.levelLoad);
   }
 
   override dispose(): void {
-    this.flushLog();
+    this.lines.flush();
     this.stopBack?.();
-    this.rechecks.stop();
-  }
-
-  private failed(message: string, retry?: () => void): (error: unknown) => void {
-    return (error) => {
-      this.log(`${message}: ${error instanceof Error ? error.message : String(error)}`);
-      if (retry) this.retries.add(retry);
-      this.setState(() => (this.loadError ??= retry ? `${message}.` : `${message}. Go back and try again.`));
-    };
-  }
-
-  /** Loads that failed and can be asked for again from the error notice. */
-  private readonly retries = new Set<() => void>();
-
-  retryLoad = (): void => {
-    const again = [...this.retries];
-    this.retries.clear();
-    this.setState(() => (this.loadError = undefined));
-    for (const run of again) run();
-  };
-
-  /** Waits for the pictures asked for at the tap that opened the screen; a retry asks again. */
-  private loadPictures(asked?: Promise<void>): void {
-    const { index } = this.widget;
-    const shown = () => {
-      this.picturesLoading = false;
-      this.setState();
-      if (index + 1 < this.levelCount) this.deps.pictures.prefetch(picturePair(index + 1));
-    };
-    // Without both pictures there is nothing to play: say so, with a retry, rather than show a broken one.
-    (asked ?? this.deps.pictures.decode(picturePair(index))).then(shown, (error: unknown) =>
-      this.failed(picturesFailureText(error), () => this.loadPictures())(error),
-    );
+    this.stopEscape?.();
+    this.stopHints?.();
+    this.ads.stopChecks();
   }
 
   // Preferences.
@@ -221,7 +167,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   /** The stored count; a player who never had one (no main menu has run yet) owns the starting hints. */
   flashlightGet(): number | undefined {
     if (!this.preferences) return undefined;
-    return this.preferences.getInt(FLASHLIGHT) ?? FLASHLIGHT_DEFAULT;
+    return readHints(this.preferences) ?? FLASHLIGHT_DEFAULT;
   }
 
   /** Reads the effects switch (despite its name); an absent value means on, as everywhere else. */
@@ -229,9 +175,10 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     return this.preferences?.getBool(IS_EFFECT_ACTIVE) ?? IS_EFFECT_ACTIVE_DEFAULT;
   }
 
-  flashlightCountUsed(count: number): void {
+  /** Changes the stored count by `change` against what it holds now (never below 0); the copy follows. */
+  flashlightCountUsed(change: number): void {
     this.log('azaltıldı.');
-    this.preferences?.setInt(FLASHLIGHT, storedHintCount(count)).catch(this.saveFailed);
+    if (this.preferences) changeHints(this.preferences, change).catch(this.saveFailed);
   }
 
   private readonly saveFailed = (error: unknown): void => {
@@ -248,13 +195,14 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   // The tap chain.
 
   onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
+    if (!pressCounts(this.shownAt, e.timeStamp)) return;
     this.pictureTapped = true;
     this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
     void this.searchPixel({ x: e.clientX, y: e.clientY }, '2');
   };
 
   async searchPixel(globalPosition: Position, tag: string): Promise<void> {
-    this.interstitialSuppressed = false;
+    this.ads.interstitialSuppressed = false;
     this.log('GLOBAL POSITION :' + offsetText(globalPosition.x, globalPosition.y));
     this._calculatePixel(globalPosition, tag);
   }
@@ -275,57 +223,11 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.farkBulunduMu(pictureX, pictureY, localX, localY);
   }
 
-  private spots(): Spot[] {
-    return this.coordinateList.map((c) => ({ x1: c.x1 ?? NaN, y1: c.y1 ?? NaN, x2: c.x2 ?? NaN, y2: c.y2 ?? NaN, found: c.found ?? 0 }));
-  }
-
   farkBulunduMu(pictureX: number, pictureY: number, localX: number, localY: number): void {
-    this.log('FARK BULUNDUMU FONKSİYONUNA  GİRİLDİ : ' + timestamp(this.deps.clock.now()));
-    const level = this.currentLevel;
-    // A second quick tap after the one that ended the level: it has nothing left to count.
-    if (!levelInPlay(this.hearts, level?.numberOfDifferencesFound)) return;
-    const verdict = judgeTap(this.spots(), pictureX, pictureY);
-    if (verdict.kind === 'repeat') {
-      // Inside a difference found already: not counted again, and no heart lost.
-      this.log(`${verdict.index + 1}.fark zaten bulunmuştu.`);
-      return;
-    }
-    this.lastTap.length = 0;
-    let hitFlag = 0.0;
-    let hitIndex = -1.0;
-    if (verdict.kind === 'hit') {
-      const i = verdict.index;
-      const entry = this.coordinateList[i] as Coordinate;
-      this.log(`${i + 1}.fark bulundu.`);
-      if (this.effectActive) this.play('correct.mp3');
-      entry.found = 1;
-      const stored = new Coordinate(entry.coordinateID, entry.levelID, entry.x1, entry.y1, entry.x2, entry.y2, 1);
-      this.databaseHelper.koordinatGuncelle(stored).then(() => {
-        this.log(i === 0 ? 'koordinat güncellendi : ' + entry.found : String(entry.found));
-        this.setState();
-      }, this.saveFailed);
-      if (level) {
-        const count = nextFoundCount(level.numberOfDifferencesFound);
-        this.databaseHelper.levelleriGuncelle(new Level(level.levelID, count)).catch(this.saveFailed);
-        level.numberOfDifferencesFound = count;
-        // Said a frame later: its text need not be laid out in the frame that shows the mark.
-        const said = `Difference found: ${count} of 5.`;
-        this.deps.afterFrame(() => this.setState(() => (this.announcement = said)));
-      }
-      hitFlag = 1.0;
-      hitIndex = i;
-    } else {
-      if (this.effectActive) {
-        this.log('WRONG SESI : ' + timestamp(this.deps.clock.now()));
-        this.play('wrong.mp3');
-      }
-      this.log('Fark bulunamadı. Can bir azaltılıyor.');
-      this.hearts -= 1;
-      this.setState();
-    }
-    this.lastTap = [pictureX, pictureY, hitFlag, hitIndex, localX, localY];
-    this.iconShow(this.lastTap);
-    this.setState();
+    const now = this.deps.clock.now();
+    this.log('FARK BULUNDUMU FONKSİYONUNA  GİRİLDİ : ' + timestamp(now));
+    const { effects } = this.session.tap(pictureX, pictureY, localX, localY, { sounds: this.effectActive, now });
+    carryOut(effects, this.tapPorts);
   }
 
   // Marks.
@@ -335,20 +237,19 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   }
 
   ekranaCiz(i: number): ComponentChild {
-    const { centreX, centreY } = centreOf(this.spots()[i] as Spot);
+    const { centreX, centreY } = centreOf(this.coordinateList[i] as Spot);
     return this.trueDraw(centreX, centreY, i);
   }
 
   trueDraw(centreX: number, centreY: number, i: number): ComponentChild {
-    const r = this.spots()[Math.trunc(i)] as Spot;
+    const r = this.coordinateList[Math.trunc(i)] as Spot;
     return <FoundOutline box={foundMarkAt(r, centreX, centreY, this.screen, this.widget)} />;
   }
 
   iconShow(lastTap: readonly number[]): ComponentChild {
     const [, , hit, index = -1, localX = 0, localY = 0] = lastTap;
-    let centre = { centreX: 0, centreY: 0 };
-    const r = this.spots()[index];
-    if (index !== -1 && r) centre = centreOf(r);
+    const r = this.coordinateList[index];
+    const centre = index !== -1 && r ? centreOf(r) : { centreX: 0, centreY: 0 };
     if (hit === 1) return this.trueDraw(centre.centreX, centre.centreY, index);
     if (hit === 0) return <MissCircle box={missMark(localX, localY)} />;
     this.log('isTrue NULL');
@@ -371,17 +272,15 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   onFlashlightPressed = (): void => {
     this.log('Flashlight basıldı.');
-    if (this.flashlightCount === undefined) return; // the button waits for the preferences
-    if (this.flashlightCount > 0) this.showFlashlight = true;
-    this.flashlightCount -= 1;
-    this.flashlightCountUsed(this.flashlightCount);
+    const use = this.session.useHint();
+    if (!use) return; // the button waits for the preferences
+    if (use.beam) this.showFlashlight = true;
+    this.flashlightCountUsed(-1);
     if (this.effectActive) this.play('flashlight.mp3');
-    if (this.flashlightCount < 0) {
+    if (use.video) {
       this.rewardedAdLoading = true;
       this.toastMessage('Ad is loading.');
-      const rewarded = this.deps.ads.rewarded;
-      rewarded.listener = this.rewardedListener;
-      void rewarded.load({ adUnitId: this.rewardedAdUnitId, targetingInfo: this.adTargeting });
+      this.ads.requestVideo(this.rewardedListener);
     }
     this.refreshList();
   };
@@ -390,12 +289,11 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.log('RewardedVideoAd event ' + event);
     switch (event) {
       case 'rewarded':
-        this.flashlightCount = reward?.amount ?? 0;
-        this.flashlightCountUsed(this.flashlightCount);
+        this.flashlightCountUsed(reward?.amount ?? 0);
         this.setState();
         break;
       case 'loaded':
-        void this.deps.ads.rewarded.show();
+        this.ads.showVideo();
         this.rewardedAdLoading = false;
         break;
       case 'closed':
@@ -413,64 +311,45 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   flashlightOnTap(): ComponentChild {
     this.showFlashlight = false;
-    const spots = this.spots();
-    const i = firstUnfound(spots);
-    if (i < 0) return <div class="gp-hint-layer" />;
-    const g = beamGeometry(spots[i] as Spot, this.screen, this.widget);
+    const target = this.session.beamTarget();
+    if (!target) return <div class="gp-hint-layer" />;
+    const g = beamGeometry(target, this.screen, this.widget);
     this.log(String(g.topGap));
     this.log(String(g.percent));
-    return (
-      <HintLayer
-        g={g}
-        onBeamDown={(e) => {
-          const at = { x: e.clientX, y: e.clientY };
-          this.setState();
-          void this.searchPixel(at, '2');
-        }}
-      />
-    );
+    const onBeamDown = (e: JSX.TargetedPointerEvent<HTMLElement>) => {
+      const at = { x: e.clientX, y: e.clientY };
+      this.setState();
+      void this.searchPixel(at, '2');
+    };
+    return <HintLayer g={g} onBeamDown={onBeamDown} />;
   }
 
   // Level end.
 
   showDialog(): ComponentChild {
     const H = this.widget.screenHeight;
-    const sizes = tryAgainSizes(H, this.largeBannerAd !== undefined);
-    void this.largeBannerAd?.show({ anchorOffset: sizes.bannerOffset });
+    const sizes = tryAgainSizes(H, this.ads.largeBannerAd !== undefined);
+    this.ads.showLarge(sizes.bannerOffset);
     return <TryAgainPanel H={H} sizes={sizes} onRetry={this.onRetry} />;
   }
 
   allDifferencesFoundedDialog(): ComponentChild {
     const H = this.widget.screenHeight;
-    if (this.bannerAd && this.pictureTapped) void this.bannerAd.show({ anchorOffset: smallBannerOffset(H) });
+    this.ads.showSmall(smallBannerOffset(H), this.pictureTapped);
     return <CongratulationsPanel H={H} side={nextButtonSide(H)} onNext={this.onNext} />;
   }
 
   onRetry = (): void => {
-    const replace = () => {
-      void this.largeBannerAd?.dispose();
-      this.largeBannerAd = undefined;
-      this.largeBannerAd = this.createBannerAdLarge();
-      void this.largeBannerAd.load({ anchorOffset: this.bannerOffsets().large });
-    };
-    if (this.largeBannerLoaded) replace();
-    else this.rechecks.whenLoaded('large', () => this.largeBannerLoaded, replace, () => void this.largeBannerAd?.dispose());
-    this.setState(() => (this.hearts = HEARTS_PER_VISIT));
+    this.ads.retry();
+    this.setState(() => this.session.retry());
   };
 
   onNext = (): void => {
     this.setState(() => {
       const n = this.widget.index + 1;
-      const L = this.levelList.length;
-      if (interstitialQualifies(n, L) && !this.interstitialSuppressed) {
-        void this.interstitialAd?.show();
-        void this.interstitialAd?.dispose();
-        this.interstitialSuppressed = true;
-      }
-      if (n === L) return; // the last level: the panel stays, Back leaves
-      const release = () => void this.bannerAd?.dispose();
-      if (this.bannerLoaded) release();
-      else this.rechecks.whenLoaded('banner', () => this.bannerLoaded, release, release);
+      this.ads.interstitialOnNext(n, this.levelList.length);
+      if (n === this.levelList.length) return; // the last level: the panel stays, Back leaves
+      this.ads.releaseSmall();
       const { imageWidth, imageHeight, model2, deps } = this.widget;
       const next = new ColorPickerWidget({ index: n, imageWidth, imageHeight, model2, deps });
       void this.route.navigator.pushReplacement(next, this.levelList);
@@ -479,58 +358,22 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   // Ads.
 
-  /** Where the panels show their banners, so that a device can fetch each one there ahead of its panel. */
-  private bannerOffsets(): { small: number; large: number } {
-    const H = this.deps.screenSize().height;
-    return { small: smallBannerOffset(H), large: tryAgainSizes(H, true).bannerOffset };
-  }
-
-  createBannerAd(): GameBanner {
-    return this.banner(this.bannerAdUnitId, AdSize.banner, () => (this.bannerLoaded = true));
-  }
-
-  createBannerAdLarge(): GameBanner {
-    return this.banner(this.largeBannerAdUnitId, AdSize.mediumRectangle, () => (this.largeBannerLoaded = true));
-  }
-
-  private banner(adUnitId: string, size: AdSize, onLoaded: () => void): GameBanner {
-    return this.deps.ads.banner({
-      adUnitId,
-      targetingInfo: this.adTargeting,
-      size,
-      listener: (event) => {
-        if (event === 'loaded') onLoaded();
-        this.log('BannerAd event ' + event);
-      },
-    });
-  }
-
-  createInterstitialAd(): GameInterstitial {
-    return this.deps.ads.interstitial({
-      adUnitId: this.interstitialAdUnitId,
-      targetingInfo: this.adTargeting,
-      listener: (event) => this.log('InterstitialAd event ' + event),
-    });
-  }
+  createBannerAd() { return this.ads.createBannerAd(); }
+  createBannerAdLarge() { return this.ads.createBannerAdLarge(); }
+  createInterstitialAd() { return this.ads.createInterstitialAd(); }
 
   // Leaving.
 
   private leaveByBack(): boolean {
-    this.rechecks.stop();
+    this.ads.stopChecks();
     this.route.navigator.pop(this.levelList);
     this.widget.model2.setNewInfo(true);
-    if (this.largeBannerAd) void this.largeBannerAd.dispose();
-    if (this.bannerAd) void this.bannerAd.dispose();
+    this.ads.back();
     return true;
   }
 
-  refreshList(): void {
-    this.setState();
-  }
-
-  toastMessage(text: string): void {
-    this.deps.toast(text);
-  }
+  refreshList(): void { this.setState(); }
+  toastMessage(text: string): void { this.deps.toast(text); }
 
   // Drawing.
 
@@ -540,19 +383,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.widget.screenHeight = H;
     this.unalteredImagePath = unalteredImagePath(this.widget.index);
     this.fakeImagePath = fakeImagePath(this.widget.index);
-    if (this.loadError) {
-      return (
-        <div class="gp-centred gp-error-box">
-          <p class="gp-error" role="alert">{this.loadError}</p>
-          {this.retries.size > 0 ? <button type="button" class="filled-button" onClick={this.retryLoad}>Retry</button> : null}
-          <button type="button" class="filled-button" onClick={() => void this.route.navigator.handleSystemBack()}>Back</button>
-        </div>
-      );
-    }
+    const { error, canRetry, retry } = this.loading;
+    if (error) return <LoadFailure message={error} onRetry={canRetry ? retry : undefined} onBack={() => void this.route.navigator.handleSystemBack()} />;
     if (this.coordinatesLoading) return <CentredSpinner />;
-    if (this.levelsLoading || this.picturesLoading) return <div class="gp-page"><CentredSpinner /></div>;
-    const count = this.currentLevel?.numberOfDifferencesFound;
-    this.markFirstDrawing();
+    if (this.levelsLoading || this.loading.picturesLoading) return <div class="gp-page"><CentredSpinner /></div>;
+    const count = this.session.foundCount;
+    this.firstDrawing();
     return (
       <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
         {this.gameColumn(W, H, count)}
@@ -564,24 +400,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     );
   }
 
-  private drawn = false;
-
-  /**
-   * For the benchmarks: the first frame that shows both pictures, once it is painted (a message posted
-   * from its animation-frame callback arrives after the frame's style, layout and paint).
-   */
-  private markFirstDrawing(): void {
+  /** The first drawing of both pictures: presses count once it is in front of the player. */
+  private firstDrawing(): void {
     if (this.drawn) return;
     this.drawn = true;
-    if (typeof MessageChannel !== 'function') return;
-    globalThis.requestAnimationFrame?.(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        globalThis.performance?.mark?.('game-pictures-drawn');
-      };
-      channel.port2.postMessage(0);
-    });
+    whenShown(() => this.fakeImageKey.current?.closest('section.page'), this.deps.afterFrame, (at) => (this.shownAt = at));
+    markWhenPainted('game-pictures-drawn');
   }
 
   private gameColumn(W: number, H: number, count: number | undefined): ComponentChild {
@@ -593,7 +417,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         hint={{
           loading: this.rewardedAdLoading,
           countText: this.flashlightCount === undefined ? undefined : hintCountText(this.flashlightCount),
-          disabled: this.flashlightCount === undefined || this.hearts <= 0,
+          // Over either level-end panel a hint has nothing left to show.
+          disabled: this.flashlightCount === undefined || !this.session.inPlay,
           onPress: this.onFlashlightPressed,
         }}
         unalteredPath={this.unalteredImagePath}

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, expect, test, vi } from 'vitest';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appNavigator } from './host/app';
 import { mount, step, testConfig, unmount } from './host/test_support';
-import { LevelPage } from './level_page';
+import { LEVELS_LOAD_FAILED, LevelPage } from './level_page';
 import { menuWorld, type MenuWorld } from './menu_test_support';
 import { Level } from './models/level';
 import { Model } from './models/model';
@@ -29,8 +30,9 @@ const settle = () => until(() => expect(cells()).toHaveLength(120));
 const cells = () => [...(root?.querySelectorAll<HTMLButtonElement>('.level-cell') ?? [])];
 const badge = (n: number) => cells()[n - 1]?.querySelector('.level-badge')?.getAttribute('src');
 
-async function open(counts: number[] = []) {
+async function open(counts: number[] = [], before?: () => Promise<void>) {
   world = menuWorld({ db: { counts }, size: { width: 390, height: 800 } });
+  await before?.();
   const model = new Model(false);
   root = await mount(testConfig(() => <p>menu</p>));
   await step(() => void appNavigator().push(new LevelPage(model, world.services)));
@@ -73,4 +75,49 @@ test('after a game raised the shared flag, the grid reloads at its next build an
   await step(() => appNavigator().pop());
   await until(() => expect(badge(3)).toBe('assets/diff4.png'));
   expect(model.newInfo).toBe(false);
+});
+
+describe('a read that fails after the database opened', () => {
+  let other: Database.Database | undefined;
+  afterEach(() => other?.close());
+
+  /** The game database opens and reads; then its level table is out of reach, as for a failing read. */
+  async function openBroken() {
+    await open([], async () => {
+      await world.helper.levelleriGetir();
+      other = new Database(world.appDbPath);
+      other.exec('ALTER TABLE level RENAME TO level_away');
+    });
+    await until(() => expect(alert()).toBe(LEVELS_LOAD_FAILED));
+  }
+  const alert = () => root?.querySelector('[role="alert"]')?.textContent;
+  const named = (text: string) => [...(root?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text);
+
+  test('says so with Retry and Back instead of spinning; Retry reads again, and shows the grid once the read works', async () => {
+    await openBroken();
+    expect(root?.querySelector('[role="progressbar"]')).toBeNull();
+    expect([named('Retry'), named('Back')].every(Boolean)).toBe(true);
+    // Said once: the drawings after it read again, but a read failing again does not redraw for ever.
+    await step(() => new Promise((r) => setTimeout(r, 30)));
+    const lines = world.lines.length;
+    await step(() => new Promise((r) => setTimeout(r, 50)));
+    expect(world.lines.length).toBe(lines);
+
+    await step(() => named('Retry')?.click());
+    await until(() => expect(alert()).toBe(LEVELS_LOAD_FAILED));
+    expect(world.lines.length).toBeGreaterThan(lines);
+
+    other?.exec('ALTER TABLE level_away RENAME TO level');
+    await step(() => named('Retry')?.click());
+    await settle();
+    expect(alert()).toBeUndefined();
+  });
+
+  test('Back leaves the grid', async () => {
+    await openBroken();
+    expect(appNavigator().top.content).toBeInstanceOf(LevelPage);
+    await step(() => named('Back')?.click());
+    expect(appNavigator().routes).toHaveLength(1);
+    expect(root?.querySelector('.level-error-box')).toBeNull();
+  });
 });

@@ -6,9 +6,13 @@ import { ArrowBackIcon } from './host/icons';
 import { State, StatefulWidget } from './host/stateful';
 import { defaultMenuServices, type MenuDatabase, type MenuServices } from './menu_services';
 import { badgePath, levelCellLabel, levelCellLayout, levelIconPath } from './menus/levels';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from './models/constants';
 import { Level } from './models/level';
 import type { Model } from './models/model';
 import './level_page.css';
+
+/** Said instead of a spinner that would never end, when the levels cannot be read. */
+export const LEVELS_LOAD_FAILED = 'The levels could not be loaded.';
 
 export class LevelPage extends StatefulWidget {
   constructor(
@@ -25,6 +29,8 @@ export class LevelPage extends StatefulWidget {
 
 export class _LevelPageState extends State<LevelPage> {
   levelList: Level[] = [];
+  /** A first read that failed: said on screen, with Retry and Back. */
+  loadError: string | undefined;
 
   constructor(readonly databaseHelper: MenuDatabase) {
     super();
@@ -38,14 +44,44 @@ export class _LevelPageState extends State<LevelPage> {
     this.databaseHelper
       .levelleriGetir()
       .then((rows) => {
-        this.levelList = rows.map((row) => Level.fromMap(row));
+        const levels = rows.map((row) => Level.fromMap(row));
+        const wasFailing = this.loadError !== undefined;
+        this.levelList = levels;
+        this.loadError = undefined;
         if (redraw) {
           this.setState();
           this.widget.model1.setNewInfo(false);
+        } else if (wasFailing) {
+          this.setState();
         }
       })
-      // A failed read leaves the list as it was (still loading, or the old badges).
-      .catch((e: unknown) => this.widget.services.log('Levels could not be read: ' + String(e)));
+      .catch((e: unknown) => {
+        this.widget.services.log('Levels could not be read: ' + String(e));
+        // A grid already showing keeps its badges; one with nothing to show says so, once (each
+        // drawing reads again, and a read failing again must not redraw for ever).
+        if (this.levelList.length === 0 && this.loadError === undefined) this.setState(() => (this.loadError = LEVELS_LOAD_FAILED));
+      });
+  }
+
+  retryLoad = (): void => {
+    this.setState(() => (this.loadError = undefined));
+    this.refreshLevel(true);
+  };
+
+  private loadFailure(message: string): ComponentChild {
+    return (
+      <div class="level-loading level-error-box">
+        <p class="level-error" role="alert">
+          {message}
+        </p>
+        <button type="button" class="filled-button" onClick={this.retryLoad}>
+          Retry
+        </button>
+        <button type="button" class="filled-button" onClick={() => void this.route.navigator.handleSystemBack()}>
+          Back
+        </button>
+      </div>
+    );
   }
 
   setStateWidget(): ComponentChild {
@@ -61,7 +97,7 @@ export class _LevelPageState extends State<LevelPage> {
   }
 
   private openLevel(i: number): void {
-    const screen = this.widget.services.gameScreen({ index: i, imageWidth: 1920.0, imageHeight: 1280.0, model2: this.widget.model1 });
+    const screen = this.widget.services.gameScreen({ index: i, imageWidth: IMAGE_WIDTH, imageHeight: IMAGE_HEIGHT, model2: this.widget.model1 });
     // The grid neither waits for the game to close nor looks at its result.
     void this.route.navigator.push(screen);
   }
@@ -69,7 +105,7 @@ export class _LevelPageState extends State<LevelPage> {
   build(): ComponentChild {
     this.refreshLevel(this.widget.model1.newInfo);
     const { width: w, height: h } = this.widget.services.screenSize();
-    if (this.levelList.length === 0) return this.setStateWidget();
+    if (this.levelList.length === 0) return this.loadError ? this.loadFailure(this.loadError) : this.setStateWidget();
     const l = levelCellLayout(w, h);
     const px = (n: number) => `${n}px`;
     return (

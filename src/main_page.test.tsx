@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appNavigator } from './host/app';
 import { mount, step, testConfig, unmount } from './host/test_support';
 import { menuWorld, storedValue, type MenuWorld, type WorldOptions } from './menu_test_support';
-import { MainPage, type _MainPageState } from './main_page';
+import { MainPage, VISIT_ONLY_PREFERENCES, type _MainPageState } from './main_page';
 import { IntroFourPage } from './intro';
 import { LevelPage } from './level_page';
 import * as HowlerFake from './platform/audio/howler.fake';
@@ -26,10 +26,20 @@ async function open(options: WorldOptions = {}): Promise<_MainPageState> {
   world = menuWorld(options);
   const menu = new MainPage(world.services);
   root = await mount(testConfig(menu));
-  await step(() => new Promise((r) => setTimeout(r, 20)));
   menuState = world.observers[0] as _MainPageState;
+  await until(() => expect(menuState?.preferences).toBeDefined());
   return menuState;
 }
+
+/** Until the check holds: the store, the sounds and the redraws answer in their own time on a busy machine. */
+const until = (check: () => void) =>
+  vi.waitFor(
+    async () => {
+      await step(() => new Promise((r) => setTimeout(r, 5)));
+      check();
+    },
+    { timeout: 5_000 },
+  );
 
 // The players' state: howler's sounds stay loaded for the whole test file, as in the app.
 let menuState: _MainPageState | undefined;
@@ -45,7 +55,7 @@ describe('first start and the stored values', () => {
     expect(world.stored.has('isSoundActive')).toBe(false);
     expect([menu.firstOpening, menu.isSoundActive]).toEqual([true, true]);
     expect(menu.advancedPlayer?.releaseMode).toBe('loop');
-    expect(musicPlaying()).toBe(true);
+    await until(() => expect(musicPlaying()).toBe(true));
     expect(world.lines.filter((l) => l === 'setlendi.')).toHaveLength(1);
   });
 
@@ -73,13 +83,13 @@ describe('first start and the stored values', () => {
 describe('the music through the lifecycle', () => {
   test('paused in the background, playing and still looping when back; a back request pauses it; teardown stops it', async () => {
     const menu = await open();
+    await until(() => expect(musicPlaying()).toBe(true));
     menu.didChangeAppLifecycleState('inactive');
     expect(musicPlaying()).toBe(true);
     menu.didChangeAppLifecycleState('paused');
     expect(musicPlaying()).toBe(false);
     menu.didChangeAppLifecycleState('resumed');
-    await step(() => new Promise((r) => setTimeout(r, 10)));
-    expect(musicPlaying()).toBe(true);
+    await until(() => expect(musicPlaying()).toBe(true));
     expect(menu.advancedPlayer?.releaseMode).toBe('loop');
     expect(menu.didPopRoute()).toBe(false); // the host's own back handling follows
     expect(musicPlaying()).toBe(false);
@@ -118,5 +128,35 @@ describe('play', () => {
     await step(() => dialog?.querySelector<HTMLButtonElement>('.card-close')?.click());
     expect(root?.querySelector('dialog.card-dialog')).toBeNull();
     expect(document.activeElement).toBe(settings);
+  });
+});
+
+describe('a preference store that cannot be read', () => {
+  test('a returning player whose store throws UnknownError: Play works at once, the cards fill in, and the player is told', async () => {
+    HowlerFake.reset();
+    world = menuWorld({
+      prefs: { firstOpening: { type: 'bool', value: false }, flashlight: { type: 'int', value: 9 } },
+      prefsBackend: (platform) => ({
+        ...platform,
+        get: async () => {
+          throw Object.assign(new Error('The operation failed for an unknown transient reason.'), { name: 'UnknownError' });
+        },
+      }),
+    });
+    root = await mount(testConfig(new MainPage(world.services)));
+    // Tapped before the store answered: acted on when it does.
+    await step(() => button('Play')?.click());
+    await step(() => new Promise((r) => setTimeout(r, 20)));
+    expect(appNavigator().top.content).toBeInstanceOf(IntroFourPage); // nothing could be read: a first start
+    expect(world.toasts).toEqual([VISIT_ONLY_PREFERENCES]);
+    await step(() => appNavigator().pop());
+    await step(() => button('FLASHLIGHT')?.click());
+    await step(() => new Promise((r) => setTimeout(r, 10)));
+    expect(root?.querySelector('.store-count')?.textContent).toBe('25');
+    // What the platform holds is not written over.
+    expect([storedValue(world, 'flashlight'), storedValue(world, 'firstOpening')]).toEqual([
+      { type: 'int', value: 9 },
+      { type: 'bool', value: false },
+    ]);
   });
 });

@@ -16,6 +16,9 @@ import type { AdvertService } from './services/advert-service';
 import { SettingsWidget } from './settings_page';
 import './main_page.css';
 
+/** Said once the store answers, when it could only be kept in memory. */
+export const VISIT_ONLY_PREFERENCES = 'Your settings and flashlights cannot be saved in this browser: they are kept for this visit only.';
+
 export class MainPage extends StatefulWidget {
   constructor(readonly services: MenuServices = defaultMenuServices()) {
     super();
@@ -80,11 +83,16 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
   override initState(): void {
     this.initPlayer();
     this.services.lifecycle.addObserver(this);
-    void this.services.preferences().then((store) => this.setState(() => this.applyStore(store)));
+    void this.services.preferences().then((store) => this.setState(() => this.applyStore(store)), this.storeFailed);
   }
+
+  private readonly storeFailed = (e: unknown): void => {
+    this.services.log('The player settings could not be read: ' + String(e));
+  };
 
   private applyStore(store: PreferenceStore): void {
     this.preferences = store;
+    if (store.keptForThisVisit) this.services.toast(VISIT_ONLY_PREFERENCES);
     const plan = mainMenuStart({
       firstOpening: this.firstOpeningGet(),
       isSoundActive: this.isSoundActiveGet(),
@@ -131,10 +139,15 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
       // The store answers within moments of the start; the tap is acted on then, not lost.
       if (this.playPending) return;
       this.playPending = true;
-      void this.services.preferences().then(() => {
-        this.playPending = false;
-        this.playOnTap();
-      });
+      void this.services.preferences().then(
+        (store) => {
+          this.playPending = false;
+          // Asked again after a failed start: this answer is the menu's start as well.
+          if (!this.preferences) this.setState(() => this.applyStore(store));
+          this.playOnTap();
+        },
+        () => (this.playPending = false), // said in the log by the start; the next tap asks again
+      );
       return;
     }
     const navigator = this.route.navigator;

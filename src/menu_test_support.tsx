@@ -13,7 +13,7 @@ import { DEFAULT_TEST_AD_CONFIG, type TestAdConfig } from './platform/ads/web/co
 import { TestAdsProvider } from './platform/ads/web/test-ads';
 import { AudioCache, AudioPlayer } from './platform/audio';
 import { NodeFiles } from './platform/files/node';
-import { PreferenceStore } from './platform/preferences';
+import { loadPreferences } from './platform/preferences';
 import { encodeValue, type PreferenceValue, type StringStore } from './platform/preferences/store';
 import { NodeSqliteDriver } from './platform/sqlite/node';
 import { writeFixtureDatabase, type FixtureOptions } from './platform/sqlite/test_fixture';
@@ -59,6 +59,8 @@ export interface WorldOptions {
   db?: FixtureOptions;
   ads?: Partial<TestAdConfig>;
   size?: { width: number; height: number };
+  /** Wraps the platform's store, to make it fail as a broken one does. */
+  prefsBackend?: (platform: StringStore) => StringStore;
 }
 
 export function menuWorld(options: WorldOptions = {}): MenuWorld {
@@ -77,7 +79,7 @@ export function menuWorld(options: WorldOptions = {}): MenuWorld {
     get: async (key) => stored.get(key) ?? null,
     set: async (key, value) => void stored.set(key, value),
   };
-  const store = PreferenceStore.load(backend);
+  const store = loadPreferences(options.prefsBackend ? options.prefsBackend(backend) : backend);
 
   useAdsProvider(new TestAdsProvider({ ...DEFAULT_TEST_AD_CONFIG, delayMs: 50, countdownMs: 1000, ...options.ads }));
   RewardedVideoAd.instance.listener = undefined;

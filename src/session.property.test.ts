@@ -1,5 +1,6 @@
-// A random player, thousands of actions long, against the real game database (better-sqlite3 on a real
-// file through the Node adapter) and the real preference store: taps that hit, miss or hit a found
+// A random player, thousands of actions long, played through the game's own level session (the rules the
+// screen runs, with its writes carried out as the screen does) against the real game database
+// (better-sqlite3 on a real file through the Node adapter) and the real preference store: taps that hit, miss or hit a found
 // difference again, hints, rewarded videos, retries, nexts, backs to the grid, resets and reloads of the
 // whole process. After every action the stored progress must hold: each level's count 0 to 5 and equal
 // to its found rectangles, the hint count never negative, and no promise rejected unhandled.
@@ -8,10 +9,11 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { LevelSession, spotFromRow } from './game/session';
 import { Coordinate } from './models/coordinate';
 import { Level } from './models/level';
 import { NodeFiles } from './platform/files/node';
-import { FLASHLIGHT, FLASHLIGHT_DEFAULT, PreferenceStore } from './platform/preferences';
+import { changeHints, FLASHLIGHT, FLASHLIGHT_DEFAULT, PreferenceStore } from './platform/preferences';
 import type { StringStore } from './platform/preferences/store';
 import { NodeSqliteDriver } from './platform/sqlite/node';
 import { writeFixtureDatabase } from './platform/sqlite/test_fixture';
@@ -19,6 +21,8 @@ import { DatabaseHelper } from './utils/database_helper';
 
 const LEVELS = 120;
 const MISS = 5;
+/** Outside every rectangle of the fixture, which lie in the picture's top left part. */
+const MISS_POINT = [1850, 1220] as const;
 
 /** What survives a reload: the files and the preference backend. */
 interface Disk {
@@ -28,16 +32,13 @@ interface Disk {
   drivers: NodeSqliteDriver[];
 }
 
-/** One process of the game: the database helper over the disk, the preference store, one level open. */
+/** One process of the game: the database helper over the disk, the preference store, one level open in the game's own session. */
 class Player {
   readonly helper: DatabaseHelper;
   private prefs!: PreferenceStore;
   /** Writes issued and not waited for, as the game issues them. */
   readonly inFlight: Promise<unknown>[] = [];
-  index = 0;
-  coordinates: Coordinate[] = [];
-  count = 0;
-  hearts = 3;
+  session = new LevelSession(0);
 
   private constructor(readonly disk: Disk) {
     const driver = new NodeSqliteDriver();
@@ -59,46 +60,44 @@ class Player {
     return p;
   }
 
+  get index(): number {
+    return this.session.index;
+  }
+
   get hints(): number {
     return this.prefs.getInt(FLASHLIGHT) ?? FLASHLIGHT_DEFAULT;
   }
 
-  get ended(): boolean {
-    return this.count === 5 || this.hearts === 0;
-  }
-
-  /** The level opens: its rectangles and the level list, asked for together. */
+  /** The level opens: its rectangles and the level list, asked for together, into a new session. */
   async open(index: number): Promise<void> {
     const [rows, levels] = await Promise.all([this.helper.koordinatlariGetir(index + 1), this.helper.levelleriGetir()]);
-    this.index = index;
-    this.coordinates = rows.map((r) => Coordinate.fromMap(r));
-    this.count = Level.fromMap(levels[index] ?? {}).numberOfDifferencesFound ?? 0;
-    this.hearts = 3;
+    this.session = new LevelSession(index);
+    this.session.differences.push(...rows.map(spotFromRow));
+    this.session.levels.push(...levels.map((r) => Level.fromMap(r)));
+    this.session.hints = this.hints;
   }
 
-  /** A tap on rectangle k (MISS: nowhere). A found one tapped again counts for nothing. */
+  /** A tap in the middle of rectangle k, or (MISS) where no rectangle is; its writes issued as the screen issues them. */
   tap(k: number): void {
-    if (this.ended) return;
-    const c = this.coordinates[k];
-    if (k === MISS || !c) {
-      this.hearts--;
-      return;
+    const r = this.session.differences[k];
+    const [x, y] = k === MISS || !r ? MISS_POINT : [(r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2];
+    const { effects } = this.session.tap(x, y, 0, 0, { sounds: false, now: new Date(0) });
+    for (const e of effects) {
+      if (e.kind === 'storeCoordinate') this.inFlight.push(this.helper.koordinatGuncelle(e.coordinate));
+      if (e.kind === 'storeLevel') this.inFlight.push(this.helper.levelleriGuncelle(e.level));
     }
-    if (c.found === 1) return;
-    c.found = 1;
-    this.inFlight.push(this.helper.koordinatGuncelle(new Coordinate(c.coordinateID, c.levelID, c.x1, c.y1, c.x2, c.y2, 1)));
-    this.inFlight.push(this.helper.levelleriGuncelle(new Level(this.index + 1, this.count + 1)));
-    this.count++;
   }
 
-  /** The flashlight: one hint spent, when there is one, and it shows an unfound rectangle. */
+  /** The flashlight, live only while the level is played: one hint spent, the stored count one down. */
   hint(): void {
-    if (this.ended || this.hints <= 0) return;
-    this.inFlight.push(this.prefs.setInt(FLASHLIGHT, this.hints - 1));
+    this.session.hints = this.hints; // the screen's copy follows the store
+    if (!this.session.inPlay || !this.session.useHint()) return;
+    this.inFlight.push(changeHints(this.prefs, -1));
   }
 
+  /** A rewarded video's reward is added to the stored count. */
   rewarded(amount: number): void {
-    this.inFlight.push(this.prefs.setInt(FLASHLIGHT, this.hints + amount));
+    this.inFlight.push(changeHints(this.prefs, amount));
   }
 
   /** The reset of all progress, from the settings: 720 writes, none awaited. */
@@ -148,10 +147,10 @@ async function act(player: Player, a: Action): Promise<Player> {
       player.rewarded(a.amount);
       return player;
     case 'retry':
-      if (player.hearts === 0) await player.open(player.index);
+      if (player.session.hearts === 0) player.session.retry();
       return player;
     case 'next':
-      if (player.count === 5) await player.open((player.index + 1) % LEVELS);
+      if (player.session.won) await player.open((player.index + 1) % LEVELS);
       return player;
     case 'back':
       await player.open(a.to);
@@ -180,7 +179,7 @@ async function checkInvariants(player: Player): Promise<void> {
   const broken = rows.filter((r) => !(Number(r.n) >= 0 && Number(r.n) <= 5 && Number(r.n) === Number(r.f)));
   if (broken.length > 0) expect(broken, 'levels whose count is out of range or differs from its found rectangles').toEqual([]);
   expect(player.hints).toBeGreaterThanOrEqual(0);
-  expect(player.count).toBeLessThanOrEqual(5);
+  expect(player.session.foundCount).toBeLessThanOrEqual(5);
 }
 
 let root: string;

@@ -1,6 +1,6 @@
 // When the game screen's ads come and go.
 
-export const LEVEL_COUNT = 120;
+export { LEVEL_COUNT } from '../models/constants';
 
 /**
  * Whether level n (1-based) carries an interstitial among L levels: the later levels (above 60 %) on

@@ -9,6 +9,7 @@ import { GAUGE_ICON, HEART_LEFT, HEART_LOST, STAR_EARNED, STAR_OPEN } from '../g
 import type { Box } from '../game/geometry';
 import { CONGRATULATIONS_SIZE, PANEL_COLOR, PANEL_TOP, SUBTITLE_SIZE, type TryAgainSizes } from '../game/level_end';
 import { FOUND_GREEN, FOUND_LINE, FOUND_RADIUS, MISS_LINE, MISS_RADIUS, MISS_RED } from '../game/marks';
+import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../models/constants';
 import { pure } from './pure';
 
 type PointerHandler = (e: JSX.TargetedPointerEvent<HTMLElement>) => void;
@@ -118,12 +119,12 @@ function Gauge(props: { on: boolean[]; W: number; label: string; onColor: string
 // Pure: a hit changes the stars and not the hearts, a miss the other way round.
 export const Stars = pure(({ row, W }: { row: boolean[]; W: number }): ComponentChild => {
   const n = row.filter(Boolean).length;
-  return <Gauge kind="star" on={row} W={W} onColor={STAR_EARNED} offColor={STAR_OPEN} label={`${n} of 5 differences found`} />;
+  return <Gauge kind="star" on={row} W={W} onColor={STAR_EARNED} offColor={STAR_OPEN} label={`${n} of ${DIFFERENCES_PER_LEVEL} differences found`} />;
 });
 
 export const Hearts = pure(({ row, W }: { row: boolean[]; W: number }): ComponentChild => {
   const n = row.filter(Boolean).length;
-  return <Gauge kind="heart" on={row} W={W} onColor={HEART_LEFT} offColor={HEART_LOST} label={`${n} of 3 hearts left`} />;
+  return <Gauge kind="heart" on={row} W={W} onColor={HEART_LEFT} offColor={HEART_LOST} label={`${n} of ${HEARTS_PER_VISIT} hearts left`} />;
 });
 
 /**
@@ -217,6 +218,17 @@ export function HintLayer({ g, onBeamDown }: { g: Beam; onBeamDown: PointerHandl
       <span class="gp-arrow" style={place(g.arrow)}>
         <ArrowDownIcon size={g.arrow.width} color="#fff" />
       </span>
+    </div>
+  );
+}
+
+/** A load that failed, said on screen instead of a spinner that never ends; Retry when asking again can help. */
+export function LoadFailure(p: { message: string; onRetry: (() => void) | undefined; onBack: () => void }): ComponentChild {
+  return (
+    <div class="gp-centred gp-error-box">
+      <p class="gp-error" role="alert">{p.message}</p>
+      {p.onRetry ? <button type="button" class="filled-button" onClick={p.onRetry}>Retry</button> : null}
+      <button type="button" class="filled-button" onClick={p.onBack}>Back</button>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 // The level grid's cells: asset names, the accessible name, and the sizes as fractions of the screen.
-
-export const DIFFERENCES = 5;
+import { DIFFERENCES_PER_LEVEL } from '../models/constants';
 
 export function levelIconPath(n: number): string {
   return 'assets/iconLevel/level' + n + '.jpg';
@@ -11,7 +10,7 @@ export function badgePath(k: number): string {
 }
 
 export function levelCellLabel(n: number, found: number): string {
-  return `Level ${n}, ${found} of ${DIFFERENCES} found`;
+  return `Level ${n}, ${found} of ${DIFFERENCES_PER_LEVEL} found`;
 }
 
 export const GRID_COLUMNS = 3;

@@ -40,7 +40,7 @@ test.each([
 describe("the store's rewarded-video steps", () => {
   const loading = { flashlightCount: 25, isAdLoading: true };
   test.each([
-    ['rewarded', 5, { flashlightCount: 30, isAdLoading: true, store: 30, redraw: true }],
+    ['rewarded', 5, { flashlightCount: 25, isAdLoading: true, add: 5, redraw: true }],
     ['loaded', undefined, { flashlightCount: 25, isAdLoading: false, show: true, redraw: false }],
     ['closed', undefined, { flashlightCount: 25, isAdLoading: false, redraw: true }],
     ['failedToLoad', undefined, { flashlightCount: 25, isAdLoading: false, toast: 'Failed to load', redraw: true }],

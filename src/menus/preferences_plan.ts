@@ -1,7 +1,7 @@
 // What each menu screen does with the stored player values when it opens: which copies it takes and
 // which missing keys it fills in. Pure, so the tables of first start and later starts are tested alone.
 
-export const FLASHLIGHT_START = 25;
+import { STARTING_HINTS } from '../models/constants';
 
 /** The values as read from the store; undefined where a key is absent. */
 export interface StoredValues {
@@ -30,7 +30,7 @@ export function mainMenuStart(stored: StoredValues): MainMenuStart {
   if (stored.firstOpening === undefined) writes.firstOpening = true;
   if (stored.isEffectActive === undefined) writes.isEffectActive = true;
   // A stored count stays, 0 included: only a missing key gets the new player's hints.
-  if (stored.flashlight === undefined) writes.flashlight = FLASHLIGHT_START;
+  if (stored.flashlight === undefined) writes.flashlight = STARTING_HINTS;
   const isSoundActive = isMusicOn(stored.isSoundActive);
   return {
     firstOpening: stored.firstOpening ?? true,
@@ -61,6 +61,6 @@ export interface StoreOpening {
 
 export function storeOpening(stored: number | undefined): StoreOpening {
   return stored === undefined
-    ? { flashlightCount: FLASHLIGHT_START, write: FLASHLIGHT_START }
+    ? { flashlightCount: STARTING_HINTS, write: STARTING_HINTS }
     : { flashlightCount: stored, write: undefined };
 }

@@ -1,7 +1,5 @@
 // The progress reset: fixed bounds, 120 levels of exactly five differences numbered without gaps.
-
-export const LEVEL_COUNT = 120;
-export const DIFFERENCES_PER_LEVEL = 5;
+import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../models/constants';
 
 /** Level ids 1 to 120, ascending. */
 export function levelResetIds(): number[] {

@@ -18,8 +18,8 @@ export interface StoreAdState {
 }
 
 export interface StoreAdStep extends StoreAdState {
-  /** The count to write under "flashlight". */
-  store?: number;
+  /** Hints to add to the count held under "flashlight" (the count shown follows the store). */
+  add?: number;
   /** Show the loaded video. */
   show?: true;
   toast?: string;
@@ -30,11 +30,10 @@ export const FAILED_TO_LOAD = 'Failed to load';
 
 export function storeAdStep(state: StoreAdState, event: StoreAdEvent, amount: number | undefined): StoreAdStep {
   switch (event) {
-    case 'rewarded': {
-      // The hints added are the amount the video reports, whatever the button's label says.
-      const count = (state.flashlightCount ?? 0) + (amount ?? 0);
-      return { ...state, flashlightCount: count, store: count, redraw: true };
-    }
+    case 'rewarded':
+      // The hints added are the amount the video reports, whatever the button's label says. They are
+      // added to what is held when the reward arrives: the card may have closed and hints been spent.
+      return { ...state, add: amount ?? 0, redraw: true };
     case 'loaded':
       return { ...state, isAdLoading: false, show: true, redraw: false };
     case 'closed':

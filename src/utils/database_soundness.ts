@@ -4,7 +4,7 @@
 // as a level with no differences or one that cannot be won.
 import type { Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contract';
 import { DatabaseError } from '../platform/sqlite/status';
-import { DIFFERENCES_PER_LEVEL, IMAGE_HEIGHT, IMAGE_WIDTH, LEVEL_COUNT } from './database_layout';
+import { DIFFERENCES_PER_LEVEL, IMAGE_HEIGHT, IMAGE_WIDTH, LEVEL_COUNT } from '../models/constants';
 
 export { DIFFERENCES_PER_LEVEL, LEVEL_COUNT };
 

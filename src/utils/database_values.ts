@@ -1,7 +1,7 @@
 // What the game may write into its progress tables. A value outside these ranges would be stored
 // as given and break every later read of its row, so it is refused before it reaches SQLite.
 import type { SqlValue } from '../platform/sqlite/contract';
-import { DIFFERENCES_PER_LEVEL, IMAGE_HEIGHT, IMAGE_WIDTH } from './database_layout';
+import { DIFFERENCES_PER_LEVEL, IMAGE_HEIGHT, IMAGE_WIDTH } from '../models/constants';
 
 export { IMAGE_HEIGHT, IMAGE_WIDTH };
 

@@ -176,6 +176,27 @@ describe('a new player', () => {
     const again = await openCard(page, 'FLASHLIGHT');
     await expect.poll(() => again.locator('.store-count').textContent()).toBe('30');
   });
+
+  test('a video asked for in the store that pays out over a level adds to the count the level shows and spends from', async () => {
+    // Slow to load: the card is closed and level 1 open before the video comes.
+    const page = await start('./?adReward=3&adDelay=6000&adCountdown=1');
+    const store = await openCard(page, 'FLASHLIGHT');
+    await expect.poll(() => store.locator('.store-count').textContent()).toBe('25');
+    await store.getByRole('button', { name: 'Watch a video for more flashlights' }).tap();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await page.getByRole('button', { name: 'Skip' }).tap();
+    await cell(page, 1).tap();
+    const count = page.locator('.gp-hint-count');
+    await expect.poll(() => count.textContent()).toMatch(/^25\b/);
+    const ad = page.locator('dialog.vt-ad-full');
+    await expect.poll(() => ad.textContent(), { timeout: 15_000 }).toContain('Reward earned');
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
+    await expect.poll(() => count.textContent()).toMatch(/^28\b/);
+    await page.getByRole('button', { name: 'Flashlight hint' }).tap();
+    await expect.poll(() => count.textContent()).toMatch(/^27\b/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.flashlight'))).toBe('{"type":"int","value":27}');
+  });
 });
 
 test('the music the menu starts at launch begins with the first touch', async () => {

@@ -36,3 +36,24 @@ test('typed values written in one page load are read back synchronously, with th
   }, null);
   expect(read).toEqual({ flashlight: 1, flashlightAsBool: 'absent', firstOpening: false, isSoundActive: 'absent' });
 });
+
+test('a returning player whose localStorage throws UnknownError plays on: told once, Play opens the intro, the cards fill in', async () => {
+  const g = (game = await launchGame());
+  const pageErrors: string[] = [];
+  g.page.on('pageerror', (e) => pageErrors.push(String(e)));
+  await g.context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.flashlight', '{"type":"int","value":9}');
+    Storage.prototype.getItem = () => {
+      throw new DOMException('The operation failed for an unknown transient reason.', 'UnknownError');
+    };
+  });
+  await g.open();
+  await g.page.getByText('they are kept for this visit only').waitFor();
+  await g.page.getByRole('button', { name: 'Play' }).tap();
+  await g.page.getByRole('button', { name: 'Skip' }).waitFor();
+  await g.page.goBack();
+  await g.page.getByRole('button', { name: 'FLASHLIGHT' }).tap();
+  await expect.poll(() => g.page.locator('.store-count').textContent()).toBe('25');
+  expect(await g.debugLines()).toContain('Preferences kept in memory for this visit: UnknownError: The operation failed for an unknown transient reason.');
+  expect(pageErrors).toEqual([]);
+});

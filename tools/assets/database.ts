@@ -4,6 +4,7 @@
 import Database from 'better-sqlite3';
 import { renameSync, rmSync, writeFileSync } from 'node:fs';
 import { CONTENT_FILE, CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE, type ContentFile, type ContentRow } from '../../src/models/content_version';
+import { DIFFERENCES_PER_LEVEL } from '../../src/models/constants';
 import type { Box } from './levels/box';
 
 export const DATABASE_FILE = 'farkBul.db';
@@ -54,12 +55,12 @@ export function writeDatabase(path: string, rects: readonly (readonly Box[])[], 
     db.transaction(() => {
       rects.forEach((five, i) => {
         const level = i + 1;
-        if (five.length !== 5) throw new Error(`level ${level} has ${five.length} rectangles`);
+        if (five.length !== DIFFERENCES_PER_LEVEL) throw new Error(`level ${level} has ${five.length} rectangles`);
         addLevel.run(level);
         five.forEach((r, k) => {
           const edges = [r.x1, r.y1, r.x2, r.y2];
           if (!edges.every(Number.isInteger)) throw new Error(`level ${level}: rectangle edges must be integers`);
-          addRect.run((level - 1) * 5 + k + 1, level, ...edges);
+          addRect.run((level - 1) * DIFFERENCES_PER_LEVEL + k + 1, level, ...edges);
         });
       });
       db.prepare(`INSERT INTO ${META_TABLE} (key, value) VALUES (?, ?)`).run(CONTENT_VERSION_KEY, contentVersion);

@@ -10,6 +10,8 @@ export const FACTORY_VERSION = 2;
 /** Kept beside the build cache, not in public/assets, so it never ships with the game. */
 export const STAMP_PATH = '.assets-cache/stamp.json';
 const LIBRARIES = ['@napi-rs/canvas', '@breezystack/lamejs', 'better-sqlite3', '@fontsource/nunito'];
+/** The game's constants live with the app's code, and the factory builds from them too. */
+const GAME_CONSTANTS = new URL('../../src/models/constants.ts', import.meta.url);
 
 export interface Stamp {
   hash: string;
@@ -33,6 +35,7 @@ export function factoryHash(factoryDir: string, seed: string): string {
     const pkg = join('node_modules', lib, 'package.json');
     h.update(`${lib} ${existsSync(pkg) ? (JSON.parse(readFileSync(pkg, 'utf8')) as { version: string }).version : 'missing'}\n`);
   }
+  h.update(readFileSync(GAME_CONSTANTS));
   for (const file of sources(factoryDir)) {
     h.update(`${relative(factoryDir, file)}\n`);
     h.update(readFileSync(file));

@@ -6,6 +6,7 @@ import { debugPrint } from '../../log/debug';
 import { PreferenceStore, type StringStore } from './store';
 
 export * from './keys';
+export * from './hints';
 export { PreferenceStore } from './store';
 
 const capacitorStore: StringStore = {
@@ -25,16 +26,17 @@ export function memoryStore(): StringStore {
 }
 
 /**
- * The store over `backend`; where the browser refuses the page its storage outright (site data
- * blocked), the values are kept in memory for this visit instead, so that the screens still work.
+ * The store over `backend`. Where the platform cannot be read at all (site data blocked, a broken or
+ * unreadable store), the values are kept in memory for this visit instead, so that every screen
+ * still works; nothing is written over what the platform holds.
  */
 export async function loadPreferences(backend: StringStore): Promise<PreferenceStore> {
   try {
     return await PreferenceStore.load(backend);
   } catch (e) {
-    if (!(e instanceof Error && e.name === 'SecurityError')) throw e;
-    debugPrint(`Preferences kept in memory for this visit: ${e.message}`);
-    return PreferenceStore.load(memoryStore());
+    const what = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    debugPrint(`Preferences kept in memory for this visit: ${what}`);
+    return PreferenceStore.load(memoryStore(), { keptForThisVisit: true });
   }
 }
 

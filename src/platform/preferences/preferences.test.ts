@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { changedHints, changeHints, followHints, readHints } from './hints';
 import { decodeValue, encodeValue, PreferenceStore, type StringStore } from './store';
 
 beforeEach(() => {
@@ -111,27 +112,96 @@ describe('typed values', () => {
   });
 });
 
-describe('a store the browser refuses', () => {
-  const refusing = (name: string): StringStore => ({
-    keys: async () => {
-      const e = new Error("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.");
-      e.name = name;
-      throw e;
-    },
-    get: async () => null,
-    set: async () => undefined,
-  });
+describe('a store that cannot be read', () => {
+  const failing = (where: 'keys' | 'get', failure: unknown): StringStore => {
+    const fail = async (): Promise<never> => {
+      throw failure;
+    };
+    const base = memory({ flashlight: encodeValue({ type: 'int', value: 7 }) });
+    return { ...base, [where]: fail, set: async () => Promise.reject(new Error('nothing may be written over it')) };
+  };
+  const named = (name: string) => Object.assign(new Error('Access is denied for this document.'), { name });
 
-  test('site data blocked: the values are kept in memory for the visit', async () => {
+  test.each([
+    ['site data blocked (SecurityError listing the keys)', failing('keys', named('SecurityError'))],
+    ['an UnknownError reading a value', failing('get', named('UnknownError'))],
+    ['an InvalidStateError listing the keys', failing('keys', named('InvalidStateError'))],
+    ['a rejection that is not an Error', failing('get', 'broken')],
+  ])('%s: the values are kept in memory for the visit, and say so', async (_name, backend) => {
     const { loadPreferences } = await freshProcess();
-    const store = await loadPreferences(refusing('SecurityError'));
+    const store = await loadPreferences(backend);
+    expect(store.keptForThisVisit).toBe(true);
+    expect(store.getInt('flashlight')).toBeUndefined(); // nothing half-read is trusted
     await store.setInt('flashlight', 25);
     expect(store.getInt('flashlight')).toBe(25);
   });
 
-  test('any other failure still fails the load, to be tried again', async () => {
+  test("a returning player whose browser throws UnknownError from localStorage's getItem gets one working store", async () => {
+    localStorage.setItem('CapacitorStorage.flashlight', encodeValue({ type: 'int', value: 9 }));
+    const getItem = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
+      throw new DOMException('The operation failed for an unknown transient reason.', 'UnknownError');
+    });
+    try {
+      const prefs = await freshProcess();
+      const [a, b] = await Promise.all([prefs.getPreferences(), prefs.getPreferences()]);
+      expect(a).toBe(b);
+      expect(a.keptForThisVisit).toBe(true);
+      await a.setInt(prefs.FLASHLIGHT, 25);
+    } finally {
+      getItem.mockRestore();
+    }
+    // What the platform held is left as it was.
+    expect(localStorage.getItem('CapacitorStorage.flashlight')).toBe(encodeValue({ type: 'int', value: 9 }));
+  });
+
+  test('a store that reads is kept on the device', async () => {
     const { loadPreferences } = await freshProcess();
-    await expect(loadPreferences(refusing('Error'))).rejects.toThrow('Access is denied');
+    expect((await loadPreferences(memory({}))).keptForThisVisit).toBe(false);
+  });
+});
+
+describe('the hint count', () => {
+  test.each([
+    ['a hint spent', 3, -1, 2],
+    ['a hint spent with none left', 0, -1, 0],
+    ['a hint spent by a player never given any', undefined, -1, 24],
+    ['a reward', 25, 3, 28],
+    ['a reward before any count was stored', undefined, 3, 28],
+    ['a hint spent from a negative count (not ours)', -5, -1, 0],
+    ['a reward on a negative count (not ours)', -5, 3, 3],
+  ])('%s: %s changed by %i is %i', (_name, held, change, result) => {
+    expect(changedHints(held, change)).toBe(result);
+  });
+
+  test('reads as 0 and up', async () => {
+    const store = await PreferenceStore.load(memory({ flashlight: encodeValue({ type: 'int', value: -5 }) }));
+    expect(readHints(store)).toBe(0);
+    expect(readHints(await PreferenceStore.load(memory({})))).toBeUndefined();
+  });
+
+  test('every change is made against the count held at that moment, and followers see each new count', async () => {
+    const store = await PreferenceStore.load(memory({ flashlight: encodeValue({ type: 'int', value: 25 }) }));
+    const seen: number[] = [];
+    const stop = followHints(store, (n) => seen.push(n));
+    // A late reward, then a hint spent by a screen whose copy still said 25.
+    await Promise.all([changeHints(store, 3), changeHints(store, -1)]);
+    expect([store.getInt('flashlight'), seen]).toEqual([27, [28, 27]]);
+    stop();
+    await changeHints(store, -1);
+    expect(seen).toEqual([28, 27]);
+  });
+
+  test('followers hear of a refused write undone, and nothing of a write that leaves the count as read', async () => {
+    let refuse = false;
+    const backend = memory({ flashlight: encodeValue({ type: 'int', value: -5 }) });
+    const store = await PreferenceStore.load({ ...backend, set: async (k, v) => (refuse ? Promise.reject(new Error('QuotaExceededError')) : backend.set(k, v)) });
+    const seen: number[] = [];
+    followHints(store, (n) => seen.push(n));
+    await changeHints(store, -1); // -5 read as 0, stored as 0: nothing changed for a player
+    expect([store.getInt('flashlight'), seen]).toEqual([0, []]);
+    refuse = true;
+    await expect(changeHints(store, 4)).rejects.toThrow('QuotaExceededError');
+    expect([store.getInt('flashlight'), seen]).toEqual([0, [4, 0]]);
   });
 });
 

@@ -37,12 +37,17 @@ export class PreferenceStore {
   private readonly stored = new Map<string, PreferenceValue>();
   // Writes reach the platform one after another, so the last one made is the one that stays.
   private persisted: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Map<string, Set<() => void>>();
 
-  private constructor(private readonly backend: StringStore) {}
+  private constructor(
+    private readonly backend: StringStore,
+    /** The values live in memory only: the platform's store could not be read this visit. */
+    readonly keptForThisVisit: boolean,
+  ) {}
 
   /** Reads every key of the backend once. */
-  static async load(backend: StringStore): Promise<PreferenceStore> {
-    const store = new PreferenceStore(backend);
+  static async load(backend: StringStore, options: { keptForThisVisit?: boolean } = {}): Promise<PreferenceStore> {
+    const store = new PreferenceStore(backend, options.keptForThisVisit ?? false);
     const keys = await backend.keys();
     const values = await Promise.all(keys.map((key) => backend.get(key)));
     keys.forEach((key, i) => {
@@ -84,8 +89,30 @@ export class PreferenceStore {
     return this.write(key, { type: 'bool', value });
   }
 
+  /**
+   * Changes an integer against the value held at this very moment, so that two screens (or a late
+   * callback) never write back a copy that another change has overtaken.
+   */
+  updateInt(key: string, change: (current: number | undefined) => number): Promise<void> {
+    return this.setInt(key, change(this.getInt(key)));
+  }
+
+  /** Calls `listener` after every change of the key's value, a refused write undone included. */
+  subscribe(key: string, listener: () => void): () => void {
+    let set = this.listeners.get(key);
+    if (!set) this.listeners.set(key, (set = new Set()));
+    const own = () => listener();
+    set.add(own);
+    return () => void set.delete(own);
+  }
+
+  private changed(key: string): void {
+    for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
+  }
+
   private write(key: string, value: PreferenceValue): Promise<void> {
     this.cache.set(key, value);
+    this.changed(key);
     const text = encodeValue(value);
     const done = this.persisted.then(() => this.backend.set(key, text)).then(
       () => {
@@ -98,6 +125,7 @@ export class PreferenceStore {
           const kept = this.stored.get(key);
           if (kept) this.cache.set(key, kept);
           else this.cache.delete(key);
+          this.changed(key);
         }
         throw e;
       },

@@ -1,4 +1,5 @@
 // Axis-aligned boxes in picture pixels (x1, y1 top left; x2, y2 bottom right, exclusive).
+import { IMAGE_HEIGHT as PICTURE_HEIGHT, IMAGE_WIDTH as PICTURE_WIDTH } from '../../../src/models/constants';
 
 export interface Box {
   x1: number;
@@ -7,8 +8,7 @@ export interface Box {
   y2: number;
 }
 
-export const PICTURE_WIDTH = 1920;
-export const PICTURE_HEIGHT = 1280;
+export { PICTURE_HEIGHT, PICTURE_WIDTH };
 
 export function union(a: Box, b: Box): Box {
   return { x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1), x2: Math.max(a.x2, b.x2), y2: Math.max(a.y2, b.y2) };

@@ -1,5 +1,6 @@
 // The factory's own check on lossless renders: where the two pictures of a level differ, and whether the
 // five tap rectangles account for every difference.
+import { DIFFERENCES_PER_LEVEL } from '../../../src/models/constants';
 import type { Box } from './box';
 
 export interface Raster {
@@ -82,7 +83,7 @@ export const MIN_VISIBLE_PIXELS = 300;
 /** Problems with a level's final rectangles against its lossless renders; an empty list means it passes. */
 export function checkLevel(original: Raster, fake: Raster, rects: readonly Box[], scale = 1): string[] {
   const problems: string[] = [];
-  if (rects.length !== 5) problems.push(`${rects.length} rectangles instead of 5`);
+  if (rects.length !== DIFFERENCES_PER_LEVEL) problems.push(`${rects.length} rectangles instead of ${DIFFERENCES_PER_LEVEL}`);
   const d = diffPair(original, fake, rects, scale);
   if (d.stray > 0) problems.push(`${d.stray} changed pixels outside the rectangles, within ${JSON.stringify(d.strayBounds)}`);
   d.regions.forEach((r, i) => {

@@ -1,6 +1,7 @@
 // Writes the pictures besides the levels: badges, settings icons, flashlight, app icons and the intro pages.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { DIFFERENCES_PER_LEVEL } from '../../../src/models/constants';
 import { buildLevel } from '../levels/level';
 import { registerFonts } from './fonts';
 import { appIcon, badge, flashlightPicture, settingsIcons } from './icons';
@@ -28,7 +29,7 @@ function write(out: string, rel: string, bytes: Buffer): void {
 
 export async function makePictures(seed: string, out: string): Promise<void> {
   registerFonts();
-  for (let k = 0; k <= 5; k++) write(out, `diff${k}.png`, await badge(k).encode('png'));
+  for (let k = 0; k <= DIFFERENCES_PER_LEVEL; k++) write(out, `diff${k}.png`, await badge(k).encode('png'));
   for (const [name, canvas] of Object.entries(settingsIcons())) write(out, name, await canvas.encode('png'));
   write(out, 'flashlight.png', await flashlightPicture().encode('png'));
   for (const [name, [size, maskable]] of Object.entries(APP_ICONS)) write(out, name, await appIcon(size, maskable).encode('png'));

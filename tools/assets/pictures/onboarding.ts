@@ -1,6 +1,7 @@
 // The three intro pictures: find the differences and tap them on the lower picture; a miss costs one of
 // three hearts; the flashlight points out a difference still hidden. Drawn from a real level of the game.
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../../src/models/constants';
 import type { Box } from '../levels/box';
 import type { BuiltLevel } from '../levels/level';
 import type { Ctx } from '../levels/scene';
@@ -10,12 +11,12 @@ import { cross, flashlight, heartPath, starPath } from './glyphs';
 const W = 900;
 const H = 1200;
 const PIC_W = 640;
-const PIC_H = (PIC_W * 1280) / 1920;
+const PIC_H = (PIC_W * IMAGE_HEIGHT) / IMAGE_WIDTH;
 const X0 = (W - PIC_W) / 2;
 const TOP_Y = 140;
 const LOW_Y = TOP_Y + PIC_H + 36;
 const FOOT_Y = LOW_Y + PIC_H + 80;
-const K = PIC_W / 1920;
+const K = PIC_W / IMAGE_WIDTH;
 
 function frame(ctx: Ctx): void {
   const g = ctx.createLinearGradient(0, 0, 0, H);
