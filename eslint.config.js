@@ -8,6 +8,8 @@ import globals from 'globals';
 // relative, so each pattern matches the folder or the screen file wherever it sits.
 const screens = {
   group: [
+    '**/screens',
+    '**/screens/**',
     '**/*_page',
     '**/*_page.tsx',
     '**/*_page/**',

@@ -1,16 +1,16 @@
 // The game screen (with its zoom library) is a chunk of its own, fetched when the browser is idle after
 // the start, so that opening the first level stays instant and the start carries less code.
 import type { GameScreenArgs } from './app_services';
-import type { GameDependencies } from './game_page/deps';
+import type { GameDependencies } from './screens/game/deps';
 import type { StatefulWidget } from './host/stateful';
-import { LaterScreen } from './later_screen';
+import { LaterScreen } from './screens/later_screen';
 import { cachedPromise } from './lib/cached_promise';
 import { debugPrint } from './log/debug';
 
-type GameScreenModule = typeof import('./game_page');
+type GameScreenModule = typeof import('./screens/game/game_page');
 let gameModule: GameScreenModule | undefined;
 // A fetch that failed is made again at the next opening.
-const loadGameScreen = cachedPromise(() => import('./game_page').then((m) => (gameModule = m)));
+const loadGameScreen = cachedPromise(() => import('./screens/game/game_page').then((m) => (gameModule = m)));
 
 /** Fetches the screens opened later, ahead of their first opening. */
 export function prefetchLaterScreens(): void {

@@ -23,7 +23,7 @@ vi.mock('./utils/database_helper', () => ({
 
 const { main, MyApp, _MyAppState } = await import('./main');
 const { createAppServices } = await import('./create_app_services');
-const { LevelPage } = await import('./level_page');
+const { LevelPage } = await import('./screens/levels/level_page');
 const { Model } = await import('./models/model');
 const { MobileAds } = await import('./platform/ads');
 

@@ -5,7 +5,7 @@ import type { ComponentChild } from 'preact';
 import type { GameScreenArgs } from './app_services';
 import { State, StatefulWidget } from './host/stateful';
 import type { AppObserver } from './host/lifecycle';
-import type { MenuServices } from './menu_services';
+import type { MenuServices } from './screens/menu_services';
 import { AudioCache, AudioPlayer } from './platform/audio';
 import type { TestAdConfig } from './platform/ads/web/config';
 import { encodeValue, type PreferenceValue, type StringStore } from './platform/preferences/store';

@@ -8,9 +8,14 @@ export interface Rect {
   y2: number;
 }
 
-/** A difference rectangle with its found flag (0 hidden, 1 found). */
+/**
+ * A difference of a level as the game plays it, from the database row to the mark: its rectangle, its
+ * found flag (0 hidden, 1 found) and the keys its row is written back under.
+ */
 export interface Spot extends Rect {
   found: number;
+  coordinateID?: number | undefined;
+  levelID?: number | undefined;
 }
 
 /** A box on screen, in logical pixels. */

@@ -141,3 +141,47 @@ test('the original picture zooms: a double tap toggles 2x, and its taps are neve
   expect(await label(page, '.gp-hearts')).toBe('3 of 3 hearts left');
   expect((await game.debugLines()).some((l) => l.startsWith('EKRANA BASILDI'))).toBe(false);
 });
+
+test('a double tap on "Next level" opens level 2 without costing a heart there', async () => {
+  game = await launchGame();
+  const { page } = game;
+  await game.open();
+  await openLevel(page, 1);
+  for (const r of rectanglesOf(1)) await tapPicture(page, (r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2);
+  await expect.poll(() => page.getByText('Congratulations!').isVisible()).toBe(true);
+  const next = await page.getByRole('button', { name: 'Next level' }).boundingBox();
+  if (!next) throw new Error('No next button');
+  const [x, y] = [next.x + next.width / 2, next.y + next.height / 2];
+  // The second press comes down while level 2 slides in, where its altered picture lies.
+  for (const [i, gap] of [30, 150].entries()) {
+    if (i > 0) {
+      await page.goBack(); // to the grid; level 1, complete, opens on its Congratulations
+      await page.getByRole('button', { name: /^Level 1, / }).tap();
+      await expect.poll(() => page.getByText('Congratulations!').isVisible()).toBe(true);
+      await settled(page);
+    }
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => page.locator('section.page:not(.covered) h1').textContent()).toBe('Level 2');
+    await settled(page);
+    await page.waitForTimeout(100);
+    expect([gap, await label(page, '.gp-hearts'), await page.locator('.gp-miss').count()]).toEqual([gap, '3 of 3 hearts left', 0]);
+  }
+  // Once the level is in place, a tap there counts as ever.
+  await page.touchscreen.tap(x, y);
+  await expect.poll(() => page.locator('.gp-mark').count()).toBeGreaterThan(0);
+});
+
+test('the header: the hint count sits at the top of its box, beside the flashlight button', async () => {
+  game = await launchGame();
+  const { page } = game;
+  await game.open();
+  await openLevel(page, 1);
+  const tops = await page.locator('.gp-hint-box').evaluate((box) => {
+    const top = (el: Element | null) => el?.getBoundingClientRect().top ?? NaN;
+    return { box: top(box), button: top(box.querySelector('.gp-hint-button')), count: top(box.querySelector('.gp-hint-count')) };
+  });
+  expect(tops.count).toBeCloseTo(tops.box, 0);
+  expect(tops.button).toBeCloseTo(tops.box, 0);
+});

@@ -1,0 +1,71 @@
+import { describe, expect, test } from 'vitest';
+import { Level } from '../models/level';
+import { LevelSession, spotFromRow, type TapEffect } from './session';
+
+const now = new Date(2026, 11, 20, 4, 5, 6, 7);
+
+/** Level 1 of two, its five differences side by side along the top, the first found already. */
+function session(): LevelSession {
+  const s = new LevelSession(0);
+  for (let k = 0; k < 5; k++) s.differences.push({ coordinateID: k + 1, levelID: 1, x1: 100 * k, y1: 0, x2: 100 * k + 80, y2: 80, found: k === 0 ? 1 : 0 });
+  s.levels.push(new Level(1, 1), new Level(2, 0));
+  return s;
+}
+
+const shape = (e: TapEffect) => (e.kind === 'log' ? e.line : e.kind === 'sound' ? e.name : e.kind);
+
+describe('a tap', () => {
+  test.each([
+    ['a hit, sounds on', 140, true, ['2.fark bulundu.', 'correct.mp3', 'storeCoordinate', 'storeLevel', 'announce', 'mark'], 3],
+    ['a hit, sounds off', 140, false, ['2.fark bulundu.', 'storeCoordinate', 'storeLevel', 'announce', 'mark'], 3],
+    ['a miss, sounds on', 90, true, ['WRONG SESI : 2026-12-20 04:05:06.007', 'wrong.mp3', 'Fark bulunamadı. Can bir azaltılıyor.', 'mark'], 2],
+    ['a miss, sounds off', 90, false, ['Fark bulunamadı. Can bir azaltılıyor.', 'mark'], 2],
+    ['inside a found one', 40, true, ['1.fark zaten bulunmuştu.'], 3],
+  ])('%s: its effects in order, and the hearts after', (_, x, sounds, effects, hearts) => {
+    const s = session();
+    expect(s.tap(x, 40, x / 4, 10, { sounds, now }).effects.map(shape)).toEqual(effects);
+    expect(s.hearts).toBe(hearts);
+  });
+
+  test('a hit writes its row with found 1, then the count one up, and marks where the tap was', () => {
+    const s = session();
+    const { verdict, effects } = s.tap(140, 40, 35, 10, { sounds: false, now });
+    expect(verdict).toEqual({ kind: 'hit', index: 1 });
+    const row = effects.find((e) => e.kind === 'storeCoordinate');
+    const level = effects.find((e) => e.kind === 'storeLevel');
+    expect(row?.kind === 'storeCoordinate' && row.coordinate.toMap()).toEqual({ coordinateID: 2, levelID: 1, x1: 100, y1: 0, x2: 180, y2: 80, found: 1 });
+    expect(level?.kind === 'storeLevel' && level.level.toMap()).toEqual({ levelID: 1, numberOfDifferencesFound: 2 });
+    expect([s.differences[1]?.found, s.foundCount, s.lastTap]).toEqual([1, 2, [140, 40, 1, 1, 35, 10]]);
+    expect(effects.at(-1)).toEqual({ kind: 'mark', lastTap: [140, 40, 1, 1, 35, 10] });
+  });
+
+  test('a repeat leaves the last mark; a level won or lost takes no more taps', () => {
+    const s = session();
+    s.tap(90, 40, 22.5, 10, { sounds: false, now });
+    s.tap(40, 40, 10, 10, { sounds: false, now });
+    expect(s.lastTap).toEqual([90, 40, 0, -1, 22.5, 10]);
+    for (const x of [140, 240, 340, 440]) s.tap(x, 40, 0, 0, { sounds: false, now });
+    expect([s.won, s.inPlay]).toEqual([true, false]);
+    expect(s.tap(90, 40, 0, 0, { sounds: false, now })).toEqual({ verdict: { kind: 'ignored' }, effects: [] });
+    const lost = session();
+    for (let i = 0; i < 3; i++) lost.tap(90, 40, 0, 0, { sounds: false, now });
+    expect(lost.tap(140, 40, 0, 0, { sounds: false, now }).verdict).toEqual({ kind: 'ignored' });
+    lost.retry();
+    expect(lost.tap(140, 40, 0, 0, { sounds: false, now }).verdict).toEqual({ kind: 'hit', index: 1 });
+  });
+});
+
+test('a hint is spent whatever is left: the beam while there was one, a video once there is none', () => {
+  const s = session();
+  expect(s.useHint()).toBeUndefined(); // the count is not known yet
+  s.hints = 1;
+  expect([s.useHint(), s.useHint(), s.useHint(), s.hints]).toEqual([{ beam: true, video: false }, { beam: false, video: true }, { beam: false, video: true }, -2]);
+  expect(s.beamTarget()).toBe(s.differences[1]);
+});
+
+test('a row becomes a difference; a value that is not an integer is refused', () => {
+  expect(spotFromRow({ coordinateID: 7, levelID: 2, x1: 1, y1: 2, x2: 3, y2: 4, found: 0, numberOfDifferencesFound: 3 })).toEqual({
+    coordinateID: 7, levelID: 2, x1: 1, y1: 2, x2: 3, y2: 4, found: 0,
+  });
+  expect(() => spotFromRow({ coordinateID: 7, levelID: 2, x1: '1', y1: 2, x2: 3, y2: 4, found: 0 })).toThrow(TypeError);
+});

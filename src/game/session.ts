@@ -1,0 +1,137 @@
+// One visit of a level: its differences and found flags, the level records, the hearts, the last tap
+// and the hint count. A tap is judged here and answered with the effects the screen carries out in
+// order (the debug lines, the sound, the two writes, the spoken count, the mark); nothing here draws,
+// plays, stores or reads the clock.
+import { Coordinate } from '../models/coordinate';
+import { Level } from '../models/level';
+import { firstUnfound } from './flashlight';
+import type { Spot } from './geometry';
+import { timestamp } from './level_text';
+import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT, judgeTap, levelInPlay, nextFoundCount, type Verdict } from './tap';
+
+export type EffectSound = 'correct.mp3' | 'wrong.mp3';
+
+export type TapEffect =
+  | { kind: 'log'; line: string }
+  | { kind: 'sound'; name: EffectSound }
+  /** The found rectangle's row; `index` is its place in the level's list. */
+  | { kind: 'storeCoordinate'; coordinate: Coordinate; index: number }
+  | { kind: 'storeLevel'; level: Level }
+  /** Read to a screen reader. */
+  | { kind: 'announce'; text: string }
+  /** The last tap's outcome, to be marked on the picture. */
+  | { kind: 'mark'; lastTap: readonly number[] };
+
+export interface TapResult {
+  /** `ignored`: the level was already won or lost, the tap has nothing to count. */
+  verdict: Verdict | { kind: 'ignored' };
+  effects: TapEffect[];
+}
+
+export interface TapContext {
+  /** The player's sound-effects switch. */
+  sounds: boolean;
+  now: Date;
+}
+
+export interface HintUse {
+  /** A hint was there: the beam lights the first hidden difference. */
+  beam: boolean;
+  /** None was: a rewarded video is to be fetched. */
+  video: boolean;
+}
+
+/** The row of a difference as the game plays it; a value that is not an integer throws a TypeError. */
+export function spotFromRow(row: Readonly<Record<string, unknown>>): Spot {
+  const c = Coordinate.fromMap(row);
+  return { coordinateID: c.coordinateID, levelID: c.levelID, x1: c.x1 ?? NaN, y1: c.y1 ?? NaN, x2: c.x2 ?? NaN, y2: c.y2 ?? NaN, found: c.found ?? 0 };
+}
+
+export class LevelSession {
+  /** The level's differences in the database's order; five once loaded. */
+  differences: Spot[] = [];
+  /** Every level record, in levelID order: position `index` is this level's. */
+  levels: Level[] = [];
+  hearts = HEARTS_PER_VISIT;
+  /** The last tap: picture x, y, hit flag, index (-1 for a miss), local x, y; empty before the first. */
+  lastTap: number[] = [];
+  /** The hints owned; unknown until the preferences answer; below 0 in memory means none. */
+  hints: number | undefined;
+
+  constructor(readonly index: number) {}
+
+  get level(): Level | undefined {
+    return this.levels[this.index];
+  }
+
+  /** The level's found count, as its record holds it. */
+  get foundCount(): number | undefined {
+    return this.level?.numberOfDifferencesFound;
+  }
+
+  get inPlay(): boolean {
+    return levelInPlay(this.hearts, this.foundCount);
+  }
+
+  get won(): boolean {
+    return this.foundCount === DIFFERENCES_PER_LEVEL;
+  }
+
+  /** A tap at a point of the picture (picture pixels) and of its box (local pixels). */
+  tap(pictureX: number, pictureY: number, localX: number, localY: number, at: TapContext): TapResult {
+    // A second quick tap after the one that ended the level: it has nothing left to count.
+    if (!this.inPlay) return { verdict: { kind: 'ignored' }, effects: [] };
+    const verdict = judgeTap(this.differences, pictureX, pictureY);
+    const effects: TapEffect[] = [];
+    if (verdict.kind === 'repeat') {
+      // Inside a difference found already: not counted again, and no heart lost.
+      effects.push({ kind: 'log', line: `${verdict.index + 1}.fark zaten bulunmuştu.` });
+      return { verdict, effects };
+    }
+    this.lastTap.length = 0;
+    if (verdict.kind === 'hit') effects.push(...this.found(verdict.index, at));
+    else {
+      if (at.sounds) effects.push({ kind: 'log', line: 'WRONG SESI : ' + timestamp(at.now) }, { kind: 'sound', name: 'wrong.mp3' });
+      effects.push({ kind: 'log', line: 'Fark bulunamadı. Can bir azaltılıyor.' });
+      this.hearts -= 1;
+    }
+    const [hit, index] = verdict.kind === 'hit' ? [1.0, verdict.index] : [0.0, -1.0];
+    this.lastTap = [pictureX, pictureY, hit, index, localX, localY];
+    effects.push({ kind: 'mark', lastTap: this.lastTap });
+    return { verdict, effects };
+  }
+
+  private found(i: number, at: TapContext): TapEffect[] {
+    const entry = this.differences[i] as Spot;
+    const effects: TapEffect[] = [{ kind: 'log', line: `${i + 1}.fark bulundu.` }];
+    if (at.sounds) effects.push({ kind: 'sound', name: 'correct.mp3' });
+    entry.found = 1;
+    const row = new Coordinate(entry.coordinateID, entry.levelID, entry.x1, entry.y1, entry.x2, entry.y2, 1);
+    effects.push({ kind: 'storeCoordinate', coordinate: row, index: i });
+    const level = this.level;
+    if (level) {
+      const count = nextFoundCount(level.numberOfDifferencesFound);
+      effects.push({ kind: 'storeLevel', level: new Level(level.levelID, count) });
+      level.numberOfDifferencesFound = count;
+      effects.push({ kind: 'announce', text: `Difference found: ${count} of ${DIFFERENCES_PER_LEVEL}.` });
+    }
+    return effects;
+  }
+
+  /** The flashlight press: one hint spent whatever is left (so the count can go below 0). */
+  useHint(): HintUse | undefined {
+    if (this.hints === undefined) return undefined;
+    const beam = this.hints > 0;
+    this.hints -= 1;
+    return { beam, video: this.hints < 0 };
+  }
+
+  /** The difference the beam lights: the first hidden one, in list order. */
+  beamTarget(): Spot | undefined {
+    return this.differences[firstUnfound(this.differences)];
+  }
+
+  retry(): void {
+    this.hearts = HEARTS_PER_VISIT;
+  }
+}

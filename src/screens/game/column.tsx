@@ -1,0 +1,59 @@
+// The game column, top to bottom: header with the title and the hint box, the zoomable original, the
+// divider, the altered picture with its marks, and the bottom bar with stars and hearts. The parts a
+// tap does not change are pure views, so a tap redraws only the marks and the gauges.
+import type { ComponentChild, JSX, RefObject } from 'preact';
+import { DIVIDER_HEIGHT, PICTURE_HEIGHT } from '../../game/geometry';
+import { pure } from './pure';
+import { Header, HintBox, type HintButtonProps } from './views';
+import { ZoomablePicture } from './zoom';
+
+type PointerHandler = (e: JSX.TargetedPointerEvent<HTMLElement>) => void;
+
+export interface GameColumnProps {
+  W: number;
+  H: number;
+  title: string;
+  hint: Omit<HintButtonProps, 'W' | 'H'>;
+  unalteredPath: string;
+  fakePath: string;
+  /** The altered picture's box, where taps are converted to local coordinates. */
+  fakeRef: RefObject<HTMLDivElement>;
+  onFakeDown: PointerHandler;
+  /** The found outlines and the last tap's mark, above the altered picture. */
+  marks: ComponentChild;
+  stars: ComponentChild;
+  hearts: ComponentChild;
+}
+
+const GameHeader = pure((p: HintButtonProps & { title: string }) => (
+  <Header title={p.title} H={p.H}>
+    <HintBox H={p.H} W={p.W} loading={p.loading} countText={p.countText} disabled={p.disabled} onPress={p.onPress} />
+  </Header>
+));
+
+const Original = pure(ZoomablePicture);
+
+const AlteredPicture = pure((p: { src: string; alt: string; boxRef: RefObject<HTMLDivElement>; onDown: PointerHandler }) => (
+  <div class="gp-fake" ref={p.boxRef} onPointerDown={p.onDown}>
+    <img class="gp-picture" src={p.src} alt={p.alt} draggable={false} />
+  </div>
+));
+
+export function GameColumn(p: GameColumnProps): ComponentChild {
+  const pictureHeight = PICTURE_HEIGHT * p.H;
+  return (
+    <div class="gp-column">
+      <GameHeader title={p.title} H={p.H} W={p.W} {...p.hint} />
+      <Original src={p.unalteredPath} alt={`${p.title}, the original picture`} height={pictureHeight} />
+      <div class="gp-divider" style={{ height: `${DIVIDER_HEIGHT}px` }} />
+      <div class="gp-fake-layer" style={{ height: `${pictureHeight}px` }}>
+        <AlteredPicture src={p.fakePath} alt={`${p.title}, the picture with five differences`} boxRef={p.fakeRef} onDown={p.onFakeDown} />
+        {p.marks}
+      </div>
+      <footer class="gp-bottom">
+        {p.stars}
+        {p.hearts}
+      </footer>
+    </div>
+  );
+}

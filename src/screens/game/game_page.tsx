@@ -1,0 +1,437 @@
+// The game screen: one level, its two pictures, the tap chain, the marks, hearts and stars, the
+// flashlight hint and the level-end panels. The rules and counts of the visit are the level session's
+// (src/game/session.ts), the ads are GameScreenAds'; this state keeps the screen's own fields, forwards
+// the operations and carries out what the session decides.
+import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
+import { LEVEL_COUNT } from '../../game/ads';
+import { beamGeometry, hintCountText } from '../../game/flashlight';
+import { heartsRow, starsRow } from '../../game/gauges';
+import { centreOf, type Spot } from '../../game/geometry';
+import { nextButtonSide, smallBannerOffset, tryAgainSizes } from '../../game/level_end';
+import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
+import { foundMarkAt, missMark } from '../../game/marks';
+import { LevelSession } from '../../game/session';
+import { toPicturePoint } from '../../game/tap';
+import { GameColumn } from './column';
+import { type EffectPlayer, type GameDatabase, type GameDependencies } from './deps';
+import { escapeGoesBack } from './escape';
+import { FrameLog } from './frame_log';
+import { startLevelLoad, warmTextFace, type LevelLoad } from './level_load';
+import { LevelLoading } from './level_loading';
+import { GameScreenAds } from './screen_ads';
+import { markWhenPainted, pressCounts, whenShown } from './shown';
+import { carryOut, type TapPorts } from './tap_effects';
+import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, HintLayer, LoadFailure, MissCircle, Stars, TryAgainPanel } from './views';
+import { State, StatefulWidget } from '../../host/stateful';
+import type { Level } from '../../models/level';
+import type { Model } from '../../models/model';
+import type { RewardedVideoAdListener } from '../../platform/ads';
+import { changeHints, FLASHLIGHT_DEFAULT, followHints, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, readHints, type PreferenceStore } from '../../platform/preferences';
+import './game_page.css';
+
+export interface ColorPickerOptions {
+  index: number;
+  imageWidth: number;
+  imageHeight: number;
+  model2: Model;
+  deps: GameDependencies;
+}
+
+export class ColorPickerWidget extends StatefulWidget {
+  readonly index: number;
+  readonly imageWidth: number;
+  readonly imageHeight: number;
+  readonly model2: Model;
+  readonly deps: GameDependencies;
+  /** The level's reads and pictures, asked for as soon as the screen is asked for. */
+  readonly levelLoad: LevelLoad;
+  /** Written by the screen at the start of every drawing. */
+  screenWidth = 0;
+  screenHeight = 0;
+
+  constructor(options: ColorPickerOptions) {
+    super();
+    this.index = options.index;
+    this.imageWidth = options.imageWidth;
+    this.imageHeight = options.imageHeight;
+    this.model2 = options.model2;
+    this.deps = options.deps;
+    this.levelLoad = startLevelLoad(this.deps, this.index);
+  }
+
+  createState(): _ColorPickerWidgetState {
+    return new _ColorPickerWidgetState();
+  }
+}
+
+type Position = { x: number; y: number };
+
+export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
+  /** Hearts, found flags, the level records, the last tap and the hints of this visit. */
+  session!: LevelSession;
+  /** The screen's ads, under the names of their fields (bannerAd, bannerLoaded, interstitialSuppressed, ...). */
+  ads!: GameScreenAds;
+  databaseHelper!: GameDatabase;
+  levelCount = LEVEL_COUNT;
+  unalteredImagePath = '';
+  fakeImagePath = '';
+  showFlashlight = false;
+  effectActive = false;
+  readonly fakeImageKey = createRef<HTMLDivElement>();
+  effectPlayer!: EffectPlayer;
+  rewardedAdLoading = false;
+  pictureTapped = false;
+  preferences: PreferenceStore | undefined;
+  /** Read politely by a screen reader after each found difference. */
+  announcement = '';
+  /** The start-up reads; a failed one is said on screen instead of a spinner that never ends. */
+  loading!: LevelLoading;
+
+  // The fields the session and the ads keep for the screen.
+  get coordinateList(): Spot[] { return this.session.differences; }
+  get levelList(): Level[] { return this.session.levels; }
+  get hearts(): number { return this.session.hearts; }
+  get lastTap(): number[] { return this.session.lastTap; }
+  get flashlightCount(): number | undefined { return this.session.hints; }
+  get coordinatesLoading(): boolean { return this.loading.coordinatesLoading; }
+  get levelsLoading(): boolean { return this.loading.levelsLoading; }
+
+  private lines!: FrameLog;
+  private tapPorts!: TapPorts;
+  private stopBack: (() => void) | undefined;
+  private stopEscape: (() => void) | undefined;
+  /** The hint count shown follows the store (a reward paid to the store's card arrives here too). */
+  private stopHints: (() => void) | undefined;
+  private drawn = false;
+  /** From when on presses on the pictures count (see whenShown). */
+  private shownAt: number | undefined;
+
+  private get deps(): GameDependencies {
+    return this.widget.deps;
+  }
+
+  private log(line: string): void {
+    this.lines.add(line);
+  }
+
+  override initState(): void {
+    const d = this.deps;
+    const { index } = this.widget;
+    this.session = new LevelSession(index);
+    this.lines = new FrameLog(d.log, d.afterFrame);
+    this.ads = new GameScreenAds(d.ads, d.adSettings, d.clock, (line) => this.log(line), () => d.screenSize().height);
+    this.effectPlayer = d.effects();
+    // The first hit or miss must not wait for its sound to be fetched and decoded.
+    for (const name of ['correct.mp3', 'wrong.mp3', 'flashlight.mp3']) this.effectPlayer.load?.(name).catch(() => undefined);
+    this.stopBack = this.route.interceptBack(() => this.leaveByBack());
+    this.stopEscape = escapeGoesBack(globalThis.document, () => this.route.isCurrent(), () => void this.route.navigator.handleSystemBack());
+    this.ads.start(index + 1, this.levelCount);
+
+    this.databaseHelper = d.database;
+    this.tapPorts = {
+      database: d.database,
+      log: (line) => this.log(line),
+      play: (name) => this.play(name),
+      found: (i) => this.coordinateList[i]?.found,
+      saveFailed: this.saveFailed,
+      // Said a frame later: its text need not be laid out in the frame that shows the mark.
+      announce: (text) => d.afterFrame(() => this.setState(() => (this.announcement = text))),
+      mark: (lastTap) => void this.iconShow(lastTap),
+      redraw: () => this.setState(),
+    };
+    warmTextFace();
+    this.loading = new LevelLoading(d, this.session, this.levelCount, {
+      preferences: (preferences) => {
+        this.preferences = preferences;
+        this.session.hints = this.flashlightGet();
+        this.effectActive = this.isSoundActiveGet();
+        if (this.mounted) this.stopHints = followHints(preferences, (n) => this.setState(() => (this.session.hints = n)));
+        this.setState();
+      },
+      redraw: (change) => this.setState(change),
+      log: (line) => this.log(line),
+    });
+    this.loading.start(this.widget.levelLoad);
+  }
+
+  override dispose(): void {
+    this.lines.flush();
+    this.stopBack?.();
+    this.stopEscape?.();
+    this.stopHints?.();
+    this.ads.stopChecks();
+  }
+
+  // Preferences.
+
+  /** The stored count; a player who never had one (no main menu has run yet) owns the starting hints. */
+  flashlightGet(): number | undefined {
+    if (!this.preferences) return undefined;
+    return readHints(this.preferences) ?? FLASHLIGHT_DEFAULT;
+  }
+
+  /** Reads the effects switch (despite its name); an absent value means on, as everywhere else. */
+  isSoundActiveGet(): boolean {
+    return this.preferences?.getBool(IS_EFFECT_ACTIVE) ?? IS_EFFECT_ACTIVE_DEFAULT;
+  }
+
+  /** Changes the stored count by `change` against what it holds now (never below 0); the copy follows. */
+  flashlightCountUsed(change: number): void {
+    this.log('azaltıldı.');
+    if (this.preferences) changeHints(this.preferences, change).catch(this.saveFailed);
+  }
+
+  private readonly saveFailed = (error: unknown): void => {
+    this.log(`Kayıt başarısız: ${String(error)}`);
+    this.toastMessage('Your progress could not be saved.');
+  };
+
+  private play(name: string): void {
+    this.deps.afterFrame(() => {
+      this.effectPlayer.play(name).catch((e: unknown) => this.log(`Sound ${name} failed: ${String(e)}`));
+    });
+  }
+
+  // The tap chain.
+
+  onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
+    if (!pressCounts(this.shownAt, e.timeStamp)) return;
+    this.pictureTapped = true;
+    this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
+    void this.searchPixel({ x: e.clientX, y: e.clientY }, '2');
+  };
+
+  async searchPixel(globalPosition: Position, tag: string): Promise<void> {
+    this.ads.interstitialSuppressed = false;
+    this.log('GLOBAL POSITION :' + offsetText(globalPosition.x, globalPosition.y));
+    this._calculatePixel(globalPosition, tag);
+  }
+
+  _calculatePixel(globalPosition: Position, tag: string): void {
+    this.log('CALCULATEPIXEL  FONKSİYONUNA GİRİLDİ : ' + timestamp(this.deps.clock.now()));
+    if (tag !== '2') return;
+    const box = this.fakeImageKey.current;
+    if (!box) return; // the picture is not on screen (still loading)
+    const rect = box.getBoundingClientRect();
+    const localX = globalPosition.x - rect.left;
+    const localY = globalPosition.y - rect.top;
+    this.log('LOCAL POSITION LX:' + localX);
+    this.log('LOCAL POSITION LY:' + localY);
+    const { pictureX, pictureY } = toPicturePoint(localX, localY, rect.width, rect.height, this.widget);
+    this.log('LOCAL POSITION gX:' + pictureX);
+    this.log('LOCAL POSITION gY:' + pictureY);
+    this.farkBulunduMu(pictureX, pictureY, localX, localY);
+  }
+
+  farkBulunduMu(pictureX: number, pictureY: number, localX: number, localY: number): void {
+    const now = this.deps.clock.now();
+    this.log('FARK BULUNDUMU FONKSİYONUNA  GİRİLDİ : ' + timestamp(now));
+    const { effects } = this.session.tap(pictureX, pictureY, localX, localY, { sounds: this.effectActive, now });
+    carryOut(effects, this.tapPorts);
+  }
+
+  // Marks.
+
+  private get screen() {
+    return { W: this.widget.screenWidth, H: this.widget.screenHeight };
+  }
+
+  ekranaCiz(i: number): ComponentChild {
+    const { centreX, centreY } = centreOf(this.coordinateList[i] as Spot);
+    return this.trueDraw(centreX, centreY, i);
+  }
+
+  trueDraw(centreX: number, centreY: number, i: number): ComponentChild {
+    const r = this.coordinateList[Math.trunc(i)] as Spot;
+    return <FoundOutline box={foundMarkAt(r, centreX, centreY, this.screen, this.widget)} />;
+  }
+
+  iconShow(lastTap: readonly number[]): ComponentChild {
+    const [, , hit, index = -1, localX = 0, localY = 0] = lastTap;
+    const r = this.coordinateList[index];
+    const centre = index !== -1 && r ? centreOf(r) : { centreX: 0, centreY: 0 };
+    if (hit === 1) return this.trueDraw(centre.centreX, centre.centreY, index);
+    if (hit === 0) return <MissCircle box={missMark(localX, localY)} />;
+    this.log('isTrue NULL');
+    return <span />;
+  }
+
+  // Hearts and stars.
+
+  heartCount(n: number): ComponentChild {
+    const row = heartsRow(n);
+    return row && <Hearts row={row} W={this.widget.screenWidth} />;
+  }
+
+  starsCount(n: number): ComponentChild {
+    const row = starsRow(n);
+    return row && <Stars row={row} W={this.widget.screenWidth} />;
+  }
+
+  // The flashlight.
+
+  onFlashlightPressed = (): void => {
+    this.log('Flashlight basıldı.');
+    const use = this.session.useHint();
+    if (!use) return; // the button waits for the preferences
+    if (use.beam) this.showFlashlight = true;
+    this.flashlightCountUsed(-1);
+    if (this.effectActive) this.play('flashlight.mp3');
+    if (use.video) {
+      this.rewardedAdLoading = true;
+      this.toastMessage('Ad is loading.');
+      this.ads.requestVideo(this.rewardedListener);
+    }
+    this.refreshList();
+  };
+
+  readonly rewardedListener: RewardedVideoAdListener = (event, reward) => {
+    this.log('RewardedVideoAd event ' + event);
+    switch (event) {
+      case 'rewarded':
+        this.flashlightCountUsed(reward?.amount ?? 0);
+        this.setState();
+        break;
+      case 'loaded':
+        this.ads.showVideo();
+        this.rewardedAdLoading = false;
+        break;
+      case 'closed':
+        this.setState(() => (this.rewardedAdLoading = false));
+        break;
+      case 'failedToLoad':
+        this.rewardedAdLoading = false;
+        this.toastMessage('Failed to load.');
+        this.setState();
+        break;
+      default:
+        break;
+    }
+  };
+
+  flashlightOnTap(): ComponentChild {
+    this.showFlashlight = false;
+    const target = this.session.beamTarget();
+    if (!target) return <div class="gp-hint-layer" />;
+    const g = beamGeometry(target, this.screen, this.widget);
+    this.log(String(g.topGap));
+    this.log(String(g.percent));
+    const onBeamDown = (e: JSX.TargetedPointerEvent<HTMLElement>) => {
+      const at = { x: e.clientX, y: e.clientY };
+      this.setState();
+      void this.searchPixel(at, '2');
+    };
+    return <HintLayer g={g} onBeamDown={onBeamDown} />;
+  }
+
+  // Level end.
+
+  showDialog(): ComponentChild {
+    const H = this.widget.screenHeight;
+    const sizes = tryAgainSizes(H, this.ads.largeBannerAd !== undefined);
+    this.ads.showLarge(sizes.bannerOffset);
+    return <TryAgainPanel H={H} sizes={sizes} onRetry={this.onRetry} />;
+  }
+
+  allDifferencesFoundedDialog(): ComponentChild {
+    const H = this.widget.screenHeight;
+    this.ads.showSmall(smallBannerOffset(H), this.pictureTapped);
+    return <CongratulationsPanel H={H} side={nextButtonSide(H)} onNext={this.onNext} />;
+  }
+
+  onRetry = (): void => {
+    this.ads.retry();
+    this.setState(() => this.session.retry());
+  };
+
+  onNext = (): void => {
+    this.setState(() => {
+      const n = this.widget.index + 1;
+      this.ads.interstitialOnNext(n, this.levelList.length);
+      if (n === this.levelList.length) return; // the last level: the panel stays, Back leaves
+      this.ads.releaseSmall();
+      const { imageWidth, imageHeight, model2, deps } = this.widget;
+      const next = new ColorPickerWidget({ index: n, imageWidth, imageHeight, model2, deps });
+      void this.route.navigator.pushReplacement(next, this.levelList);
+    });
+  };
+
+  // Ads.
+
+  createBannerAd() { return this.ads.createBannerAd(); }
+  createBannerAdLarge() { return this.ads.createBannerAdLarge(); }
+  createInterstitialAd() { return this.ads.createInterstitialAd(); }
+
+  // Leaving.
+
+  private leaveByBack(): boolean {
+    this.ads.stopChecks();
+    this.route.navigator.pop(this.levelList);
+    this.widget.model2.setNewInfo(true);
+    this.ads.back();
+    return true;
+  }
+
+  refreshList(): void { this.setState(); }
+  toastMessage(text: string): void { this.deps.toast(text); }
+
+  // Drawing.
+
+  build(): ComponentChild {
+    const { width: W, height: H } = this.deps.screenSize();
+    this.widget.screenWidth = W;
+    this.widget.screenHeight = H;
+    this.unalteredImagePath = unalteredImagePath(this.widget.index);
+    this.fakeImagePath = fakeImagePath(this.widget.index);
+    const { error, canRetry, retry } = this.loading;
+    if (error) return <LoadFailure message={error} onRetry={canRetry ? retry : undefined} onBack={() => void this.route.navigator.handleSystemBack()} />;
+    if (this.coordinatesLoading) return <CentredSpinner />;
+    if (this.levelsLoading || this.loading.picturesLoading) return <div class="gp-page"><CentredSpinner /></div>;
+    const count = this.session.foundCount;
+    this.firstDrawing();
+    return (
+      <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
+        {this.gameColumn(W, H, count)}
+        {this.hearts === 0 ? this.showDialog() : null}
+        {count === 5 ? this.allDifferencesFoundedDialog() : null}
+        {this.showFlashlight ? this.flashlightOnTap() : null}
+        <p class="sr-only gp-announcement" aria-live="polite">{this.announcement}</p>
+      </div>
+    );
+  }
+
+  /** The first drawing of both pictures: presses count once it is in front of the player. */
+  private firstDrawing(): void {
+    if (this.drawn) return;
+    this.drawn = true;
+    whenShown(() => this.fakeImageKey.current?.closest('section.page'), this.deps.afterFrame, (at) => (this.shownAt = at));
+    markWhenPainted('game-pictures-drawn');
+  }
+
+  private gameColumn(W: number, H: number, count: number | undefined): ComponentChild {
+    return (
+      <GameColumn
+        W={W}
+        H={H}
+        title={levelTitle(this.widget.index)}
+        hint={{
+          loading: this.rewardedAdLoading,
+          countText: this.flashlightCount === undefined ? undefined : hintCountText(this.flashlightCount),
+          // Over either level-end panel a hint has nothing left to show.
+          disabled: this.flashlightCount === undefined || !this.session.inPlay,
+          onPress: this.onFlashlightPressed,
+        }}
+        unalteredPath={this.unalteredImagePath}
+        fakePath={this.fakeImagePath}
+        fakeRef={this.fakeImageKey}
+        onFakeDown={this.onFakeImageDown}
+        marks={[
+          ...this.coordinateList.map((c, i) => (c.found === 1 ? <Fragment key={`found-${i}`}>{this.ekranaCiz(i)}</Fragment> : null)),
+          this.lastTap.length > 0 ? <Fragment key="last">{this.iconShow(this.lastTap)}</Fragment> : null,
+        ]}
+        stars={this.levelsLoading ? <CentredSpinner /> : count !== undefined && this.starsCount(count)}
+        hearts={this.heartCount(this.hearts)}
+      />
+    );
+  }
+}

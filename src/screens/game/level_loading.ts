@@ -1,0 +1,86 @@
+// The game screen's start-up reads: the preferences, the level's rectangles, the level records and both
+// pictures, each answering on its own into the level session. A read that fails (a damaged row
+// included) is said on screen instead of leaving a spinner up; only the pictures can be asked for again.
+import type { LevelSession } from '../../game/session';
+import { spotFromRow } from '../../game/session';
+import { Level } from '../../models/level';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { GameDependencies } from './deps';
+import { picturePair, type LevelLoad } from './level_load';
+import { picturesFailureText } from './pictures';
+
+export interface LoadAnswers {
+  preferences(store: PreferenceStore): void;
+  /** Something changed on screen: draw again. */
+  redraw(change?: () => void): void;
+  log(line: string): void;
+}
+
+export class LevelLoading {
+  coordinatesLoading = true;
+  levelsLoading = true;
+  /** Both pictures are fetched and decoded before the level is shown. */
+  picturesLoading = true;
+  /** What failed, for the player; undefined while nothing has. */
+  error: string | undefined;
+  private readonly retries = new Set<() => void>();
+
+  constructor(
+    private readonly deps: GameDependencies,
+    private readonly session: LevelSession,
+    private readonly levelCount: number,
+    private readonly answers: LoadAnswers,
+  ) {}
+
+  /** Starts every read; the level's own were asked for already, at the tap that opened the screen. */
+  start(load: LevelLoad): void {
+    const { session, answers } = this;
+    this.deps.preferences().then(answers.preferences, this.failed('The player settings could not be read'));
+    // A row that is not all integers (a damaged file) fails its conversion: that is a failed load too.
+    load.coordinates.then((rows) => rows.map(spotFromRow)).then((spots) => {
+      session.differences.push(...spots);
+      this.coordinatesLoading = false;
+      answers.redraw();
+    }, this.failed('This level could not be loaded'));
+    load.levels.then((rows) => rows.map((row) => Level.fromMap(row))).then((list) => {
+      session.levels.push(...list);
+      if (list.length > 0) this.levelsLoading = false; // no records: the spinner stays
+      answers.redraw();
+    }, this.failed('This level could not be loaded'));
+    this.pictures(load.pictures);
+  }
+
+  /** Whether the failure can be asked for again. */
+  get canRetry(): boolean {
+    return this.retries.size > 0;
+  }
+
+  retry = (): void => {
+    const again = [...this.retries];
+    this.retries.clear();
+    this.answers.redraw(() => (this.error = undefined));
+    for (const run of again) run();
+  };
+
+  /** Waits for the pictures (asked for with the screen, or again at a retry); then the next level's are fetched. */
+  private pictures(asked?: Promise<void>): void {
+    const { index } = this.session;
+    const shown = () => {
+      this.picturesLoading = false;
+      this.answers.redraw();
+      if (index + 1 < this.levelCount) this.deps.pictures.prefetch(picturePair(index + 1));
+    };
+    // Without both pictures there is nothing to play: say so, with a retry, rather than show a broken one.
+    (asked ?? this.deps.pictures.decode(picturePair(index))).then(shown, (error: unknown) =>
+      this.failed(picturesFailureText(error), () => this.pictures())(error),
+    );
+  }
+
+  private failed(message: string, retry?: () => void): (error: unknown) => void {
+    return (error) => {
+      this.answers.log(`${message}: ${error instanceof Error ? error.message : String(error)}`);
+      if (retry) this.retries.add(retry);
+      this.answers.redraw(() => (this.error ??= retry ? `${message}.` : `${message}. Go back and try again.`));
+    };
+  }
+}

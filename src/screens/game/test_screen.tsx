@@ -1,0 +1,166 @@
+// Drives the game screen in happy-dom, in the shared test world: a real SQLite database through the
+// Node adapter, a real preference store over memory, the test ads; only what happy-dom cannot do
+// (layout, decoding pictures, sound) stands in, keeping its contract.
+import { vi } from 'vitest';
+import { appNavigator } from '../../host/app';
+import { CounterPage, mount, step, testConfig, unmount } from '../../host/test_support';
+import { Coordinate } from '../../models/coordinate';
+import { Model } from '../../models/model';
+import type { TestAdConfig } from '../../platform/ads/web/config';
+import type { PreferenceStore } from '../../platform/preferences/store';
+import type { FixtureOptions } from '../../platform/sqlite/test_fixture';
+import type { AppServices } from '../../app_services';
+import { testWorld } from '../../test_world';
+import type { DatabaseHelper } from '../../utils/database_helper';
+import { ColorPickerWidget } from './game_page';
+import type { GameBanner, GameDependencies } from './deps';
+
+export const W = 400;
+export const H = 800;
+/** The altered picture's box on this screen: top 0.52 H + 5, W by 0.4 H. */
+export const FAKE_BOX = { left: 0, top: 0.52 * H + 5, width: W, height: 0.4 * H };
+
+export interface ScreenWorld {
+  root: HTMLElement;
+  helper: DatabaseHelper;
+  /** The world's one services object: the game screen's, and the menus' if a test opens one. */
+  services: AppServices;
+  /** The game screen's view of them (the same object). */
+  deps: GameDependencies;
+  model: Model;
+  lines: string[];
+  sounds: string[];
+  toasts: string[];
+  /** loadedAt: the offset each was loaded with (where a device fetches it ahead of its panel). */
+  banners: { size: string; disposed: boolean; loadedAt?: number }[];
+  store: PreferenceStore;
+  /** The push's result, once the screen is closed. */
+  result: Promise<unknown>;
+  open(index: number): Promise<void>;
+  text(): string;
+  close(): Promise<void>;
+}
+
+export interface WorldOptions {
+  fixture?: FixtureOptions;
+  preferences?: Record<string, string>;
+  ads?: Partial<TestAdConfig>;
+}
+
+// happy-dom lays nothing out: the altered picture's box reports the size the real layout gives it.
+const realRect = Element.prototype.getBoundingClientRect;
+Element.prototype.getBoundingClientRect = function (this: Element) {
+  if (this.classList.contains('gp-fake')) return { ...FAKE_BOX, x: 0, y: FAKE_BOX.top, right: W, bottom: FAKE_BOX.top + FAKE_BOX.height, toJSON: () => ({}) } as DOMRect;
+  return realRect.call(this);
+};
+
+export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
+  const lines: string[] = [];
+  const sounds: string[] = [];
+  const toasts: string[] = [];
+  const banners: ScreenWorld['banners'] = [];
+  // What happy-dom cannot do stands in; the rest are the world's services.
+  const game = testWorld(
+    { fixture: options.fixture, stored: options.preferences, ads: options.ads },
+    {
+      effects: () => ({ play: async (name) => void sounds.push(name) }),
+      pictures: { decode: async () => undefined, prefetch: () => undefined },
+      toast: (t) => void toasts.push(t),
+      log: (l) => void lines.push(l),
+      afterFrame: (run) => run(),
+      screenSize: () => ({ width: W, height: H }),
+    },
+  );
+  const { ads, services } = game;
+  services.clock = { ...services.clock, now: () => new Date(2026, 11, 20, 4, 5, 6, 7) };
+  services.ads = {
+    ...ads,
+    banner(o) {
+      const ad = ads.banner(o);
+      const entry: ScreenWorld['banners'][number] = { size: `${o.size.width}x${o.size.height}`, disposed: false };
+      banners.push(entry);
+      const recorded: GameBanner = {
+        load: (l) => ((entry.loadedAt = l?.anchorOffset), ad.load(l)),
+        show: (s) => ad.show(s),
+        dispose: () => ((entry.disposed = true), ad.dispose()),
+      };
+      return recorded;
+    },
+  };
+  const deps: GameDependencies = services;
+  const store = await game.store;
+  const root = await mount(testConfig(new CounterPage('grid')));
+  const model = new Model(false);
+  const w: ScreenWorld = {
+    root,
+    helper: game.helper,
+    services,
+    deps,
+    model,
+    lines,
+    sounds,
+    toasts,
+    banners,
+    store,
+    result: Promise.resolve(),
+    async open(index) {
+      await step(() => {
+        w.result = appNavigator().push(new ColorPickerWidget({ index, imageWidth: 1920.0, imageHeight: 1280.0, model2: model, deps }));
+      });
+    },
+    text: () => root.querySelector('section.page:not(.covered)')?.textContent ?? '',
+    async close() {
+      await unmount(root);
+      await game.dispose();
+      document.body.innerHTML = '';
+    },
+  };
+  return w;
+}
+
+/** Waits until the top page shows the game (every load answered). */
+export async function loaded(root: HTMLElement): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await step(() => undefined);
+      if (!root.querySelector('section.page:not(.covered) .gp-column .gp-hint-count')?.textContent) throw new Error('still loading');
+    },
+    { timeout: 5000, interval: 10 },
+  );
+}
+
+/** Lets the database, the preferences and the redraws answer. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await step(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+const top = (root: HTMLElement) => root.querySelector('section.page:not(.covered)') as HTMLElement;
+
+/** A tap-down on the altered picture at a point in picture pixels (no await: it is handled at once). */
+export function tapPicture(root: HTMLElement, px: number, py: number): void {
+  const fake = top(root).querySelector('.gp-fake') as HTMLElement;
+  fake.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: (px * W) / 1920, clientY: FAKE_BOX.top + (py * FAKE_BOX.height) / 1280 }));
+}
+
+export function button(root: HTMLElement, name: string): HTMLButtonElement {
+  const b = top(root).querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+  if (!b) throw new Error(`No button "${name}" on screen`);
+  return b;
+}
+
+export function label(root: HTMLElement, selector: string): string | null {
+  return top(root).querySelector(selector)?.getAttribute('aria-label') ?? null;
+}
+
+/** The rectangles of a level as the database holds them. */
+export async function rectangles(helper: DatabaseHelper, level: number): Promise<Coordinate[]> {
+  return (await helper.koordinatlariGetir(level)).map((r) => Coordinate.fromMap(r));
+}
+
+export async function firstRect(helper: DatabaseHelper, level: number): Promise<Coordinate> {
+  const [first] = await rectangles(helper, level);
+  if (!first) throw new Error(`Level ${level} has no rectangles`);
+  return first;
+}
+
+export const centre = (c: Coordinate) => [((c.x1 ?? 0) + (c.x2 ?? 0)) / 2, ((c.y1 ?? 0) + (c.y2 ?? 0)) / 2] as const;

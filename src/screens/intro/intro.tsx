@@ -1,0 +1,113 @@
+// The intro walkthrough: three onboarding pictures in a swipeable carousel, Skip, and next/finish.
+import type { ComponentChild } from 'preact';
+import { Carousel, CarouselController } from '../../host/carousel';
+import { ArrowCircleRightIcon, CheckCircleOutlineIcon } from '../../host/icons';
+import { State, StatefulWidget } from '../../host/stateful';
+import { LevelPage } from '../levels/level_page';
+import type { MenuServices } from '../menu_services';
+import { Model } from '../../models/model';
+import { CustomPaginationBuilder } from '../../utils/swiper_pagination';
+import './intro.css';
+
+export type IntroOrigin = 'main' | 'settings';
+
+export class IntroFourPage extends StatefulWidget {
+  constructor(
+    readonly origin: string,
+    /** Openers pass 0; every drawing writes the current height here before sizing anything. */
+    public screenHeight: number,
+    readonly services: MenuServices,
+  ) {
+    super();
+  }
+
+  createState(): State<IntroFourPage> {
+    return new _IntroFourPageState();
+  }
+}
+
+export class _IntroFourPageState extends State<IntroFourPage> {
+  readonly walkthroughController = new CarouselController();
+  readonly pageCount = 3;
+  currentIndex = 0;
+  // No caption is visible on any page.
+  readonly titles = ['', ' ', ' '];
+  readonly images = ['assets/onboarding1.jpg', 'assets/onboarding2.jpg', 'assets/onboarding3.jpg'];
+  /** What each picture says, for a screen reader (the pictures carry their own lettering). */
+  readonly descriptions: Readonly<Record<string, string>> = {
+    'assets/onboarding1.jpg': 'Five differences hide in the lower picture: tap them.',
+    'assets/onboarding2.jpg': 'A wrong tap costs a heart.',
+    'assets/onboarding3.jpg': 'Stuck? Use the flashlight.',
+  };
+  readonly pagination = new CustomPaginationBuilder({
+    color: '#757575',
+    activeSize: { width: 10, height: 20 },
+    size: { width: 10, height: 15 },
+    space: 3,
+  });
+
+  private get onLastPage(): boolean {
+    return this.currentIndex >= this.pageCount - 1;
+  }
+
+  finish(): void {
+    const navigator = this.route.navigator;
+    if (this.widget.origin === 'main') {
+      // Going back from the grid then leads to the main menu, not here.
+      void navigator.pushReplacement(new LevelPage(new Model(false), this.widget.services));
+    } else if (this.route.isCurrent()) {
+      navigator.pop();
+    }
+  }
+
+  nextOnTap(): void {
+    if (this.onLastPage) this.finish();
+    // currentIndex follows the carousel's page-change notification, not the tap.
+    else this.walkthroughController.next();
+  }
+
+  _buildPage({ title, icon }: { title: string; icon: string }): ComponentChild {
+    return (
+      <div class="intro-page">
+        <div class="intro-picture">
+          <img src={icon} alt={this.descriptions[icon] ?? ''} decoding="async" draggable={false} />
+        </div>
+        <div class="intro-caption">{title}</div>
+      </div>
+    );
+  }
+
+  _buildButtons(h: number): ComponentChild {
+    const iconSize = 0.09 * h;
+    return (
+      <div class="intro-buttons">
+        <button type="button" class="intro-skip" style={{ fontSize: `${0.03 * h}px` }} onClick={() => this.finish()}>
+          Skip
+        </button>
+        <button type="button" class="icon-button intro-next" aria-label={this.onLastPage ? 'Finish' : 'Next page'} onClick={() => this.nextOnTap()}>
+          {this.onLastPage ? <CheckCircleOutlineIcon size={iconSize} /> : <ArrowCircleRightIcon size={iconSize} />}
+        </button>
+      </div>
+    );
+  }
+
+  build(): ComponentChild {
+    const { width: w, height: h } = this.widget.services.screenSize();
+    this.widget.screenHeight = h;
+    return (
+      <div class="intro" style={{ width: `${w}px`, height: `${h}px` }}>
+        <Carousel
+          startIndex={this.currentIndex}
+          itemCount={this.pageCount}
+          index={this.currentIndex}
+          itemBuilder={(i) => this._buildPage({ title: this.titles[i] ?? '', icon: this.images[i] ?? '' })}
+          onIndexChanged={(i) => this.setState(() => (this.currentIndex = i))}
+          controller={this.walkthroughController}
+          pagination={this.pagination}
+          label="How to play"
+        />
+        {this._buildButtons(h)}
+      </div>
+    );
+  }
+}

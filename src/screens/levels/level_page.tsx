@@ -1,0 +1,141 @@
+// The level grid: every level as a cell with its number, icon and progress badge; a tap opens it.
+import type { ComponentChild, JSX } from 'preact';
+import { AppBar } from '../../host/app_bar';
+import { CircularProgress } from '../../host/circular_progress';
+import { ArrowBackIcon } from '../../host/icons';
+import { State, StatefulWidget } from '../../host/stateful';
+import type { MenuDatabase, MenuServices } from '../menu_services';
+import { badgePath, levelCellLabel, levelCellLayout, levelIconPath } from '../../menus/levels';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../models/constants';
+import { Level } from '../../models/level';
+import type { Model } from '../../models/model';
+import './level_page.css';
+
+/** Said instead of a spinner that would never end, when the levels cannot be read. */
+export const LEVELS_LOAD_FAILED = 'The levels could not be loaded.';
+
+export class LevelPage extends StatefulWidget {
+  constructor(
+    readonly model1: Model,
+    readonly services: MenuServices,
+  ) {
+    super();
+  }
+
+  createState(): State<LevelPage> {
+    return new _LevelPageState(this.services.database);
+  }
+}
+
+export class _LevelPageState extends State<LevelPage> {
+  levelList: Level[] = [];
+  /** A first read that failed: said on screen, with Retry and Back. */
+  loadError: string | undefined;
+
+  constructor(readonly databaseHelper: MenuDatabase) {
+    super();
+  }
+
+  override initState(): void {
+    this.refreshLevel(true);
+  }
+
+  refreshLevel(redraw: boolean): void {
+    this.databaseHelper
+      .levelleriGetir()
+      .then((rows) => {
+        const levels = rows.map((row) => Level.fromMap(row));
+        const wasFailing = this.loadError !== undefined;
+        this.levelList = levels;
+        this.loadError = undefined;
+        if (redraw) {
+          this.setState();
+          this.widget.model1.setNewInfo(false);
+        } else if (wasFailing) {
+          this.setState();
+        }
+      })
+      .catch((e: unknown) => {
+        this.widget.services.log('Levels could not be read: ' + String(e));
+        // A grid already showing keeps its badges; one with nothing to show says so, once (each
+        // drawing reads again, and a read failing again must not redraw for ever).
+        if (this.levelList.length === 0 && this.loadError === undefined) this.setState(() => (this.loadError = LEVELS_LOAD_FAILED));
+      });
+  }
+
+  retryLoad = (): void => {
+    this.setState(() => (this.loadError = undefined));
+    this.refreshLevel(true);
+  };
+
+  private loadFailure(message: string): ComponentChild {
+    return (
+      <div class="level-loading level-error-box">
+        <p class="level-error" role="alert">
+          {message}
+        </p>
+        <button type="button" class="filled-button" onClick={this.retryLoad}>
+          Retry
+        </button>
+        <button type="button" class="filled-button" onClick={() => void this.route.navigator.handleSystemBack()}>
+          Back
+        </button>
+      </div>
+    );
+  }
+
+  setStateWidget(): ComponentChild {
+    return (
+      <div class="level-loading">
+        <CircularProgress strokeWidth={4} />
+      </div>
+    );
+  }
+
+  levelImageDecoration(n: number): { src: string; style: JSX.CSSProperties } {
+    return { src: levelIconPath(n), style: { borderRadius: '8px', border: '1px solid rgb(0 0 0 / 35%)', objectFit: 'fill' } };
+  }
+
+  private openLevel(i: number): void {
+    const screen = this.widget.services.gameScreen({ index: i, imageWidth: IMAGE_WIDTH, imageHeight: IMAGE_HEIGHT, model2: this.widget.model1 });
+    // The grid neither waits for the game to close nor looks at its result.
+    void this.route.navigator.push(screen);
+  }
+
+  build(): ComponentChild {
+    this.refreshLevel(this.widget.model1.newInfo);
+    const { width: w, height: h } = this.widget.services.screenSize();
+    if (this.levelList.length === 0) return this.loadError ? this.loadFailure(this.loadError) : this.setStateWidget();
+    const l = levelCellLayout(w, h);
+    const px = (n: number) => `${n}px`;
+    return (
+      <>
+        <AppBar
+          title="Levels"
+          leading={
+            <button type="button" class="icon-button" aria-label="Back" onClick={() => void this.route.navigator.handleSystemBack()}>
+              <ArrowBackIcon size={24} />
+            </button>
+          }
+        />
+        <div class="level-grid" style={{ paddingTop: px(l.topInset), gridAutoRows: px(l.cellHeight) }}>
+          {this.levelList.map((level, i) => {
+            const n = i + 1;
+            const found = level.numberOfDifferencesFound ?? 0;
+            const picture = this.levelImageDecoration(n);
+            return (
+              <button type="button" class="level-cell" key={n} aria-label={levelCellLabel(n, found)} onClick={() => this.openLevel(i)}>
+                <span class="level-number" style={{ fontSize: px(l.numberFont) }}>
+                  {n}
+                </span>
+                {/* Decoded off the main thread, fetched only as the row nears the screen. */}
+                <img class="level-picture" src={picture.src} alt="" loading="lazy" decoding="async" style={{ ...picture.style, width: px(l.pictureWidth), height: px(l.pictureHeight) }} />
+                <img class="level-badge" src={badgePath(found)} alt="" decoding="async" style={{ marginTop: px(l.badgeGap), width: px(l.badgeWidth), height: px(l.badgeHeight) }} />
+              </button>
+            );
+          })}
+        </div>
+      </>
+    );
+  }
+}
