@@ -75,11 +75,10 @@ function installApp(version: number): void {
 
 /** A start of the app: a new web view over the same native side, with its own registry of connections. */
 function startApp(): DatabaseHelper {
-  DatabaseHelper.usePlatform({ files: new NativeFiles(), sqlite: new CapacitorSqliteDriver() });
-  return new DatabaseHelper();
+  return DatabaseHelper.onPlatform({ files: new NativeFiles(), sqlite: new CapacitorSqliteDriver() });
 }
 
-test('after an app update with new pictures, the installed copy takes the new rectangles and keeps what still holds', async () => {
+test('after an app update with new pictures, the installed copy takes the new rectangles; the level in progress starts afresh', async () => {
   installApp(1);
   let helper = startApp();
   const level12 = (await helper.koordinatlariGetir(12)).map((row) => Coordinate.fromMap(row));
@@ -92,15 +91,15 @@ test('after an app update with new pictures, the installed copy takes the new re
   native.calls.length = 0;
   helper = startApp();
   const rows = await helper.koordinatlariGetir(12);
-  // Rectangle 56 moved: hidden again at its new place; 57 is where it was and stays found.
+  // Rectangle 56 moved, so level 12 has new pictures: 57, found where it was, is hidden again too.
   expect(rows.map((r) => [r.coordinateID, r.x1, r.found, r.numberOfDifferencesFound])).toEqual([
-    [56, 60, 0, 1],
-    [57, 370, 1, 1],
-    [58, 720, 0, 1],
-    [59, 1070, 0, 1],
-    [60, 1420, 0, 1],
+    [56, 60, 0, 0],
+    [57, 370, 0, 0],
+    [58, 720, 0, 0],
+    [59, 1070, 0, 0],
+    [60, 1420, 0, 0],
   ]);
-  expect(debugLines()).toContain('Level content 1 -> 2: 1 rectangles changed, 0 added, 0 removed.');
+  expect(debugLines()).toContain('Level content 1 -> 2: 2 rectangles changed, 0 added, 0 removed.');
   // The copy with the progress was never copied over, and no second database was made beside it.
   expect(native.callsOf('CapacitorSQLite', 'copyFromAssets')).toEqual([]);
   expect(readdirSync(pluginFolder).filter((f) => f.endsWith('.db'))).toEqual(['appDBSQLite.db']);
@@ -108,6 +107,6 @@ test('after an app update with new pictures, the installed copy takes the new re
   // Stamped: the next start has nothing to do.
   clearDebugLines();
   helper = startApp();
-  expect((await helper.levelleriGetir())[11]).toEqual({ levelID: 12, numberOfDifferencesFound: 1 });
+  expect((await helper.levelleriGetir())[11]).toEqual({ levelID: 12, numberOfDifferencesFound: 0 });
   expect(debugLines().filter((l) => l.startsWith('Level content'))).toEqual([]);
 });

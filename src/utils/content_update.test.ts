@@ -31,7 +31,9 @@ const r = (coordinateID: number, levelID: number, x1: number, found = 0): Rectan
 describe('planContentUpdate', () => {
   test.each<[string, Rectangle[], Rectangle[], number[], number[], Partial<ReturnType<typeof planContentUpdate>>]>([
     ['same content: nothing to do, found flags untouched', [r(1, 1, 0, 1), r(2, 1, 200)], [r(1, 1, 0), r(2, 1, 200)], [1], [1], { changed: [], added: [], removed: [] }],
-    ['a moved edge hides that rectangle again with the new edges', [r(1, 1, 0, 1), r(2, 1, 200, 1)], [r(1, 1, 0), r(2, 1, 210)], [1], [1], { changed: [r(2, 1, 210)] }],
+    ['a moved edge in a finished level: it stays finished under the new edges', [r(1, 1, 0, 1), r(2, 1, 200, 1)], [r(1, 1, 0), r(2, 1, 210)], [1], [1], { changed: [r(2, 1, 210, 1)] }],
+    ['a moved edge in a level in progress: the whole level starts afresh', [r(1, 1, 0, 1), r(2, 1, 200)], [r(1, 1, 0), r(2, 1, 210)], [1], [1], { changed: [r(1, 1, 0), r(2, 1, 210)] }],
+    ['a finished level given a fifth rectangle gets it found', [r(1, 1, 0, 1)], [r(1, 1, 0), r(2, 1, 200)], [1], [1], { changed: [], added: [r(2, 1, 200, 1)] }],
     ['a rectangle given to another level counts as changed', [r(1, 1, 0, 1)], [r(1, 2, 0)], [1, 2], [1, 2], { changed: [r(1, 2, 0)] }],
     ['new levels and rectangles are added hidden', [r(1, 1, 0, 1)], [r(1, 1, 0), { ...r(2, 2, 0), found: 1 }], [1], [1, 2], { added: [r(2, 2, 0)], addedLevels: [2] }],
     ['rectangles and levels no longer shipped go', [r(1, 1, 0), r(2, 2, 0, 1)], [r(1, 1, 0)], [1, 2], [1], { removed: [2], removedLevels: [2] }],
@@ -73,8 +75,8 @@ describe('parseShippedContent', () => {
   });
 });
 
-// Two factory outputs: version 1, and version 2 where levels 3, 50 and 77 were redrawn.
-const CHANGED_LEVELS = [3, 50, 77];
+// Two factory outputs: version 1, and version 2 where levels 3, 50, 77 and 100 were redrawn.
+const CHANGED_LEVELS = [3, 50, 77, 100];
 function factoryRects(version: number): Box[][] {
   return Array.from({ length: 120 }, (_, i) =>
     Array.from({ length: 5 }, (_, k) => {
@@ -102,13 +104,13 @@ function start(wrap: (db: SqliteDatabase) => SqliteDatabase = (db) => db) {
   drivers.push(driver);
   const files = new NodeFiles({ databaseDirectory: dbDir, assetRoot });
   const calls = { assetLoads: [] as string[] };
-  DatabaseHelper.usePlatform({
+  const helper = DatabaseHelper.onPlatform({
     files: Object.assign(Object.create(files) as NodeFiles, {
       assetBytes: (key: string) => (calls.assetLoads.push(key), files.assetBytes(key)),
     }),
     sqlite: { open: async (path) => wrap(await driver.open(path)), close: (path) => driver.close(path) },
   });
-  return { helper: new DatabaseHelper(), calls };
+  return { helper, calls };
 }
 
 /** What the copy holds, read straight from the file after the game let go of it. */
@@ -154,6 +156,7 @@ async function playOnVersion1(): Promise<void> {
   await find(helper, 10, [0, 1, 2, 3, 4]); // an unchanged level, won
   await find(helper, 50, [0, 2, 4]); // both moved ones found
   await find(helper, 77, [3]); // only an unchanged one found
+  await find(helper, 100, [0, 1, 2, 3, 4]); // a redrawn level, won
 }
 
 beforeEach(() => {
@@ -171,17 +174,15 @@ afterEach(() => {
 });
 
 describe('a returning player gets the new content', () => {
-  test('moved rectangles replace the old ones, every still valid found flag stays, the counts follow the flags', async () => {
+  test('new rectangles replace the old ones: finished levels stay finished, redrawn levels in progress start afresh, others keep their flags', async () => {
     await playOnVersion1();
     shipVersion(2);
     const { helper, calls } = start();
     const levels = await helper.levelleriGetir();
     // The rows the game reads already show the new content.
     expect(levels.filter((l) => l.numberOfDifferencesFound !== 0)).toEqual([
-      { levelID: 3, numberOfDifferencesFound: 1 },
       { levelID: 10, numberOfDifferencesFound: 5 },
-      { levelID: 50, numberOfDifferencesFound: 1 },
-      { levelID: 77, numberOfDifferencesFound: 1 },
+      { levelID: 100, numberOfDifferencesFound: 5 },
     ]);
     // Only the small content file is read: no second database is copied or opened.
     expect(calls.assetLoads).toEqual(['assets/content.json']);
@@ -190,11 +191,13 @@ describe('a returning player gets the new content', () => {
     expect(copy.version).toBe(2);
     expect(copy.rects.map(({ found: _found, ...edges }) => edges)).toEqual(shippedRects());
     const foundIds = copy.rects.filter((c) => c.found === 1).map((c) => c.coordinateID);
-    expect(foundIds).toEqual([12, 46, 47, 48, 49, 50, 250, 384]);
+    // Level 10 as it was, and all five new rectangles of the redrawn level 100.
+    expect(foundIds).toEqual([46, 47, 48, 49, 50, 496, 497, 498, 499, 500]);
     for (const l of copy.levels) {
       expect(l.numberOfDifferencesFound).toBe(copy.rects.filter((c) => c.levelID === l.levelID && c.found === 1).length);
     }
-    expect(debugLines()).toContain('Level content 1 -> 2: 6 rectangles changed, 0 added, 0 removed.');
+    // Levels 3, 50 and 77: the two moved and each found one hidden; level 100: the two moved, still found.
+    expect(debugLines()).toContain('Level content 1 -> 2: 11 rectangles changed, 0 added, 0 removed.');
 
     // The next start finds the copy current and loads nothing.
     const again = start();
@@ -231,8 +234,7 @@ describe('a returning player gets the new content', () => {
     expect(debugLines().some((line) => line.startsWith('Level content update failed') && line.includes('disk I/O error'))).toBe(true);
     expect(readCopy()).toEqual(before);
 
-    start();
-    await new DatabaseHelper().levelleriGetir();
+    await start().helper.levelleriGetir();
     expect(readCopy().version).toBe(2);
   });
 });

@@ -1,7 +1,9 @@
 // Brings a returning player's copy of the game database up to the level content this build ships.
 // The copy is made once, at the first start; when the factory's pictures change later, their rectangles
 // change with them, and a copy left as it was would test taps against the old places. Progress is kept
-// wherever it still means the same thing: a found flag survives when its level and rectangle are unchanged.
+// wherever it still means the same thing: a level whose rectangles are all unchanged keeps its flags; a level
+// the player had finished stays finished under its new pictures; a level in progress under pictures that
+// changed starts afresh, since the differences already found may no longer be there.
 import { debugPrint } from '../log/debug';
 import { CONTENT_FILE, CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE, type ContentFile } from '../models/content_version';
 import { intField } from '../models/int';
@@ -20,9 +22,9 @@ export interface Rectangle {
 }
 
 export interface ContentPlan {
-  /** Rows whose level or edges differ: they take the shipped values and are hidden again. */
+  /** Rows whose level, edges or found flag change: they take the shipped edges and the flag given here. */
   changed: Rectangle[];
-  /** Rows only the shipped content has. */
+  /** Rows only the shipped content has, with their flag. */
   added: Rectangle[];
   /** Rows only the installed copy has. */
   removed: number[];
@@ -34,7 +36,12 @@ function sameRectangle(a: Rectangle, b: Rectangle): boolean {
   return a.levelID === b.levelID && a.x1 === b.x1 && a.y1 === b.y1 && a.x2 === b.x2 && a.y2 === b.y2;
 }
 
-/** What it takes to turn the installed rows into the shipped ones while keeping every found flag that still holds. */
+/**
+ * What it takes to turn the installed rows into the shipped ones. A level whose rectangles all stay as they
+ * were keeps its flags. A level with any rectangle moved, added, taken away or given to another level has new
+ * pictures: if every one of its installed rectangles was found, all its new ones are marked found (it stays
+ * complete); otherwise all of them are hidden (it starts afresh at 0).
+ */
 export function planContentUpdate(
   installed: readonly Rectangle[],
   shipped: readonly Rectangle[],
@@ -42,14 +49,31 @@ export function planContentUpdate(
   shippedLevels: readonly number[],
 ): ContentPlan {
   const byId = new Map(installed.map((r) => [r.coordinateID, r]));
-  const shippedIds = new Set(shipped.map((r) => r.coordinateID));
+  const shippedById = new Map(shipped.map((r) => [r.coordinateID, r]));
+  const redrawn = new Set<number>();
+  for (const next of shipped) {
+    const now = byId.get(next.coordinateID);
+    if (!now || !sameRectangle(now, next)) {
+      redrawn.add(next.levelID);
+      if (now) redrawn.add(now.levelID);
+    }
+  }
+  for (const now of installed) if (!shippedById.has(now.coordinateID)) redrawn.add(now.levelID);
+  const complete = new Set<number>();
+  for (const level of redrawn) {
+    const mine = installed.filter((r) => r.levelID === level);
+    if (mine.length > 0 && mine.every((r) => r.found === 1)) complete.add(level);
+  }
   const changed: Rectangle[] = [];
   const added: Rectangle[] = [];
   for (const next of shipped) {
     const now = byId.get(next.coordinateID);
-    if (!now) added.push({ ...next, found: 0 });
-    else if (!sameRectangle(now, next)) changed.push({ ...next, found: 0 });
+    if (!redrawn.has(next.levelID)) continue;
+    const found = complete.has(next.levelID) ? 1 : 0;
+    if (!now) added.push({ ...next, found });
+    else if (!sameRectangle(now, next) || now.found !== found) changed.push({ ...next, found });
   }
+  const shippedIds = new Set(shippedById.keys());
   const haveLevels = new Set(installedLevels);
   const wantLevels = new Set(shippedLevels);
   return {
@@ -74,10 +98,10 @@ export function planStatements(plan: ContentPlan, contentVersion: number): State
   return [
     // Levels first, so that added rectangles always have their level.
     ...plan.addedLevels.map((l) => ({ sql: 'INSERT INTO level (levelID, numberOfDifferencesFound) VALUES (?, 0)', args: [l] })),
-    ...plan.changed.map((r) => ({ sql: `UPDATE coordinate SET ${EDGES}, found = 0 WHERE coordinateID = ?`, args: [...edges(r), r.coordinateID] })),
+    ...plan.changed.map((r) => ({ sql: `UPDATE coordinate SET ${EDGES}, found = ? WHERE coordinateID = ?`, args: [...edges(r), r.found, r.coordinateID] })),
     ...plan.added.map((r) => ({
-      sql: 'INSERT INTO coordinate (coordinateID, levelID, x1, y1, x2, y2, found) VALUES (?, ?, ?, ?, ?, ?, 0)',
-      args: [r.coordinateID, ...edges(r)],
+      sql: 'INSERT INTO coordinate (coordinateID, levelID, x1, y1, x2, y2, found) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      args: [r.coordinateID, ...edges(r), r.found],
     })),
     ...plan.removed.map((id) => ({ sql: 'DELETE FROM coordinate WHERE coordinateID = ?', args: [id] })),
     ...plan.removedLevels.map((l) => ({ sql: 'DELETE FROM level WHERE levelID = ?', args: [l] })),

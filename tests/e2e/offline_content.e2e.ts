@@ -1,5 +1,6 @@
 // New level content in the real browser: a copy in the OPFS pool left from an older version is brought up
-// to the shipped rectangles at the next start, through the database worker, keeping the progress that holds.
+// to the shipped rectangles at the next start, through the database worker: a finished level stays finished,
+// a level in progress whose rectangles moved starts afresh.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { launchGame, type Game } from './harness';
@@ -29,30 +30,36 @@ function withDatabase<R>(page: Page, body: string): Promise<R> {
   })()`) as Promise<R>;
 }
 
-test('an older copy takes the shipped rectangles at the next start; found flags on unchanged ones stay', async () => {
+test('an older copy takes the shipped rectangles at the next start; finished levels stay finished, one in progress starts afresh', async () => {
   game = await launchGame();
   await modulePage(game);
-  const shipped = await withDatabase<Record<string, number>[]>(game.page, `return db.rawQuery('SELECT * FROM coordinate WHERE levelID = 4');`);
-  // Make this copy one of an older version: no stamp, rectangle 16 elsewhere, progress in level 4.
+  const shipped = await withDatabase<Record<string, number>[]>(game.page, `return db.rawQuery('SELECT * FROM coordinate WHERE levelID IN (4, 5)');`);
+  // Make this copy one of an older version: no stamp, rectangles 16 (level 4) and 21 (level 5) elsewhere,
+  // three found in level 4 and level 5 finished.
   await withDatabase(game.page, `
     await db.rawQuery('DROP TABLE meta');
-    await db.rawQuery('UPDATE coordinate SET x1 = x1 + 33, found = 1 WHERE coordinateID = 16');
-    await db.rawQuery('UPDATE coordinate SET found = 1 WHERE coordinateID IN (17, 19)');
+    await db.rawQuery('UPDATE coordinate SET x1 = x1 + 33 WHERE coordinateID IN (16, 21)');
+    await db.rawQuery('UPDATE coordinate SET found = 1 WHERE coordinateID IN (16, 17, 19) OR levelID = 5');
     await db.rawQuery('UPDATE level SET numberOfDifferencesFound = 3 WHERE levelID = 4');
+    await db.rawQuery('UPDATE level SET numberOfDifferencesFound = 5 WHERE levelID = 5');
   `);
 
   await modulePage(game); // a new start: a new page, a new worker
   const after = await withDatabase<{ rows: Record<string, number>[]; level: Record<string, number>[]; meta: unknown[] }>(game.page, `
     return {
-      rows: await db.rawQuery('SELECT * FROM coordinate WHERE levelID = 4'),
-      level: await db.rawQuery('SELECT * FROM level WHERE levelID = 4'),
+      rows: await db.rawQuery('SELECT * FROM coordinate WHERE levelID IN (4, 5)'),
+      level: await db.rawQuery('SELECT * FROM level WHERE levelID IN (4, 5)'),
       meta: await db.queryTable('meta'),
     };
   `);
-  expect(after.rows).toEqual(shipped.map((r) => ({ ...r, found: r.coordinateID === 17 || r.coordinateID === 19 ? 1 : 0 })));
-  expect(after.level).toEqual([{ levelID: 4, numberOfDifferencesFound: 2 }]);
-  expect(after.meta).toEqual([{ key: 'contentVersion', value: 1 }]);
-  expect(await game.debugLines()).toContain('Level content 0 -> 1: 1 rectangles changed, 0 added, 0 removed.');
+  expect(after.rows).toEqual(shipped.map((r) => ({ ...r, found: r.levelID === 5 ? 1 : 0 })));
+  expect(after.level).toEqual([
+    { levelID: 4, numberOfDifferencesFound: 0 },
+    { levelID: 5, numberOfDifferencesFound: 5 },
+  ]);
+  expect(after.meta).toEqual([{ key: 'contentVersion', value: 2 }]);
+  // Level 4's three found ones hidden again (16 also moved back), level 5's moved one put back, still found.
+  expect(await game.debugLines()).toContain('Level content 0 -> 2: 4 rectangles changed, 0 added, 0 removed.');
 
   // Current now: the start after that reads no shipped file.
   await modulePage(game);

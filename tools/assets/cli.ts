@@ -3,13 +3,15 @@
 export interface Options {
   force: boolean;
   verify: boolean;
+  /** Measure the shipped files as a phone shows them. */
+  check: boolean;
   sheet: number[] | null;
   threads: number | null;
   seed: string;
 }
 
 export function parseArgs(argv: readonly string[], defaultSeed: string): Options {
-  const o: Options = { force: false, verify: false, sheet: null, threads: null, seed: defaultSeed };
+  const o: Options = { force: false, verify: false, check: false, sheet: null, threads: null, seed: defaultSeed };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = (): string => {
@@ -19,12 +21,13 @@ export function parseArgs(argv: readonly string[], defaultSeed: string): Options
     };
     if (a === '--force') o.force = true;
     else if (a === '--verify') o.verify = true;
+    else if (a === '--check') o.check = true;
     else if (a === '--threads') o.threads = Math.max(1, Number.parseInt(value(), 10) || 1);
     else if (a === '--seed') o.seed = value();
     else if (a === '--sheet') {
       const next = argv[i + 1];
       o.sheet = next && /^\d+(,\d+)*$/.test(next) ? (argv[++i] as string).split(',').map(Number) : [];
-    } else throw new Error(`unknown option ${a} (try --force, --verify, --sheet [1,2,3], --threads N, --seed S)`);
+    } else throw new Error(`unknown option ${a} (try --force, --verify, --check, --sheet [1,2,3], --threads N, --seed S)`);
   }
   return o;
 }

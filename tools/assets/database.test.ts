@@ -14,7 +14,7 @@ import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, type Box } from './levels/box'
  * purpose, raise CONTENT_VERSION (returning players' copies are then brought up to date) and record the new
  * digest here; a change that forgets the version would leave their old rectangles on the new pictures.
  */
-const SHIPPED_RECTANGLES = { version: 1, sha256: 'b78327d15cbfe2673514519a10a0e1e3b0bf1d4bb8a050bec8ce61b91e430282' };
+const SHIPPED_RECTANGLES = { version: 2, sha256: '9d857e1120b1205d10fd1b88e6b073618b79a331360bc9bb7e946b2ac86be112' };
 
 const dir = mkdtempSync(join(tmpdir(), 'vantorel-db-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

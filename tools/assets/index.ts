@@ -1,4 +1,5 @@
-// npm run assets [-- --force | --verify | --sheet [1,2,3] | --threads N | --seed S]
+// npm run assets [-- --force | --verify | --check | --sheet [1,2,3] | --threads N | --seed S]
+// --check measures the shipped files alone as a phone shows them (change sizes, tap sizes, look-alikes).
 // --sheet draws .assets-cache/sheet.png (levels and their rectangles), pictures.png (the other pictures) and,
 // for a single level, closeup.png (its five differences at full size).
 // Builds public/assets deterministically, or does nothing when the stamp says it is up to date.
@@ -15,12 +16,13 @@ async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2), DEFAULT_SEED);
   const factoryDir = dirname(fileURLToPath(import.meta.url));
   const hash = factoryHash(factoryDir, opts.seed);
-  if (!opts.force && !opts.verify && !opts.sheet && isUpToDate(STAMP_PATH, OUT, hash)) {
+  if (!opts.force && !opts.verify && !opts.check && !opts.sheet && isUpToDate(STAMP_PATH, OUT, hash)) {
     console.log('assets: up to date');
     return;
   }
   const run = await import('./run');
-  if (opts.sheet) await run.sheet(opts, OUT);
+  if (opts.check) await run.check(OUT);
+  else if (opts.sheet) await run.sheet(opts, OUT);
   else if (opts.verify) await run.verify(opts, OUT);
   else await run.build(opts, OUT, hash);
 }

@@ -1,9 +1,9 @@
 // The units of work the pool hands to workers: one level each, plus the other asset groups.
-import { makeLevel, type LevelOutcome } from './level-job';
+import { makeLevel, outcomeOf, type LevelOutcome } from './level-job';
 import { buildLevel } from './levels/level';
 
 export type Job =
-  | { type: 'level'; level: number; seed: string; out: string; verify: boolean }
+  | { type: 'level'; level: number; seed: string; out: string; verify: boolean; firstDraw: number; avoid?: number[][] }
   | { type: 'extras'; name: ExtraName; seed: string; out: string };
 
 export type ExtraName = 'sounds' | 'pictures';
@@ -14,11 +14,10 @@ export type JobResult =
 
 export async function runJob(job: Job): Promise<LevelOutcome | null> {
   if (job.type === 'level' && job.verify) {
-    // buildLevel runs the lossless check itself and throws on any problem.
-    const built = buildLevel(job.level, job.seed);
-    return { level: job.level, theme: built.theme, rects: built.rects, kinds: built.kinds };
+    // buildLevel runs the verifier itself and throws when no draw of the level passes.
+    return outcomeOf(buildLevel(job.level, job.seed, job.firstDraw));
   }
-  if (job.type === 'level') return makeLevel(job.level, job.seed, job.out);
+  if (job.type === 'level') return makeLevel(job.level, job.seed, job.out, job.firstDraw, (job.avoid ?? []).map((t) => Uint8Array.from(t)));
   const extras = await import('./extras');
   await extras.makeExtras(job.name, job.seed, job.out);
   return null;

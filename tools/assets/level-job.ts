@@ -3,14 +3,29 @@ import { createCanvas } from '@napi-rs/canvas';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Box } from './levels/box';
-import { buildLevel } from './levels/level';
+import { buildLevel, type BuiltLevel } from './levels/level';
+import { DRAW_ASPECT, ICON_ASPECT } from './levels/aspect';
+import { PICTURE_HEIGHT, PICTURE_WIDTH } from './levels/box';
+import type { ScoreInputs } from './levels/score';
 import { ICON_SIZE, JPEG_QUALITY, levelFiles } from './outputs';
 
 export interface LevelOutcome {
   level: number;
   theme: string;
+  /** Which draw of the level shipped (see buildLevel). */
+  draw: number;
   rects: Box[];
   kinds: string[];
+  objects: string[];
+  score: number;
+  measured: ScoreInputs;
+  /** 48 x 32 RGBA of the unaltered picture, for telling levels that look alike. */
+  thumb: number[];
+}
+
+export function outcomeOf(built: BuiltLevel): LevelOutcome {
+  const { level, theme, draw, rects, kinds, objects, score, measured } = built;
+  return { level, theme, draw, rects, kinds, objects, score, measured, thumb: [...built.thumb] };
 }
 
 function write(out: string, rel: string, bytes: Buffer): void {
@@ -19,13 +34,15 @@ function write(out: string, rel: string, bytes: Buffer): void {
   writeFileSync(path, bytes);
 }
 
-export async function makeLevel(level: number, seed: string, out: string): Promise<LevelOutcome> {
-  const built = buildLevel(level, seed);
+export async function makeLevel(level: number, seed: string, out: string, firstDraw = 0, avoid: readonly Uint8Array[] = []): Promise<LevelOutcome> {
+  const built = buildLevel(level, seed, firstDraw, avoid);
   const [originalFile, fakeFile, iconFile] = levelFiles(level) as [string, string, string];
   const icon = createCanvas(ICON_SIZE.width, ICON_SIZE.height);
   const ctx = icon.getContext('2d');
   ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(built.original, 0, 0, ICON_SIZE.width, ICON_SIZE.height);
+  // The middle of the picture at the cell's own shape, so the icon is not squashed in its box.
+  const cropW = Math.min(PICTURE_WIDTH, Math.round((PICTURE_WIDTH * ICON_ASPECT) / DRAW_ASPECT));
+  ctx.drawImage(built.original, (PICTURE_WIDTH - cropW) / 2, 0, cropW, PICTURE_HEIGHT, 0, 0, ICON_SIZE.width, ICON_SIZE.height);
   const [a, b, c] = await Promise.all([
     built.original.encode('jpeg', JPEG_QUALITY),
     built.fake.encode('jpeg', JPEG_QUALITY),
@@ -34,5 +51,5 @@ export async function makeLevel(level: number, seed: string, out: string): Promi
   write(out, originalFile, a);
   write(out, fakeFile, b);
   write(out, iconFile, c);
-  return { level, theme: built.theme, rects: built.rects, kinds: built.kinds };
+  return outcomeOf(built);
 }

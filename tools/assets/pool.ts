@@ -11,8 +11,12 @@ function spawn(): Worker {
   return new Worker(boot, { eval: true });
 }
 
+/**
+ * One core left for the main thread, and no more than eight workers: each holds a few full-size canvases
+ * (about 300 MB at its peak), so more threads cost memory faster than they save time.
+ */
 export function defaultThreads(): number {
-  return Math.max(1, availableParallelism() - 1);
+  return Math.max(1, Math.min(8, availableParallelism() - 1));
 }
 
 export async function runPool(jobs: readonly Job[], threads: number, onResult: (r: JobResult) => void): Promise<void> {

@@ -1,5 +1,8 @@
 // The factory's three runs: build everything, verify everything, or draw a contact sheet.
-import { copyFileSync, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { curveChart, curveText } from './curve';
+import { LEVELS_PATH, recordedDraws } from './record';
+import { ALIKE_BELOW, ALIKE_MARGIN, ALIKE_WINDOW, alikePairs, distinctLooks, meanStep } from './levels/looks';
 import { dirname, join } from 'node:path';
 import { CONTENT_FILE, DATABASE_FILE, NATIVE_DATABASE_COPY, readRects, writeContentFile, writeDatabase } from './database';
 import { extraFiles } from './extras';
@@ -13,8 +16,66 @@ import { formatDuration, progressLine } from './progress';
 import { STAMP_PATH } from './stamp';
 import type { Options } from './cli';
 
-/** What each level is made of (theme, kinds of difference, rectangles), for people looking into a level. */
-export const LEVELS_PATH = '.assets-cache/levels.json';
+
+async function separateNeighbours(byLevel: Map<number, LevelOutcome>, seed: string, out: string, threads: number): Promise<void> {
+  // A level that looks like one of the twelve before it is drawn again, later levels giving way to earlier ones.
+  for (let round = 0; ; round++) {
+    const ordered = Array.from({ length: LEVEL_COUNT }, (_, i) => byLevel.get(i + 1) as LevelOutcome);
+    const redo = [...new Set(alikePairs(ordered.map((l) => Uint8Array.from(l.thumb)), ALIKE_BELOW + ALIKE_MARGIN).map(([, j]) => j))];
+    if (redo.length === 0) break;
+    if (round >= 8) throw new Error(`levels still look like a near neighbour after ${round} redraws: ${redo.join(', ')}`);
+    console.log(`assets: drawing levels ${redo.join(', ')} again, each looked like one of the 12 before it`);
+    const again: JobResult[] = [];
+    // Each is drawn until it looks like none of its neighbours as they stand now.
+    const neighbours = (n: number): number[][] =>
+      ordered.filter((l) => l.level !== n && Math.abs(l.level - n) <= ALIKE_WINDOW).map((l) => l.thumb);
+    const jobs = redo.map((n): Job => ({ type: 'level', level: n, seed, out, verify: false, firstDraw: (byLevel.get(n) as LevelOutcome).draw + 1, avoid: neighbours(n) }));
+    await runPool(jobs, threads, (r) => again.push(r));
+    const failedAgain = failures(again);
+    if (failedAgain.length > 0) throw new Error(`the factory failed:\n${failedAgain.join('\n')}`);
+    for (const r of again) if (r.ok && r.result) byLevel.set(r.result.level, r.result);
+  }
+}
+
+/** The fewest distinct looks the factory ships, kept a little above the 60 promised for the JPEGs' sake. */
+const MIN_LOOKS = 63;
+
+/**
+ * While the levels have too few distinct looks, some of those that repeat an earlier look are drawn again,
+ * each looking like no look met so far and none of its neighbours. A level that finds no such draw keeps its own.
+ */
+async function widenLooks(byLevel: Map<number, LevelOutcome>, seed: string, out: string, threads: number): Promise<void> {
+  const below = ALIKE_BELOW + 1;
+  for (let round = 0; round < 4; round++) {
+    const ordered = Array.from({ length: LEVEL_COUNT }, (_, i) => byLevel.get(i + 1) as LevelOutcome);
+    const looks: LevelOutcome[] = [];
+    const repeats: LevelOutcome[] = [];
+    for (const l of ordered) (looks.every((r) => meanStep(Uint8Array.from(r.thumb), Uint8Array.from(l.thumb)) >= below) ? looks : repeats).push(l);
+    if (looks.length >= MIN_LOOKS || repeats.length === 0) return;
+    // Spread over the game, twice as many as missing: some find nothing new, some lose a look they had.
+    const want = Math.min(repeats.length, 2 * (MIN_LOOKS - looks.length) + 4);
+    const chosen = Array.from({ length: want }, (_, i) => repeats[Math.floor((i * repeats.length) / want)] as LevelOutcome);
+    console.log(`assets: ${looks.length} distinct looks; drawing levels ${chosen.map((l) => l.level).join(', ')} again for new ones`);
+    const avoid = (n: number): number[][] => [
+      ...looks.map((l) => l.thumb),
+      ...ordered.filter((l) => l.level !== n && Math.abs(l.level - n) <= ALIKE_WINDOW).map((l) => l.thumb),
+    ];
+    const jobs = chosen.map((l): Job => ({ type: 'level', level: l.level, seed, out, verify: false, firstDraw: l.draw + 1, avoid: avoid(l.level) }));
+    // A failed job wrote nothing: that level keeps the pictures and the record it had.
+    await runPool(jobs, threads, (r) => {
+      if (r.ok && r.result) byLevel.set(r.result.level, r.result);
+    });
+  }
+}
+
+function curvePicture(): { text: string; picture: Promise<Buffer> } | null {
+  try {
+    const record = JSON.parse(readFileSync(LEVELS_PATH, 'utf8')) as { levels: { level: number; score: number }[] };
+    return { text: curveText(record.levels), picture: curveChart(record.levels) };
+  } catch {
+    return null;
+  }
+}
 
 function reporter(total: number): { tick(): void; done(): void } {
   const start = performance.now();
@@ -47,7 +108,7 @@ export async function build(opts: Options, out: string, hash: string): Promise<v
   const jobs: Job[] = [
     { type: 'extras', name: 'sounds', seed: opts.seed, out },
     { type: 'extras', name: 'pictures', seed: opts.seed, out },
-    ...Array.from({ length: LEVEL_COUNT }, (_, i): Job => ({ type: 'level', level: i + 1, seed: opts.seed, out, verify: false })),
+    ...Array.from({ length: LEVEL_COUNT }, (_, i): Job => ({ type: 'level', level: i + 1, seed: opts.seed, out, verify: false, firstDraw: 0 })),
   ];
   console.log(`assets: building ${LEVEL_COUNT} levels and the other assets on ${threads} threads`);
   const progress = reporter(LEVEL_COUNT);
@@ -60,14 +121,18 @@ export async function build(opts: Options, out: string, hash: string): Promise<v
   const failed = failures(results);
   if (failed.length > 0) throw new Error(`the factory failed:\n${failed.join('\n')}`);
 
-  const levels = results
-    .flatMap((r) => (r.ok && r.result ? [r.result] : []))
-    .sort((a, b) => a.level - b.level);
+  const byLevel = new Map(results.flatMap((r) => (r.ok && r.result ? [[r.result.level, r.result] as const] : [])));
+  await separateNeighbours(byLevel, opts.seed, out, threads);
+  await widenLooks(byLevel, opts.seed, out, threads);
+  await separateNeighbours(byLevel, opts.seed, out, threads);
+  const levels = [...byLevel.values()].sort((a, b) => a.level - b.level);
   writeDatabase(join(out, DATABASE_FILE), levels.map((l) => l.rects));
   writeContentFile(join(out, DATABASE_FILE), join(out, CONTENT_FILE));
   mkdirSync(dirname(join(out, NATIVE_DATABASE_COPY)), { recursive: true });
   copyFileSync(join(out, DATABASE_FILE), join(out, NATIVE_DATABASE_COPY));
-  writeFileSync(LEVELS_PATH, `${JSON.stringify({ seed: opts.seed, levels }, null, 1)}\n`);
+  writeFileSync(LEVELS_PATH, `${JSON.stringify({ seed: opts.seed, levels: levels.map(({ thumb: _, ...rest }) => rest) }, null, 1)}\n`);
+  console.log(curveText(levels));
+  console.log(`assets: ${distinctLooks(levels.map((l) => Uint8Array.from(l.thumb)))} distinct looks over ${levels.length} levels`);
   const files = [
     DATABASE_FILE,
     CONTENT_FILE,
@@ -86,10 +151,11 @@ function summary(levels: readonly LevelOutcome[]): string {
 }
 
 export async function verify(opts: Options, out: string): Promise<void> {
+  const draws = recordedDraws();
   const stored = readRects(join(out, DATABASE_FILE));
   const byLevel = new Map<number, Box[]>();
   for (const r of stored) byLevel.set(r.levelID, [...(byLevel.get(r.levelID) ?? []), { x1: r.x1, y1: r.y1, x2: r.x2, y2: r.y2 }]);
-  const jobs: Job[] = Array.from({ length: LEVEL_COUNT }, (_, i): Job => ({ type: 'level', level: i + 1, seed: opts.seed, out, verify: true }));
+  const jobs: Job[] = Array.from({ length: LEVEL_COUNT }, (_, i): Job => ({ type: 'level', level: i + 1, seed: opts.seed, out, verify: true, firstDraw: draws.get(i + 1) ?? 0 }));
   const progress = reporter(LEVEL_COUNT);
   const problems: string[] = [];
   const results: JobResult[] = [];
@@ -99,6 +165,7 @@ export async function verify(opts: Options, out: string): Promise<void> {
     if (r.ok && r.result) {
       const want = JSON.stringify(byLevel.get(r.result.level) ?? []);
       if (JSON.stringify(r.result.rects) !== want) problems.push(`level ${r.result.level}: the database rectangles differ from a fresh render`);
+      if (r.result.draw !== (draws.get(r.result.level) ?? 0)) problems.push(`level ${r.result.level}: its recorded draw no longer passes the verifier`);
     }
   });
   progress.done();
@@ -107,7 +174,7 @@ export async function verify(opts: Options, out: string): Promise<void> {
     for (const f of levelFiles(n)) if (!existsSync(join(out, f)) || statSync(join(out, f)).size === 0) problems.push(`${f} is missing or empty`);
   }
   if (problems.length > 0) throw new Error(`verify found problems:\n${problems.join('\n')}`);
-  console.log(`assets: all ${LEVEL_COUNT} levels verified (identical outside their five rectangles, a clear change inside each, rectangles as in ${DATABASE_FILE}, pictures present)`);
+  console.log(`assets: all ${LEVEL_COUNT} levels verified (every rule of the verifier, rectangles as in ${DATABASE_FILE}, pictures present)`);
 }
 
 export async function sheet(opts: Options, out: string): Promise<void> {
@@ -115,14 +182,30 @@ export async function sheet(opts: Options, out: string): Promise<void> {
   const levels = opts.sheet && opts.sheet.length > 0 ? opts.sheet : [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
   mkdirSync('.assets-cache', { recursive: true });
   const path = join('.assets-cache', 'sheet.png');
-  writeFileSync(path, await contactSheet(levels, opts.seed));
-  console.log(`assets: contact sheet of levels ${levels.join(', ')} written to ${path}`);
+  const drawn = await contactSheet(levels, opts.seed);
+  writeFileSync(path, drawn.png);
+  // The same as a small JPEG, the form the README shows (docs/levels.jpg).
+  writeFileSync(join('.assets-cache', 'sheet.jpg'), drawn.jpeg);
+  console.log(`assets: contact sheet of levels ${levels.join(', ')} written to ${path} (and sheet.jpg)`);
   if (levels.length === 1) {
     const closeup = join('.assets-cache', 'closeup.png');
     writeFileSync(closeup, await differenceSheet(levels[0] as number, opts.seed));
     console.log(`assets: the five differences of level ${levels[0]} up close written to ${closeup}`);
   }
+  const curve = curvePicture();
+  if (curve) {
+    writeFileSync(join('.assets-cache', 'curve.png'), await curve.picture);
+    console.log(curve.text);
+    console.log(`assets: the difficulty curve of the last build written to ${join('.assets-cache', 'curve.png')}`);
+  } else console.log('assets: no build record yet for the difficulty curve (run npm run assets first)');
   const pictures = join('.assets-cache', 'pictures.png');
   writeFileSync(pictures, await picturesSheet(out, extraFiles('pictures').filter((f) => /\.(png|jpg)$/.test(f))));
   console.log(`assets: the other pictures written to ${pictures}`);
+}
+
+export async function check(out: string): Promise<void> {
+  const { measureShipped, report } = await import('./shipped');
+  const { text, ok } = report(await measureShipped(out));
+  console.log(text);
+  if (!ok) throw new Error('the shipped levels miss a figure above');
 }

@@ -2,12 +2,14 @@
 // five tap rectangles drawn, so a person can judge the scenes and the fairness of the differences.
 import { createCanvas } from '@napi-rs/canvas';
 import { buildLevel } from './levels/level';
+import { recordedDraws } from './record';
 
 const CELL_W = 480;
 const CELL_H = 320;
 const PAD = 12;
 
-export async function contactSheet(levels: readonly number[], seed?: string): Promise<Buffer> {
+/** The sheet as a lossless PNG for looking closely and a small JPEG for the README. */
+export async function contactSheet(levels: readonly number[], seed?: string): Promise<{ png: Buffer; jpeg: Buffer }> {
   const cols = 2;
   const rows = Math.ceil(levels.length / cols);
   const w = cols * (CELL_W * 2 + PAD * 3);
@@ -16,8 +18,9 @@ export async function contactSheet(levels: readonly number[], seed?: string): Pr
   const ctx = canvas.getContext('2d');
   ctx.fillStyle = '#20242c';
   ctx.fillRect(0, 0, w, h);
+  const draws = recordedDraws();
   levels.forEach((n, i) => {
-    const built = buildLevel(n, seed);
+    const built = buildLevel(n, seed, draws.get(n) ?? 0);
     const x0 = (i % cols) * (CELL_W * 2 + PAD * 3) + PAD;
     const y0 = Math.floor(i / cols) * (CELL_H + PAD * 2) + PAD;
     ctx.drawImage(built.original, x0, y0, CELL_W, CELL_H);
@@ -32,7 +35,7 @@ export async function contactSheet(levels: readonly number[], seed?: string): Pr
     ctx.font = '16px sans-serif';
     ctx.fillText(`level ${n} ${built.theme}`, x0 + 6, y0 + 17);
   });
-  return canvas.encode('png');
+  return { png: await canvas.encode('png'), jpeg: await canvas.encode('jpeg', 82) };
 }
 
 /** The other pictures on one sheet, read back from the output folder as the game will load them. */
@@ -65,7 +68,7 @@ export async function picturesSheet(out: string, files: readonly string[]): Prom
 
 /** Each difference of a level up close: the original crop beside the altered one, at full resolution. */
 export async function differenceSheet(level: number, seed?: string): Promise<Buffer> {
-  const built = buildLevel(level, seed);
+  const built = buildLevel(level, seed, recordedDraws().get(level) ?? 0);
   const side = 300;
   const canvas = createCanvas(side * 2 + PAD * 3, built.rects.length * (side + PAD) + PAD);
   const ctx = canvas.getContext('2d');

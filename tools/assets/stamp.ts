@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 import { CONTENT_VERSION } from '../../src/models/content_version';
 
 /** Raise to rebuild every asset after a change that the source hash would not see. */
-export const FACTORY_VERSION = 1;
+export const FACTORY_VERSION = 2;
 /** Kept beside the build cache, not in public/assets, so it never ships with the game. */
 export const STAMP_PATH = '.assets-cache/stamp.json';
 const LIBRARIES = ['@napi-rs/canvas', '@breezystack/lamejs', 'better-sqlite3', '@fontsource/nunito'];

@@ -11,7 +11,7 @@ import { foundMarkAt, missMark } from '../../game/marks';
 import { LevelSession } from '../../game/session';
 import { toPicturePoint } from '../../game/tap';
 import { GameColumn } from './column';
-import { defaultGameDependencies, type EffectPlayer, type GameDatabase, type GameDependencies } from './deps';
+import { type EffectPlayer, type GameDatabase, type GameDependencies } from './deps';
 import { effectPlay, preloadEffects } from './effect_sounds';
 import { backLeaves } from './escape';
 import { beamLayer, hintButton, pressFlashlight, rewardedVideoEvent, type HintScreen } from './flashlight_hint';
@@ -35,7 +35,7 @@ export interface ColorPickerOptions {
   imageWidth: number;
   imageHeight: number;
   model2: Model;
-  deps?: GameDependencies;
+  deps: GameDependencies;
 }
 
 export class ColorPickerWidget extends StatefulWidget {
@@ -56,7 +56,7 @@ export class ColorPickerWidget extends StatefulWidget {
     this.imageWidth = options.imageWidth;
     this.imageHeight = options.imageHeight;
     this.model2 = options.model2;
-    this.deps = options.deps ?? defaultGameDependencies();
+    this.deps = options.deps;
     this.levelLoad = startLevelLoad(this.deps, this.index);
   }
 

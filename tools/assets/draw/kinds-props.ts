@@ -1,7 +1,7 @@
 // Props that fill the gaps of a scene: beach towels and sandcastles, kitchen pans and utensils, garden
 // sunflowers and watering cans, quay crates, barrels and buoys.
 import type { KindTable } from '../levels/scene';
-import { circle, ellipse, hsl, line, poly, rect, rounded, shadow, vgrad } from './paint';
+import { circle, ellipse, hsl, line, poly, rect, rgrad, rounded, shadow, vgrad } from './paint';
 
 export const propKinds: KindTable = {
   towel: {
@@ -111,6 +111,28 @@ export const propKinds: KindTable = {
       poly(ctx, [[-24, -10], [24, -10], [12, -70], [-12, -70]], hsl(it.hue, it.sat, it.light));
       rect(ctx, -20, -44, 40, 12, '#fff');
       if (it.detail) circle(ctx, 0, -82, 9, hsl(50, 95, 65));
+    },
+  },
+  bowl: {
+    w: 250, h: 130, anchor: 'bottom', hasDetail: false,
+    paint(ctx, it, r) {
+      shadow(ctx, 170, 12);
+      // The fruit sit in a row across the bowl, so one more or one fewer is plain to see.
+      const n = it.count ?? 2;
+      const fruitHue = r.pick([0, 30, 50, 100]);
+      for (let i = 0; i < n; i++) {
+        const x = (i - (n - 1) / 2) * 44;
+        const y = -72 - (i % 2) * 12;
+        circle(ctx, x, y, 24, rgrad(ctx, x - 8, y - 10, 32, [hsl(fruitHue, 80, 62), hsl(fruitHue, 80, 40)]));
+        line(ctx, x, y - 23, x + 3, y - 32, hsl(25, 40, 28), 4);
+      }
+      ctx.beginPath();
+      ctx.moveTo(-118, -64);
+      ctx.quadraticCurveTo(0, 24, 118, -64);
+      ctx.closePath();
+      ctx.fillStyle = hsl(it.hue, it.sat, it.light);
+      ctx.fill();
+      rect(ctx, -30, -10, 60, 10, hsl(it.hue, it.sat, it.light - 15));
     },
   },
 };

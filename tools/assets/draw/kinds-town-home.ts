@@ -178,18 +178,22 @@ export const townHomeKinds: KindTable = {
     },
   },
   clock: {
-    w: 130, h: 130, anchor: 'center', hasDetail: true,
-    paint(ctx, it) {
+    w: 130, h: 130, anchor: 'center', hasDetail: false,
+    paint(ctx, it, r) {
       circle(ctx, 0, 0, 60, hsl(it.hue, it.sat, it.light));
       circle(ctx, 0, 0, 50, '#fbf8f0');
       for (let i = 0; i < 12; i++) {
         const a = (i / 12) * Math.PI * 2;
-        circle(ctx, Math.cos(a) * 42, Math.sin(a) * 42, 3, '#333');
+        circle(ctx, Math.cos(a) * 42, Math.sin(a) * 42, i % 3 === 0 ? 4 : 2.5, '#333');
       }
-      const h = it.detail ? -Math.PI / 2 : 0.6;
-      line(ctx, 0, 0, Math.cos(h) * 26, Math.sin(h) * 26, '#222', 6);
-      line(ctx, 0, 0, Math.cos(-2.2) * 38, Math.sin(-2.2) * 38, '#222', 4);
-      circle(ctx, 0, 0, 5, '#c33');
+      // Minutes after twelve; a clock that was never set shows a time of its own.
+      const time = it.time ?? r.int(0, 143) * 5;
+      const hour = ((time / 720) * 2 - 0.5) * Math.PI;
+      const minute = (((time % 60) / 60) * 2 - 0.5) * Math.PI;
+      // Bold hands, so a changed time reads at a glance on a phone.
+      line(ctx, 0, 0, Math.cos(hour) * 30, Math.sin(hour) * 30, '#222', 12);
+      line(ctx, 0, 0, Math.cos(minute) * 44, Math.sin(minute) * 44, '#222', 8);
+      circle(ctx, 0, 0, 7, '#c33');
     },
   },
   plate: {

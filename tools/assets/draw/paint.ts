@@ -1,5 +1,6 @@
 // Small drawing helpers shared by the kinds and backdrops.
 import type { Ctx } from '../levels/scene';
+import { STRETCH_X } from '../levels/aspect';
 
 export function hsl(h: number, s: number, l: number, a = 1): string {
   const hue = ((h % 360) + 360) % 360;
@@ -89,4 +90,12 @@ export function ridge(
   ctx.closePath();
   ctx.fillStyle = fill as string;
   ctx.fill();
+}
+
+/**
+ * A round thing painted straight onto the picture (a backdrop's sun or moon): widened like the objects, so
+ * it is round in the box the game shows the picture in.
+ */
+export function disc(ctx: Ctx, x: number, y: number, r: number, fill: string | CanvasGradientLike): void {
+  ellipse(ctx, x, y, r * STRETCH_X, r, fill);
 }

@@ -56,10 +56,10 @@ function span(lo: number, hi: number, min: number, limit: number): [number, numb
 
 /**
  * The tap rectangle for a set of changed pixels: their bounds plus a margin, at least `min` in each direction
- * (fair to tap on a phone) and inside the picture. Integer edges.
+ * across and `minH` down (fair to tap on a phone) and inside the picture. Integer edges.
  */
-export function tapRect(changed: Box, margin: number, min: number, w = PICTURE_WIDTH, h = PICTURE_HEIGHT): Box {
+export function tapRect(changed: Box, margin: number, min: number, w = PICTURE_WIDTH, h = PICTURE_HEIGHT, minH = min): Box {
   const [x1, x2] = span(changed.x1 - margin, changed.x2 + margin, min, w);
-  const [y1, y2] = span(changed.y1 - margin, changed.y2 + margin, min, h);
+  const [y1, y2] = span(changed.y1 - margin, changed.y2 + margin, minH, h);
   return { x1, y1, x2, y2 };
 }

@@ -1,11 +1,16 @@
 // Choosing a level's five differences. Each one changes a single item (or adds one), and claims the tap
-// rectangle it will get, so no two differences of a level can ever share a rectangle.
+// rectangle it will get, so no two differences of a level can ever share a rectangle. Candidates that would
+// break a rule of sense (a second moon, a look-alike beside it, a cup through the shelf) are passed over here;
+// the verifier checks the result again on the renders.
 import type { Rng } from '../rng';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, contains, height, overlaps, tapRect, union, width, type Box } from './box';
-import { itemBounds, kindOf, type Item, type KindTable, type Scene } from './scene';
+import { MIN_TAP } from './phone';
+import { itemBounds, kindOf, type Item, type Kind, type KindTable, type Scene } from './scene';
 
-export const DIFF_KINDS = ['removed', 'added', 'recoloured', 'resized', 'moved', 'detail'] as const;
+export const DIFF_KINDS = ['removed', 'added', 'recoloured', 'resized', 'moved', 'detail', 'part', 'clock', 'swapped', 'mirrored', 'count'] as const;
 export type DiffKind = (typeof DIFF_KINDS)[number];
+/** The kinds that tell a story; a level takes one of them when its scene offers one. */
+export const STORY_KINDS: readonly DiffKind[] = ['clock', 'swapped', 'mirrored', 'part', 'count'];
 
 export interface Difference {
   kind: DiffKind;
@@ -19,61 +24,108 @@ export interface Difference {
 
 /** Margin around the changed pixels in a tap rectangle. */
 export const RECT_MARGIN = 12;
-/** Smallest side of a tap rectangle, in picture pixels: fair to tap on a phone. */
-export const MIN_RECT = 120;
 /** Room kept between two claimed rectangles. */
 const GAP = 8;
 
 const INSIDE: Box = { x1: 16, y1: 16, x2: PICTURE_WIDTH - 16, y2: PICTURE_HEIGHT - 16 };
 
+/** The tap rectangle a change region gets: finger-sized on the phone, whatever the change's size. */
 export function claimOf(region: Box): Box {
-  return tapRect(region, RECT_MARGIN, MIN_RECT);
-}
-
-/** How obvious a level's differences are: 0 for level 1, 1 for level 120. */
-export interface Difficulty {
-  d: number;
+  return tapRect(region, RECT_MARGIN, MIN_TAP.w, PICTURE_WIDTH, PICTURE_HEIGHT, MIN_TAP.h);
 }
 
 function sizeOk(b: Box, d: number): boolean {
   const size = Math.max(width(b), height(b));
-  const min = 120 - 62 * d;
-  const max = 560 - 220 * d;
+  const min = 130 - 50 * d;
+  const max = 600 - 220 * d;
   return size >= min && size <= max;
+}
+
+function hueStep(rng: Rng, k: Kind, it: Item, d: number): Item | null {
+  if (k.hues) {
+    const far = k.hues.filter((h) => Math.abs(((h - it.hue + 540) % 360) - 180) >= 45);
+    return far.length > 0 ? { ...it, hue: rng.pick(far) + rng.range(-8, 8), sat: Math.max(it.sat, 55) } : null;
+  }
+  // Pale things (clouds, sheep, snow) turn darker rather than gaudy; dull ones take on a colour.
+  if (it.light > 85) return { ...it, light: it.light - rng.range(30, 45) * (1 - 0.3 * d) };
+  if (it.sat < 30 || it.light < 20) return { ...it, sat: 65, hue: rng.range(0, 360), light: Math.min(60, Math.max(40, it.light)) };
+  const shift = rng.range(100, 160) * (1 - 0.4 * d);
+  return { ...it, hue: it.hue + (rng.chance(0.5) ? shift : -shift) };
 }
 
 function changed(rng: Rng, kinds: KindTable, it: Item, kind: DiffKind, d: number): Item | null {
   const k = kindOf(kinds, it.kind);
   switch (kind) {
-    case 'recoloured': {
-      if (k.hues) {
-        const far = k.hues.filter((h) => Math.abs(((h - it.hue + 540) % 360) - 180) >= 45);
-        return far.length > 0 ? { ...it, hue: rng.pick(far), sat: Math.max(it.sat, 55) } : null;
-      }
-      // Pale things (clouds, sheep, snow) turn darker rather than gaudy; dull ones take on a colour.
-      if (it.light > 85) return { ...it, light: it.light - rng.range(30, 45) * (1 - 0.3 * d) };
-      if (it.sat < 30 || it.light < 20) {
-        return { ...it, sat: 65, hue: rng.range(0, 360), light: Math.min(60, Math.max(40, it.light)) };
-      }
-      const shift = rng.range(90, 150) * (1 - 0.45 * d);
-      return { ...it, hue: it.hue + (rng.chance(0.5) ? shift : -shift) };
-    }
+    case 'recoloured':
+      return hueStep(rng, k, it, d);
     case 'resized': {
-      const f = 1 + rng.range(0.38, 0.5) * (1 - 0.45 * d);
+      const f = 1 + rng.range(0.38, 0.5) * (1 - 0.4 * d);
       return { ...it, s: it.s * (rng.chance(0.5) ? f : 1 / f) };
     }
     case 'moved': {
-      const dist = rng.range(80, 120) * (1 - 0.4 * d) * Math.max(0.8, it.s);
+      const dist = rng.range(90, 130) * (1 - 0.35 * d) * Math.max(0.8, it.s);
       const dx = rng.chance(0.5) ? dist : -dist;
-      const dy = k.anchor === 'center' ? rng.range(-0.5, 0.5) * dist : 0;
+      const dy = k.anchor === 'center' && !it.room ? rng.range(-0.5, 0.5) * dist : 0;
       return { ...it, x: it.x + dx, y: it.y + dy };
     }
     case 'detail':
-      return k.hasDetail ? { ...it, detail: !it.detail } : null;
+      return k.hasDetail && !k.part ? { ...it, detail: !it.detail } : null;
+    case 'part':
+      return k.hasDetail && k.part && it.detail ? { ...it, detail: false } : null;
+    case 'clock': {
+      if (!k.clock) return null;
+      const now = it.time ?? 0;
+      // Both hands move: the hour by three to nine hours, the minutes by a quarter to three quarters.
+      return { ...it, time: (now + rng.pick([3, 4, 5, 7, 8, 9]) * 60 + rng.pick([15, 30, 45])) % 720 };
+    }
+    case 'swapped': {
+      const to = (k.swaps ?? []).filter((s) => kinds[s] && !kindOf(kinds, s).single && !kindOf(kinds, s).crowd);
+      if (to.length === 0) return null;
+      const next = rng.pick(to);
+      const hues = kindOf(kinds, next).hues;
+      return { ...it, kind: next, ...(hues && hues.length > 0 ? { hue: rng.pick(hues) } : {}) };
+    }
+    case 'mirrored':
+      return k.mirror ? { ...it, flip: !it.flip } : null;
+    case 'count': {
+      if (!k.count) return null;
+      const [lo, hi] = k.count;
+      const n = it.count ?? lo;
+      const up = n < hi && (n <= lo || rng.chance(0.5));
+      return { ...it, count: up ? n + 1 : n - 1 };
+    }
     case 'removed':
     case 'added':
       return null;
   }
+}
+
+/** The share of the smaller of two boxes that they have in common. */
+function sharedShare(a: Box, b: Box): number {
+  const w = Math.min(a.x2, b.x2) - Math.max(a.x1, b.x1);
+  const h = Math.min(a.y2, b.y2) - Math.max(a.y1, b.y1);
+  if (w <= 0 || h <= 0) return 0;
+  return (w * h) / Math.min(width(a) * height(a), width(b) * height(b));
+}
+
+/** How much of another object a new, moved or grown one may cover (a haystack is not put down inside a well). */
+const MAX_COVER = 0.35;
+
+/** Whether an object may stand where it is among `items` (itself at index `self`, or -1 when new). */
+function fits(kinds: KindTable, items: readonly Item[], it: Item, self: number, before?: Box): boolean {
+  const k = kindOf(kinds, it.kind);
+  const b = itemBounds(kinds, it);
+  if (it.room && !contains(it.room, b)) return false;
+  return items.every((o, j) => {
+    if (j === self) return true;
+    const ob = itemBounds(kinds, o);
+    if (!overlaps(ob, b)) return !(k.single && o.kind === it.kind);
+    // Not onto a look-alike, nothing over a clear object, a clear one over nothing.
+    if (o.kind === it.kind || kindOf(kinds, o.kind).clear || k.clear) return false;
+    // Where it stood before it may go on covering what it covered; new cover must stay small.
+    const grows = !before || sharedShare(ob, b) > sharedShare(ob, before);
+    return !(o.target && grows && sharedShare(ob, b) > MAX_COVER);
+  });
 }
 
 export function chooseDifference(
@@ -85,14 +137,22 @@ export function chooseDifference(
   d: number,
   claims: readonly Box[],
   banned: ReadonlySet<number>,
+  /** A last say on a candidate (the measured change is fair); refused ones make way for the next. */
+  accept: (diff: Difference) => boolean = () => true,
 ): Difference | null {
   const free = (region: Box): boolean =>
-    contains(INSIDE, region) && sizeOk(region, d) && claims.every((c) => !overlaps(c, claimOf(region), GAP));
+    contains(INSIDE, region) && claims.every((c) => !overlaps(c, claimOf(region), GAP));
+  const take = (diff: Difference): Difference | null => (accept(diff) ? diff : null);
   if (kind === 'added') {
     for (let tries = 0; tries < 40; tries++) {
       const after = scene.spawn(rng);
+      const k = kindOf(kinds, after.kind);
+      if (k.single || k.crowd) continue;
       const region = itemBounds(kinds, after);
-      if (free(region)) return { kind, target: -1, after, region };
+      if (free(region) && sizeOk(region, d) && fits(kinds, items, after, -1)) {
+        const diff = take({ kind, target: -1, after, region });
+        if (diff) return diff;
+      }
     }
     return null;
   }
@@ -103,15 +163,21 @@ export function chooseDifference(
   }
   for (const i of order) {
     const it = items[i] as Item;
+    const k = kindOf(kinds, it.kind);
+    if (k.crowd) continue;
     const before = itemBounds(kinds, it);
+    // A change on an object crowded by its own look-alikes could not be told apart.
+    if (!sizeOk(before, d) || items.some((o, j) => j !== i && o.kind === it.kind && overlaps(itemBounds(kinds, o), before))) continue;
     if (kind === 'removed') {
-      if (free(before)) return { kind, target: i, after: null, region: before };
+      const diff = free(before) ? take({ kind, target: i, after: null, region: before }) : null;
+      if (diff) return diff;
       continue;
     }
     const after = changed(rng, kinds, it, kind, d);
     if (!after) continue;
     const region = union(before, itemBounds(kinds, after));
-    if (free(region) && sizeOk(before, d)) return { kind, target: i, after, region };
+    const diff = free(region) && fits(kinds, items, after, i, before) ? take({ kind, target: i, after, region }) : null;
+    if (diff) return diff;
   }
   return null;
 }

@@ -1,28 +1,50 @@
 // One level from its number: the scene, its five differences, both lossless renders and the fitted rectangles.
+// Every level passes the verifier (levels/rules.ts) before it is returned; a refused draw is drawn again from
+// the next seed of the same level, and a level that finds no fair draw stops the build.
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
-import { DEFAULT_SEED, hashString, makeRng } from '../rng';
-import { KINDS, THEMES } from '../themes';
+import { DEFAULT_SEED, hashString, makeRng, type Rng } from '../rng';
+import { FAMILIES, KINDS } from '../themes';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, tapRect, type Box } from './box';
-import { MIN_VISIBLE_PIXELS, checkLevel, diffPair, type Raster } from './check';
-import { DIFF_KINDS, MIN_RECT, RECT_MARGIN, alteredItems, chooseDifference, claimOf, type DiffKind, type Difference } from './differences';
-import { paintScene, type Item, type Scene } from './scene';
+import { diffPair, type Raster } from './check';
+import { DIFF_KINDS, RECT_MARGIN, STORY_KINDS, alteredItems, chooseDifference, claimOf, type DiffKind, type Difference } from './differences';
+import { clampBox, clutter, medianDeltaE, rasterOf, regionCanvas, shareInView, thumbnail } from './measure';
+import { MIN_TAP, PX_PER_CSS, changeSize, changeSizes, phoneRaster, phoneRegion, type ChangeSize } from './phone';
+import { MIN_CHANGE_AREA, MIN_CHANGE_SIDE, MIN_RECOLOUR_DELTA_E, MIN_VISIBLE_SHARE, MAX_CHANGES_PER_KIND, levelProblems, pictureProblems, type ChangeFacts } from './rules';
+import { paintScene, type Item, type Kind, type Scene } from './scene';
+import { LEVEL_COUNT, designSequence, intendedDifficulty } from './sequence';
+import { VISIBLE_STEP } from './check';
+import { levelScore, type ScoreInputs } from './score';
+import { ALIKE_BELOW, ALIKE_MARGIN, meanStep } from './looks';
 
-export const LEVEL_COUNT = 120;
+export { LEVEL_COUNT };
+
+/** Draws tried for one level before the build gives up on it. */
+const MAX_DRAWS = 12;
+
+/** The last level is a fairground: a big wheel, lights and stalls to end on. */
+const FINALE = 'fairground';
+export const SEQUENCE = designSequence(FAMILIES.map((f) => f.name), LEVEL_COUNT, 'sequence', FAMILIES.some((f) => f.name === FINALE) ? FINALE : undefined);
 
 export interface BuiltLevel {
   level: number;
   theme: string;
+  /** Which draw of the level this is (0 the first); kept so a rebuild can skip to it. */
+  draw: number;
   rects: Box[];
   kinds: DiffKind[];
+  /** The object kinds the differences fall on. */
+  objects: string[];
+  /** The difficulty score (0 easy, 100 hard) and what it was made of. */
+  score: number;
+  measured: ScoreInputs;
   original: Canvas;
   fake: Canvas;
   originalRaster: Raster;
   fakeRaster: Raster;
+  thumb: Uint8Array;
 }
 
-export function difficulty(level: number): number {
-  return (level - 1) / (LEVEL_COUNT - 1);
-}
+export class LevelRefused extends Error {}
 
 export function render(scene: Scene, items: readonly Item[]): { canvas: Canvas; raster: Raster } {
   const canvas = createCanvas(PICTURE_WIDTH, PICTURE_HEIGHT);
@@ -32,67 +54,221 @@ export function render(scene: Scene, items: readonly Item[]): { canvas: Canvas; 
   return { canvas, raster: { width: img.width, height: img.height, data: img.data } };
 }
 
-/** Early levels ask for bolder changes; the last ones may be subtle but never below the check's floor. */
-function visibleNeeded(d: number): number {
-  return Math.round(MIN_VISIBLE_PIXELS * 1.5 + 2500 * (1 - d));
+/** The scene painted at `scale` times picture size. */
+function paintedAt(scene: Scene, scale: number): Canvas {
+  const c = createCanvas(Math.round(PICTURE_WIDTH * scale), Math.round(PICTURE_HEIGHT * scale));
+  paintScene(c.getContext('2d'), KINDS, scene, scene.items, { scale });
+  return c;
 }
 
-export function buildLevel(level: number, seed = DEFAULT_SEED): BuiltLevel {
-  const rng = makeRng(hashString(`${seed}:level:${level}`));
-  const theme = THEMES[(level - 1) % THEMES.length];
-  if (!theme) throw new Error('no themes');
-  const d = difficulty(level);
-  const scene = theme.make(rng.fork('scene'), d);
-  const pick = rng.fork('differences');
-  const kinds = [...DIFF_KINDS];
-  for (let i = kinds.length - 1; i > 0; i--) {
-    const j = pick.int(0, i);
-    [kinds[i], kinds[j]] = [kinds[j] as DiffKind, kinds[i] as DiffKind];
+/**
+ * The change size a level of difficulty `d` asks for, in CSS px²: early levels bold (600 and up), late ones
+ * small but never under the floor (125 to 250). The difficulty comes from this, the busier scenes and the
+ * closer recolours, never from going under the verifier's floors.
+ */
+export function areaRange(d: number): [number, number] {
+  const e = (1 - d) ** 2;
+  return [MIN_CHANGE_AREA * (1.25 + 5 * e), 250 + 4000 * e];
+}
+
+/** The scene with whatever breaks the sense of a picture left out (a second moon, a jar over the clock). */
+export function tidy(scene: Scene): Scene {
+  // The clock and the single things are placed first, so it is the jar in front of the clock that goes.
+  const rank = (it: Item): number => (KINDS[it.kind]?.clear ? 0 : KINDS[it.kind]?.single ? 1 : 2);
+  const order = scene.items.map((_, i) => i).sort((a, b) => rank(scene.items[a] as Item) - rank(scene.items[b] as Item) || a - b);
+  const kept = new Set<number>();
+  for (const i of order) {
+    const trial = [...kept, i].sort((a, b) => a - b).map((j) => scene.items[j] as Item);
+    if (pictureProblems(KINDS, trial, '').length === 0) kept.add(i);
   }
-  const wanted = kinds.slice(0, 5);
+  return { ...scene, items: scene.items.filter((_, i) => kept.has(i)) };
+}
+
+function shuffle<T>(rng: Rng, items: readonly T[]): T[] {
+  const xs = [...items];
+  for (let i = xs.length - 1; i > 0; i--) {
+    const j = rng.int(0, i);
+    [xs[i], xs[j]] = [xs[j] as T, xs[i] as T];
+  }
+  return xs;
+}
+
+/** The story kinds this scene has an object for, the rarer ones (a clock, a bowl of fruit) first. */
+function storiesOffered(scene: Scene, pick: Rng): DiffKind[] {
+  const has = (test: (k: Kind, it: Item) => boolean): boolean => scene.items.some((it) => it.target && test(KINDS[it.kind] as Kind, it));
+  const rare: DiffKind[] = [];
+  const common: DiffKind[] = [];
+  if (has((k) => !!k.clock)) rare.push('clock');
+  if (has((k) => !!k.count)) rare.push('count');
+  if (has((k, it) => !!k.part && it.detail)) common.push('part');
+  if (has((k) => !!k.swaps?.length)) common.push('swapped');
+  if (has((k) => !!k.mirror)) common.push('mirrored');
+  return [...shuffle(pick, rare), ...shuffle(pick, common)];
+}
+
+function wantedKinds(scene: Scene, pick: Rng): DiffKind[] {
+  const plain = DIFF_KINDS.filter((k) => !STORY_KINDS.includes(k));
+  // Two of the kinds that tell a story, then the plain ones; a kind the scene cannot offer gives way.
+  const stories = storiesOffered(scene, pick).slice(0, 2);
+  return [...stories, ...shuffle(pick, plain).slice(0, 5 - stories.length)];
+}
+
+function beforeOf(scene: Scene, d: Difference): Item | null {
+  return d.target >= 0 ? (scene.items[d.target] as Item) : null;
+}
+
+function objectOf(scene: Scene, d: Difference): string {
+  return (beforeOf(scene, d) ?? d.after)?.kind ?? '';
+}
+
+/** Measures one candidate on its own part of the picture; the reason it is unfair, or null. */
+export function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, ChangeFacts>, strict: boolean): string | null {
+  // A box too small for the change asked for, or so large that even a sliver of it would be too much, is
+  // passed over before anything is painted. Without `strict`, any change above the floor will do.
+  // Past the first levels a story (a clock's time, one apple more) is as big as it is: it needs only the floor.
+  const story = STORY_KINDS.includes(x.kind) && d >= 0.25;
+  const [least, most] = strict && !story ? areaRange(d) : [MIN_CHANGE_AREA * 1.25, Infinity];
+  const boxArea = ((x.region.x2 - x.region.x1) * (x.region.y2 - x.region.y1)) / (PX_PER_CSS.x * PX_PER_CSS.y);
+  if (boxArea < least || boxArea * 0.12 > most) return `${x.kind} ${objectOf(scene, x)}: a box of ${boxArea.toFixed(0)} CSS px²`;
+  const region = clampBox(claimOf(x.region));
+  const altered = alteredItems(scene.items, [x]);
+  const a = regionCanvas(KINDS, scene, scene.items, region);
+  const b = regionCanvas(KINDS, scene, altered, region);
+  const size = changeSize(phoneRegion(a, region), phoneRegion(b, region), VISIBLE_STEP);
+  const before = beforeOf(scene, x);
+  const what = `${x.kind} ${objectOf(scene, x)}`;
+  if (size.area < least || size.area > most || size.short < MIN_CHANGE_SIDE) return `${what}: ${size.area.toFixed(0)} CSS px², ${size.short.toFixed(1)} px short side`;
+  const shown: ChangeFacts['shown'] = {};
+  if (SHOWN_KINDS.has(x.kind)) {
+    if (before) shown.before = shareInView(KINDS, scene, scene.items, x.target);
+    if (x.after) shown.after = shareInView(KINDS, scene, altered, altered.indexOf(x.after));
+    if ((shown.before ?? 1) < MIN_VISIBLE_SHARE || (shown.after ?? 1) < MIN_VISIBLE_SHARE) return `${what}: partly hidden`;
+  }
+  const local = { x1: 0, y1: 0, x2: region.x2 - region.x1, y2: region.y2 - region.y1 };
+  const deltaE = medianDeltaE(rasterOf(a), rasterOf(b), local);
+  if (x.kind === 'recoloured' && deltaE < MIN_RECOLOUR_DELTA_E) return `${what}: ΔE ${deltaE.toFixed(0)}`;
+  out.set(x, { kind: x.kind, before, after: x.after, size, shown, deltaE });
+  return null;
+}
+
+const SHOWN_KINDS: ReadonlySet<DiffKind> = new Set(['added', 'removed', 'moved', 'resized', 'swapped']);
+
+export function drawLevel(level: number, seed: string, draw: number, avoid: readonly Uint8Array[] = []): BuiltLevel {
+  const family = FAMILIES.find((f) => f.name === SEQUENCE[level - 1]);
+  if (!family) throw new Error(`level ${level}: no family`);
+  const rng = makeRng(hashString(draw === 0 ? `${seed}:level:${level}` : `${seed}:level:${level}:draw:${draw}`));
+  const d = intendedDifficulty(level);
+  const scene = tidy(family.make(rng.fork('scene'), d));
+  const pick = rng.fork('differences');
+  const wanted = wantedKinds(scene, pick);
+  // A look already met nearby (or too often) is refused on a small painting, before the full-size one.
+  if (avoid.length > 0) {
+    const sketch = thumbnail(paintedAt(scene, 1 / 8));
+    if (avoid.some((t) => meanStep(t, sketch) < ALIKE_BELOW + ALIKE_MARGIN)) throw new LevelRefused('looks like a neighbour');
+  }
   const { canvas: original, raster: originalRaster } = render(scene, scene.items);
+  const thumb = thumbnail(original);
+  const phoneOriginal = phoneRaster(original);
   const banned = new Set<number>();
   const diffs: (Difference | null)[] = wanted.map(() => null);
+  const refusals: string[] = [];
+  const screened = new Map<Difference, ChangeFacts>();
+  // Each candidate is measured alone on its own part of the picture: claims never overlap, so what it shows
+  // there is what the finished pair shows.
+  let strict = true;
+  const accept = (x: Difference): boolean => {
+    const why = screen(scene, x, d, screened, strict);
+    if (why) refusals.push(why);
+    return why === null;
+  };
 
-  for (let round = 0; round < 40; round++) {
-    // Fill the open slots, each avoiding the rectangles already claimed.
+  for (let round = 0; round < 6; round++) {
     for (let k = 0; k < wanted.length; k++) {
       if (diffs[k]) continue;
-      const claims = diffs.filter((x): x is Difference => x !== null).map((x) => claimOf(x.region));
-      const used = new Set([...banned, ...diffs.filter((x): x is Difference => x !== null).map((x) => x.target)]);
-      let diff = chooseDifference(pick, KINDS, scene, scene.items, wanted[k] as DiffKind, d, claims, used);
-      // A kind that finds no room gives way to any other kind, so the level still gets five.
-      for (const other of DIFF_KINDS) diff ??= chooseDifference(pick, KINDS, scene, scene.items, other, d, claims, used);
-      if (!diff) throw new Error(`level ${level}: no room for a fifth difference`);
+      const chosen = diffs.filter((x): x is Difference => x !== null);
+      const claims = chosen.map((x) => claimOf(x.region));
+      const used = new Set([...banned, ...chosen.map((x) => x.target)]);
+      const perKind = new Map<string, number>();
+      for (const x of chosen) {
+        const kind = objectOf(scene, x);
+        perKind.set(kind, (perKind.get(kind) ?? 0) + 1);
+      }
+      const full = new Set([...perKind].filter(([, n]) => n >= MAX_CHANGES_PER_KIND).map(([kind]) => kind));
+      const fair = (x: Difference): boolean => !full.has(objectOf(scene, x)) && accept(x);
+      const tried = new Set(chosen.map((x) => x.kind));
+      // A kind the scene cannot offer gives way to the others: stories first, then those not yet in the level.
+      const rest = shuffle(pick, DIFF_KINDS.filter((x) => x !== wanted[k]));
+      const order = [wanted[k] as DiffKind, ...rest.filter((x) => STORY_KINDS.includes(x) && !tried.has(x)), ...rest.filter((x) => !STORY_KINDS.includes(x) && !tried.has(x)), ...rest.filter((x) => tried.has(x))];
+      let diff: Difference | null = null;
+      // The size this level asks for first; where the scene offers none, any fair size.
+      for (const mode of [true, false]) {
+        strict = mode;
+        for (const kind of order) {
+          diff = chooseDifference(pick, KINDS, scene, scene.items, kind, d, claims, used, fair);
+          if (diff) break;
+        }
+        if (diff) break;
+      }
+      if (!diff) throw new LevelRefused(`no room for five differences (${refusals.slice(-3).join('; ')})`);
       diffs[k] = diff;
       wanted[k] = diff.kind;
     }
     const chosen = diffs as Difference[];
-    const { canvas: fake, raster: fakeRaster } = render(scene, alteredItems(scene.items, chosen));
+    const altered = alteredItems(scene.items, chosen);
+    const { canvas: fake, raster: fakeRaster } = render(scene, altered);
     const pair = diffPair(originalRaster, fakeRaster, chosen.map((x) => claimOf(x.region)));
     if (pair.stray > 0) throw new Error(`level ${level}: pixels changed outside every claimed rectangle`);
-    const rects: Box[] = [];
-    let retry = false;
-    pair.regions.forEach((r, k) => {
-      if (!r.bounds || r.visible < visibleNeeded(d)) {
-        // Hidden behind something, or too faint: try another item for this slot.
-        const t = (diffs[k] as Difference).target;
-        if (t >= 0) banned.add(t);
-        diffs[k] = null;
-        retry = true;
-        return;
-      }
-      rects.push(tapRect(r.bounds, RECT_MARGIN, MIN_RECT));
-    });
-    if (retry) continue;
+    const rects = pair.regions.map((r, k) => tapRect(r.bounds ?? (chosen[k] as Difference).region, RECT_MARGIN, MIN_TAP.w, PICTURE_WIDTH, PICTURE_HEIGHT, MIN_TAP.h));
+    const sizes = changeSizes(phoneOriginal, phoneRaster(fake), rects, VISIBLE_STEP);
+    const facts = chosen.map((x, k): ChangeFacts => ({ ...(screened.get(x) as ChangeFacts), size: sizes[k] as ChangeSize }));
     const clash = rects.findIndex((a, i) => rects.some((b, j) => j < i && overlaps(a, b)));
     if (clash >= 0) {
+      banned.add((chosen[clash] as Difference).target);
       diffs[clash] = null;
       continue;
     }
-    const problems = checkLevel(originalRaster, fakeRaster, rects);
-    if (problems.length > 0) throw new Error(`level ${level}: ${problems.join('; ')}`);
-    return { level, theme: theme.name, rects, kinds: chosen.map((x) => x.kind), original, fake, originalRaster, fakeRaster };
+    const problems = levelProblems(KINDS, { original: scene.items, altered, changes: facts, rects, stray: pair.stray });
+    if (problems.length > 0) throw new LevelRefused(problems.join('; '));
+    const measured: ScoreInputs = {
+      areas: facts.map((f) => f.size.area),
+      contrasts: facts.map((f) => f.deltaE ?? 0),
+      shares: facts.flatMap((f) => [f.shown.before, f.shown.after].filter((s): s is number => s !== undefined)),
+      clutter: clutter(originalRaster),
+    };
+    return {
+      level,
+      theme: scene.theme,
+      draw,
+      rects,
+      kinds: chosen.map((x) => x.kind),
+      objects: chosen.map((x) => objectOf(scene, x)),
+      score: levelScore(measured),
+      measured,
+      original,
+      fake,
+      originalRaster,
+      fakeRaster,
+      thumb,
+    };
   }
-  throw new Error(`level ${level}: could not settle five visible differences`);
+  throw new LevelRefused(`could not settle five fair differences (${refusals.slice(-3).join('; ')})`);
+}
+
+/**
+ * Builds level `level`, starting at draw `firstDraw`, skipping draws that look like any of `avoid` (the
+ * thumbnails of its neighbours). A draw the verifier refuses is never returned.
+ */
+export function buildLevel(level: number, seed = DEFAULT_SEED, firstDraw = 0, avoid: readonly Uint8Array[] = []): BuiltLevel {
+  const reasons: string[] = [];
+  // Draws refused for their look cost little, so a search for a new look may go on longer.
+  const draws = avoid.length > 0 ? 2 * MAX_DRAWS : MAX_DRAWS;
+  for (let draw = firstDraw; draw < firstDraw + draws; draw++) {
+    try {
+      return drawLevel(level, seed, draw, avoid);
+    } catch (e) {
+      if (!(e instanceof LevelRefused)) throw e;
+      reasons.push(`draw ${draw}: ${e.message}`);
+    }
+  }
+  throw new Error(`level ${level}: no fair draw in ${draws}:\n  ${reasons.join('\n  ')}`);
 }

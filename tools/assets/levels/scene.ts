@@ -1,7 +1,8 @@
 // What a level is made of: a fixed backdrop and a list of placed objects ("items") drawn in depth order.
 // Differences change items only, never the backdrop, so every change stays inside an item's own box.
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { PICTURE_HEIGHT, PICTURE_WIDTH, type Box } from './box';
+import { STRETCH_X } from './aspect';
+import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, type Box } from './box';
 import { makeRng, type Rng } from '../rng';
 
 export type Ctx = SKRSContext2D;
@@ -26,6 +27,15 @@ export interface Item {
   layer: number;
   /** False for scenery that must not be picked for a difference (very large or half off the picture). */
   target: boolean;
+  /** How many of its things a kind with `count` draws (apples in a bowl); the kind's minimum when absent. */
+  count?: number;
+  /** The time a kind with `clock` shows, in minutes after twelve (0 to 719). */
+  time?: number;
+  /**
+   * The space this object may take, in picture pixels: the slot of the shelf it stands on, up to the board
+   * above. Any change (resize, move, swap) must keep the object's box inside it. Absent: anywhere in the picture.
+   */
+  room?: Box;
 }
 
 export interface Kind {
@@ -35,8 +45,35 @@ export interface Kind {
   anchor: 'bottom' | 'center';
   /** Whether `detail` changes the drawing. */
   hasDetail: boolean;
-  /** Hues a recolouring may pick (a tree turns autumnal, not blue); empty: never recoloured; absent: any. */
+  /**
+   * Hue centres a recolouring may pick (a tree turns autumnal, not blue), each allowing 15 degrees either way;
+   * empty: never recoloured; absent: any hue (painted, man-made things). Kinds with real-world colours list
+   * them (flowers, lamp posts, hydrants, house walls, trees, sunflowers), and the theme's own hue for the kind
+   * should fall in the same ranges.
+   */
   hues?: readonly number[];
+  /** One to a picture (moon, sun, lighthouse, clock, windmill): never added, never swapped in where one stands. */
+  single?: boolean;
+  /**
+   * Comes in crowds of look-alikes (stars, fireflies, bubbles, birds, buoys, grass tufts): never the object of
+   * a difference and never added, since a player cannot tell which of the crowd changed.
+   */
+  crowd?: boolean;
+  /** Nothing may stand in front of it or be moved onto it (a wall clock, a painting, a shop sign). */
+  clear?: boolean;
+  /**
+   * What `detail` stands for when it is a part of the object (a flag, a door knob, a clock hand): true draws
+   * the part, false leaves it off, and the difference is told as "part removed". Absent: a changed detail.
+   */
+  part?: string;
+  /** Related kinds of the same anchor and about the same size it may be swapped for (a cup for a mug). */
+  swaps?: readonly string[];
+  /** Visibly lopsided (a watering can, a car, a rocket), so a mirrored copy is a fair difference. */
+  mirror?: boolean;
+  /** Draws `it.count` things, from min to max (apples in a bowl, books on a pile): "count changed" adds or takes one. */
+  count?: readonly [number, number];
+  /** Shows the time `it.time` on a dial: "clock time" turns it. */
+  clock?: boolean;
   /** Paints in local units: x in [-w/2, w/2], y in [-h, 0] (bottom) or [-h/2, h/2] (center). */
   paint(ctx: Ctx, it: Item, rng: Rng): void;
 }
@@ -58,7 +95,7 @@ const BLEED = 3;
 
 export function itemBounds(kinds: KindTable, it: Item): Box {
   const k = kindOf(kinds, it.kind);
-  const w = (k.w * it.s) / 2;
+  const w = (k.w * it.s * STRETCH_X) / 2;
   const h = k.h * it.s;
   const top = k.anchor === 'bottom' ? it.y - h : it.y - h / 2;
   return {
@@ -79,19 +116,33 @@ export function drawOrder(items: readonly Item[]): Item[] {
   return [...items].sort((a, b) => a.layer - b.layer || a.y - b.y || a.seed - b.seed);
 }
 
-/** Paints a scene at `scale` times picture size (1 for the lossless check and the full pictures). */
-export function paintScene(ctx: Ctx, kinds: KindTable, scene: Scene, items: readonly Item[], scale = 1): void {
+export interface PaintOptions {
+  /** Times picture size (1 for the lossless check and the full pictures). */
+  scale?: number;
+  /** Paint only this part of the picture, its top left at the canvas origin (objects outside are skipped). */
+  region?: Box;
+  /** Leave the backdrop and overlay out: the objects alone on a clear canvas. */
+  objectsOnly?: boolean;
+}
+
+/** Paints a scene, or the part of it in `region`. */
+export function paintScene(ctx: Ctx, kinds: KindTable, scene: Scene, items: readonly Item[], opts: PaintOptions = {}): void {
+  const scale = opts.scale ?? 1;
+  const region = opts.region ?? { x1: 0, y1: 0, x2: PICTURE_WIDTH, y2: PICTURE_HEIGHT };
   ctx.save();
   ctx.scale(scale, scale);
+  ctx.translate(-region.x1, -region.y1);
   ctx.beginPath();
-  ctx.rect(0, 0, PICTURE_WIDTH, PICTURE_HEIGHT);
+  ctx.rect(region.x1, region.y1, region.x2 - region.x1, region.y2 - region.y1);
   ctx.clip();
-  scene.backdrop(ctx);
+  if (!opts.objectsOnly) scene.backdrop(ctx);
   for (const it of drawOrder(items)) {
+    if (opts.region && !overlaps(itemBounds(kinds, it), region)) continue;
     const k = kindOf(kinds, it.kind);
     ctx.save();
     ctx.translate(it.x, it.y);
-    ctx.scale(it.flip ? -it.s : it.s, it.s);
+    // Widened by the drawing aspect, so the stretched box on the phone shows the object as drawn.
+    ctx.scale((it.flip ? -it.s : it.s) * STRETCH_X, it.s);
     // Clip to the kind's box so a drawing slip can never leak outside the rectangle it is tested by.
     ctx.beginPath();
     if (k.anchor === 'bottom') ctx.rect(-k.w / 2, -k.h, k.w, k.h);
@@ -100,7 +151,7 @@ export function paintScene(ctx: Ctx, kinds: KindTable, scene: Scene, items: read
     k.paint(ctx, it, makeRng(it.seed));
     ctx.restore();
   }
-  scene.overlay?.(ctx);
+  if (!opts.objectsOnly) scene.overlay?.(ctx);
   ctx.restore();
 }
 

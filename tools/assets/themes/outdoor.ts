@@ -1,7 +1,7 @@
 // Open-air themes: countryside, forest, garden and desert.
 import type { Rng } from '../rng';
 import type { Ctx, Scene } from '../levels/scene';
-import { circle, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import { disc, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
 
 export type Theme = (rng: Rng, d: number) => Scene;
@@ -22,7 +22,9 @@ const bird: Choice = { kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], 
 const tuft: Choice = { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.2 };
 
 export const countryside: Theme = (rng, d) => {
-  const t = rng.chance(0.8) ? rng.range(0, 0.6) : rng.range(0.75, 1);
+  const t = rng.chance(0.65) ? rng.range(0, 0.6) : rng.range(0.75, 1);
+  // Late summer turns the meadow and the hills to gold.
+  const golden = rng.chance(0.4);
   const hills = [waves(rng, 3), waves(rng, 3), waves(rng, 2)];
   const sunX = rng.range(200, 1700);
   // Each farm has its own patchwork of fields on the far hill and, often, a path through the meadow.
@@ -55,10 +57,10 @@ export const countryside: Theme = (rng, d) => {
     theme: 'countryside',
     backdrop(ctx) {
       sky(ctx, t, 600);
-      circle(ctx, sunX, 180, 140, rgrad(ctx, sunX, 180, 140, ['rgba(255,250,210,0.9)', 'rgba(255,240,180,0)']));
-      circle(ctx, sunX, 180, 60, hsl(48, 100, 88));
-      ridge(ctx, 470, 40, hills[0] as [number, number][], 1280, hsl(150, 25, 62));
-      ridge(ctx, 560, 30, hills[1] as [number, number][], 1280, vgrad(ctx, 520, 760, [hsl(110, 40, 55), hsl(100, 45, 45)]));
+      disc(ctx, sunX, 180, 140, rgrad(ctx, sunX, 180, 140, ['rgba(255,250,210,0.9)', 'rgba(255,240,180,0)']));
+      disc(ctx, sunX, 180, 60, hsl(48, 100, 88));
+      ridge(ctx, 470, 40, hills[0] as [number, number][], 1280, golden ? hsl(60, 20, 60) : hsl(150, 25, 62));
+      ridge(ctx, 560, 30, hills[1] as [number, number][], 1280, vgrad(ctx, 520, 760, golden ? [hsl(52, 45, 58), hsl(45, 50, 50)] : [hsl(110, 40, 55), hsl(100, 45, 45)]));
       for (const f of fields) {
         ctx.save();
         ctx.globalAlpha = 0.55;
@@ -66,7 +68,7 @@ export const countryside: Theme = (rng, d) => {
         for (let i = 1; i < 5; i++) line(ctx, f.x - 40 + i * ((f.w + 80) / 5), 700, f.x + i * (f.w / 5), 640, hsl(f.hue, 45, 48), 3);
         ctx.restore();
       }
-      ridge(ctx, 700, 36, hills[2] as [number, number][], 1280, vgrad(ctx, 660, 1280, [hsl(95, 50, 52), hsl(88, 55, 38)]));
+      ridge(ctx, 700, 36, hills[2] as [number, number][], 1280, vgrad(ctx, 660, 1280, golden ? [hsl(48, 55, 58), hsl(38, 55, 44)] : [hsl(95, 50, 52), hsl(88, 55, 38)]));
       if (path) {
         ctx.beginPath();
         ctx.moveTo(path.x0 - 10, 730);
@@ -149,18 +151,34 @@ export const garden: Theme = (rng, d) => {
     { kind: 'wateringcan', weight: 1, hue: [0, 360], sat: [50, 65], light: [45, 55] },
     { kind: 'bench', weight: 0.5, hue: [20, 35], sat: [40, 55], light: [40, 50] },
   ];
+  // A garden before a brick wall, on a paved patio or on a lawn, by morning light or in the evening.
+  const layout = rng.pick(['lawn', 'brick wall', 'patio'] as const);
   const air: Choice[] = [
     { kind: 'butterfly', weight: 3, hue: [0, 360], sat: [60, 85], light: [55, 65] },
     { kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30] },
-    cloud,
+    // Behind a wall the sky is a strip: no clouds hanging in front of the bricks.
+    ...(layout === 'brick wall' ? [] : [cloud]),
   ];
+  const t = rng.chance(0.7) ? rng.range(0, 0.5) : rng.range(0.75, 1);
   return {
     theme: 'garden',
     backdrop(ctx) {
-      sky(ctx, 0.3, 620);
-      rect(ctx, 0, 560, 1920, 720, vgrad(ctx, 560, 1280, [hsl(100, 45, 55), hsl(95, 50, 40)]));
-      for (let i = 0; i < 5; i++) ellipse(ctx, 200 + i * 380, 900 + (i % 2) * 160, 230, 60, hsl(25, 35, 38, 0.55));
-      rect(ctx, 0, 620, 1920, 20, hsl(90, 35, 45));
+      sky(ctx, t, 620);
+      if (layout === 'brick wall') {
+        rect(ctx, 0, 170, 1920, 470, hsl(12, 42, 46));
+        for (let y = 170; y < 640; y += 44) {
+          rect(ctx, 0, y, 1920, 4, hsl(30, 15, 72));
+          for (let x = (y / 44) % 2 ? 0 : 60; x < 1920; x += 120) rect(ctx, x, y, 4, 44, hsl(30, 15, 72));
+        }
+        rect(ctx, 0, 160, 1920, 14, hsl(10, 20, 60));
+      }
+      const ground = layout === 'patio' ? [hsl(35, 25, 74), hsl(30, 25, 60)] : [hsl(100, 45, 55), hsl(95, 50, 40)];
+      rect(ctx, 0, 560, 1920, 720, vgrad(ctx, 560, 1280, ground));
+      if (layout === 'patio') {
+        for (let y = 640; y < 1280; y += 90) line(ctx, 0, y, 1920, y, hsl(30, 15, 55), 3);
+        for (let x = -400; x < 2200; x += 160) line(ctx, 960 + (x - 960) * 0.6, 640, x, 1280, hsl(30, 15, 55), 3);
+      } else for (let i = 0; i < 5; i++) ellipse(ctx, 200 + i * 380, 900 + (i % 2) * 160, 230, 60, hsl(25, 35, 38, 0.55));
+      rect(ctx, 0, 620, 1920, 20, layout === 'patio' ? hsl(30, 15, 55) : hsl(90, 35, 45));
     },
     items: [
       ...scatter(rng, 8, wallBand, wall).map((i) => ({ ...i, layer: 1 })),
@@ -195,7 +213,7 @@ export const desert: Theme = (rng, d) => {
     theme: 'desert',
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 760, vgrad(ctx, 0, 700, dusk ? [hsl(260, 45, 45), hsl(20, 85, 70)] : [hsl(200, 70, 60), hsl(40, 80, 85)]));
-      circle(ctx, 1500, 200, 90, rgrad(ctx, 1500, 200, 90, [hsl(50, 100, 92), hsl(45, 100, 80, 0)]));
+      disc(ctx, 1500, 200, 90, rgrad(ctx, 1500, 200, 90, [hsl(50, 100, 92), hsl(45, 100, 80, 0)]));
       ridge(ctx, 620, 50, dunes[0] as [number, number][], 1280, hsl(30, 45, 70));
       ridge(ctx, 720, 40, dunes[1] as [number, number][], 1280, vgrad(ctx, 680, 1280, [hsl(36, 60, 68), hsl(30, 55, 55)]));
       ridge(ctx, 960, 30, dunes[2] as [number, number][], 1280, vgrad(ctx, 930, 1280, [hsl(38, 65, 66), hsl(32, 60, 52)]));

@@ -1,5 +1,6 @@
 // Placement helpers for themes: scatter objects over a band of the picture with a touch of perspective.
 import type { Rng } from '../rng';
+import type { Box } from '../levels/box';
 import { item, type Item } from '../levels/scene';
 
 export interface Band {
@@ -10,6 +11,8 @@ export interface Band {
   /** Scale at the far (top) and near (bottom) edge of the band. */
   far: number;
   near: number;
+  /** The space objects placed in this band may take (a shelf slot up to the board above); see Item.room. */
+  room?: Box;
 }
 
 export interface Choice {
@@ -31,6 +34,7 @@ export function placeIn(rng: Rng, band: Band, choice: Choice, x?: number, y?: nu
     sat: rng.range(...(choice.sat ?? [45, 65])),
     light: rng.range(...(choice.light ?? [45, 60])),
     layer: choice.layer ?? 1,
+    ...(band.room ? { room: band.room } : {}),
   });
 }
 

@@ -89,10 +89,11 @@ const hang = (it: Item): Item => ({ ...it, y: 650 + (HOOK_DROP[it.kind] ?? 0) * 
 
 export const kitchen: Theme = (rng, d) => {
   const tiles = rng.pick([[200, 30, 88], [40, 40, 90], [150, 20, 86]] as const);
-  const shelf1: Band = { x1: 150, x2: 1770, y1: 330, y2: 330, far: 1.3, near: 1.3 };
-  const shelf2: Band = { x1: 150, x2: 1770, y1: 560, y2: 560, far: 1.3, near: 1.3 };
+  // Things on a shelf keep below the board above it.
+  const shelf1: Band = { x1: 150, x2: 1770, y1: 330, y2: 330, far: 1.3, near: 1.3, room: { x1: 100, y1: 0, x2: 1820, y2: 336 } };
+  const shelf2: Band = { x1: 150, x2: 1770, y1: 560, y2: 560, far: 1.3, near: 1.3, room: { x1: 100, y1: 362, x2: 1820, y2: 566 } };
   const counter: Band = { x1: 80, x2: 1840, y1: 930, y2: 1000, far: 1.4, near: 1.6 };
-  const wall: Band = { x1: 1500, x2: 1800, y1: 160, y2: 160, far: 1, near: 1 };
+  const wall: Band = { x1: 1500, x2: 1780, y1: 150, y2: 150, far: 1, near: 1 };
   const rail: Band = { x1: 160, x2: 1760, y1: 760, y2: 760, far: 1.05, near: 1.05 };
   const hanging: Choice[] = [
     { kind: 'pan', weight: 2, hue: [0, 360], sat: [20, 55], light: [35, 50] },
@@ -109,6 +110,7 @@ export const kitchen: Theme = (rng, d) => {
     { kind: 'teapot', weight: 2, hue: [0, 360], sat: [55, 70], light: [50, 60] },
     { kind: 'pot', weight: 2, hue: [0, 30], sat: [10, 60], light: [40, 55] },
     { kind: 'fruit', weight: 3, hue: [0, 100], sat: [70, 85], light: [45, 55] },
+    { kind: 'bowl', weight: 2, hue: [0, 360], sat: [35, 60], light: [55, 70], size: 0.7 },
     { kind: 'plate', weight: 2, hue: [190, 220], sat: [20, 40], light: [88, 94] },
     { kind: 'cup', weight: 2, hue: [0, 360], sat: [55, 70], light: [55, 65] },
     { kind: 'jug', weight: 1, hue: [0, 360], sat: [50, 65], light: [55, 65] },
@@ -139,9 +141,9 @@ export const kitchen: Theme = (rng, d) => {
     items: [
       ...scatter(rng, 10 + Math.round(d * 3), shelf1, onShelf).map((i) => ({ ...i, layer: 1 })),
       ...scatter(rng, 10 + Math.round(d * 3), shelf2, onShelf).map((i) => ({ ...i, layer: 1 })),
-      ...scatter(rng, 11 + Math.round(d * 4), counter, onCounter).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 11 + Math.round(d * 4), counter, onCounter).map((i) => ({ ...i, layer: 2, ...(i.kind === 'bowl' ? { count: rng.int(2, 4) } : {}) })),
       ...scatter(rng, 10 + Math.round(d * 3), rail, hanging).map(hang),
-      ...scatter(rng, 1, wall, [{ kind: 'clock', weight: 1, hue: [0, 360], sat: [50, 65], light: [45, 55] }]),
+      ...scatter(rng, 1, wall, [{ kind: 'clock', weight: 1, hue: [0, 360], sat: [50, 65], light: [45, 55], size: 1.4 }]).map((c) => ({ ...c, time: rng.int(0, 143) * 5 })),
     ],
     spawn: (r) => (r.chance(0.25) ? hang(placeIn(r, rail, weighted(r, hanging))) : standing(r)),
   };

@@ -1,5 +1,5 @@
 // Themes by and under the water: harbour, underwater and beach.
-import { circle, ellipse, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import { disc, ellipse, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { scatter, spawner, type Band, type Choice } from './place';
 import type { Theme } from './outdoor';
 
@@ -117,7 +117,7 @@ export const beach: Theme = (rng, d) => {
     theme: 'beach',
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 520, vgrad(ctx, 0, 500, dusk ? [hsl(250, 40, 50), hsl(25, 90, 75)] : [hsl(200, 75, 60), hsl(190, 70, 88)]));
-      circle(ctx, 300, 160, 110, rgrad(ctx, 300, 160, 110, [hsl(50, 100, 92), hsl(48, 100, 80, 0)]));
+      disc(ctx, 300, 160, 110, rgrad(ctx, 300, 160, 110, [hsl(50, 100, 92), hsl(48, 100, 80, 0)]));
       rect(ctx, 0, 480, 1920, 220, vgrad(ctx, 480, 700, [hsl(195, 70, 45), hsl(180, 60, 55)]));
       ctx.beginPath();
       ctx.moveTo(0, 680);

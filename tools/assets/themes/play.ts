@@ -1,0 +1,159 @@
+// Places to play: a park playground and a fairground. The big rides stand at the back, one of each; the
+// stalls and the small things of the day stand in front of them.
+import type { Rng } from '../rng';
+import type { Ctx } from '../levels/scene';
+import { ellipse, hsl, line, rect, ridge, vgrad } from '../draw/paint';
+import { decor, scatter, spawner, type Band, type Choice } from './place';
+import { lineUp, varied } from './rows';
+import { cloudBank, dimmer, overlays, pickTime, skyFill, skyLight, type Weather } from './weather';
+import type { Theme } from './outdoor';
+
+function hillsOf(rng: Rng): [number, number][][] {
+  return [0, 1].map(() => Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]));
+}
+
+/** Pennants on strings across the top of the fair, the same in both pictures. */
+function bunting(rng: Rng, y: number): (ctx: Ctx) => void {
+  const strings = Array.from({ length: 3 }, (_, i) => ({ x1: i * 640 - 40, x2: i * 640 + 680, sag: rng.range(40, 90), y: y + rng.range(-20, 20) }));
+  return (ctx) => {
+    for (const s of strings) {
+      ctx.beginPath();
+      ctx.moveTo(s.x1, s.y);
+      ctx.quadraticCurveTo((s.x1 + s.x2) / 2, s.y + s.sag * 2, s.x2, s.y);
+      ctx.strokeStyle = '#555';
+      ctx.lineWidth = 3;
+      ctx.stroke();
+      for (let t = 0.05; t < 1; t += 0.07) {
+        const x = s.x1 + (s.x2 - s.x1) * t;
+        const yy = s.y + 4 * s.sag * t * (1 - t);
+        ctx.beginPath();
+        ctx.moveTo(x - 14, yy);
+        ctx.lineTo(x + 14, yy);
+        ctx.lineTo(x, yy + 32);
+        ctx.closePath();
+        ctx.fillStyle = hsl(Math.round(t * 14) * 47, 75, 58);
+        ctx.fill();
+      }
+    }
+  };
+}
+
+export const playground: Theme = (rng, d) => {
+  const horizon = rng.pick([480, 540, 600]);
+  const time = pickTime(rng, 0);
+  const weather: Weather = rng.pick(['clear', 'clear', 'cloudy']);
+  const autumn = rng.chance(0.3);
+  const leaves: readonly [number, number] = autumn ? [18, 45] : [90, 125];
+  const hills = hillsOf(rng);
+  const light = skyLight(rng, time, weather, horizon);
+  const clouds = cloudBank(rng, weather === 'clear' ? 3 : 9, 80, horizon - 160, time);
+  const rowY = horizon + rng.range(230, 280);
+  const skyBand: Band = { x1: 120, x2: 1800, y1: 120, y2: horizon - 140, far: 0.9, near: 1.1 };
+  const backBand: Band = { x1: 0, x2: 1920, y1: horizon + 20, y2: horizon + 40, far: 0.8, near: 0.9 };
+  const nearBand: Band = { x1: 80, x2: 1840, y1: rowY + 170, y2: 1230, far: 1, near: 1.3 };
+  const rides: Choice[] = [
+    { kind: 'slide', weight: 2, hue: [0, 360], sat: [65, 80], light: [48, 56] },
+    { kind: 'swing', weight: 2, hue: [0, 360], sat: [50, 70], light: [40, 50] },
+    { kind: 'seesaw', weight: 1.5, hue: [0, 360], sat: [65, 80], light: [48, 56] },
+    { kind: 'roundabout', weight: 1, hue: [0, 360], sat: [65, 80], light: [48, 56] },
+    { kind: 'springrider', weight: 1.5, hue: [0, 360], sat: [70, 80], light: [50, 58] },
+    { kind: 'sandbox', weight: 1, hue: [22, 30], sat: [40, 50], light: [45, 52] },
+  ];
+  const near: Choice[] = [
+    { kind: 'ball', weight: 2, hue: [0, 360], sat: [65, 80], light: [50, 60] },
+    { kind: 'bench', weight: 1.5, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'bin', weight: 1, hue: [110, 120], sat: [40, 50], light: [35, 42] },
+    { kind: 'bush', weight: 2, hue: leaves, sat: [40, 55], light: [35, 45] },
+    { kind: 'flower', weight: 2, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 },
+    { kind: 'bicycle', weight: 1.5, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+    { kind: 'lamp', weight: 1, hue: [140, 150], sat: [20, 30], light: [22, 30] },
+    { kind: 'tree', weight: 1, hue: leaves, sat: [40, 55], light: [35, 45] },
+  ];
+  const air: Choice[] = [
+    { kind: 'kite', weight: 2, hue: [0, 360], sat: [70, 85], light: [50, 60] },
+    { kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30] },
+    { kind: 'balloon', weight: 0.5, hue: [0, 360], sat: [60, 75], light: [50, 60] },
+  ];
+  const tuft: Choice = { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.2 };
+  const framing = rng.pick([-30, 1950, null]);
+  return {
+    theme: 'playground',
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon, weather);
+      light(ctx);
+      clouds(ctx);
+      ridge(ctx, horizon - 40, 30, hills[0] as [number, number][], 1280, hsl(140, 20, 60));
+      rect(ctx, 0, horizon, 1920, 1280 - horizon, vgrad(ctx, horizon, 1280, [hsl(autumn ? 75 : 100, 45, 52), hsl(autumn ? 70 : 95, 50, 38)]));
+      for (let x = 0; x < 1920; x += 48) line(ctx, x, horizon + 120, x, horizon + 60, hsl(0, 0, 30), 4);
+      line(ctx, 0, horizon + 70, 1920, horizon + 70, hsl(0, 0, 30), 5);
+      ellipse(ctx, 960, rowY + 10, 980, 130, hsl(14, 45, 52, 0.85));
+    },
+    items: [
+      ...varied(rng, 3 + Math.round(d * 2), skyBand, air, 2).map((i) => ({ ...i, layer: 0.5 })),
+      ...scatter(rng, 9, backBand, [{ kind: 'tree', weight: 1, hue: leaves, sat: [35, 50], light: [35, 45] }]).map((i) => ({ ...i, layer: 0.2, target: false })),
+      ...lineUp(rng, { y: rowY, x1: 40, x2: 1880, s: 1.3 }, rides, 6, 1).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 8 + Math.round(d * 4), nearBand, near, 2).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 14, nearBand, tuft).map((i) => ({ ...i, layer: 2 })),
+      ...(framing === null ? [] : scatter(rng, 1, { x1: framing, x2: framing, y1: 1290, y2: 1290, far: 2.2, near: 2.2 }, [{ kind: 'tree', weight: 1, hue: leaves, sat: [40, 50], light: [30, 40] }]).map((i) => ({ ...i, layer: 3, target: false }))),
+    ],
+    spawn: spawner([{ band: nearBand, choices: near }, { band: skyBand, choices: air }]),
+    overlay: dimmer(time),
+  };
+};
+
+export const fairground: Theme = (rng, d) => {
+  const horizon = rng.pick([560, 620, 680]);
+  const time = pickTime(rng, 0.45);
+  const hills = hillsOf(rng);
+  const light = skyLight(rng, time, 'clear', horizon);
+  const wheelX = rng.pick([420, 960, 1500]);
+  const tentX = wheelX === 960 ? rng.pick([320, 1600]) : 1920 - wheelX;
+  const tentKind = rng.pick(['bigtop', 'carousel']);
+  const rowY = horizon + 330;
+  // The wheel as large as fits under the top edge.
+  const wheelS = Math.min(0.95, (horizon + 140 - 50) / 780);
+  const flags = bunting(rng, rowY - 340);
+  const skyBand: Band = { x1: 120, x2: 1800, y1: 110, y2: horizon - 250, far: 0.7, near: 0.9 };
+  const nearBand: Band = { x1: 80, x2: 1840, y1: rowY + 190, y2: 1230, far: 1, near: 1.3 };
+  const stalls: Choice[] = [
+    { kind: 'booth', weight: 2, hue: [0, 360], sat: [65, 80], light: [45, 55] },
+    { kind: 'candycart', weight: 1.5, hue: [0, 360], sat: [55, 70], light: [55, 65] },
+    { kind: 'striker', weight: 1, hue: [0, 360], sat: [40, 55], light: [40, 50] },
+    { kind: 'lamp', weight: 1.5, hue: [30, 45], sat: [20, 30], light: [22, 30] },
+  ];
+  const near: Choice[] = [
+    { kind: 'balloons', weight: 2, hue: [0, 360], sat: [70, 80], light: [55, 62] },
+    { kind: 'bench', weight: 1, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'bin', weight: 1, hue: [0, 0], sat: [50, 60], light: [40, 48] },
+    { kind: 'candycart', weight: 1, hue: [0, 360], sat: [55, 70], light: [55, 65] },
+    { kind: 'teddy', weight: 1, hue: [25, 40], sat: [35, 55], light: [42, 55] },
+    { kind: 'ball', weight: 1, hue: [0, 360], sat: [65, 80], light: [50, 60] },
+    { kind: 'barrel', weight: 0.6, hue: [25, 30], sat: [40, 50], light: [40, 48] },
+    { kind: 'drum', weight: 0.6, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+    { kind: 'flower', weight: 1, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 },
+  ];
+  const air: Choice[] = [
+    { kind: 'balloon', weight: 1, hue: [0, 360], sat: [60, 75], light: [50, 60] },
+    { kind: 'kite', weight: time === 'night' ? 0 : 1, hue: [0, 360], sat: [70, 85], light: [50, 60] },
+  ];
+  const lit = time === 'night' || time === 'dusk';
+  return {
+    theme: 'fairground',
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon);
+      light(ctx);
+      ridge(ctx, horizon - 40, 30, hills[0] as [number, number][], 1280, hsl(150, 18, time === 'night' ? 25 : 55));
+      rect(ctx, 0, horizon, 1920, 1280 - horizon, vgrad(ctx, horizon, 1280, [hsl(95, 35, time === 'night' ? 30 : 50), hsl(90, 40, time === 'night' ? 20 : 38)]));
+      rect(ctx, 0, rowY + 40, 1920, 1240 - rowY, vgrad(ctx, rowY, 1280, [hsl(35, 30, 62), hsl(30, 30, 48)]));
+    },
+    items: [
+      ...varied(rng, 2 + Math.round(d * 2), skyBand, air, 2).map((i) => ({ ...i, layer: 0.3 })),
+      ...scatter(rng, 1, { x1: wheelX, x2: wheelX, y1: horizon + 140, y2: horizon + 140, far: wheelS, near: wheelS }, [{ kind: 'ferriswheel', weight: 1, hue: [0, 360], sat: [40, 60], light: [55, 65] }]).map((i) => ({ ...i, layer: 0.5, target: false, detail: lit, flip: false })),
+      ...scatter(rng, 1, { x1: tentX, x2: tentX, y1: horizon + 180, y2: horizon + 180, far: 1, near: 1 }, [{ kind: tentKind, weight: 1, hue: [0, 20], sat: [65, 75], light: [48, 55] }]).map((i) => ({ ...i, layer: 0.6, target: false })),
+      ...lineUp(rng, { y: rowY, x1: 40, x2: 1880, s: 1 }, stalls, 8, 2, ['striker']).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 7 + Math.round(d * 4), nearBand, near, 1).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: nearBand, choices: near }]),
+    overlay: overlays(flags, dimmer(time)),
+  };
+};

@@ -1,0 +1,145 @@
+// The jungle: layers of canopy fading into mist, great trees framing the view, birds and monkeys in the
+// branches and broad leaves, flowers and frogs on the forest floor; sometimes a waterfall at the back.
+import { ellipse, hsl, rect, ridge, rounded, vgrad } from '../draw/paint';
+import { scatter, spawner, type Band, type Choice } from './place';
+import { varied } from './rows';
+import { cloudBank, dimmer, overlays, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
+import type { Theme } from './outdoor';
+
+export const jungle: Theme = (rng, d) => {
+  const horizon = rng.pick([560, 640, 720]);
+  const weather: Weather = rng.pick(['clear', 'clear', 'cloudy', 'rain']);
+  const dusk = rng.chance(0.25);
+  const falls = rng.chance(0.45) ? rng.range(500, 1420) : null;
+  const canopy = [0, 1, 2].map(() => Array.from({ length: 4 }, () => [rng.int(2, 7), rng.range(0, 6.28)] as [number, number]));
+  const rays = Array.from({ length: 5 }, () => [rng.range(0, 1920), rng.range(60, 160)] as const);
+  const frame = rng.pick(['left', 'right', 'both'] as const);
+  const airBand: Band = { x1: 160, x2: 1760, y1: 220, y2: horizon - 60, far: 1, near: 1.2 };
+  const floorBand: Band = { x1: 80, x2: 1840, y1: horizon + 240, y2: 1230, far: 1, near: 1.4 };
+  const midBand: Band = { x1: 40, x2: 1880, y1: horizon + 90, y2: horizon + 130, far: 0.65, near: 0.75 };
+  const air: Choice[] = [
+    { kind: 'parrot', weight: 2, hue: [0, 0], sat: [70, 85], light: [45, 55], size: 1.2 },
+    { kind: 'toucan', weight: 1.5, hue: [25, 40], sat: [85, 95], light: [52, 58], size: 1.1 },
+    { kind: 'monkey', weight: 1.5, hue: [25, 32], sat: [35, 45], light: [30, 40] },
+    { kind: 'butterfly', weight: 1.5, hue: [0, 360], sat: [60, 85], light: [55, 65] },
+  ];
+  const floor: Choice[] = [
+    { kind: 'monstera', weight: 2, hue: [120, 140], sat: [45, 60], light: [28, 38] },
+    { kind: 'hibiscus', weight: 2, hue: [340, 360], sat: [70, 85], light: [50, 60] },
+    { kind: 'frog', weight: 1.5, hue: [110, 130], sat: [60, 75], light: [40, 50], size: 1.2 },
+    { kind: 'fern', weight: 2, hue: [100, 130], sat: [45, 60], light: [28, 38], size: 1.3 },
+    { kind: 'mushroom', weight: 1, hue: [20, 40], sat: [60, 75], light: [45, 55] },
+    { kind: 'rock', weight: 1, hue: [90, 110], sat: [10, 20], light: [35, 45] },
+    { kind: 'log', weight: 1, hue: [25, 30], sat: [35, 45], light: [28, 35] },
+    { kind: 'flower', weight: 1, hue: [280, 330], sat: [60, 80], light: [55, 70], size: 1.2 },
+  ];
+  const tree: Choice = { kind: 'jungletree', weight: 1, hue: [115, 140], sat: [35, 50], light: [26, 36] };
+  // Parrots of different plumage: scarlet, green, blue and yellow.
+  const plumage = [0, 120, 200, 50];
+  const edges = frame === 'both' ? [-60, 1980] : frame === 'left' ? [-60] : [1980];
+  return {
+    theme: 'jungle',
+    backdrop(ctx) {
+      const top = dusk ? [hsl(30, 60, 72), hsl(60, 35, 70)] : [hsl(170, 35, 78), hsl(110, 30, 70)];
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, horizon, top));
+      for (const [x, w] of rays) {
+        ctx.beginPath();
+        ctx.moveTo(x, 0);
+        ctx.lineTo(x + w, 0);
+        ctx.lineTo(x + w * 2 - 200, horizon + 200);
+        ctx.lineTo(x - 200, horizon + 200);
+        ctx.closePath();
+        ctx.fillStyle = 'rgba(255,255,220,0.10)';
+        ctx.fill();
+      }
+      ridge(ctx, horizon - 260, 70, canopy[0] as [number, number][], 1280, hsl(140, 22, 58));
+      ridge(ctx, horizon - 140, 60, canopy[1] as [number, number][], 1280, hsl(135, 28, 46));
+      ridge(ctx, horizon, 40, canopy[2] as [number, number][], 1280, hsl(130, 35, 34));
+      rect(ctx, 0, horizon + 150, 1920, 1130 - horizon, vgrad(ctx, horizon + 150, 1280, [hsl(95, 35, 32), hsl(80, 40, 22)]));
+      for (let i = 0; i < 8; i++) ellipse(ctx, 100 + i * 250, horizon + 200 + (i % 3) * 70, 150, 22, hsl(70, 30, 40, 0.5));
+      if (falls !== null) ellipse(ctx, falls, horizon + 170, 220, 40, hsl(190, 55, 55, 0.9));
+    },
+    items: [
+      ...(falls !== null ? scatter(rng, 1, { x1: falls, x2: falls, y1: horizon + 170, y2: horizon + 170, far: 1, near: 1 }, [{ kind: 'waterfall', weight: 1, hue: [190, 190] }]).map((i) => ({ ...i, layer: 0.4, target: false })) : []),
+      ...scatter(rng, 7, midBand, [tree])
+        .filter((i) => falls === null || Math.abs(i.x - falls) > 260)
+        .map((i) => ({ ...i, layer: 0.5, target: false })),
+      ...varied(rng, 6 + Math.round(d * 3), airBand, air, 2).map((i) => ({ ...i, layer: 1.5, hue: i.kind === 'parrot' ? rng.pick(plumage) : i.hue })),
+      ...varied(rng, 11 + Math.round(d * 5), floorBand, floor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...edges.flatMap((x) => scatter(rng, 1, { x1: x, x2: x, y1: 1300, y2: 1300, far: 2.3, near: 2.3 }, [tree])).map((i) => ({ ...i, layer: 3, target: false })),
+    ],
+    spawn: spawner([{ band: floorBand, choices: floor }, { band: airBand, choices: air.filter((c) => c.kind !== 'monkey') }]),
+    overlay: overlays(
+      weather === 'rain' ? precipitation(rng, 'rain') : undefined,
+      weather === 'cloudy' ? (ctx) => rect(ctx, 0, 0, 1920, horizon + 200, vgrad(ctx, 0, horizon + 200, ['rgba(255,255,255,0.25)', 'rgba(255,255,255,0)'])) : undefined,
+    ),
+  };
+};
+
+export const lakeside: Theme = (rng, d) => {
+  const horizon = rng.pick([480, 540, 600]);
+  const time = pickTime(rng, 0.15);
+  const weather: Weather = rng.pick(['clear', 'clear', 'cloudy', 'rain']);
+  const light = skyLight(rng, time, weather, horizon - 60);
+  const clouds = cloudBank(rng, weather === 'clear' ? 3 : 9, 80, horizon - 180, time);
+  const hills = Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]);
+  const shoreY = rng.pick([900, 960]);
+  const dockLeft = rng.chance(0.5);
+  const glints = Array.from({ length: 30 }, () => [rng.range(0, 1920), rng.range(horizon + 40, shoreY - 20), rng.range(30, 80)] as const);
+  const farBand: Band = { x1: 20, x2: 1900, y1: horizon + 14, y2: horizon + 24, far: 0.45, near: 0.5 };
+  const waterBand: Band = { x1: dockLeft ? 600 : 140, x2: dockLeft ? 1780 : 1320, y1: horizon + 140, y2: shoreY - 40, far: 0.7, near: 1 };
+  const shoreBand: Band = { x1: 80, x2: 1840, y1: shoreY + 120, y2: 1230, far: 1, near: 1.35 };
+  const water: Choice[] = [
+    { kind: 'duck', weight: 2, hue: [48, 52], sat: [10, 20], light: [92, 96], size: 1.3 },
+    { kind: 'canoe', weight: 1.5, hue: [0, 45], sat: [60, 75], light: [45, 55] },
+    { kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 58] },
+    { kind: 'lilypad', weight: 2, hue: [100, 120], sat: [45, 55], light: [36, 44] },
+  ];
+  const shore: Choice[] = [
+    { kind: 'reeds', weight: 2, hue: [80, 100], sat: [35, 45], light: [35, 45] },
+    { kind: 'frog', weight: 1, hue: [110, 130], sat: [60, 75], light: [40, 50], size: 1.2 },
+    { kind: 'rock', weight: 1.5, hue: [30, 40], sat: [5, 12], light: [50, 60] },
+    { kind: 'tent', weight: 1, hue: [0, 50], sat: [60, 75], light: [45, 55] },
+    { kind: 'log', weight: 1, hue: [25, 30], sat: [35, 45], light: [30, 38] },
+    { kind: 'flower', weight: 1.5, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 },
+    { kind: 'bush', weight: 1.5, hue: [95, 125], sat: [40, 55], light: [35, 45] },
+    { kind: 'bench', weight: 0.8, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'mushroom', weight: 0.8, hue: [0, 30], sat: [60, 75], light: [45, 55] },
+    { kind: 'bicycle', weight: 0.6, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+  ];
+  const far: Choice[] = [
+    { kind: 'pine', weight: 3, hue: [140, 160], sat: [25, 35], light: [28, 36] },
+    { kind: 'tree', weight: 2, hue: [90, 125], sat: [35, 50], light: [32, 42] },
+    { kind: 'house', weight: 0.6, hue: [20, 50], sat: [30, 50], light: [70, 85] },
+  ];
+  const dockX = dockLeft ? 140 : 1380;
+  return {
+    theme: 'lakeside',
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon, weather);
+      light(ctx);
+      clouds(ctx);
+      ridge(ctx, horizon - 30, 40, hills, horizon + 30, hsl(160, 18, time === 'night' ? 28 : 56));
+      rect(ctx, 0, horizon + 20, 1920, shoreY - horizon, vgrad(ctx, horizon, shoreY, [hsl(200, 45, time === 'night' ? 22 : 58), hsl(205, 50, time === 'night' ? 14 : 40)]));
+      for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 3, 'rgba(255,255,255,0.25)');
+      ctx.beginPath();
+      ctx.moveTo(0, shoreY);
+      for (let x = 0; x <= 1920; x += 40) ctx.lineTo(x, shoreY + Math.sin(x / 160) * 16);
+      ctx.lineTo(1920, 1280);
+      ctx.lineTo(0, 1280);
+      ctx.closePath();
+      ctx.fillStyle = vgrad(ctx, shoreY, 1280, [hsl(90, 40, 46), hsl(85, 45, 34)]);
+      ctx.fill();
+      // A wooden jetty from the near shore out over the water.
+      rounded(ctx, dockX, shoreY - 220, 400, 40, 4, hsl(28, 40, 42));
+      for (let x = dockX + 10; x < dockX + 400; x += 60) rect(ctx, x, shoreY - 180, 12, 180, hsl(28, 40, 30));
+    },
+    items: [
+      ...scatter(rng, 11, farBand, far).map((i) => ({ ...i, layer: 0.5, target: false })),
+      ...varied(rng, 5 + Math.round(d * 3), waterBand, water, 2, ['boat']).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 10 + Math.round(d * 5), shoreBand, shore, 2, ['tent', 'bench', 'bicycle']).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: shoreBand, choices: shore.filter((c) => c.kind !== 'tent') }, { band: waterBand, choices: water.filter((c) => c.kind !== 'boat') }]),
+    overlay: overlays(dimmer(time), weather === 'rain' ? precipitation(rng, 'rain') : undefined),
+  };
+};
