@@ -1,5 +1,6 @@
 // The flashlight hint: which difference it lights, the beam over it, and the count as shown and stored.
-import { alteredPictureTop, PICTURE_HEIGHT, type Box, type ImageSize, type Rect, type Screen, type Spot } from './geometry';
+import type { Box } from '../lib/box';
+import { alteredPictureTop, PICTURE_HEIGHT, type ImageSize, type Rect, type Screen, type Spot } from './geometry';
 
 export const BEAM_COLOR = '#D48602';
 export const BEAM_OPACITY = 0.4;

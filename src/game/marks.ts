@@ -1,5 +1,6 @@
 // Where the marks go on the altered picture: the found outline over a difference, the miss circle on a tap.
-import { PICTURE_HEIGHT, type Box, type ImageSize, type Rect, type Screen } from './geometry';
+import type { Box } from '../lib/box';
+import { PICTURE_HEIGHT, type ImageSize, type Rect, type Screen } from './geometry';
 
 export const FOUND_GREEN = '#388E3C';
 export const MISS_RED = '#D32F2F';

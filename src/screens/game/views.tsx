@@ -6,7 +6,7 @@ import { ArrowDownIcon, ChevronRightIcon, CloseIcon, FlashlightIcon, HeartIcon, 
 import type { Beam } from '../../game/flashlight';
 import { BEAM_BORDER, BEAM_COLOR, BEAM_FILL_MS, BEAM_OPACITY, BEAM_RADIUS } from '../../game/flashlight';
 import { GAUGE_ICON, HEART_LEFT, HEART_LOST, STAR_EARNED, STAR_OPEN } from '../../game/gauges';
-import type { Box } from '../../game/geometry';
+import { boxStyle as place, type Box } from '../../lib/box';
 import { CONGRATULATIONS_SIZE, PANEL_COLOR, PANEL_TOP, SUBTITLE_SIZE, type TryAgainSizes } from '../../game/level_end';
 import { FOUND_GREEN, FOUND_LINE, FOUND_RADIUS, MISS_LINE, MISS_RADIUS, MISS_RED } from '../../game/marks';
 import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../../models/constants';
@@ -15,7 +15,6 @@ import { pure } from './pure';
 type PointerHandler = (e: JSX.TargetedPointerEvent<HTMLElement>) => void;
 
 const px = (n: number) => `${n}px`;
-const place = (b: Box) => ({ left: px(b.left), top: px(b.top), width: px(b.width), height: px(b.height) });
 
 /** A circular progress indicator (stroke width 4). */
 export function Spinner({ size = 36, label = 'Loading' }: { size?: number; label?: string }): ComponentChild {
