@@ -21,7 +21,8 @@ import { LevelLoading } from './level_loading';
 import { GameScreenAds } from './screen_ads';
 import { ShownGate } from './shown';
 import { carryOut, type TapScreen } from './tap_effects';
-import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, LoadFailure, MissCircle, Stars, TryAgainPanel } from './views';
+import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, MissCircle, Stars, TryAgainPanel } from './views';
+import { LoadFailure } from '../../host/load_failure';
 import { State, StatefulWidget } from '../../host/stateful';
 import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../../models/constants';
 import type { Level } from '../../models/level';
@@ -317,7 +318,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     this.unalteredImagePath = unalteredImagePath(this.widget.index);
     this.fakeImagePath = fakeImagePath(this.widget.index);
     const { error, canRetry, retry } = this.loading;
-    if (error) return <LoadFailure message={error} onRetry={canRetry ? retry : undefined} onBack={() => void this.route.navigator.handleSystemBack()} />;
+    if (error) return <LoadFailure class="gp-centred" message={error} onRetry={canRetry ? retry : undefined} onBack={() => void this.route.navigator.handleSystemBack()} />;
     if (this.coordinatesLoading) return <CentredSpinner />;
     if (this.levelsLoading || this.loading.picturesLoading) return <div class="gp-page"><CentredSpinner /></div>;
     const count = this.session.foundCount;

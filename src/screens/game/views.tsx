@@ -220,14 +220,3 @@ export function HintLayer({ g, onBeamDown }: { g: Beam; onBeamDown: PointerHandl
     </div>
   );
 }
-
-/** A load that failed, said on screen instead of a spinner that never ends; Retry when asking again can help. */
-export function LoadFailure(p: { message: string; onRetry: (() => void) | undefined; onBack: () => void }): ComponentChild {
-  return (
-    <div class="gp-centred gp-error-box">
-      <p class="gp-error" role="alert">{p.message}</p>
-      {p.onRetry ? <button type="button" class="filled-button" onClick={p.onRetry}>Retry</button> : null}
-      <button type="button" class="filled-button" onClick={p.onBack}>Back</button>
-    </div>
-  );
-}
