@@ -2,7 +2,9 @@
 import type { Rng } from '../rng';
 import type { Ctx } from '../levels/scene';
 import { circle, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
-import { scatter, spawner, type Band, type Choice } from './place';
+import { seaSkyKinds } from '../draw/kinds-sea-sky';
+import { itemBounds } from '../levels/scene';
+import { apart, scatter, spawner, type Band, type Choice } from './place';
 import type { Theme } from './outdoor';
 
 function starfield(rng: Rng, n: number): (ctx: Ctx) => void {
@@ -31,7 +33,8 @@ export const space: Theme = (rng, d) => {
       for (const [x, y, r, h] of nebula) circle(ctx, x, y, r, rgrad(ctx, x, y, r, [hsl(h, 60, 45, 0.35), hsl(h, 60, 30, 0)]));
       field(ctx);
     },
-    items: scatter(rng, 30 + Math.round(d * 12), all, things).map((i) => ({ ...i, layer: i.kind === 'planet' ? 1 : 2 })),
+    // Nothing in space stands in front of anything else: each body has its own patch of sky.
+    items: apart(rng, 30 + Math.round(d * 12), all, things, (it) => itemBounds(seaSkyKinds, it)).map((i) => ({ ...i, layer: i.kind === 'planet' ? 1 : 2 })),
     spawn: spawner([{ band: all, choices: things }]),
   };
 };
