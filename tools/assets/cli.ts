@@ -31,13 +31,15 @@ export function parseArgs(argv: readonly string[], defaultSeed: string): Options
       o.sheet = next && /^\d+(,\d+)*$/.test(next) ? (argv[++i] as string).split(',').map(Number) : [];
     } else if (a === '--review') {
       const next = argv[i + 1];
-      o.review = next && /^\d+-\d+$/.test(next) ? range(argv[++i] as string) : Array.from({ length: 120 }, (_, k) => k + 1);
-    } else throw new Error(`unknown option ${a} (try --force, --verify, --check, --sheet [1,2,3], --review [1-120], --threads N, --seed S)`);
+      o.review = next && /^\d+(-\d+|(,\d+)*)$/.test(next) ? levelList(argv[++i] as string) : Array.from({ length: 120 }, (_, k) => k + 1);
+    } else throw new Error(`unknown option ${a} (try --force, --verify, --check, --sheet [1,2,3], --review [1-120|3,40], --threads N, --seed S)`);
   }
   return o;
 }
 
-function range(text: string): number[] {
+/** "7-9" or "3,40,120". */
+function levelList(text: string): number[] {
+  if (!text.includes('-')) return text.split(',').map(Number);
   const [from, to] = text.split('-').map(Number) as [number, number];
   return Array.from({ length: Math.max(0, to - from + 1) }, (_, k) => from + k);
 }

@@ -45,6 +45,7 @@ describe('the command line', () => {
     [['--check'], { force: false, verify: false, check: true, sheet: null, review: null, threads: null, seed: 'd' }],
     [['--sheet'], { force: false, verify: false, check: false, sheet: [], review: null, threads: null, seed: 'd' }],
     [['--sheet', '3,40,120'], { force: false, verify: false, check: false, sheet: [3, 40, 120], review: null, threads: null, seed: 'd' }],
+    [['--review', '3,40'], { force: false, verify: false, check: false, sheet: null, review: [3, 40], threads: null, seed: 'd' }],
     [['--review', '7-9'], { force: false, verify: false, check: false, sheet: null, review: [7, 8, 9], threads: null, seed: 'd' }],
   ])('%j', (argv, want) => {
     expect(parseArgs(argv, 'd')).toEqual(want);

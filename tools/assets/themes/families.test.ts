@@ -113,6 +113,15 @@ describe('story kinds', () => {
 });
 
 describe('open scenes', () => {
+  test.each([1, 2, 3, 4, 5, 6])('lakeside (layout %i): nothing afloat sits inside another', (seed) => {
+    const theme = NEW_THEMES.find((t) => t.name === 'lakeside');
+    if (!theme) throw new Error('lakeside');
+    const afloat = theme.make(makeRng(hashString(`lakeside:${seed}`)), (seed - 1) / 5).items.filter((i) => ['duck', 'canoe', 'boat', 'lilypad'].includes(i.kind));
+    expect(afloat.length).toBeGreaterThanOrEqual(4);
+    const boxes = afloat.map((i) => itemBounds(KINDS, i));
+    boxes.forEach((b, i) => boxes.slice(i + 1).forEach((o) => expect(overlaps(b, o)).toBe(false)));
+  });
+
   test.each([1, 2, 3, 4, 5, 6])('space (layout %i): every body wholly in the picture, none over another', (seed) => {
     const scene = space(makeRng(hashString(`space:${seed}`)), (seed - 1) / 5);
     const boxes = scene.items.map((i) => itemBounds(KINDS, i));

@@ -62,12 +62,12 @@ export function scatter(rng: Rng, n: number, band: Band, choices: readonly Choic
 /**
  * `n` objects over a band, each wholly in the picture and clear of the others by `gap` (for open scenes such as
  * space, where one planet inside another reads as nonsense). An object with no free place after a few tries is
- * left out, so a crowded band holds fewer.
+ * left out, so a crowded band holds fewer; `taken` are boxes already placed to keep clear of.
  */
-export function apart(rng: Rng, n: number, band: Band, choices: readonly Choice[], bounds: (it: Item) => Box, gap = 16): Item[] {
+export function apart(rng: Rng, n: number, band: Band, choices: readonly Choice[], bounds: (it: Item) => Box, taken: readonly Box[] = [], gap = 16): Item[] {
   const frame: Box = { x1: 0, y1: 0, x2: PICTURE_WIDTH, y2: PICTURE_HEIGHT };
   const out: Item[] = [];
-  const boxes: Box[] = [];
+  const boxes: Box[] = [...taken];
   for (let i = 0; i < n; i++) {
     for (let t = 0; t < 12; t++) {
       const it = placeIn(rng, band, weighted(rng, choices));

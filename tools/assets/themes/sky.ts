@@ -3,7 +3,8 @@ import type { Rng } from '../rng';
 import type { Ctx } from '../levels/scene';
 import { circle, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
-import { itemBounds } from '../levels/scene';
+import { itemBounds, type Item } from '../levels/scene';
+import type { Box } from '../levels/box';
 import { apart, scatter, spawner, type Band, type Choice } from './place';
 import type { Theme } from './outdoor';
 
@@ -26,6 +27,11 @@ export const space: Theme = (rng, d) => {
     { kind: 'asteroid', weight: 2.5, hue: [20, 40], sat: [10, 25], light: [40, 55] },
     { kind: 'satellite', weight: 1, hue: [40, 50], sat: [50, 70], light: [55, 65] },
   ];
+  // Nothing in space stands in front of anything else: each body has its own patch of sky. The planets, the
+  // largest, find theirs first, so every layout keeps a few of them.
+  const bounds = (it: Item): Box => itemBounds(seaSkyKinds, it);
+  const planets = apart(rng, rng.int(3, 4), all, things.filter((c) => c.kind === 'planet'), bounds);
+  const others = things.filter((c) => c.kind !== 'planet');
   return {
     theme: 'space',
     backdrop(ctx) {
@@ -33,8 +39,7 @@ export const space: Theme = (rng, d) => {
       for (const [x, y, r, h] of nebula) circle(ctx, x, y, r, rgrad(ctx, x, y, r, [hsl(h, 60, 45, 0.35), hsl(h, 60, 30, 0)]));
       field(ctx);
     },
-    // Nothing in space stands in front of anything else: each body has its own patch of sky.
-    items: apart(rng, 30 + Math.round(d * 12), all, things, (it) => itemBounds(seaSkyKinds, it)).map((i) => ({ ...i, layer: i.kind === 'planet' ? 1 : 2 })),
+    items: [...planets, ...apart(rng, 30 + Math.round(d * 12), all, others, bounds, planets.map(bounds))].map((i) => ({ ...i, layer: i.kind === 'planet' ? 1 : 2 })),
     spawn: spawner([{ band: all, choices: things }]),
   };
 };
