@@ -20,6 +20,10 @@ const screens = {
     '**/settings_dialogs',
     '**/settings_dialogs.tsx',
     '**/menu_*',
+    '**/app_services',
+    '**/create_app_services',
+    '**/game_screen_opener',
+    '**/test_world',
   ],
   message: 'Screens (and the modules beside them in src/) sit on top: nothing below them may import one.',
 };

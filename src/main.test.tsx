@@ -21,7 +21,8 @@ vi.mock('./utils/database_helper', () => ({
   },
 }));
 
-const { main, _MyAppState } = await import('./main');
+const { main, MyApp, _MyAppState } = await import('./main');
+const { createAppServices } = await import('./create_app_services');
 const { LevelPage } = await import('./screens/levels/level_page');
 const { Model } = await import('./models/model');
 const { MobileAds } = await import('./platform/ads');
@@ -73,7 +74,10 @@ test('nothing is drawn before the orientation request completes; then the home f
 });
 
 test('the configuration table', () => {
-  const config = new _MyAppState().configuration();
+  const services = createAppServices();
+  const state = new _MyAppState();
+  state.widget = new MyApp(services);
+  const config = state.configuration();
   expect(config).toMatchObject({
     title: 'Vantorel',
     theme: { primaryColor: '#2196F3' },
@@ -88,4 +92,7 @@ test('the configuration table', () => {
   type Grid = InstanceType<typeof LevelPage>;
   expect((a as Grid).model1).toEqual(new Model(false));
   expect((a as Grid).model1).not.toBe((b as Grid).model1);
+  // Every screen the routes build gets the app's one services object.
+  expect((a as Grid).services).toBe(services);
+  expect((config.routes['/main']?.() as InstanceType<typeof MyApp>).services).toBe(services);
 });

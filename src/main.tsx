@@ -1,8 +1,12 @@
-// Start-up: lock the screen to portrait, then start the root application with its home frame.
+// Start-up: make the app's services once, lock the screen to portrait, then start the root application
+// with its home frame, which hands the services to every screen.
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import './first_frame.css';
 import type { ComponentChild } from 'preact';
+import type { AppServices } from './app_services';
+import { createAppServices } from './create_app_services';
+import { prefetchLaterScreens } from './game_screen_opener';
 import { HostApp, runApp, type AppConfig } from './host/app';
 import { AppBar } from './host/app_bar';
 import { FocusFrameIcon } from './host/icons';
@@ -11,10 +15,7 @@ import { OfflineProgress } from './host/offline_progress';
 import { Stateful, State, StatefulWidget } from './host/stateful';
 import { LevelPage } from './screens/levels/level_page';
 import { MainPage } from './screens/menu/main_page';
-import { prefetchLaterScreens } from './screens/menu_services';
 import { Model } from './models/model';
-import { MobileAds } from './platform/ads';
-import { adAppId } from './platform/ads/settings';
 import { holdSoundLoading, preloadSoundLibrary } from './platform/audio';
 import { startOfflineCopy, takeOverWaitingVersion } from './platform/offline/register';
 import { databaseStatus } from './platform/sqlite/status';
@@ -35,6 +36,10 @@ export const blueSwatch = {
 } as const;
 
 export class MyApp extends StatefulWidget {
+  constructor(readonly services: AppServices) {
+    super();
+  }
+
   createState(): State<MyApp> {
     return new _MyAppState();
   }
@@ -43,16 +48,17 @@ export class MyApp extends StatefulWidget {
 export class _MyAppState extends State<MyApp> {
   /** The application-wide configuration, produced anew at every drawing. */
   configuration(): AppConfig {
+    const { services } = this.widget;
     return {
       title: 'Vantorel',
       theme: { primarySwatch: blueSwatch, primaryColor: blueSwatch[500] },
       themeMode: 'system',
       supportedLocales: ['en-US'],
       showDebugMarker: false,
-      home: () => new MyHomePage(),
+      home: () => new MyHomePage(services),
       routes: {
-        '/main': () => new MyApp(),
-        '/level': () => new LevelPage(new Model(false)),
+        '/main': () => new MyApp(services),
+        '/level': () => new LevelPage(new Model(false), services),
       },
     };
   }
@@ -63,17 +69,24 @@ export class _MyAppState extends State<MyApp> {
 }
 
 export class MyHomePage extends StatefulWidget {
+  constructor(readonly services: AppServices) {
+    super();
+  }
+
   createState(): State<MyHomePage> {
     return new _MyHomePageState();
   }
 }
 
 export class _MyHomePageState extends State<MyHomePage> {
-  private readonly body = new MainPage();
+  /** Made once, when the frame starts: the frame's main menu for its whole life. */
+  private body!: MainPage;
 
   override initState(): void {
+    const { services } = this.widget;
+    this.body = new MainPage(services);
     // Once per home frame, not per drawing; nothing waits for it.
-    void MobileAds.instance.initialize(adAppId);
+    void services.ads.initialize(services.adSettings.adAppId);
   }
 
   build(): ComponentChild {
@@ -97,7 +110,8 @@ export class _MyHomePageState extends State<MyHomePage> {
   }
 }
 
-export function main(): Promise<void> {
+/** Starts the game; the services are the app's own unless a test hands in a world of its own. */
+export function main(services: AppServices = createAppServices()): Promise<void> {
   // A new version installed during an earlier visit takes over now (the page reloads under it).
   void takeOverWaitingVersion();
   // Meanwhile the database code loads; the database itself opens at the menu's first drawing.
@@ -111,7 +125,7 @@ export function main(): Promise<void> {
   // The root starts only once the orientation request has completed (a refused lock completes too), and
   // with its text face loaded (index.html preloads it), so that no text is ever drawn in a fallback face.
   return Promise.all([lockPortraitUp(), textFaceReady()])
-    .then(() => runApp(new MyApp()))
+    .then(() => runApp(new MyApp(services)))
     .then(() => {
       // The sound library's code is fetched after the first frame, ready before anyone can touch.
       afterNextFrame(preloadSoundLibrary);

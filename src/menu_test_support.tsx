@@ -1,25 +1,17 @@
-// Screen tests of the menus: the real game database on a fixture file (better-sqlite3 through the Node
-// adapter), a real preference store over memory, real players over the howler stand-in, the test ads.
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Screen tests of the menus, in the shared test world: the real game database on a fixture file
+// (better-sqlite3 through the Node adapter), a real preference store over memory, real players over the
+// howler stand-in, the test ads; the game screen a stand-in that records what the grid opened.
 import type { ComponentChild } from 'preact';
+import type { GameScreenArgs } from './app_services';
 import { State, StatefulWidget } from './host/stateful';
-import type { GameScreenArgs, MenuServices } from './screens/menu_services';
-import { useAdsProvider } from './platform/ads/provider';
-import { RewardedVideoAd } from './platform/ads';
-import { DEFAULT_TEST_AD_CONFIG, type TestAdConfig } from './platform/ads/web/config';
-import { TestAdsProvider } from './platform/ads/web/test-ads';
-import { AudioCache, AudioPlayer } from './platform/audio';
-import { NodeFiles } from './platform/files/node';
-import { loadPreferences } from './platform/preferences';
-import { encodeValue, type PreferenceValue, type StringStore } from './platform/preferences/store';
-import { NodeSqliteDriver } from './platform/sqlite/node';
-import { writeFixtureDatabase, type FixtureOptions } from './platform/sqlite/test_fixture';
-import { AdvertService } from './services/advert-service';
-import { DatabaseHelper } from './utils/database_helper';
 import type { AppObserver } from './host/lifecycle';
+import type { MenuServices } from './screens/menu_services';
+import { AudioCache, AudioPlayer } from './platform/audio';
+import type { TestAdConfig } from './platform/ads/web/config';
+import { encodeValue, type PreferenceValue, type StringStore } from './platform/preferences/store';
+import type { FixtureOptions } from './platform/sqlite/test_fixture';
+import { testWorld } from './test_world';
+import type { DatabaseHelper } from './utils/database_helper';
 
 export class FakeGameScreen extends StatefulWidget {
   constructor(readonly args: GameScreenArgs) {
@@ -64,61 +56,27 @@ export interface WorldOptions {
 }
 
 export function menuWorld(options: WorldOptions = {}): MenuWorld {
-  const root = mkdtempSync(join(tmpdir(), 'vantorel-menus-'));
-  const assetRoot = join(root, 'public');
-  const dbDir = join(root, 'databases');
-  mkdirSync(join(assetRoot, 'assets'), { recursive: true });
-  writeFixtureDatabase(join(assetRoot, 'assets', 'farkBul.db'), options.db);
-  const driver = new NodeSqliteDriver();
-  DatabaseHelper.usePlatform({ files: new NodeFiles({ databaseDirectory: dbDir, assetRoot }), sqlite: driver });
-  const helper = new DatabaseHelper();
-
-  const stored = new Map(Object.entries(options.prefs ?? {}).map(([k, v]) => [k, encodeValue(v)]));
-  const backend: StringStore = {
-    keys: async () => [...stored.keys()],
-    get: async (key) => stored.get(key) ?? null,
-    set: async (key, value) => void stored.set(key, value),
-  };
-  const store = loadPreferences(options.prefsBackend ? options.prefsBackend(backend) : backend);
-
-  useAdsProvider(new TestAdsProvider({ ...DEFAULT_TEST_AD_CONFIG, delayMs: 50, countdownMs: 1000, ...options.ads }));
-  RewardedVideoAd.instance.listener = undefined;
-
-  const world: MenuWorld = {
-    stored,
-    lines: [],
-    toasts: [],
-    observers: [],
-    games: [],
-    appDbPath: join(dbDir, 'appDB.db'),
-    helper,
-    services: {
-      database: () => helper,
-      preferences: () => store,
+  const recorded = { lines: [] as string[], toasts: [] as string[], observers: [] as AppObserver[], games: [] as GameScreenArgs[] };
+  const stored = Object.fromEntries(Object.entries(options.prefs ?? {}).map(([key, value]) => [key, encodeValue(value)]));
+  const world = testWorld(
+    { fixture: options.db, ads: options.ads, stored, preferencesBackend: options.prefsBackend },
+    {
       lifecycle: {
-        addObserver: (o) => void world.observers.push(o),
-        removeObserver: (o) => void world.observers.splice(world.observers.indexOf(o), 1),
+        addObserver: (o) => void recorded.observers.push(o),
+        removeObserver: (o) => void recorded.observers.splice(recorded.observers.indexOf(o), 1),
       },
       createPlayer: () => new AudioPlayer(),
       createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, loopRegions: {} }),
-      advertService: () => new AdvertService(),
-      initializeAds: async () => undefined,
-      rewardedVideo: RewardedVideoAd.instance,
-      storeRewardedAdUnitId: 'store-unit',
-      toast: (text) => void world.toasts.push(text),
+      toast: (text) => void recorded.toasts.push(text),
       screenSize: () => options.size ?? { width: 390, height: 844 },
-      log: (line) => void world.lines.push(line),
+      log: (line) => void recorded.lines.push(line),
       credits: async () => [{ heading: 'İmage Credit:', lines: ['Drawn by the factory.'] }],
       gameScreen: (args) => {
-        world.games.push(args);
+        recorded.games.push(args);
         return new FakeGameScreen(args);
       },
     },
-    async dispose() {
-      driver.closeAll();
-      // A copy the screen started may still be writing into the folder: let it finish while retrying.
-      await rm(root, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
-    },
-  };
-  return world;
+  );
+  const { services, helper, appDbPath, dispose } = world;
+  return { services, stored: world.stored, appDbPath, helper, dispose, ...recorded };
 }

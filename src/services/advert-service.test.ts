@@ -17,6 +17,15 @@ test('one instance for the process, built once with its four fields in order, in
     interstitialAdUnitId,
   });
   expect(Object.isFrozen(first) && Object.isFrozen(first.adTargeting)).toBe(true);
+
+  // A test world's own service initialises the world's ads, and leaves the process's one alone.
+  const own = { initialize: vi.fn(async () => true) };
+  const theirs = AdvertService.forAds(own);
+  expect(theirs).not.toBe(first);
+  expect(theirs).toEqual(first);
+  expect(own.initialize.mock.calls).toEqual([[adAppId]]);
+  expect(initialize.mock.calls).toHaveLength(1);
+  expect(new AdvertService()).toBe(first);
 });
 
 test('the test device is 32 upper-case hexadecimal digits', () => {

@@ -2,6 +2,8 @@
 import { MobileAds, type MobileAdTargetingInfo } from '../platform/ads';
 import { adAppId, bannerAdUnitId, interstitialAdUnitId, testDeviceId } from '../platform/ads/settings';
 
+type AdsToInitialise = Pick<MobileAds, 'initialize'>;
+
 // Held only by _internal, so that `new AdvertService()` anywhere else means "the one instance".
 const building = Symbol('AdvertService._internal');
 
@@ -23,9 +25,14 @@ export class AdvertService {
     Object.freeze(this);
   }
 
-  private static _internal(): AdvertService {
+  private static _internal(ads: AdsToInitialise = MobileAds.instance): AdvertService {
     const service = new AdvertService(building);
-    void MobileAds.instance.initialize(adAppId);
+    void ads.initialize(adAppId);
     return service;
+  }
+
+  /** An ad service of its own over another ads component (a test's); the process's one is not touched. */
+  static forAds(ads: AdsToInitialise): AdvertService {
+    return AdvertService._internal(ads);
   }
 }

@@ -75,8 +75,7 @@ function installApp(version: number): void {
 
 /** A start of the app: a new web view over the same native side, with its own registry of connections. */
 function startApp(): DatabaseHelper {
-  DatabaseHelper.usePlatform({ files: new NativeFiles(), sqlite: new CapacitorSqliteDriver() });
-  return new DatabaseHelper();
+  return DatabaseHelper.onPlatform({ files: new NativeFiles(), sqlite: new CapacitorSqliteDriver() });
 }
 
 test('after an app update with new pictures, the installed copy takes the new rectangles; the level in progress starts afresh', async () => {

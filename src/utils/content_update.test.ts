@@ -104,13 +104,13 @@ function start(wrap: (db: SqliteDatabase) => SqliteDatabase = (db) => db) {
   drivers.push(driver);
   const files = new NodeFiles({ databaseDirectory: dbDir, assetRoot });
   const calls = { assetLoads: [] as string[] };
-  DatabaseHelper.usePlatform({
+  const helper = DatabaseHelper.onPlatform({
     files: Object.assign(Object.create(files) as NodeFiles, {
       assetBytes: (key: string) => (calls.assetLoads.push(key), files.assetBytes(key)),
     }),
     sqlite: { open: async (path) => wrap(await driver.open(path)), close: (path) => driver.close(path) },
   });
-  return { helper: new DatabaseHelper(), calls };
+  return { helper, calls };
 }
 
 /** What the copy holds, read straight from the file after the game let go of it. */
@@ -234,8 +234,7 @@ describe('a returning player gets the new content', () => {
     expect(debugLines().some((line) => line.startsWith('Level content update failed') && line.includes('disk I/O error'))).toBe(true);
     expect(readCopy()).toEqual(before);
 
-    start();
-    await new DatabaseHelper().levelleriGetir();
+    await start().helper.levelleriGetir();
     expect(readCopy().version).toBe(2);
   });
 });

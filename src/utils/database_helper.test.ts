@@ -35,7 +35,7 @@ function start(options: { files?: DatabaseFiles; marks?: boolean } = {}) {
     assetBytes: (k: string) => (calls.assetLoads++, files.assetBytes(k)),
     copyBundled: files.copyBundled?.bind(files),
   };
-  DatabaseHelper.usePlatform({
+  const helper = DatabaseHelper.onPlatform({
     files: options.marks ? withCompletionMarks(plain) : plain,
     sqlite: {
       async open(path) {
@@ -46,7 +46,7 @@ function start(options: { files?: DatabaseFiles; marks?: boolean } = {}) {
       close: (path) => driver.close(path),
     },
   });
-  return { helper: new DatabaseHelper(), calls, appDb: join(dbDir, 'appDB.db') };
+  return { helper, calls, appDb: join(dbDir, 'appDB.db') };
 }
 
 /** The browser pool's rule over real files: a copy counts only once a mark beside it says it finished. */
@@ -100,8 +100,17 @@ afterEach(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
-test('DatabaseHelper() hands out one shared object', () => {
+test('DatabaseHelper() hands out one shared object; a helper on a platform of its own leaves it alone', async () => {
   expect(new DatabaseHelper()).toBe(new DatabaseHelper());
+  expect(DatabaseHelper._databaseHelper).toBe(new DatabaseHelper());
+
+  const { helper } = start();
+  expect(helper).not.toBe(new DatabaseHelper());
+  expect(await helper.levelleriGetir()).toHaveLength(120);
+  expect(helper.status.value).toEqual({ state: 'open', kept: 'on-device' });
+  // The app's database was neither opened nor told about it.
+  expect(DatabaseHelper._database).toBeUndefined();
+  expect(DatabaseHelper.status.value).toEqual({ state: 'closed' });
   expect(DatabaseHelper._databaseHelper).toBe(new DatabaseHelper());
 });
 
@@ -216,7 +225,7 @@ describe('a database without its completion mark', () => {
     await expect(helper.levelleriGetir()).rejects.toMatchObject({ reason: 'damaged', message: expect.stringMatching(why) });
     expect(calls).toMatchObject({ writes: 0 });
     expect(readFileSync(appDb).equals(spoilt)).toBe(true);
-    const status = DatabaseHelper.status.value;
+    const status = helper.status.value;
     if (status.state !== 'failed' || !status.startOver) throw new Error('no start over offered');
     await status.startOver();
     expect((await helper.levelleriGetir())[6]).toEqual({ levelID: 7, numberOfDifferencesFound: 0 });

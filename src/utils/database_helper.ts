@@ -7,12 +7,12 @@ import type { DatabaseFiles } from '../platform/files/contract';
 import { NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite/contract';
 import {
   databaseStatus,
+  StatusChannel,
   DatabaseError,
   DatabaseOpenError,
   failureReason,
   stopsSaving,
   type Persistence,
-  type StatusChannel,
 } from '../platform/sqlite/status';
 import { bringContentUpToDate } from './content_update';
 import { checkContentAtOpen, checkFileAtOpen, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
@@ -33,29 +33,58 @@ type PlatformSource = () => Promise<DatabasePlatform>;
 // The platform this build runs on, chosen lazily so that neither adapter loads before it is needed.
 const defaultPlatform: PlatformSource = async () => (await import('../platform/sqlite/default_platform')).defaultDatabasePlatform();
 
+/** One game database on one platform: its open copy, the copy-and-open run under way, and its status. */
+class Connection {
+  database: SqliteDatabase | undefined;
+  /** The copy-and-open run under way: every caller that arrives meanwhile waits for this same run. */
+  opening: Promise<SqliteDatabase> | undefined;
+  // Private, so that nothing outside this module can pass a connection of its own making.
+  readonly #platform: PlatformSource;
+
+  constructor(
+    platform: PlatformSource,
+    readonly status: StatusChannel,
+  ) {
+    this.#platform = platform;
+  }
+
+  platform(): Promise<DatabasePlatform> {
+    return this.#platform();
+  }
+}
+
 export class DatabaseHelper {
   static _databaseHelper: DatabaseHelper | undefined;
-  static _database: SqliteDatabase | undefined;
-  /** The copy-and-open run under way: every caller that arrives meanwhile waits for this same run. */
-  private static _opening: Promise<SqliteDatabase> | undefined;
-  private static _platform: PlatformSource = defaultPlatform;
+  /** The app's database: the one the shared object opens on the platform this build runs on. */
+  private static readonly _app = new Connection(defaultPlatform, databaseStatus);
+  private readonly _connection!: Connection;
 
-  /** Always the one shared object, made on the first call. */
-  constructor() {
-    const existing = DatabaseHelper._databaseHelper;
-    if (existing) return existing;
-    DatabaseHelper._databaseHelper = this;
+  /** Always the one shared object, made on the first call. (Only onPlatform passes a connection.) */
+  constructor(own?: Connection) {
+    if (!own) {
+      const existing = DatabaseHelper._databaseHelper;
+      if (existing) return existing;
+      DatabaseHelper._databaseHelper = this;
+    }
+    this._connection = own ?? DatabaseHelper._app;
   }
 
   /**
-   * Points the game database at another platform (tests and tools: a real directory in Node) and
-   * forgets any database opened so far. Call it before the first data operation.
+   * A database helper of its own on another platform (tests and tools: a real directory in Node), with
+   * its own open database and status. The app's shared object is not touched.
    */
-  static usePlatform(platform: DatabasePlatform | PlatformSource): void {
-    DatabaseHelper._platform = typeof platform === 'function' ? platform : async () => platform;
-    DatabaseHelper._database = undefined;
-    DatabaseHelper._opening = undefined;
-    DatabaseHelper.status.publish({ state: 'closed' });
+  static onPlatform(platform: DatabasePlatform | PlatformSource): DatabaseHelper {
+    const source = typeof platform === 'function' ? platform : async () => platform;
+    return new DatabaseHelper(new Connection(source, new StatusChannel()));
+  }
+
+  /** The app's open database; empty until its first open succeeds, then kept for the rest of the process. */
+  static get _database(): SqliteDatabase | undefined {
+    return DatabaseHelper._app.database;
+  }
+
+  static set _database(database: SqliteDatabase | undefined) {
+    DatabaseHelper._app.database = database;
   }
 
   /**
@@ -63,40 +92,46 @@ export class DatabaseHelper {
    * first request opens sooner. It touches no file: the copy and the open still wait for that request.
    */
   static warmUp(): void {
-    DatabaseHelper._platform().then(
+    DatabaseHelper._app.platform().then(
       (platform) => platform.warmUp?.(),
       () => undefined, // the first real request reports it
     );
   }
 
-  /** The open status of the game database, for the app-wide notice (the screens need not handle failures). */
+  /** The open status of the app's game database, for the app-wide notice (the screens need not handle failures). */
   static readonly status: StatusChannel = databaseStatus;
 
+  /** The open status of this helper's database (the app's status for the shared object). */
+  get status(): StatusChannel {
+    return this._connection.status;
+  }
+
   _getDatabase(): Promise<SqliteDatabase> {
-    const open = DatabaseHelper._database;
+    const connection = this._connection;
+    const open = connection.database;
     if (open) return Promise.resolve(open);
-    if (!DatabaseHelper._opening) {
+    if (!connection.opening) {
       const run = this._openWithStatus().then((database) => {
-        // A usePlatform() during the run means this database belongs to a platform now forgotten.
-        if (DatabaseHelper._opening === run) DatabaseHelper._database = database;
+        // A start over during the run means this database was let go.
+        if (connection.opening === run) connection.database = database;
         return database;
       });
-      DatabaseHelper._opening = run;
+      connection.opening = run;
       // Success or failure, the guard is released; after a failure the next request starts over.
       const release = () => {
-        if (DatabaseHelper._opening === run) DatabaseHelper._opening = undefined;
+        if (connection.opening === run) connection.opening = undefined;
       };
       run.then(release, release);
     }
-    return DatabaseHelper._opening;
+    return connection.opening;
   }
 
   /** The copy-and-open sequence, told to the app: opening, then open (and where) or failed (and why). */
   private async _openWithStatus(): Promise<SqliteDatabase> {
-    const status = DatabaseHelper.status;
+    const status = this.status;
     status.publish({ state: 'opening' });
     try {
-      const platform = await DatabaseHelper._platform();
+      const platform = await this._connection.platform();
       let database: SqliteDatabase;
       let persistence: Persistence = { kept: 'on-device' };
       try {
@@ -121,10 +156,10 @@ export class DatabaseHelper {
 
   private _publishFailure(error: DatabaseError): void {
     debugPrint(`Database failed (${error.reason}): ${error.message}`);
-    DatabaseHelper.status.publish({
+    this.status.publish({
       state: 'failed',
       error,
-      startOver: error.reason === 'damaged' ? () => DatabaseHelper.startOver() : undefined,
+      startOver: error.reason === 'damaged' ? () => this._startOver() : undefined,
     });
   }
 
@@ -132,15 +167,20 @@ export class DatabaseHelper {
    * Replaces the database by the shipped copy: all progress is lost. Only offered, after asking the
    * player, for a database that is damaged beyond use.
    */
-  static async startOver(): Promise<void> {
-    const { files, sqlite } = await DatabaseHelper._platform();
+  static startOver(): Promise<void> {
+    return new DatabaseHelper()._startOver();
+  }
+
+  private async _startOver(): Promise<void> {
+    const connection = this._connection;
+    const { files, sqlite } = await connection.platform();
     const path = files.join(await files.databaseDirectory(), DATABASE_NAME);
-    DatabaseHelper._database = undefined;
-    DatabaseHelper._opening = undefined;
+    connection.database = undefined;
+    connection.opening = undefined;
     await sqlite.close(path);
     await placeShipped(files, await files.databaseDirectory(), path, { replace: true });
     debugPrint('Database started over from the shipped copy.');
-    DatabaseHelper.status.publish({ state: 'closed' });
+    this.status.publish({ state: 'closed' });
   }
 
   /**

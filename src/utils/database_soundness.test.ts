@@ -46,8 +46,7 @@ describe('at every open', () => {
   function start(files?: DatabaseFiles) {
     const sqlite = new NodeSqliteDriver();
     drivers.push(sqlite);
-    DatabaseHelper.usePlatform({ files: files ?? new NodeFiles({ databaseDirectory: dbDir, assetRoot }), sqlite });
-    return new DatabaseHelper();
+    return DatabaseHelper.onPlatform({ files: files ?? new NodeFiles({ databaseDirectory: dbDir, assetRoot }), sqlite });
   }
 
   /** A first start that saved a found difference on level 2, then the process ends. */
@@ -89,7 +88,7 @@ describe('at every open', () => {
     spoil(appDb);
     const helper = start();
     await expect(helper.levelleriGetir()).rejects.toMatchObject({ reason: 'damaged' });
-    const status = DatabaseHelper.status.value;
+    const status = helper.status.value;
     if (status.state !== 'failed' || !status.startOver) throw new Error(`no start over offered: ${JSON.stringify(status)}`);
     await status.startOver();
     expect(await helper.levelleriGetir()).toHaveLength(120);
@@ -100,7 +99,7 @@ describe('at every open', () => {
     await played();
     const helper = start();
     expect((await helper.levelleriGetir())[1]).toEqual({ levelID: 2, numberOfDifferencesFound: 1 });
-    expect(DatabaseHelper.status.value).toMatchObject({ state: 'open' });
+    expect(helper.status.value).toMatchObject({ state: 'open' });
   });
 
   test('the first copy reads the asset before it makes the databases folder', async () => {

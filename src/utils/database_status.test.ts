@@ -16,7 +16,7 @@ let root: string;
 let assetRoot: string;
 let drivers: NodeSqliteDriver[];
 let seen: DatabaseStatus['state'][];
-let stopWatching: () => void;
+let stopWatching: (() => void) | undefined;
 
 function nodePlatform(directory: string): DatabasePlatform {
   const sqlite = new NodeSqliteDriver();
@@ -67,13 +67,18 @@ beforeEach(() => {
   drivers = [];
   mkdirSync(join(assetRoot, 'assets'), { recursive: true });
   writeFixtureDatabase(join(assetRoot, 'assets', 'farkBul.db'));
-  DatabaseHelper.usePlatform(nodePlatform('data'));
   seen = [];
-  stopWatching = DatabaseHelper.status.subscribe((s) => seen.push(s.state));
 });
 
+/** A helper of its own on the platform, its status watched from the start. */
+function helperOn(platform: DatabasePlatform): DatabaseHelper {
+  const helper = DatabaseHelper.onPlatform(platform);
+  stopWatching = helper.status.subscribe((s) => seen.push(s.state));
+  return helper;
+}
+
 afterEach(() => {
-  stopWatching();
+  stopWatching?.();
   for (const d of drivers) d.closeAll();
   rmSync(root, { recursive: true, force: true });
 });
@@ -96,14 +101,14 @@ test.each([
 
 describe('status', () => {
   test('opening, then open on the device; the status is heard by a late listener too', async () => {
-    await new DatabaseHelper().levelleriGetir();
+    const helper = helperOn(nodePlatform('data'));
+    await helper.levelleriGetir();
     expect(seen).toEqual(['closed', 'opening', 'open']);
-    expect(DatabaseHelper.status.value).toEqual({ state: 'open', kept: 'on-device' });
+    expect(helper.status.value).toEqual({ state: 'open', kept: 'on-device' });
   });
 
   test('a failed open reaches awaiting callers as a typed error, and un-awaited calls leave no unhandled rejection', async () => {
-    DatabaseHelper.usePlatform(overriding(nodePlatform('data'), { exists: () => Promise.reject(named('SecurityError', 'blocked')) }));
-    const helper = new DatabaseHelper();
+    const helper = helperOn(overriding(nodePlatform('data'), { exists: () => Promise.reject(named('SecurityError', 'blocked')) }));
     const unhandled = await unhandledDuring(() => {
       void helper.levelleriGetir();
       void helper.levelleriGuncelle(new Level(1, 1));
@@ -113,11 +118,12 @@ describe('status', () => {
     const error = await helper.levelleriGetir().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DatabaseOpenError);
     expect(error).toMatchObject({ reason: 'unavailable', message: expect.stringContaining('blocked') });
-    expect(DatabaseHelper.status.value).toMatchObject({ state: 'failed', error: { reason: 'unavailable' }, startOver: undefined });
+    expect(helper.status.value).toMatchObject({ state: 'failed', error: { reason: 'unavailable' }, startOver: undefined });
   });
 
   test('a refused write value is still an error of its caller, not hidden', async () => {
-    const unhandled = await unhandledDuring(() => void new DatabaseHelper().levelleriGuncelle(new Level(1, 9)));
+    const helper = helperOn(nodePlatform('data'));
+    const unhandled = await unhandledDuring(() => void helper.levelleriGuncelle(new Level(1, 9)));
     expect(unhandled).toHaveLength(1);
     expect(unhandled[0]).toBeInstanceOf(RangeError);
   });
@@ -125,20 +131,20 @@ describe('status', () => {
   test('after a failed open the next request that succeeds clears the failure', async () => {
     let refuse = true;
     const platform = nodePlatform('data');
-    DatabaseHelper.usePlatform(overriding(platform, { exists: (p) => (refuse ? Promise.reject(new Error('busy')) : platform.files.exists(p)) }));
-    await expect(new DatabaseHelper().levelleriGetir()).rejects.toThrow(DatabaseOpenError);
-    expect(DatabaseHelper.status.value.state).toBe('failed');
+    const helper = helperOn(overriding(platform, { exists: (p) => (refuse ? Promise.reject(new Error('busy')) : platform.files.exists(p)) }));
+    await expect(helper.levelleriGetir()).rejects.toThrow(DatabaseOpenError);
+    expect(helper.status.value.state).toBe('failed');
     refuse = false;
-    expect(await new DatabaseHelper().levelleriGetir()).toHaveLength(120);
-    expect(DatabaseHelper.status.value).toEqual({ state: 'open', kept: 'on-device' });
+    expect(await helper.levelleriGetir()).toHaveLength(120);
+    expect(helper.status.value).toEqual({ state: 'open', kept: 'on-device' });
   });
 
   test('a damaged database is offered a start over, which brings the shipped copy back', async () => {
     mkdirSync(join(root, 'data'), { recursive: true });
     writeFileSync(join(root, 'data', 'appDB.db'), 'not a database '.repeat(600));
-    const helper = new DatabaseHelper();
+    const helper = helperOn(nodePlatform('data'));
     await expect(helper.levelleriGetir()).rejects.toMatchObject({ reason: 'damaged' });
-    const status = DatabaseHelper.status.value;
+    const status = helper.status.value;
     if (status.state !== 'failed' || !status.startOver) throw new Error('no start over offered');
     await status.startOver();
     expect(await helper.levelleriGetir()).toHaveLength(120);
@@ -146,32 +152,39 @@ describe('status', () => {
   });
 
   test('a write that finds the storage full after the open is told to the player', async () => {
-    const helper = new DatabaseHelper();
+    const platform = nodePlatform('data');
+    let full = false;
+    const helper = helperOn({
+      ...platform,
+      sqlite: {
+        async open(path) {
+          const db = await platform.sqlite.open(path);
+          // Once the device runs out of room, every write fails as SQLite reports it.
+          return {
+            path: db.path,
+            queryTable: (t) => db.queryTable(t),
+            rawQuery: (sql, args) => db.rawQuery(sql, args),
+            update: (t, v, w, a) => (full ? Promise.reject(named('SQLite3Error', 'SQLITE_FULL: database or disk is full')) : db.update(t, v, w, a)),
+          };
+        },
+        close: (path) => platform.sqlite.close(path),
+      },
+    });
     await helper.levelleriGetir();
-    const second = new NodeSqliteDriver();
-    drivers.push(second);
-    const db = await second.open(join(root, 'data', 'appDB.db'));
-    // The device runs out of room: every write from now on fails as SQLite reports it.
-    DatabaseHelper._database = {
-      path: db.path,
-      queryTable: (t) => db.queryTable(t),
-      rawQuery: (sql, args) => db.rawQuery(sql, args),
-      update: () => Promise.reject(named('SQLite3Error', 'SQLITE_FULL: database or disk is full')),
-    };
+    full = true;
     const unhandled = await unhandledDuring(() => void helper.levelleriGuncelle(new Level(1, 1)));
     expect(unhandled).toEqual([]);
     await expect(helper.levelleriGuncelle(new Level(1, 1))).rejects.toBeInstanceOf(DatabaseError);
-    expect(DatabaseHelper.status.value).toMatchObject({ state: 'failed', error: { reason: 'quota' } });
+    expect(helper.status.value).toMatchObject({ state: 'failed', error: { reason: 'quota' } });
   });
 
   test('without a private file system the game plays on a copy kept for this visit', async () => {
     const durable = nodePlatform('data');
     const visit = nodePlatform('memory');
     const noFileSystem = named(NO_PRIVATE_FILE_SYSTEM, 'no OPFS');
-    DatabaseHelper.usePlatform({ ...overriding(durable, { exists: () => Promise.reject(noFileSystem) }), session: () => visit });
-    const helper = new DatabaseHelper();
+    const helper = helperOn({ ...overriding(durable, { exists: () => Promise.reject(noFileSystem) }), session: () => visit });
     expect(await helper.levelleriGuncelle(new Level(4, 3))).toBe(1);
     expect((await helper.levelleriGetir())[3]).toEqual({ levelID: 4, numberOfDifferencesFound: 3 });
-    expect(DatabaseHelper.status.value).toEqual({ state: 'open', kept: 'this-visit', reason: 'unavailable' });
+    expect(helper.status.value).toEqual({ state: 'open', kept: 'this-visit', reason: 'unavailable' });
   });
 });

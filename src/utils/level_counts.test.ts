@@ -52,8 +52,7 @@ test('the game database mends its counts when it opens, before the first answer'
   const dir = join(root, 'databases');
   mkdirSync(dir);
   drifted(join(dir, 'appDB.db'), [1], [0]);
-  DatabaseHelper.usePlatform({ files: new NodeFiles({ databaseDirectory: dir, assetRoot: root }), sqlite: driver });
-  const helper = new DatabaseHelper();
+  const helper = DatabaseHelper.onPlatform({ files: new NodeFiles({ databaseDirectory: dir, assetRoot: root }), sqlite: driver });
   expect((await helper.levelleriGetir())[0]).toEqual({ levelID: 1, numberOfDifferencesFound: 0 });
   expect((await helper.koordinatlariGetir(1)).map((r) => r.numberOfDifferencesFound)).toEqual([0, 0, 0, 0, 0]);
 });

@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AdSize, BannerAd, InterstitialAd, MobileAds, RewardedVideoAd, type AdReward, type RewardedVideoAdEvent } from '.';
-import { useAdsProvider } from './provider';
+import { AdSize, adsOn, type AdReward, type MobileAdsComponent, type RewardedVideoAdEvent } from '.';
 import { DEFAULT_TEST_AD_CONFIG, mergeTestAdConfig, readTestAdConfig, TEST_ADS_STORAGE_KEY, type TestAdConfig } from './web/config';
 import { TestAdsProvider } from './web/test-ads';
 
 const DELAY = 50;
 
+/** The ads component the test talks to, over the test provider of the last serve(). */
+let ads: MobileAdsComponent;
+
 function serve(overrides: Partial<TestAdConfig> = {}): TestAdsProvider {
   const provider = new TestAdsProvider({ ...DEFAULT_TEST_AD_CONFIG, delayMs: DELAY, countdownMs: 1000, ...overrides });
-  useAdsProvider(provider);
+  ads = adsOn(provider);
   return provider;
 }
 
@@ -20,7 +22,6 @@ const closeButton = () => fullScreen()?.querySelector<HTMLButtonElement>('button
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '';
-  RewardedVideoAd.instance.listener = undefined;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -29,9 +30,9 @@ afterEach(() => {
 test('initialise reaches the provider once, however often it is called', async () => {
   const provider = serve();
   const initialize = vi.spyOn(provider, 'initialize');
-  const calls = [MobileAds.instance.initialize('app-1'), MobileAds.instance.initialize('app-1')];
+  const calls = [ads.initialize('app-1'), ads.initialize('app-1')];
   await Promise.all(calls);
-  await MobileAds.instance.initialize('app-1');
+  await ads.initialize('app-1');
   expect(initialize.mock.calls).toEqual([['app-1']]);
 });
 
@@ -40,9 +41,9 @@ describe('rewarded video', () => {
     serve();
     const first: string[] = [];
     const second: string[] = [];
-    RewardedVideoAd.instance.listener = (event) => first.push(event);
-    void RewardedVideoAd.instance.load({ adUnitId: 'unit-a' });
-    RewardedVideoAd.instance.listener = (event) => second.push(event);
+    ads.rewarded.listener = (event) => first.push(event);
+    void ads.rewarded.load({ adUnitId: 'unit-a' });
+    ads.rewarded.listener = (event) => second.push(event);
     await vi.advanceTimersByTimeAsync(DELAY);
     expect(first).toEqual([]);
     expect(second).toEqual(['loaded']);
@@ -51,11 +52,11 @@ describe('rewarded video', () => {
   test('a watched video reports opened, started, completed, rewarded with its amount, closed', async () => {
     serve({ reward: 5 });
     const events: [RewardedVideoAdEvent, AdReward | undefined][] = [];
-    RewardedVideoAd.instance.listener = (event, reward) => {
+    ads.rewarded.listener = (event, reward) => {
       events.push([event, reward]);
-      if (event === 'loaded') void RewardedVideoAd.instance.show();
+      if (event === 'loaded') void ads.rewarded.show();
     };
-    void RewardedVideoAd.instance.load({ adUnitId: 'unit', targetingInfo: {} });
+    void ads.rewarded.load({ adUnitId: 'unit', targetingInfo: {} });
     await vi.advanceTimersByTimeAsync(DELAY);
     expect(fullScreen()?.open).toBe(true);
     expect(fullScreen()?.textContent).toContain('Test ad');
@@ -77,10 +78,10 @@ describe('rewarded video', () => {
   test('closed before the end of the countdown: no reward', async () => {
     serve();
     const events: string[] = [];
-    RewardedVideoAd.instance.listener = (event) => events.push(event);
-    void RewardedVideoAd.instance.load({ adUnitId: 'unit' });
+    ads.rewarded.listener = (event) => events.push(event);
+    void ads.rewarded.load({ adUnitId: 'unit' });
     await vi.advanceTimersByTimeAsync(DELAY);
-    await RewardedVideoAd.instance.show();
+    await ads.rewarded.show();
     await vi.advanceTimersByTimeAsync(500);
     closeButton()?.click();
     await vi.advanceTimersByTimeAsync(5000);
@@ -90,10 +91,10 @@ describe('rewarded video', () => {
   test('a failed fill reports failedToLoad and shows nothing', async () => {
     serve({ fill: 'fail' });
     const events: string[] = [];
-    RewardedVideoAd.instance.listener = (event) => events.push(event);
-    void RewardedVideoAd.instance.load({ adUnitId: 'unit' });
+    ads.rewarded.listener = (event) => events.push(event);
+    void ads.rewarded.load({ adUnitId: 'unit' });
     await vi.advanceTimersByTimeAsync(DELAY);
-    expect(await RewardedVideoAd.instance.show()).toBe(false);
+    expect(await ads.rewarded.show()).toBe(false);
     expect(events).toEqual(['failedToLoad']);
     expect(fullScreen()).toBeNull();
   });
@@ -103,7 +104,7 @@ describe('banner', () => {
   test('shown at every drawing it stays one creative at the bottom offset; dispose removes it', async () => {
     serve();
     const events: string[] = [];
-    const banner = new BannerAd({ adUnitId: 'unit', size: AdSize.banner, listener: (e) => events.push(e) });
+    const banner = ads.banner({ adUnitId: 'unit', size: AdSize.banner, listener: (e) => events.push(e) });
     void banner.load();
     void banner.show({ anchorOffset: 120 }); // before it has loaded: drawn once it has
     await vi.advanceTimersByTimeAsync(DELAY);
@@ -135,7 +136,7 @@ describe('banner', () => {
   test('disposed while loading: no event, no creative', async () => {
     serve();
     const events: string[] = [];
-    const banner = new BannerAd({ adUnitId: 'u', size: AdSize.mediumRectangle, listener: (e) => events.push(e) });
+    const banner = ads.banner({ adUnitId: 'u', size: AdSize.mediumRectangle, listener: (e) => events.push(e) });
     void banner.load();
     void banner.show({ anchorOffset: 10 });
     await banner.dispose();
@@ -147,7 +148,7 @@ describe('banner', () => {
   test('a failed fill is reported and never drawn', async () => {
     serve({ fill: 'fail' });
     const events: string[] = [];
-    const banner = new BannerAd({ adUnitId: 'u', size: AdSize.banner, listener: (e) => events.push(e) });
+    const banner = ads.banner({ adUnitId: 'u', size: AdSize.banner, listener: (e) => events.push(e) });
     void banner.load();
     await vi.advanceTimersByTimeAsync(DELAY);
     await banner.show({ anchorOffset: 0 });
@@ -159,7 +160,7 @@ describe('banner', () => {
 test('an interstitial shown and released at once stays until the player closes it', async () => {
   serve();
   const events: string[] = [];
-  const ad = new InterstitialAd({ adUnitId: 'unit', listener: (e) => events.push(e) });
+  const ad = ads.interstitial({ adUnitId: 'unit', listener: (e) => events.push(e) });
   void ad.load();
   await vi.advanceTimersByTimeAsync(DELAY);
   void ad.show();

@@ -4,7 +4,7 @@
 // the failedToLoad event that ends the caller's waiting).
 import { cachedPromise } from '../../lib/cached_promise';
 import { debugPrint } from '../../log/debug';
-import { adsProvider } from './provider';
+import { adsProvider, providerSource, type ProviderSource } from './provider';
 import type {
   AdRequest,
   AdSize,
@@ -18,6 +18,7 @@ import type {
 } from './types';
 
 export * from './types';
+export type { ProviderSource };
 
 function failed(what: string, after?: () => void): (error: unknown) => false {
   return (error) => {
@@ -28,21 +29,27 @@ function failed(what: string, after?: () => void): (error: unknown) => false {
 }
 
 /** The provider's object for one ad, made on first use; a failed attempt is forgotten and made again. */
-function lazily<T>(make: (provider: AdsProvider) => T): () => Promise<T> {
-  return cachedPromise(() => adsProvider().then(make));
+function lazily<T>(source: ProviderSource, make: (provider: AdsProvider) => T): () => Promise<T> {
+  return cachedPromise(() => source().then(make));
 }
 
 export class MobileAds {
-  static readonly instance = new MobileAds();
+  /** The app's ads component, on the provider this build runs on. */
+  static readonly instance = new MobileAds(adsProvider);
   private readonly started = cachedPromise(
     (appId: string) =>
-      adsProvider()
+      this.source()
         .then((provider) => provider.initialize(appId))
         .catch(failed('initialise')),
     (ready) => !ready,
   );
 
-  private constructor() {}
+  private constructor(private readonly source: ProviderSource) {}
+
+  /** An ads component of its own on another provider; the app's instance is not touched. */
+  static withProvider(source: ProviderSource): MobileAds {
+    return new MobileAds(source);
+  }
 
   /**
    * Initialises the ads SDK and resolves to whether ads may now be requested. A call while one is under
@@ -68,13 +75,13 @@ export class BannerAd {
   listener: MobileAdListener | undefined;
   private readonly inner: () => Promise<ProviderBanner>;
 
-  constructor(options: BannerAdOptions) {
+  constructor(options: BannerAdOptions, source: ProviderSource = adsProvider) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
     this.targetingInfo = options.targetingInfo ?? {};
     this.listener = options.listener;
     const request = { adUnitId: this.adUnitId, targetingInfo: this.targetingInfo, size: this.size };
-    this.inner = lazily((p) => p.createBanner(request, (event) => this.listener?.(event)));
+    this.inner = lazily(source, (p) => p.createBanner(request, (event) => this.listener?.(event)));
   }
 
   /**
@@ -116,12 +123,12 @@ export class InterstitialAd {
   listener: MobileAdListener | undefined;
   private readonly inner: () => Promise<ProviderInterstitial>;
 
-  constructor(options: InterstitialAdOptions) {
+  constructor(options: InterstitialAdOptions, source: ProviderSource = adsProvider) {
     this.adUnitId = options.adUnitId;
     this.targetingInfo = options.targetingInfo ?? {};
     this.listener = options.listener;
     const request = { adUnitId: this.adUnitId, targetingInfo: this.targetingInfo };
-    this.inner = lazily((p) => p.createInterstitial(request, (event) => this.listener?.(event)));
+    this.inner = lazily(source, (p) => p.createInterstitial(request, (event) => this.listener?.(event)));
   }
 
   load(): Promise<boolean> {
@@ -149,22 +156,19 @@ export class InterstitialAd {
  * later event, whichever screen asked for the video.
  */
 export class RewardedVideoAd {
-  static readonly instance = new RewardedVideoAd();
+  /** The app's one rewarded video, on the provider this build runs on. */
+  static readonly instance = new RewardedVideoAd(adsProvider);
   listener: RewardedVideoAdListener | undefined;
-  private readonly made = new WeakMap<AdsProvider, ProviderRewarded>();
+  // The listener slot is read when an event arrives, not when the video was requested.
+  private readonly provider: () => Promise<ProviderRewarded>;
 
-  private constructor() {}
+  private constructor(source: ProviderSource) {
+    this.provider = lazily(source, (p) => p.createRewarded((event, reward) => this.listener?.(event, reward)));
+  }
 
-  private provider(): Promise<ProviderRewarded> {
-    return adsProvider().then((p) => {
-      let ad = this.made.get(p);
-      if (!ad) {
-        // The listener slot is read when an event arrives, not when the video was requested.
-        ad = p.createRewarded((event, reward) => this.listener?.(event, reward));
-        this.made.set(p, ad);
-      }
-      return ad;
-    });
+  /** A rewarded video of its own on another provider; the app's one is not touched. */
+  static withProvider(source: ProviderSource): RewardedVideoAd {
+    return new RewardedVideoAd(source);
   }
 
   load(options: { adUnitId: string; targetingInfo?: MobileAdTargetingInfo }): Promise<boolean> {
@@ -179,4 +183,42 @@ export class RewardedVideoAd {
       .then((ad) => ad.show())
       .catch(failed('rewarded show'));
   }
+}
+
+/** What a banner offers the screen that made it. */
+export type Banner = Pick<BannerAd, 'load' | 'show' | 'dispose'>;
+export type Interstitial = Pick<InterstitialAd, 'load' | 'show' | 'dispose'>;
+/** A rewarded video with its single listener slot. */
+export type RewardedVideo = Pick<RewardedVideoAd, 'listener' | 'load' | 'show'>;
+
+/** The ads component as one object: initialise, banners, interstitials and the one rewarded video. */
+export interface MobileAdsComponent {
+  initialize(appId: string): Promise<boolean>;
+  banner(options: BannerAdOptions): Banner;
+  interstitial(options: InterstitialAdOptions): Interstitial;
+  /** The one rewarded video of this component. */
+  readonly rewarded: RewardedVideo;
+}
+
+function component(mobileAds: MobileAds, rewarded: RewardedVideoAd, source: ProviderSource): MobileAdsComponent {
+  return {
+    initialize: (appId) => mobileAds.initialize(appId),
+    banner: (options) => new BannerAd(options, source),
+    interstitial: (options) => new InterstitialAd(options, source),
+    rewarded,
+  };
+}
+
+/** The app's ads component: the shared MobileAds and rewarded video, on the provider this build runs on. */
+export function appAds(): MobileAdsComponent {
+  return component(MobileAds.instance, RewardedVideoAd.instance, adsProvider);
+}
+
+/**
+ * An ads component of its own over a given provider (tests, tools, a developer trying a
+ * configuration), with its own initialisation and its own rewarded video; the app's are not touched.
+ */
+export function adsOn(provider: AdsProvider | ProviderSource): MobileAdsComponent {
+  const source = providerSource(provider);
+  return component(MobileAds.withProvider(source), RewardedVideoAd.withProvider(source), source);
 }

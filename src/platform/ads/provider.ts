@@ -4,8 +4,6 @@ import { Capacitor } from '@capacitor/core';
 import { cachedPromise } from '../../lib/cached_promise';
 import type { AdsProvider } from './types';
 
-type ProviderSource = () => Promise<AdsProvider>;
-
 async function choose(): Promise<AdsProvider> {
   if (Capacitor.isNativePlatform()) {
     // Loaded only on devices, so the web bundle does not carry the plugin.
@@ -18,23 +16,17 @@ async function choose(): Promise<AdsProvider> {
   return new TestAdsProvider(readTestAdConfig());
 }
 
-let source: ProviderSource = choose;
+/** Where an ad's provider comes from; asked at every use, so that it may be made on first use. */
+export type ProviderSource = () => Promise<AdsProvider>;
 
-/**
- * The provider, made on first use and kept once made. A failed attempt (a chunk that did not load on a
- * flaky connection) is forgotten, so the next ad call tries again instead of failing for the whole visit.
- */
-const chosen = cachedPromise(() => source());
-
-export function adsProvider(): Promise<AdsProvider> {
-  return chosen();
+/** A given provider, or the way to make one, as a source (tests, or a developer trying a configuration). */
+export function providerSource(provider: AdsProvider | ProviderSource): ProviderSource {
+  return typeof provider === 'function' ? cachedPromise(provider) : async () => provider;
 }
 
 /**
- * Puts a given provider, or the way to make one, in place (tests, or a developer trying a
- * configuration). Call before any ad is made.
+ * The app's provider: the native SDK on devices, the test creatives on the web. Made on first use and
+ * kept once made; a failed attempt (a chunk that did not load on a flaky connection) is forgotten, so
+ * the next ad call tries again instead of failing for the whole visit.
  */
-export function useAdsProvider(provider: AdsProvider | ProviderSource): void {
-  source = typeof provider === 'function' ? provider : async () => provider;
-  chosen.forget();
-}
+export const adsProvider: ProviderSource = cachedPromise(choose);

@@ -13,7 +13,7 @@ import { foundMarkAt, missMark } from '../../game/marks';
 import { LevelSession } from '../../game/session';
 import { toPicturePoint } from '../../game/tap';
 import { GameColumn } from './column';
-import { defaultGameDependencies, type EffectPlayer, type GameDatabase, type GameDependencies } from './deps';
+import { type EffectPlayer, type GameDatabase, type GameDependencies } from './deps';
 import { escapeGoesBack } from './escape';
 import { FrameLog } from './frame_log';
 import { startLevelLoad, warmTextFace, type LevelLoad } from './level_load';
@@ -34,7 +34,7 @@ export interface ColorPickerOptions {
   imageWidth: number;
   imageHeight: number;
   model2: Model;
-  deps?: GameDependencies;
+  deps: GameDependencies;
 }
 
 export class ColorPickerWidget extends StatefulWidget {
@@ -55,7 +55,7 @@ export class ColorPickerWidget extends StatefulWidget {
     this.imageWidth = options.imageWidth;
     this.imageHeight = options.imageHeight;
     this.model2 = options.model2;
-    this.deps = options.deps ?? defaultGameDependencies();
+    this.deps = options.deps;
     this.levelLoad = startLevelLoad(this.deps, this.index);
   }
 

@@ -1,13 +1,7 @@
 // Level pictures decoded before they are shown, so a level never appears half drawn, and the next
 // level's pair fetched and decoded while this one is played, so that "next" opens at once.
+import type { PictureLoader } from '../../app_services';
 import { missingFromOfflineCopy, NotInOfflineCopyError } from '../../platform/offline/missing';
-
-export interface PictureLoader {
-  /** Resolves once every picture is fetched and decoded; rejects if one cannot be. */
-  decode(paths: readonly string[]): Promise<void>;
-  /** Starts fetching and decoding in the background; failures are left to a later decode. */
-  prefetch(paths: readonly string[]): void;
-}
 
 /** Two levels' pairs: the one on screen and the next. Older ones are let go. */
 const KEPT = 4;

@@ -5,32 +5,19 @@
 // whole process. After every action the stored progress must hold: each level's count 0 to 5 and equal
 // to its found rectangles, the hint count never negative, and no promise rejected unhandled.
 import fc from 'fast-check';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { LevelSession, spotFromRow } from '../../game/session';
 import { Coordinate } from '../../models/coordinate';
 import { Level } from '../../models/level';
-import { NodeFiles } from '../../platform/files/node';
-import { changeHints, FLASHLIGHT, FLASHLIGHT_DEFAULT, PreferenceStore } from '../../platform/preferences';
-import type { StringStore } from '../../platform/preferences/store';
-import { NodeSqliteDriver } from '../../platform/sqlite/node';
-import { writeFixtureDatabase } from '../../platform/sqlite/test_fixture';
-import { DatabaseHelper } from '../../utils/database_helper';
+import { changeHints, FLASHLIGHT, FLASHLIGHT_DEFAULT, type PreferenceStore } from '../../platform/preferences';
+import { testWorld, type TestWorld } from '../../test_world';
+import type { DatabaseHelper } from '../../utils/database_helper';
 
 const LEVELS = 120;
 const MISS = 5;
 /** Outside every rectangle of the fixture, which lie in the picture's top left part. */
 const MISS_POINT = [1850, 1220] as const;
-
-/** What survives a reload: the files and the preference backend. */
-interface Disk {
-  dbDir: string;
-  assetRoot: string;
-  prefs: Map<string, string>;
-  drivers: NodeSqliteDriver[];
-}
 
 /** One process of the game: the database helper over the disk, the preference store, one level open in the game's own session. */
 class Player {
@@ -40,21 +27,14 @@ class Player {
   readonly inFlight: Promise<unknown>[] = [];
   session = new LevelSession(0);
 
-  private constructor(readonly disk: Disk) {
-    const driver = new NodeSqliteDriver();
-    disk.drivers.push(driver);
-    DatabaseHelper.usePlatform({ files: new NodeFiles({ databaseDirectory: disk.dbDir, assetRoot: disk.assetRoot }), sqlite: driver });
-    this.helper = new DatabaseHelper();
+  /** The world of this process; what survives a reload is its files and its stored preferences. */
+  private constructor(readonly world: TestWorld) {
+    this.helper = world.helper;
   }
 
-  static async start(disk: Disk, index: number): Promise<Player> {
-    const p = new Player(disk);
-    const backend: StringStore = {
-      keys: async () => [...disk.prefs.keys()],
-      get: async (k) => disk.prefs.get(k) ?? null,
-      set: async (k, v) => void disk.prefs.set(k, v),
-    };
-    p.prefs = await PreferenceStore.load(backend);
+  static async start(world: TestWorld, index: number): Promise<Player> {
+    const p = new Player(world);
+    p.prefs = await world.store;
     if (!p.prefs.containsKey(FLASHLIGHT)) void p.prefs.setInt(FLASHLIGHT, FLASHLIGHT_DEFAULT);
     await p.open(index);
     return p;
@@ -163,7 +143,7 @@ async function act(player: Player, a: Action): Promise<Player> {
     case 'reload': {
       // The tab goes away once its writes are on disk (a kill mid-write is the end-to-end tests' job).
       await player.settle();
-      return Player.start(player.disk, player.index);
+      return Player.start(player.world.restart(), player.index);
     }
   }
 }
@@ -182,31 +162,26 @@ async function checkInvariants(player: Player): Promise<void> {
   expect(player.session.foundCount).toBeLessThanOrEqual(5);
 }
 
-let root: string;
-let disks: Disk[] = [];
+// A memory-backed folder where there is one: the same files and syncs, without waiting for a disk.
+const FOLDER = existsSync('/dev/shm') ? '/dev/shm' : undefined;
+let worlds: TestWorld[] = [];
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeEach(() => {
-  // A memory-backed folder where there is one: the same files and syncs, without waiting for a disk.
-  root = mkdtempSync(join(existsSync('/dev/shm') ? '/dev/shm' : tmpdir(), 'vantorel-session-'));
-  mkdirSync(join(root, 'public', 'assets'), { recursive: true });
-  writeFixtureDatabase(join(root, 'public', 'assets', 'farkBul.db'));
   process.on('unhandledRejection', onUnhandled);
 });
-afterEach(() => {
+afterEach(async () => {
   process.off('unhandledRejection', onUnhandled);
-  for (const d of disks) for (const driver of d.drivers) driver.closeAll();
-  disks = [];
-  rmSync(root, { recursive: true, force: true });
+  await Promise.all(worlds.map((w) => w.dispose()));
+  worlds = [];
 });
 
 test('a random session never breaks the stored progress', async () => {
-  let run = 0;
   await fc.assert(
     fc.asyncProperty(fc.integer({ min: 0, max: LEVELS - 1 }), fc.array(action, { minLength: 20, maxLength: 120 }), async (first, actions) => {
-      const disk: Disk = { dbDir: join(root, `run-${run++}`, 'databases'), assetRoot: join(root, 'public'), prefs: new Map(), drivers: [] };
-      disks.push(disk);
-      let player = await Player.start(disk, first);
+      const world = testWorld({ folder: FOLDER });
+      worlds.push(world);
+      let player = await Player.start(world, first);
       for (const a of actions) {
         player = await act(player, a);
         await checkInvariants(player);

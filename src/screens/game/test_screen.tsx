@@ -1,25 +1,19 @@
-// Drives the game screen in happy-dom: a real SQLite database through the Node adapter, a real
-// preference store over memory, the test ads; only what happy-dom cannot do (layout, decoding
-// pictures, sound) stands in, keeping its contract.
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Drives the game screen in happy-dom, in the shared test world: a real SQLite database through the
+// Node adapter, a real preference store over memory, the test ads; only what happy-dom cannot do
+// (layout, decoding pictures, sound) stands in, keeping its contract.
 import { vi } from 'vitest';
 import { appNavigator } from '../../host/app';
 import { CounterPage, mount, step, testConfig, unmount } from '../../host/test_support';
 import { Coordinate } from '../../models/coordinate';
 import { Model } from '../../models/model';
-import { useAdsProvider } from '../../platform/ads/provider';
-import { DEFAULT_TEST_AD_CONFIG, type TestAdConfig } from '../../platform/ads/web/config';
-import { TestAdsProvider } from '../../platform/ads/web/test-ads';
-import { NodeFiles } from '../../platform/files/node';
-import { PreferenceStore, type StringStore } from '../../platform/preferences/store';
-import { NodeSqliteDriver } from '../../platform/sqlite/node';
-import { writeFixtureDatabase, type FixtureOptions } from '../../platform/sqlite/test_fixture';
-import { DatabaseHelper } from '../../utils/database_helper';
+import type { TestAdConfig } from '../../platform/ads/web/config';
+import type { PreferenceStore } from '../../platform/preferences/store';
+import type { FixtureOptions } from '../../platform/sqlite/test_fixture';
+import type { AppServices } from '../../app_services';
+import { testWorld } from '../../test_world';
+import type { DatabaseHelper } from '../../utils/database_helper';
 import { ColorPickerWidget } from './game_page';
-import { defaultGameDependencies, type GameBanner, type GameDependencies } from './deps';
+import type { GameBanner, GameDependencies } from './deps';
 
 export const W = 400;
 export const H = 800;
@@ -29,6 +23,9 @@ export const FAKE_BOX = { left: 0, top: 0.52 * H + 5, width: W, height: 0.4 * H 
 export interface ScreenWorld {
   root: HTMLElement;
   helper: DatabaseHelper;
+  /** The world's one services object: the game screen's, and the menus' if a test opens one. */
+  services: AppServices;
+  /** The game screen's view of them (the same object). */
   deps: GameDependencies;
   model: Model;
   lines: string[];
@@ -58,57 +55,46 @@ Element.prototype.getBoundingClientRect = function (this: Element) {
 };
 
 export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
-  const dir = mkdtempSync(join(tmpdir(), 'vantorel-game-'));
-  mkdirSync(join(dir, 'public', 'assets'), { recursive: true });
-  writeFixtureDatabase(join(dir, 'public', 'assets', 'farkBul.db'), options.fixture);
-  const driver = new NodeSqliteDriver();
-  DatabaseHelper.usePlatform({
-    files: new NodeFiles({ databaseDirectory: join(dir, 'databases'), assetRoot: join(dir, 'public') }),
-    sqlite: driver,
-  });
-  useAdsProvider(new TestAdsProvider({ ...DEFAULT_TEST_AD_CONFIG, delayMs: 50, countdownMs: 1000, ...options.ads }));
-  const memory = new Map(Object.entries(options.preferences ?? {}));
-  const backend: StringStore = {
-    keys: async () => [...memory.keys()],
-    get: async (k) => memory.get(k) ?? null,
-    set: async (k, v) => void memory.set(k, v),
-  };
-  const store = await PreferenceStore.load(backend);
   const lines: string[] = [];
   const sounds: string[] = [];
   const toasts: string[] = [];
   const banners: ScreenWorld['banners'] = [];
-  const real = defaultGameDependencies();
-  const deps: GameDependencies = {
-    ...real,
-    preferences: async () => store,
-    effects: () => ({ play: async (name) => void sounds.push(name) }),
-    ads: {
-      ...real.ads,
-      banner(o) {
-        const ad = real.ads.banner(o);
-        const entry: ScreenWorld['banners'][number] = { size: `${o.size.width}x${o.size.height}`, disposed: false };
-        banners.push(entry);
-        const recorded: GameBanner = {
-          load: (l) => ((entry.loadedAt = l?.anchorOffset), ad.load(l)),
-          show: (s) => ad.show(s),
-          dispose: () => ((entry.disposed = true), ad.dispose()),
-        };
-        return recorded;
-      },
+  // What happy-dom cannot do stands in; the rest are the world's services.
+  const game = testWorld(
+    { fixture: options.fixture, stored: options.preferences, ads: options.ads },
+    {
+      effects: () => ({ play: async (name) => void sounds.push(name) }),
+      pictures: { decode: async () => undefined, prefetch: () => undefined },
+      toast: (t) => void toasts.push(t),
+      log: (l) => void lines.push(l),
+      afterFrame: (run) => run(),
+      screenSize: () => ({ width: W, height: H }),
     },
-    pictures: { decode: async () => undefined, prefetch: () => undefined },
-    clock: { ...real.clock, now: () => new Date(2026, 11, 20, 4, 5, 6, 7) },
-    toast: (t) => void toasts.push(t),
-    log: (l) => void lines.push(l),
-    afterFrame: (run) => run(),
-    screenSize: () => ({ width: W, height: H }),
+  );
+  const { ads, services } = game;
+  services.clock = { ...services.clock, now: () => new Date(2026, 11, 20, 4, 5, 6, 7) };
+  services.ads = {
+    ...ads,
+    banner(o) {
+      const ad = ads.banner(o);
+      const entry: ScreenWorld['banners'][number] = { size: `${o.size.width}x${o.size.height}`, disposed: false };
+      banners.push(entry);
+      const recorded: GameBanner = {
+        load: (l) => ((entry.loadedAt = l?.anchorOffset), ad.load(l)),
+        show: (s) => ad.show(s),
+        dispose: () => ((entry.disposed = true), ad.dispose()),
+      };
+      return recorded;
+    },
   };
+  const deps: GameDependencies = services;
+  const store = await game.store;
   const root = await mount(testConfig(new CounterPage('grid')));
   const model = new Model(false);
   const w: ScreenWorld = {
     root,
-    helper: new DatabaseHelper(),
+    helper: game.helper,
+    services,
     deps,
     model,
     lines,
@@ -125,8 +111,7 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
     text: () => root.querySelector('section.page:not(.covered)')?.textContent ?? '',
     async close() {
       await unmount(root);
-      driver.closeAll();
-      await rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
+      await game.dispose();
       document.body.innerHTML = '';
     },
   };

@@ -4,7 +4,7 @@ import { Carousel, CarouselController } from '../../host/carousel';
 import { ArrowCircleRightIcon, CheckCircleOutlineIcon } from '../../host/icons';
 import { State, StatefulWidget } from '../../host/stateful';
 import { LevelPage } from '../levels/level_page';
-import { defaultMenuServices, type MenuServices } from '../menu_services';
+import type { MenuServices } from '../menu_services';
 import { Model } from '../../models/model';
 import { CustomPaginationBuilder } from '../../utils/swiper_pagination';
 import './intro.css';
@@ -16,7 +16,7 @@ export class IntroFourPage extends StatefulWidget {
     readonly origin: string,
     /** Openers pass 0; every drawing writes the current height here before sizing anything. */
     public screenHeight: number,
-    readonly services: MenuServices = defaultMenuServices(),
+    readonly services: MenuServices,
   ) {
     super();
   }

@@ -4,7 +4,7 @@ import { AppBar } from '../../host/app_bar';
 import { CircularProgress } from '../../host/circular_progress';
 import { ArrowBackIcon } from '../../host/icons';
 import { State, StatefulWidget } from '../../host/stateful';
-import { defaultMenuServices, type MenuDatabase, type MenuServices } from '../menu_services';
+import type { MenuDatabase, MenuServices } from '../menu_services';
 import { badgePath, levelCellLabel, levelCellLayout, levelIconPath } from '../../menus/levels';
 import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../models/constants';
 import { Level } from '../../models/level';
@@ -17,13 +17,13 @@ export const LEVELS_LOAD_FAILED = 'The levels could not be loaded.';
 export class LevelPage extends StatefulWidget {
   constructor(
     readonly model1: Model,
-    readonly services: MenuServices = defaultMenuServices(),
+    readonly services: MenuServices,
   ) {
     super();
   }
 
   createState(): State<LevelPage> {
-    return new _LevelPageState(this.services.database());
+    return new _LevelPageState(this.services.database);
   }
 }
 

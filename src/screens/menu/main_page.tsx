@@ -6,7 +6,7 @@ import { State, StatefulWidget } from '../../host/stateful';
 import { FlashlightWidget } from '../store/flashlight_page';
 import { IntroFourPage } from '../intro/intro';
 import { LevelPage } from '../levels/level_page';
-import { defaultMenuServices, type MenuServices } from '../menu_services';
+import type { MenuServices } from '../menu_services';
 import { FLASHLIGHT_ICON_TURN_RAD, mainMenuLayout, MUSIC, titleLines } from '../../menus/main_menu';
 import { isMusicOn, mainMenuStart } from '../../menus/preferences_plan';
 import { Model } from '../../models/model';
@@ -20,7 +20,7 @@ import './main_page.css';
 export const VISIT_ONLY_PREFERENCES = 'Your settings and flashlights cannot be saved in this browser: they are kept for this visit only.';
 
 export class MainPage extends StatefulWidget {
-  constructor(readonly services: MenuServices = defaultMenuServices()) {
+  constructor(readonly services: MenuServices) {
     super();
   }
 
@@ -180,7 +180,7 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
 
   build(): ComponentChild {
     // Every drawing asks for the levels: the first request copies and opens the database meanwhile.
-    void this.services.database().levelleriGetir().catch((e: unknown) => this.services.log('Levels could not be read: ' + String(e)));
+    void this.services.database.levelleriGetir().catch((e: unknown) => this.services.log('Levels could not be read: ' + String(e)));
     const { width: w, height: h } = this.services.screenSize();
     const l = mainMenuLayout(w, h);
     const box = this.mainPageBoxDecoration();

@@ -2,7 +2,7 @@
 import type { ComponentChild } from 'preact';
 import { State, StatefulWidget } from '../../host/stateful';
 import { IntroFourPage } from '../intro/intro';
-import { defaultMenuServices, type MenuDatabase, type MenuServices } from '../menu_services';
+import type { MenuDatabase, MenuServices } from '../menu_services';
 import { MUSIC } from '../../menus/main_menu';
 import { settingsOpening } from '../../menus/preferences_plan';
 import { coordinateResets, levelResetIds } from '../../menus/reset';
@@ -20,13 +20,13 @@ export class SettingsWidget extends StatefulWidget {
     readonly screenHeight: number,
     /** The music flag: the menu's at first, then the stored value, flipped by each tap on music. */
     public isSoundActive: boolean,
-    readonly services: MenuServices = defaultMenuServices(),
+    readonly services: MenuServices,
   ) {
     super();
   }
 
   createState(): State<SettingsWidget> {
-    return new _SettingsWidgetState(this.services.database());
+    return new _SettingsWidgetState(this.services.database);
   }
 }
 

@@ -6,7 +6,6 @@ import { appNavigator } from '../../host/app';
 import { step } from '../../host/test_support';
 import { FlashlightWidget } from './flashlight_page';
 import { button, loaded, world, type ScreenWorld } from '../game/test_screen';
-import { defaultMenuServices, type MenuServices } from '../menu_services';
 import { RewardedVideoAd } from '../../platform/ads';
 
 let w: ScreenWorld;
@@ -21,14 +20,8 @@ const ad = () => document.querySelector<HTMLDialogElement>('dialog.vt-ad-full');
 
 test('a reward that arrives after the card was closed is added to the stored count, and the open game shows and spends from it', async () => {
   w = await world({ preferences: { flashlight: JSON.stringify({ type: 'int', value: 25 }) }, ads: { reward: 3 } });
-  const services: MenuServices = {
-    ...defaultMenuServices(),
-    preferences: async () => w.store,
-    initializeAds: async () => undefined,
-    toast: (t) => void w.toasts.push(t),
-    log: (l) => void w.lines.push(l),
-  };
-  await step(() => void appNavigator().showDialog(new FlashlightWidget(800, services), { title: 'FLASHLIGHT', width: 330, height: 560 }));
+  // The store and the game share the world's services: one preference store, one rewarded video.
+  await step(() => void appNavigator().showDialog(new FlashlightWidget(800, w.services), { title: 'FLASHLIGHT', width: 330, height: 560 }));
   await step(() => w.root.querySelector<HTMLButtonElement>('button[aria-label="+3: watch a video for more flashlights"]')?.click());
   await step(() => appNavigator().handleSystemBack()); // the card closed while the video loads
   expect(w.root.querySelector('.store')).toBeNull();

@@ -3,7 +3,7 @@ import type { ComponentChild } from 'preact';
 import { CircularProgress } from '../../host/circular_progress';
 import { VideoLibraryIcon } from '../../host/icons';
 import { State, StatefulWidget } from '../../host/stateful';
-import { defaultMenuServices, type MenuServices } from '../menu_services';
+import type { MenuServices } from '../menu_services';
 import { storeOpening } from '../../menus/preferences_plan';
 import { storeAdStep } from '../../menus/rewarded_store';
 import type { AdReward, MobileAdTargetingInfo, RewardedVideoAdEvent } from '../../platform/ads';
@@ -13,7 +13,7 @@ import './flashlight_page.css';
 export class FlashlightWidget extends StatefulWidget {
   constructor(
     readonly screenHeight: number,
-    readonly services: MenuServices = defaultMenuServices(),
+    readonly services: MenuServices,
   ) {
     super();
   }
@@ -32,7 +32,7 @@ export class _FlashlightWidgetState extends State<FlashlightWidget> {
 
   constructor(readonly services: MenuServices) {
     super();
-    this.storeRewardedAdUnitId = services.storeRewardedAdUnitId;
+    this.storeRewardedAdUnitId = services.adSettings.storeRewardedAdUnitId;
   }
 
   private stopFollowing: (() => void) | undefined;
@@ -60,7 +60,7 @@ export class _FlashlightWidgetState extends State<FlashlightWidget> {
   }
 
   override initState(): void {
-    void this.services.initializeAds();
+    void this.services.ads.initialize(this.services.adSettings.adAppId);
     void this.services.preferences().then((store) =>
       this.setState(() => {
         this.preferences = store;
@@ -72,7 +72,7 @@ export class _FlashlightWidgetState extends State<FlashlightWidget> {
       }),
     );
     // The one rewarded video has a single listener slot: from now on the store receives its events.
-    this.services.rewardedVideo.listener = this.listener;
+    this.services.ads.rewarded.listener = this.listener;
   }
 
   readonly listener = (event: RewardedVideoAdEvent, reward?: AdReward): void => {
@@ -83,7 +83,7 @@ export class _FlashlightWidgetState extends State<FlashlightWidget> {
     if (step.toast) this.toastMessage(step.toast);
     // A reward that arrives after the dialog closed is still added; there is just nothing to redraw.
     if (step.add !== undefined) this.flashlightAdd(step.add);
-    if (step.show) void this.services.rewardedVideo.show();
+    if (step.show) void this.services.ads.rewarded.show();
     if (step.redraw) this.setState();
   };
 
@@ -92,7 +92,7 @@ export class _FlashlightWidgetState extends State<FlashlightWidget> {
   }
 
   rewardOnTap(): void {
-    void this.services.rewardedVideo.load({ adUnitId: this.storeRewardedAdUnitId, targetingInfo: this.adTargeting });
+    void this.services.ads.rewarded.load({ adUnitId: this.storeRewardedAdUnitId, targetingInfo: this.adTargeting });
     this.toastMessage('Ad is loading.');
     this.isAdLoading = true;
     this.services.log(String(this.flashlightCount));

@@ -1,0 +1,74 @@
+// The app's services, made once by the start-up and handed to every screen. A test or a tool makes its
+// own with the parts it replaces (its database, its preference store, its ads); the rest are the app's.
+import type { AdSettings, AppServices, CreditsSection } from './app_services';
+import { browserPictures } from './screens/game/pictures';
+import { openGameScreen } from './game_screen_opener';
+import { appBinding } from './host/lifecycle';
+import { screenSize } from './host/metrics';
+import { showToast } from './host/toast';
+import { debugPrint } from './log/debug';
+import { appAds } from './platform/ads';
+import * as settings from './platform/ads/settings';
+import { AudioCache, AudioPlayer } from './platform/audio';
+import { getPreferences } from './platform/preferences';
+import { AdvertService } from './services/advert-service';
+import { DatabaseHelper } from './utils/database_helper';
+
+function isSection(value: unknown): value is CreditsSection {
+  if (typeof value !== 'object' || value === null) return false;
+  const { heading, lines } = value as { heading?: unknown; lines?: unknown };
+  return typeof heading === 'string' && Array.isArray(lines) && lines.every((l) => typeof l === 'string');
+}
+
+async function fetchCredits(): Promise<CreditsSection[]> {
+  const response = await fetch('assets/credits.json');
+  if (!response.ok) throw new Error(`Could not load the credits: HTTP ${response.status}`);
+  const json = (await response.json()) as { sections?: unknown };
+  const sections = Array.isArray(json.sections) ? json.sections : [];
+  return sections.filter(isSection);
+}
+
+const adSettings: AdSettings = {
+  adAppId: settings.adAppId,
+  bannerAdUnitId: settings.bannerAdUnitId,
+  largeBannerAdUnitId: settings.largeBannerAdUnitId,
+  interstitialAdUnitId: settings.interstitialAdUnitId,
+  rewardedAdUnitId: settings.rewardedAdUnitId,
+  storeRewardedAdUnitId: settings.storeRewardedAdUnitId,
+};
+
+/** The app's services, with any of them replaced by the given ones. */
+export function createAppServices(overrides: Partial<AppServices> = {}): AppServices {
+  const services: AppServices = {
+    // The shared objects of the process are made only when nothing replaces them.
+    database: overrides.database ?? new DatabaseHelper(),
+    preferences: getPreferences,
+    lifecycle: appBinding,
+    createPlayer: () => new AudioPlayer(),
+    createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, respectSilence: false }),
+    effects: () => new AudioCache({ prefix: '', respectSilence: false }),
+    ads: overrides.ads ?? appAds(),
+    advertService: () => new AdvertService(),
+    adSettings,
+    // Looked up at each call, so that fake timers installed by a test apply.
+    clock: {
+      now: () => new Date(),
+      setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+      clearTimeout: (handle) => globalThis.clearTimeout(handle),
+    },
+    afterFrame: (run) => {
+      const raf = globalThis.requestAnimationFrame;
+      if (raf) raf(() => void globalThis.setTimeout(run, 0));
+      else globalThis.setTimeout(run, 0);
+    },
+    pictures: browserPictures,
+    toast: showToast,
+    log: debugPrint,
+    screenSize: () => screenSize(),
+    credits: fetchCredits,
+    // The game screen gets these very services, replaced parts included.
+    gameScreen: (args) => openGameScreen(args, services),
+    ...overrides,
+  };
+  return services;
+}
