@@ -6,7 +6,7 @@ import { contains, overlaps, type Box } from '../levels/box';
 import { NEW_FACTS } from '../draw/kinds-new';
 import { KINDS } from '.';
 import { NEW_THEMES } from './families';
-import { space } from './sky';
+import { nightSky, space } from './sky';
 import { lineUp, varied, type Row } from './rows';
 
 const singles = new Set(Object.entries(NEW_FACTS).filter(([, f]) => f.single).map(([k]) => k).concat(['clock', 'moon', 'lighthouse', 'windmill']));
@@ -113,6 +113,13 @@ describe('story kinds', () => {
 });
 
 describe('open scenes', () => {
+  test.each([1, 2, 3, 4, 5, 6])('night sky (layout %i): no tent, house or lamp post inside another', (seed) => {
+    const built = nightSky(makeRng(hashString(`night:${seed}`)), (seed - 1) / 5).items.filter((i) => ['tent', 'house', 'lamp'].includes(i.kind));
+    expect(built.length).toBeGreaterThanOrEqual(4);
+    const boxes = built.map((i) => itemBounds(KINDS, i));
+    boxes.forEach((b, i) => boxes.slice(i + 1).forEach((o) => expect(overlaps(b, o)).toBe(false)));
+  });
+
   test.each([1, 2, 3, 4, 5, 6])('lakeside (layout %i): nothing afloat sits inside another', (seed) => {
     const theme = NEW_THEMES.find((t) => t.name === 'lakeside');
     if (!theme) throw new Error('lakeside');

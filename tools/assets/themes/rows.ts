@@ -2,7 +2,7 @@
 // sofa never stands inside a wardrobe and a market stall never inside the next one.
 import type { Rng } from '../rng';
 import { itemBounds, type Item, type KindTable } from '../levels/scene';
-import { overlaps } from '../levels/box';
+import { overlaps, type Box } from '../levels/box';
 import { landKinds } from '../draw/kinds-land';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
@@ -26,6 +26,9 @@ export interface Row {
 /** As many picks from `choices` as fit along the row, spread evenly with the spare room between them. */
 /** Every kind a row may hold, for their widths. */
 const TABLE: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...newKinds };
+
+/** An item's box as drawn, for themes that keep their things apart. */
+export const boundsOf = (it: Item): Box => itemBounds(TABLE, it);
 
 export function lineUp(rng: Rng, row: Row, choices: readonly Choice[], most = 12, perKind = 2, single: readonly string[] = []): Item[] {
   const gap = row.gap ?? 24;
