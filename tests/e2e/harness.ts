@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
 
 export { findChromium, PHONE } from './chromium';
@@ -130,4 +130,27 @@ export async function openLevelGrid(page: Page): Promise<void> {
 export async function openLevelFromMenu(page: Page, level: number): Promise<void> {
   await openLevelGrid(page);
   await page.getByRole('button', { name: new RegExp(`^Level ${level}, `) }).tap();
+}
+
+/**
+ * Waits until the level on screen takes taps: its pictures shown, its page slid into place, and the frame
+ * after that drawn (the game counts a press only once the level is in front of the player).
+ */
+export async function levelInPlace(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  const inPlace = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const top = [...document.querySelectorAll('section.page:not(.covered)')].at(-1);
+                resolve(!top || !top.getAnimations({ subtree: true }).some((a) => a.playState === 'running'));
+              }, 0),
+            ),
+          ),
+        ),
+    );
+  await expect.poll(inPlace, { timeout: 15_000 }).toBe(true);
 }

@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { launchGame, type Game, type LaunchOptions } from './harness';
+import { launchGame, levelInPlace, type Game, type LaunchOptions } from './harness';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -118,6 +118,7 @@ describe('a new player', () => {
     const fake = page.locator('.gp-fake');
     await fake.waitFor();
     await expect.poll(() => page.locator('.gp-fake img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    await levelInPlace(page);
     const box = await fake.boundingBox();
     if (!box) throw new Error('no altered picture');
     const d = firstDifference(1);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { preview, type Plugin, type PreviewServer } from 'vite';
 import type { Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchGame, openLevelFromMenu, openLevelGrid, type Game } from './harness';
+import { launchGame, levelInPlace, openLevelFromMenu, openLevelGrid, type Game } from './harness';
 
 let server: PreviewServer | undefined;
 let baseURL: string;
@@ -42,7 +42,7 @@ function centresOf(level: number): [number, number][] {
 /** Opens `level` from the main menu and finds its first `count` differences with taps on the altered picture. */
 async function play(page: Page, level: number, count: number): Promise<void> {
   await openLevelFromMenu(page, level);
-  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await levelInPlace(page);
   for (const [i, [x, y]] of centresOf(level).slice(0, count).entries()) {
     const box = await page.locator('.gp-fake').boundingBox();
     if (!box) throw new Error('The altered picture is not on screen');

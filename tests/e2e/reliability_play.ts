@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { levelInPlace } from './harness';
 
 export interface Rect {
   x1: number;
@@ -25,6 +26,7 @@ export function rectanglesOf(level: number): Rect[] {
 
 /** A tap on the altered picture at a point in picture pixels. */
 export async function tapPicture(page: Page, x: number, y: number): Promise<void> {
+  await levelInPlace(page);
   const box = await page.locator('.gp-fake').boundingBox();
   if (!box) throw new Error('The altered picture is not on screen');
   await page.touchscreen.tap(box.x + (x * box.width) / 1920, box.y + (y * box.height) / 1280);
