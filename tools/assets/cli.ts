@@ -6,12 +6,14 @@ export interface Options {
   /** Measure the shipped files as a phone shows them. */
   check: boolean;
   sheet: number[] | null;
+  /** Draw review sheets of these levels, a few to a sheet, from the shipped files. */
+  review: number[] | null;
   threads: number | null;
   seed: string;
 }
 
 export function parseArgs(argv: readonly string[], defaultSeed: string): Options {
-  const o: Options = { force: false, verify: false, check: false, sheet: null, threads: null, seed: defaultSeed };
+  const o: Options = { force: false, verify: false, check: false, sheet: null, review: null, threads: null, seed: defaultSeed };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = (): string => {
@@ -27,7 +29,17 @@ export function parseArgs(argv: readonly string[], defaultSeed: string): Options
     else if (a === '--sheet') {
       const next = argv[i + 1];
       o.sheet = next && /^\d+(,\d+)*$/.test(next) ? (argv[++i] as string).split(',').map(Number) : [];
-    } else throw new Error(`unknown option ${a} (try --force, --verify, --check, --sheet [1,2,3], --threads N, --seed S)`);
+    } else if (a === '--review') {
+      const next = argv[i + 1];
+      o.review = next && /^\d+(-\d+|(,\d+)*)$/.test(next) ? levelList(argv[++i] as string) : Array.from({ length: 120 }, (_, k) => k + 1);
+    } else throw new Error(`unknown option ${a} (try --force, --verify, --check, --sheet [1,2,3], --review [1-120|3,40], --threads N, --seed S)`);
   }
   return o;
+}
+
+/** "7-9" or "3,40,120". */
+function levelList(text: string): number[] {
+  if (!text.includes('-')) return text.split(',').map(Number);
+  const [from, to] = text.split('-').map(Number) as [number, number];
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, k) => from + k);
 }

@@ -1,4 +1,5 @@
 // npm run assets [-- --force | --verify | --check | --sheet [1,2,3] | --threads N | --seed S]
+// --review [1-120] draws .assets-cache/review/*.png from the shipped files, five levels a sheet, as a phone shows them.
 // --check measures the shipped files alone as a phone shows them (change sizes, tap sizes, look-alikes).
 // --sheet draws .assets-cache/sheet.png (levels and their rectangles), pictures.png (the other pictures) and,
 // for a single level, closeup.png (its five differences at full size).
@@ -16,13 +17,14 @@ async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2), DEFAULT_SEED);
   const factoryDir = dirname(fileURLToPath(import.meta.url));
   const hash = factoryHash(factoryDir, opts.seed);
-  if (!opts.force && !opts.verify && !opts.check && !opts.sheet && isUpToDate(STAMP_PATH, OUT, hash)) {
+  if (!opts.force && !opts.verify && !opts.check && !opts.sheet && !opts.review && isUpToDate(STAMP_PATH, OUT, hash)) {
     console.log('assets: up to date');
     return;
   }
   const run = await import('./run');
   if (opts.check) await run.check(OUT);
   else if (opts.sheet) await run.sheet(opts, OUT);
+  else if (opts.review) await run.review(opts.review, OUT);
   else if (opts.verify) await run.verify(opts, OUT);
   else await run.build(opts, OUT, hash);
 }

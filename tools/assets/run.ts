@@ -209,3 +209,16 @@ export async function check(out: string): Promise<void> {
   console.log(text);
   if (!ok) throw new Error('the shipped levels miss a figure above');
 }
+
+/** Five levels to a sheet, read back from the shipped files, for looking at every level as a player does. */
+export async function review(levels: readonly number[], out: string): Promise<void> {
+  const { reviewSheet } = await import('./review');
+  const dir = join('.assets-cache', 'review');
+  mkdirSync(dir, { recursive: true });
+  for (let i = 0; i < levels.length; i += 5) {
+    const group = levels.slice(i, i + 5);
+    const path = join(dir, `levels-${group[0]}-${group[group.length - 1]}.png`);
+    writeFileSync(path, await reviewSheet(out, group));
+    console.log(`assets: review sheet written to ${path}`);
+  }
+}

@@ -39,12 +39,14 @@ describe('the up-to-date stamp', () => {
 
 describe('the command line', () => {
   test.each([
-    [[], { force: false, verify: false, check: false, sheet: null, threads: null, seed: 'd' }],
-    [['--force', '--threads', '8'], { force: true, verify: false, check: false, sheet: null, threads: 8, seed: 'd' }],
-    [['--verify', '--seed', 'x'], { force: false, verify: true, check: false, sheet: null, threads: null, seed: 'x' }],
-    [['--check'], { force: false, verify: false, check: true, sheet: null, threads: null, seed: 'd' }],
-    [['--sheet'], { force: false, verify: false, check: false, sheet: [], threads: null, seed: 'd' }],
-    [['--sheet', '3,40,120'], { force: false, verify: false, check: false, sheet: [3, 40, 120], threads: null, seed: 'd' }],
+    [[], { force: false, verify: false, check: false, sheet: null, review: null, threads: null, seed: 'd' }],
+    [['--force', '--threads', '8'], { force: true, verify: false, check: false, sheet: null, review: null, threads: 8, seed: 'd' }],
+    [['--verify', '--seed', 'x'], { force: false, verify: true, check: false, sheet: null, review: null, threads: null, seed: 'x' }],
+    [['--check'], { force: false, verify: false, check: true, sheet: null, review: null, threads: null, seed: 'd' }],
+    [['--sheet'], { force: false, verify: false, check: false, sheet: [], review: null, threads: null, seed: 'd' }],
+    [['--sheet', '3,40,120'], { force: false, verify: false, check: false, sheet: [3, 40, 120], review: null, threads: null, seed: 'd' }],
+    [['--review', '3,40'], { force: false, verify: false, check: false, sheet: null, review: [3, 40], threads: null, seed: 'd' }],
+    [['--review', '7-9'], { force: false, verify: false, check: false, sheet: null, review: [7, 8, 9], threads: null, seed: 'd' }],
   ])('%j', (argv, want) => {
     expect(parseArgs(argv, 'd')).toEqual(want);
   });

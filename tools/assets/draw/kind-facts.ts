@@ -45,6 +45,8 @@ export const KIND_FACTS: Record<string, Facts> = {
   pan: { mirror: true },
   fish: { mirror: true },
   satellite: { part: 'antenna' },
+  // Space rocks stay rock-coloured: a lime asteroid reads as a gem.
+  asteroid: { hues: [] },
   palm: { part: 'coconuts' },
   tree: { part: 'apples', swaps: ['pine'] },
   pine: { swaps: ['tree'] },

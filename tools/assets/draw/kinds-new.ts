@@ -42,7 +42,8 @@ export const NEW_FACTS: Record<string, KindFacts> = {
   cow: { mirror: true, part: 'bell' },
   pig: { mirror: true },
   chicken: { mirror: true, swaps: ['duck'] },
-  duck: { mirror: true, swaps: ['chicken'] },
+  // A duck may be swimming, so it never turns into a hen.
+  duck: { mirror: true },
   tractor: { mirror: true },
   horse: { mirror: true, part: 'saddle cloth' },
   pumpkin: { part: 'leaf' },

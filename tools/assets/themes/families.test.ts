@@ -6,6 +6,7 @@ import { contains, overlaps, type Box } from '../levels/box';
 import { NEW_FACTS } from '../draw/kinds-new';
 import { KINDS } from '.';
 import { NEW_THEMES } from './families';
+import { nightSky, space } from './sky';
 import { lineUp, varied, type Row } from './rows';
 
 const singles = new Set(Object.entries(NEW_FACTS).filter(([, f]) => f.single).map(([k]) => k).concat(['clock', 'moon', 'lighthouse', 'windmill']));
@@ -108,5 +109,33 @@ describe('story kinds', () => {
     const base = item('stationclock', 0, 0, 1, makeRng(3));
     expect(paint({ ...base, time: 180 } as Item)).not.toEqual(paint({ ...base, time: 540 } as Item));
     expect(paint({ ...base, time: 180 } as Item)).toEqual(paint({ ...base, time: 180, detail: !base.detail } as Item));
+  });
+});
+
+describe('open scenes', () => {
+  test.each([1, 2, 3, 4, 5, 6])('night sky (layout %i): no tent, house or lamp post inside another', (seed) => {
+    const built = nightSky(makeRng(hashString(`night:${seed}`)), (seed - 1) / 5).items.filter((i) => ['tent', 'house', 'lamp'].includes(i.kind));
+    expect(built.length).toBeGreaterThanOrEqual(4);
+    const boxes = built.map((i) => itemBounds(KINDS, i));
+    boxes.forEach((b, i) => boxes.slice(i + 1).forEach((o) => expect(overlaps(b, o)).toBe(false)));
+  });
+
+  test.each([1, 2, 3, 4, 5, 6])('lakeside (layout %i): nothing afloat sits inside another', (seed) => {
+    const theme = NEW_THEMES.find((t) => t.name === 'lakeside');
+    if (!theme) throw new Error('lakeside');
+    const afloat = theme.make(makeRng(hashString(`lakeside:${seed}`)), (seed - 1) / 5).items.filter((i) => ['duck', 'canoe', 'boat', 'lilypad'].includes(i.kind));
+    expect(afloat.length).toBeGreaterThanOrEqual(4);
+    const boxes = afloat.map((i) => itemBounds(KINDS, i));
+    boxes.forEach((b, i) => boxes.slice(i + 1).forEach((o) => expect(overlaps(b, o)).toBe(false)));
+  });
+
+  test.each([1, 2, 3, 4, 5, 6])('space (layout %i): every body wholly in the picture, none over another', (seed) => {
+    const scene = space(makeRng(hashString(`space:${seed}`)), (seed - 1) / 5);
+    const boxes = scene.items.map((i) => itemBounds(KINDS, i));
+    expect(boxes.length).toBeGreaterThanOrEqual(24);
+    boxes.forEach((b, i) => {
+      expect(contains({ x1: 0, y1: 0, x2: 1920, y2: 1280 }, b)).toBe(true);
+      boxes.slice(i + 1).forEach((o) => expect(overlaps(b, o)).toBe(false));
+    });
   });
 });

@@ -1,6 +1,6 @@
 // Placement helpers for themes: scatter objects over a band of the picture with a touch of perspective.
 import type { Rng } from '../rng';
-import type { Box } from '../levels/box';
+import { PICTURE_HEIGHT, PICTURE_WIDTH, contains, overlaps, type Box } from '../levels/box';
 import { item, type Item } from '../levels/scene';
 
 export interface Band {
@@ -55,6 +55,28 @@ export function scatter(rng: Rng, n: number, band: Band, choices: readonly Choic
   for (let i = 0; i < n; i++) {
     const x = band.x1 + step * (i + rng.range(0.1, 0.9));
     out.push(placeIn(rng, band, weighted(rng, choices), x));
+  }
+  return out;
+}
+
+/**
+ * `n` objects over a band, each wholly in the picture and clear of the others by `gap` (for open scenes such as
+ * space, where one planet inside another reads as nonsense). An object with no free place after a few tries is
+ * left out, so a crowded band holds fewer; `taken` are boxes already placed to keep clear of.
+ */
+export function apart(rng: Rng, n: number, band: Band, choices: readonly Choice[], bounds: (it: Item) => Box, taken: readonly Box[] = [], gap = 16): Item[] {
+  const frame: Box = { x1: 0, y1: 0, x2: PICTURE_WIDTH, y2: PICTURE_HEIGHT };
+  const out: Item[] = [];
+  const boxes: Box[] = [...taken];
+  for (let i = 0; i < n; i++) {
+    for (let t = 0; t < 12; t++) {
+      const it = placeIn(rng, band, weighted(rng, choices));
+      const b = bounds(it);
+      if (!contains(frame, b) || boxes.some((o) => overlaps(o, b, gap))) continue;
+      out.push(it);
+      boxes.push(b);
+      break;
+    }
   }
   return out;
 }

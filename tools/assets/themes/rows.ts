@@ -1,7 +1,8 @@
 // Placement for scenes with a floor line: things stood side by side along it, each with room of its own, so a
 // sofa never stands inside a wardrobe and a market stall never inside the next one.
 import type { Rng } from '../rng';
-import type { Item, KindTable } from '../levels/scene';
+import { itemBounds, type Item, type KindTable } from '../levels/scene';
+import { overlaps, type Box } from '../levels/box';
 import { landKinds } from '../draw/kinds-land';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
@@ -25,6 +26,9 @@ export interface Row {
 /** As many picks from `choices` as fit along the row, spread evenly with the spare room between them. */
 /** Every kind a row may hold, for their widths. */
 const TABLE: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...newKinds };
+
+/** An item's box as drawn, for themes that keep their things apart. */
+export const boundsOf = (it: Item): Box => itemBounds(TABLE, it);
 
 export function lineUp(rng: Rng, row: Row, choices: readonly Choice[], most = 12, perKind = 2, single: readonly string[] = []): Item[] {
   const gap = row.gap ?? 24;
@@ -67,17 +71,24 @@ export function clearOf(x1: number, x2: number, spans: readonly (readonly [numbe
  * `n` things spread across a band like `scatter`, but no kind more than `perKind` times: a room holds a cat, not
  * a litter, and a difference is never lost among look-alikes. Kinds in `single` come at most once.
  */
-export function varied(rng: Rng, n: number, band: Band, choices: readonly Choice[], perKind = 2, single: readonly string[] = []): Item[] {
+export function varied(rng: Rng, n: number, band: Band, choices: readonly Choice[], perKind = 2, single: readonly string[] = [], apart = false): Item[] {
   const out: Item[] = [];
   const step = (band.x2 - band.x1) / n;
   for (let i = 0; i < n; i++) {
     const open = choices.filter((c) => out.filter((o) => o.kind === c.kind).length < (single.includes(c.kind) ? 1 : perKind));
     if (open.length === 0) break;
-    const x = band.x1 + step * (i + rng.range(0.1, 0.9));
-    const it = placeIn(rng, band, weighted(rng, open), x);
-    // Wide things near the edge move in, so each stands wholly in the picture.
-    const half = ((TABLE[it.kind]?.w ?? 0) * STRETCH_X * it.s) / 2 + 8;
-    out.push({ ...it, x: Math.max(half, Math.min(1920 - half, it.x)) });
+    // With `apart` (things afloat: a duck never sits inside a boat), a thing that would touch another is
+    // drawn again a few times, then left out.
+    for (let t = 0; t < (apart ? 8 : 1); t++) {
+      const x = band.x1 + step * (i + rng.range(0.1, 0.9));
+      const it = placeIn(rng, band, weighted(rng, open), x);
+      // Wide things near the edge move in, so each stands wholly in the picture.
+      const half = ((TABLE[it.kind]?.w ?? 0) * STRETCH_X * it.s) / 2 + 8;
+      const placed = { ...it, x: Math.max(half, Math.min(1920 - half, it.x)) };
+      if (apart && out.some((o) => overlaps(itemBounds(TABLE, o), itemBounds(TABLE, placed), 12))) continue;
+      out.push(placed);
+      break;
+    }
   }
   return out;
 }

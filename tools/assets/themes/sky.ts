@@ -2,7 +2,8 @@
 import type { Rng } from '../rng';
 import type { Ctx } from '../levels/scene';
 import { circle, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
-import { scatter, spawner, type Band, type Choice } from './place';
+import { apart, scatter, spawner, type Band, type Choice } from './place';
+import { boundsOf } from './rows';
 import type { Theme } from './outdoor';
 
 function starfield(rng: Rng, n: number): (ctx: Ctx) => void {
@@ -24,6 +25,10 @@ export const space: Theme = (rng, d) => {
     { kind: 'asteroid', weight: 2.5, hue: [20, 40], sat: [10, 25], light: [40, 55] },
     { kind: 'satellite', weight: 1, hue: [40, 50], sat: [50, 70], light: [55, 65] },
   ];
+  // Nothing in space stands in front of anything else: each body has its own patch of sky. The planets, the
+  // largest, find theirs first, so every layout keeps a few of them.
+  const planets = apart(rng, rng.int(3, 4), all, things.filter((c) => c.kind === 'planet'), boundsOf);
+  const others = things.filter((c) => c.kind !== 'planet');
   return {
     theme: 'space',
     backdrop(ctx) {
@@ -31,10 +36,12 @@ export const space: Theme = (rng, d) => {
       for (const [x, y, r, h] of nebula) circle(ctx, x, y, r, rgrad(ctx, x, y, r, [hsl(h, 60, 45, 0.35), hsl(h, 60, 30, 0)]));
       field(ctx);
     },
-    items: scatter(rng, 30 + Math.round(d * 12), all, things).map((i) => ({ ...i, layer: i.kind === 'planet' ? 1 : 2 })),
+    items: [...planets, ...apart(rng, 30 + Math.round(d * 12), all, others, boundsOf, planets.map(boundsOf))].map((i) => ({ ...i, layer: i.kind === 'planet' ? 1 : 2 })),
     spawn: spawner([{ band: all, choices: things }]),
   };
 };
+
+const BUILT = ['tent', 'house', 'lamp'];
 
 export const nightSky: Theme = (rng, d) => {
   const field = starfield(rng, 320);
@@ -65,7 +72,9 @@ export const nightSky: Theme = (rng, d) => {
     },
     items: [
       ...scatter(rng, 20 + Math.round(d * 8), skyBand, sky).map((i) => ({ ...i, layer: 1 })),
-      ...scatter(rng, 16 + Math.round(d * 8), landBand, land).map((i) => ({ ...i, layer: 2 })),
+      // Tents, houses and lamp posts each stand on their own patch of ground; trees and rocks may stand between.
+      ...apart(rng, 7 + Math.round(d * 3), landBand, land.filter((c) => BUILT.includes(c.kind)), boundsOf).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 9 + Math.round(d * 5), landBand, land.filter((c) => !BUILT.includes(c.kind))).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: skyBand, choices: sky }, { band: landBand, choices: land }]),
   };

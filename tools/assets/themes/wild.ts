@@ -136,7 +136,7 @@ export const lakeside: Theme = (rng, d) => {
     },
     items: [
       ...scatter(rng, 11, farBand, far).map((i) => ({ ...i, layer: 0.5, target: false })),
-      ...varied(rng, 5 + Math.round(d * 3), waterBand, water, 2, ['boat']).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 5 + Math.round(d * 3), waterBand, water, 2, ['boat'], true).map((i) => ({ ...i, layer: 1 })),
       ...varied(rng, 10 + Math.round(d * 5), shoreBand, shore, 2, ['tent', 'bench', 'bicycle']).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: shoreBand, choices: shore.filter((c) => c.kind !== 'tent') }, { band: waterBand, choices: water.filter((c) => c.kind !== 'boat') }]),
