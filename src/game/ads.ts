@@ -1,7 +1,5 @@
 // When the game screen's ads come and go.
 
-export { LEVEL_COUNT } from '../models/constants';
-
 /**
  * Whether level n (1-based) carries an interstitial among L levels: the later levels (above 60 %) on
  * every even level, the earlier ones on every third.

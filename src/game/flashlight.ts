@@ -1,5 +1,6 @@
 // The flashlight hint: which difference it lights, the beam over it, and the count as shown and stored.
-import { alteredPictureTop, PICTURE_HEIGHT, type Box, type ImageSize, type Rect, type Screen, type Spot } from './geometry';
+import type { Box } from '../lib/box';
+import { alteredPictureTop, PICTURE_HEIGHT, type ImageSize, type Rect, type Screen, type Spot } from './geometry';
 
 export const BEAM_COLOR = '#D48602';
 export const BEAM_OPACITY = 0.4;
@@ -48,9 +49,4 @@ export function beamGeometry(r: Rect, s: Screen, image: ImageSize): Beam {
 /** The count in the header: "0" for none (the count in memory drops below 0 when none are left). */
 export function hintCountText(count: number): string {
   return count > 0 ? String(count) : '0';
-}
-
-/** What the preference keeps: never below 0. */
-export function storedHintCount(count: number): number {
-  return count < 0 ? 0 : count;
 }

@@ -18,14 +18,6 @@ export interface Spot extends Rect {
   levelID?: number | undefined;
 }
 
-/** A box on screen, in logical pixels. */
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
 /** The picture-pixel space every level picture is addressed in, whatever the file's resolution. */
 export interface ImageSize {
   imageWidth: number;

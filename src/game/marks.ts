@@ -1,5 +1,6 @@
 // Where the marks go on the altered picture: the found outline over a difference, the miss circle on a tap.
-import { centreOf, PICTURE_HEIGHT, type Box, type ImageSize, type Rect, type Screen } from './geometry';
+import type { Box } from '../lib/box';
+import { PICTURE_HEIGHT, type ImageSize, type Rect, type Screen } from './geometry';
 
 export const FOUND_GREEN = '#388E3C';
 export const MISS_RED = '#D32F2F';
@@ -19,12 +20,6 @@ export function foundMarkAt(r: Rect, centreX: number, centreY: number, s: Screen
     width,
     height,
   };
-}
-
-/** The found outline of r around its own centre (ekranaCiz). */
-export function foundMark(r: Rect, s: Screen, image: ImageSize): Box {
-  const { centreX, centreY } = centreOf(r);
-  return foundMarkAt(r, centreX, centreY, s, image);
 }
 
 /** The miss circle, centred on the tap's local position. */

@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { BANNER_RECHECK_WAITS_MS, interstitialQualifies, LEVEL_COUNT } from './ads';
-import { beamGeometry, firstUnfound, hintCountText, storedHintCount } from './flashlight';
+import { BANNER_RECHECK_WAITS_MS, interstitialQualifies } from './ads';
+import { LEVEL_COUNT } from '../models/constants';
+import { beamGeometry, firstUnfound, hintCountText } from './flashlight';
 import { heartsRow, starsRow } from './gauges';
-import type { Spot } from './geometry';
+import { centreOf, type Screen, type Spot } from './geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './level_text';
-import { foundMark, foundMarkAt, missMark } from './marks';
+import { foundMarkAt, missMark } from './marks';
 import { judgeTap, levelInPlay, nextFoundCount, toPicturePoint } from './tap';
 
 const image = { imageWidth: 1920, imageHeight: 1280 };
@@ -73,14 +74,19 @@ describe('the strict hit test and the repeated-hit rule', () => {
 
 describe('marks', () => {
   const s = { W: 400, H: 750 };
+  // The found mark of a difference is drawn around its own centre.
+  const foundMark = (r: Spot, screen: Screen) => {
+    const { centreX, centreY } = centreOf(r);
+    return foundMarkAt(r, centreX, centreY, screen, image);
+  };
   test('W 400, H 750, x1 960, x2 1152, y1 320, y2 640: 40 by 75 at (200, 75)', () => {
-    expect(foundMark(spot(960, 320, 1152, 640), s, image)).toEqual({ left: 200, top: 75, width: 40, height: 75 });
+    expect(foundMark(spot(960, 320, 1152, 640), s)).toEqual({ left: 200, top: 75, width: 40, height: 75 });
   });
 
   test('an odd width keeps the half pixel of its centre', () => {
     const r = spot(10, 0, 15, 1280);
-    expect(foundMark(r, { W: 1920, H: 3200 }, image).left).toBe(10);
-    expect(foundMarkAt(r, 12.5, 640, { W: 1920, H: 3200 }, image)).toEqual(foundMark(r, { W: 1920, H: 3200 }, image));
+    expect(foundMark(r, { W: 1920, H: 3200 }).left).toBe(10);
+    expect(foundMarkAt(r, 12.5, 640, { W: 1920, H: 3200 }, image)).toEqual(foundMark(r, { W: 1920, H: 3200 }));
   });
 
   test('a miss at local (5, 5) puts the circle at (-15, -15)', () => {
@@ -108,14 +114,13 @@ describe('flashlight', () => {
   });
 
   test.each([
-    [3, '3', 3],
-    [1, '1', 1],
-    [0, '0', 0],
-    [-1, '0', 0],
-    [-7, '0', 0],
-  ])('count %d shows %s and is stored as %d', (count, shown, stored) => {
+    [3, '3'],
+    [1, '1'],
+    [0, '0'],
+    [-1, '0'],
+    [-7, '0'],
+  ])('count %d shows %s', (count, shown) => {
     expect(hintCountText(count)).toBe(shown);
-    expect(storedHintCount(count)).toBe(stored);
   });
 });
 

@@ -2,12 +2,13 @@
 // and the hint count. A tap is judged here and answered with the effects the screen carries out in
 // order (the debug lines, the sound, the two writes, the spoken count, the mark); nothing here draws,
 // plays, stores or reads the clock.
+import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../models/constants';
 import { Coordinate } from '../models/coordinate';
 import { Level } from '../models/level';
 import { firstUnfound } from './flashlight';
 import type { Spot } from './geometry';
 import { timestamp } from './level_text';
-import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT, judgeTap, levelInPlay, nextFoundCount, type Verdict } from './tap';
+import { judgeTap, levelInPlay, nextFoundCount, type Verdict } from './tap';
 
 export type EffectSound = 'correct.mp3' | 'wrong.mp3';
 

@@ -1,6 +1,6 @@
 // From a tap on the altered picture to its verdict: picture pixels, the strict rectangle test, and the
 // rule that a difference already found never counts again.
-import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../models/constants';
+import { DIFFERENCES_PER_LEVEL } from '../models/constants';
 import type { ImageSize, Rect, Spot } from './geometry';
 
 /** Local box coordinates to picture pixels; no rounding, no clamping (a zero-sized box gives NaN or Infinity). */
@@ -39,7 +39,6 @@ export function judgeTap(spots: readonly Spot[], pictureX: number, pictureY: num
   return spots[index]?.found === 1 ? { kind: 'repeat', index } : { kind: 'hit', index };
 }
 
-export { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT };
 
 /** A level's found count after one more hit, never outside 0 to 5 even when the stored count was. */
 export function nextFoundCount(current: number | undefined): number {

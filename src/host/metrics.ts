@@ -4,6 +4,8 @@
 // app draws in a portrait frame centred in the safe area and W, H are that frame's size; a phone held
 // sideways gets a rotate-the-phone notice instead.
 
+import type { Box } from '../lib/box';
+
 /** The safe-area insets in CSS pixels: the strips along each edge that the system may cover. */
 export interface Insets {
   top: number;
@@ -22,13 +24,6 @@ export interface Viewport {
   insets: Insets;
 }
 
-/** A box in viewport coordinates (CSS pixels). */
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
 
 export type FrameLayout =
   | {

@@ -5,14 +5,8 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useReducer } from 'preact/hooks';
 import { RotatePhoneIcon } from './icons';
-import { forgetInsets, frameLayout, readViewport, type Box } from './metrics';
-
-const px = (box: Box) => ({
-  left: `${box.left}px`,
-  top: `${box.top}px`,
-  width: `${box.width}px`,
-  height: `${box.height}px`,
-});
+import { boxStyle } from '../lib/box';
+import { forgetInsets, frameLayout, readViewport } from './metrics';
 
 /** `draw` builds the app anew at every change of metrics (a child element would be reused as it was). */
 export function ScreenFrame({ draw }: { draw: () => ComponentChild }): ComponentChild {
@@ -37,9 +31,9 @@ export function ScreenFrame({ draw }: { draw: () => ComponentChild }): Component
   const hidden = { visibility: 'hidden' as const };
   return (
     <>
-      <div class="frame-backdrop" aria-hidden="true" style={layout.kind === 'frame' ? px(layout.backdrop) : hidden} />
+      <div class="frame-backdrop" aria-hidden="true" style={layout.kind === 'frame' ? boxStyle(layout.backdrop) : hidden} />
       {/* The app's one main landmark: every page and card is drawn inside it. */}
-      <main class="frame" style={layout.kind === 'frame' ? px(layout) : hidden}>
+      <main class="frame" style={layout.kind === 'frame' ? boxStyle(layout) : hidden}>
         {draw()}
       </main>
       {layout.kind === 'rotate' && (

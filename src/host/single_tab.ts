@@ -3,18 +3,11 @@
 // and can take over, which steals the lock: the old tab then stops (it reloads into the same notice).
 import { debugPrint } from '../log/debug';
 import { askForPool } from '../platform/sqlite/browser/pool_lock';
+import { webLocks } from '../platform/web_locks';
 
 export const GAME_LOCK = 'vantorel-game';
 
 export type Claim = 'owner' | 'elsewhere';
-
-interface Locks {
-  request(name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<unknown> | unknown): Promise<unknown>;
-}
-
-function locks(): Locks | undefined {
-  return (globalThis.navigator as Navigator | undefined)?.locks as Locks | undefined;
-}
 
 const forever = () => new Promise<never>(() => undefined);
 
@@ -34,7 +27,7 @@ function goOnWithoutLock(e: unknown): void {
  * lock itself (site data blocked, say) leaves nothing to coordinate with: this tab plays.
  */
 export async function claimGame(onTakenOver: () => void): Promise<Claim> {
-  const api = locks();
+  const api = webLocks();
   if (!api) return 'owner'; // no Web Locks: nothing to coordinate with
   return new Promise<Claim>((resolve) => {
     let granted = false;
@@ -56,7 +49,7 @@ export async function claimGame(onTakenOver: () => void): Promise<Claim> {
 
 /** Takes the game from the tab that has it; resolves once this tab holds it (or the lock is refused). */
 export async function takeOverGame(onTakenOver: () => void): Promise<void> {
-  const api = locks();
+  const api = webLocks();
   if (!api) return;
   await new Promise<void>((resolve) => {
     let granted = false;

@@ -4,6 +4,7 @@
 // wherever it still means the same thing: a level whose rectangles are all unchanged keeps its flags; a level
 // the player had finished stays finished under its new pictures; a level in progress under pictures that
 // changed starts afresh, since the differences already found may no longer be there.
+import type { Rect } from '../game/geometry';
 import { debugPrint } from '../log/debug';
 import { CONTENT_FILE, CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE, type ContentFile } from '../models/content_version';
 import { intField } from '../models/int';
@@ -11,13 +12,10 @@ import type { DatabaseFiles } from '../platform/files/contract';
 import type { Row, SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
 import { ASSET_FOLDER } from './assets';
 
-export interface Rectangle {
+/** A rectangle row as stored: the game's rectangle with its keys and found flag, all set. */
+export interface Rectangle extends Rect {
   coordinateID: number;
   levelID: number;
-  x1: number;
-  y1: number;
-  x2: number;
-  y2: number;
   found: number;
 }
 

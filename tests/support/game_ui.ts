@@ -1,6 +1,7 @@
 // What a player does on the game screen in happy-dom (tap the altered picture, press a button) and what
 // the screen shows them; the set-up and the reads of the stored state are in game_world.tsx.
 import { vi } from 'vitest';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../src/models/constants';
 import { step } from './app';
 import { FAKE_BOX, W } from './game_world';
 
@@ -25,7 +26,7 @@ const top = (root: HTMLElement) => root.querySelector('section.page:not(.covered
 /** A tap-down on the altered picture at a point in picture pixels (no await: it is handled at once). */
 export function tapPicture(root: HTMLElement, px: number, py: number): void {
   const fake = top(root).querySelector('.gp-fake') as HTMLElement;
-  fake.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: (px * W) / 1920, clientY: FAKE_BOX.top + (py * FAKE_BOX.height) / 1280 }));
+  fake.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: (px * W) / IMAGE_WIDTH, clientY: FAKE_BOX.top + (py * FAKE_BOX.height) / IMAGE_HEIGHT }));
 }
 
 export function button(root: HTMLElement, name: string): HTMLButtonElement {

@@ -4,6 +4,7 @@
 import { appNavigator } from '../../src/host/app';
 import { CounterPage, mount, step, testConfig, unmount } from './app';
 import { Coordinate } from '../../src/models/coordinate';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../src/models/constants';
 import { Model } from '../../src/models/model';
 import type { TestAdConfig } from '../../src/platform/ads/web/config';
 import type { PreferenceStore } from '../../src/platform/preferences/store';
@@ -113,7 +114,7 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
     result: Promise.resolve(),
     async open(index) {
       await step(() => {
-        w.result = appNavigator().push(new ColorPickerWidget({ index, imageWidth: 1920.0, imageHeight: 1280.0, model2: model, deps }));
+        w.result = appNavigator().push(new ColorPickerWidget({ index, imageWidth: IMAGE_WIDTH, imageHeight: IMAGE_HEIGHT, model2: model, deps }));
       });
     },
     text: () => root.querySelector('section.page:not(.covered)')?.textContent ?? '',

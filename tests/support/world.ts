@@ -10,7 +10,7 @@ import type { AppServices } from '../../src/app_services';
 import { createAppServices } from '../../src/create_app_services';
 import { adsOn, type MobileAdsComponent } from '../../src/platform/ads';
 import { DEFAULT_TEST_AD_CONFIG, type TestAdConfig } from '../../src/platform/ads/web/config';
-import { TestAdsProvider } from '../../src/platform/ads/web/test-ads';
+import { TestAdsProvider } from '../../src/platform/ads/web/test_ads';
 import { NodeFiles } from '../../src/platform/files/node';
 import { loadPreferences } from '../../src/platform/preferences';
 import type { PreferenceStore, StringStore } from '../../src/platform/preferences/store';

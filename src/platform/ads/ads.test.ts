@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AdSize, adsOn, type AdReward, type MobileAdsComponent, type RewardedVideoAdEvent } from '.';
 import { DEFAULT_TEST_AD_CONFIG, mergeTestAdConfig, readTestAdConfig, TEST_ADS_STORAGE_KEY, type TestAdConfig } from './web/config';
-import { TestAdsProvider } from './web/test-ads';
+import { TestAdsProvider } from './web/test_ads';
 
 const DELAY = 50;
 

@@ -28,6 +28,11 @@ function failed(what: string, after?: () => void): (error: unknown) => false {
   };
 }
 
+/** One call on an ad's provider object, once it is made; a failure is logged and answered with false. */
+function onAd<T>(ad: () => Promise<T>, call: (ad: T) => Promise<boolean>, what: string, after?: () => void): Promise<boolean> {
+  return ad().then(call).catch(failed(what, after));
+}
+
 /** The provider's object for one ad, made on first use; a failed attempt is forgotten and made again. */
 function lazily<T>(source: ProviderSource, make: (provider: AdsProvider) => T): () => Promise<T> {
   return cachedPromise(() => source().then(make));
@@ -86,28 +91,22 @@ export class BannerAd {
 
   /**
    * Fetches the banner. Given the offset it will be shown at, a device fetches it in place, out of
-   * view, so that its show brings it up at once (see admob-provider.ts for what the plugin allows).
+   * view, so that its show brings it up at once (see admob_provider.ts for what the plugin allows).
    */
   load(options: { anchorOffset?: number } = {}): Promise<boolean> {
-    const offset = options.anchorOffset;
-    return this.inner()
-      .then((ad) => ad.load(offset !== undefined && Number.isFinite(offset) ? offset : undefined))
-      .catch(failed('banner load', () => this.listener?.('failedToLoad')));
+    const offset = options.anchorOffset !== undefined && Number.isFinite(options.anchorOffset) ? options.anchorOffset : undefined;
+    return onAd(this.inner, (ad) => ad.load(offset), 'banner load', () => this.listener?.('failedToLoad'));
   }
 
   /** Shows the banner anchored at the bottom edge, raised by anchorOffset. Calling it at every drawing is fine. */
   show(options: { anchorOffset?: number } = {}): Promise<boolean> {
     const offset = options.anchorOffset ?? 0;
-    return this.inner()
-      .then((ad) => ad.show(Number.isFinite(offset) ? offset : 0))
-      .catch(failed('banner show'));
+    return onAd(this.inner, (ad) => ad.show(Number.isFinite(offset) ? offset : 0), 'banner show');
   }
 
   /** Releases the banner and takes it off the screen. */
   dispose(): Promise<boolean> {
-    return this.inner()
-      .then((ad) => ad.dispose())
-      .catch(failed('banner dispose'));
+    return onAd(this.inner, (ad) => ad.dispose(), 'banner dispose');
   }
 }
 
@@ -132,22 +131,16 @@ export class InterstitialAd {
   }
 
   load(): Promise<boolean> {
-    return this.inner()
-      .then((ad) => ad.load())
-      .catch(failed('interstitial load', () => this.listener?.('failedToLoad')));
+    return onAd(this.inner, (ad) => ad.load(), 'interstitial load', () => this.listener?.('failedToLoad'));
   }
 
   /** Full screen, over everything, until the player closes it. */
   show(): Promise<boolean> {
-    return this.inner()
-      .then((ad) => ad.show())
-      .catch(failed('interstitial show'));
+    return onAd(this.inner, (ad) => ad.show(), 'interstitial show');
   }
 
   dispose(): Promise<boolean> {
-    return this.inner()
-      .then((ad) => ad.dispose())
-      .catch(failed('interstitial dispose'));
+    return onAd(this.inner, (ad) => ad.dispose(), 'interstitial dispose');
   }
 }
 
@@ -173,15 +166,11 @@ export class RewardedVideoAd {
 
   load(options: { adUnitId: string; targetingInfo?: MobileAdTargetingInfo }): Promise<boolean> {
     const request: AdRequest = { adUnitId: options.adUnitId, targetingInfo: options.targetingInfo ?? {} };
-    return this.provider()
-      .then((ad) => ad.load(request))
-      .catch(failed('rewarded load', () => this.listener?.('failedToLoad')));
+    return onAd(this.provider, (ad) => ad.load(request), 'rewarded load', () => this.listener?.('failedToLoad'));
   }
 
   show(): Promise<boolean> {
-    return this.provider()
-      .then((ad) => ad.show())
-      .catch(failed('rewarded show'));
+    return onAd(this.provider, (ad) => ad.show(), 'rewarded show');
   }
 }
 

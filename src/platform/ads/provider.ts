@@ -7,11 +7,11 @@ import type { AdsProvider } from './types';
 async function choose(): Promise<AdsProvider> {
   if (Capacitor.isNativePlatform()) {
     // Loaded only on devices, so the web bundle does not carry the plugin.
-    const { createAdMobProvider } = await import('./admob/admob-provider');
+    const { createAdMobProvider } = await import('./admob/admob_provider');
     const { AdMob } = await import('@capacitor-community/admob');
     return createAdMobProvider(AdMob);
   }
-  const { TestAdsProvider } = await import('./web/test-ads');
+  const { TestAdsProvider } = await import('./web/test_ads');
   const { readTestAdConfig } = await import('./web/config');
   return new TestAdsProvider(readTestAdConfig());
 }

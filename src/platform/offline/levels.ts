@@ -1,8 +1,6 @@
 // Which files make up the offline copy of the levels, and in what order the service worker fetches them.
 // Pure: shared by the service worker and the page, tested by tables.
 
-export { LEVEL_COUNT } from '../../models/constants';
-
 /** A file of the build as the precache manifest lists it (revision null when the name carries a hash). */
 export interface ManifestEntry {
   url: string;

@@ -1,5 +1,5 @@
 // How far the offline copy of the levels is, as the page last heard from the service worker.
-import { LEVEL_COUNT } from './levels';
+import { LEVEL_COUNT } from '../../models/constants';
 import type { OfflinePause } from './messages';
 
 export type OfflineState =

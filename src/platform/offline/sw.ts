@@ -4,7 +4,8 @@
 // A new version installs beside the running one and waits; the page hands over to it at the next start.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { LEVEL_COUNT, levelOfPicture, nextFileToFill, readyLevels, splitManifest, type LevelFile, type ManifestEntry } from './levels';
+import { LEVEL_COUNT } from '../../models/constants';
+import { levelOfPicture, nextFileToFill, readyLevels, splitManifest, type LevelFile, type ManifestEntry } from './levels';
 import {
   ASK_PROGRESS,
   FILL,

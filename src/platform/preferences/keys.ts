@@ -8,6 +8,4 @@ export const FIRST_OPENING = 'firstOpening';
 
 /** Hints a new player owns. */
 export const FLASHLIGHT_DEFAULT = STARTING_HINTS;
-export const IS_SOUND_ACTIVE_DEFAULT = true;
 export const IS_EFFECT_ACTIVE_DEFAULT = true;
-export const FIRST_OPENING_DEFAULT = true;

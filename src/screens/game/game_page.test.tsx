@@ -88,7 +88,7 @@ describe('opening a level', () => {
     await w.open(0);
     await vi.waitFor(() => expect(w.root.querySelector('[role="alert"]')?.textContent).toBe('This level could not be loaded. Go back and try again.'));
     expect(w.root.querySelector('[role="progressbar"]')).toBeNull();
-    await step(() => w.root.querySelector<HTMLButtonElement>('.gp-error-box button')?.click());
+    await step(() => w.root.querySelector<HTMLButtonElement>('.load-failure button')?.click());
     expect(appNavigator().routes).toHaveLength(1);
   });
 

@@ -3,8 +3,6 @@
 // (src/game/session.ts), the ads are GameScreenAds'; this state keeps the screen's own fields, forwards
 // the operations and carries out what the session decides.
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
-import { LEVEL_COUNT } from '../../game/ads';
-import { beamGeometry, hintCountText } from '../../game/flashlight';
 import { heartsRow, starsRow } from '../../game/gauges';
 import { centreOf, type Spot } from '../../game/geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from '../../game/level_end';
@@ -14,15 +12,19 @@ import { LevelSession } from '../../game/session';
 import { toPicturePoint } from '../../game/tap';
 import { GameColumn } from './column';
 import { type EffectPlayer, type GameDatabase, type GameDependencies } from './deps';
-import { escapeGoesBack } from './escape';
+import { effectPlay, preloadEffects } from './effect_sounds';
+import { backLeaves } from './escape';
+import { beamLayer, hintButton, pressFlashlight, rewardedVideoEvent, type HintScreen } from './flashlight_hint';
 import { FrameLog } from './frame_log';
 import { startLevelLoad, warmTextFace, type LevelLoad } from './level_load';
 import { LevelLoading } from './level_loading';
 import { GameScreenAds } from './screen_ads';
-import { markWhenPainted, pressCounts, whenShown } from './shown';
-import { carryOut, type TapPorts } from './tap_effects';
-import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, HintLayer, LoadFailure, MissCircle, Stars, TryAgainPanel } from './views';
+import { ShownGate } from './shown';
+import { carryOut, type TapScreen } from './tap_effects';
+import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, MissCircle, Stars, TryAgainPanel } from './views';
+import { LoadFailure } from '../../host/load_failure';
 import { State, StatefulWidget } from '../../host/stateful';
+import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../../models/constants';
 import type { Level } from '../../models/level';
 import type { Model } from '../../models/model';
 import type { RewardedVideoAdListener } from '../../platform/ads';
@@ -66,7 +68,7 @@ export class ColorPickerWidget extends StatefulWidget {
 
 type Position = { x: number; y: number };
 
-export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
+export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements HintScreen, TapScreen {
   /** Hearts, found flags, the level records, the last tap and the hints of this visit. */
   session!: LevelSession;
   /** The screen's ads, under the names of their fields (bannerAd, bannerLoaded, interstitialSuppressed, ...). */
@@ -79,6 +81,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   effectActive = false;
   readonly fakeImageKey = createRef<HTMLDivElement>();
   effectPlayer!: EffectPlayer;
+  /** Plays one of effectPlayer's sounds, a frame after the mark it goes with. */
+  play!: (name: string) => void;
   rewardedAdLoading = false;
   pictureTapped = false;
   preferences: PreferenceStore | undefined;
@@ -97,48 +101,31 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   get levelsLoading(): boolean { return this.loading.levelsLoading; }
 
   private lines!: FrameLog;
-  private tapPorts!: TapPorts;
   private stopBack: (() => void) | undefined;
-  private stopEscape: (() => void) | undefined;
   /** The hint count shown follows the store (a reward paid to the store's card arrives here too). */
   private stopHints: (() => void) | undefined;
-  private drawn = false;
-  /** From when on presses on the pictures count (see whenShown). */
-  private shownAt: number | undefined;
+  /** Presses on the pictures count once the level is in front of the player. */
+  private readonly shown = new ShownGate();
 
   private get deps(): GameDependencies {
     return this.widget.deps;
   }
 
-  private log(line: string): void {
-    this.lines.add(line);
-  }
+  readonly log = (line: string): void => this.lines.add(line);
 
   override initState(): void {
     const d = this.deps;
     const { index } = this.widget;
     this.session = new LevelSession(index);
     this.lines = new FrameLog(d.log, d.afterFrame);
-    this.ads = new GameScreenAds(d.ads, d.adSettings, d.clock, (line) => this.log(line), () => d.screenSize().height);
+    this.ads = new GameScreenAds(d.ads, d.adSettings, d.clock, this.log, () => d.screenSize().height);
     this.effectPlayer = d.effects();
-    // The first hit or miss must not wait for its sound to be fetched and decoded.
-    for (const name of ['correct.mp3', 'wrong.mp3', 'flashlight.mp3']) this.effectPlayer.load?.(name).catch(() => undefined);
-    this.stopBack = this.route.interceptBack(() => this.leaveByBack());
-    this.stopEscape = escapeGoesBack(globalThis.document, () => this.route.isCurrent(), () => void this.route.navigator.handleSystemBack());
+    preloadEffects(this.effectPlayer);
+    this.play = effectPlay(this.effectPlayer, d.afterFrame, this.log);
+    this.stopBack = backLeaves(this.route, () => this.leaveByBack());
     this.ads.start(index + 1, this.levelCount);
 
     this.databaseHelper = d.database;
-    this.tapPorts = {
-      database: d.database,
-      log: (line) => this.log(line),
-      play: (name) => this.play(name),
-      found: (i) => this.coordinateList[i]?.found,
-      saveFailed: this.saveFailed,
-      // Said a frame later: its text need not be laid out in the frame that shows the mark.
-      announce: (text) => d.afterFrame(() => this.setState(() => (this.announcement = text))),
-      mark: (lastTap) => void this.iconShow(lastTap),
-      redraw: () => this.setState(),
-    };
     warmTextFace();
     this.loading = new LevelLoading(d, this.session, this.levelCount, {
       preferences: (preferences) => {
@@ -149,7 +136,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         this.setState();
       },
       redraw: (change) => this.setState(change),
-      log: (line) => this.log(line),
+      log: this.log,
     });
     this.loading.start(this.widget.levelLoad);
   }
@@ -157,7 +144,6 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   override dispose(): void {
     this.lines.flush();
     this.stopBack?.();
-    this.stopEscape?.();
     this.stopHints?.();
     this.ads.stopChecks();
   }
@@ -181,21 +167,15 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     if (this.preferences) changeHints(this.preferences, change).catch(this.saveFailed);
   }
 
-  private readonly saveFailed = (error: unknown): void => {
+  readonly saveFailed = (error: unknown): void => {
     this.log(`Kayıt başarısız: ${String(error)}`);
     this.toastMessage('Your progress could not be saved.');
   };
 
-  private play(name: string): void {
-    this.deps.afterFrame(() => {
-      this.effectPlayer.play(name).catch((e: unknown) => this.log(`Sound ${name} failed: ${String(e)}`));
-    });
-  }
-
   // The tap chain.
 
   onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
-    if (!pressCounts(this.shownAt, e.timeStamp)) return;
+    if (!this.shown.counts(e.timeStamp)) return;
     this.pictureTapped = true;
     this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
     void this.searchPixel({ x: e.clientX, y: e.clientY }, '2');
@@ -227,7 +207,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     const now = this.deps.clock.now();
     this.log('FARK BULUNDUMU FONKSİYONUNA  GİRİLDİ : ' + timestamp(now));
     const { effects } = this.session.tap(pictureX, pictureY, localX, localY, { sounds: this.effectActive, now });
-    carryOut(effects, this.tapPorts);
+    carryOut(effects, this, this.deps.afterFrame);
   }
 
   // Marks.
@@ -270,58 +250,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   // The flashlight.
 
-  onFlashlightPressed = (): void => {
-    this.log('Flashlight basıldı.');
-    const use = this.session.useHint();
-    if (!use) return; // the button waits for the preferences
-    if (use.beam) this.showFlashlight = true;
-    this.flashlightCountUsed(-1);
-    if (this.effectActive) this.play('flashlight.mp3');
-    if (use.video) {
-      this.rewardedAdLoading = true;
-      this.toastMessage('Ad is loading.');
-      this.ads.requestVideo(this.rewardedListener);
-    }
-    this.refreshList();
-  };
+  onFlashlightPressed = (): void => pressFlashlight(this);
 
-  readonly rewardedListener: RewardedVideoAdListener = (event, reward) => {
-    this.log('RewardedVideoAd event ' + event);
-    switch (event) {
-      case 'rewarded':
-        this.flashlightCountUsed(reward?.amount ?? 0);
-        this.setState();
-        break;
-      case 'loaded':
-        this.ads.showVideo();
-        this.rewardedAdLoading = false;
-        break;
-      case 'closed':
-        this.setState(() => (this.rewardedAdLoading = false));
-        break;
-      case 'failedToLoad':
-        this.rewardedAdLoading = false;
-        this.toastMessage('Failed to load.');
-        this.setState();
-        break;
-      default:
-        break;
-    }
-  };
+  readonly rewardedListener: RewardedVideoAdListener = (event, reward) => rewardedVideoEvent(this, event, reward);
 
   flashlightOnTap(): ComponentChild {
-    this.showFlashlight = false;
-    const target = this.session.beamTarget();
-    if (!target) return <div class="gp-hint-layer" />;
-    const g = beamGeometry(target, this.screen, this.widget);
-    this.log(String(g.topGap));
-    this.log(String(g.percent));
-    const onBeamDown = (e: JSX.TargetedPointerEvent<HTMLElement>) => {
-      const at = { x: e.clientX, y: e.clientY };
-      this.setState();
-      void this.searchPixel(at, '2');
-    };
-    return <HintLayer g={g} onBeamDown={onBeamDown} />;
+    return beamLayer(this, this.screen, this.widget);
   }
 
   // Level end.
@@ -384,28 +318,20 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.unalteredImagePath = unalteredImagePath(this.widget.index);
     this.fakeImagePath = fakeImagePath(this.widget.index);
     const { error, canRetry, retry } = this.loading;
-    if (error) return <LoadFailure message={error} onRetry={canRetry ? retry : undefined} onBack={() => void this.route.navigator.handleSystemBack()} />;
+    if (error) return <LoadFailure class="gp-centred" message={error} onRetry={canRetry ? retry : undefined} onBack={() => void this.route.navigator.handleSystemBack()} />;
     if (this.coordinatesLoading) return <CentredSpinner />;
     if (this.levelsLoading || this.loading.picturesLoading) return <div class="gp-page"><CentredSpinner /></div>;
     const count = this.session.foundCount;
-    this.firstDrawing();
+    this.shown.drawing(() => this.fakeImageKey.current?.closest('section.page'), this.deps.afterFrame);
     return (
       <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
         {this.gameColumn(W, H, count)}
         {this.hearts === 0 ? this.showDialog() : null}
-        {count === 5 ? this.allDifferencesFoundedDialog() : null}
+        {count === DIFFERENCES_PER_LEVEL ? this.allDifferencesFoundedDialog() : null}
         {this.showFlashlight ? this.flashlightOnTap() : null}
         <p class="sr-only gp-announcement" aria-live="polite">{this.announcement}</p>
       </div>
     );
-  }
-
-  /** The first drawing of both pictures: presses count once it is in front of the player. */
-  private firstDrawing(): void {
-    if (this.drawn) return;
-    this.drawn = true;
-    whenShown(() => this.fakeImageKey.current?.closest('section.page'), this.deps.afterFrame, (at) => (this.shownAt = at));
-    markWhenPainted('game-pictures-drawn');
   }
 
   private gameColumn(W: number, H: number, count: number | undefined): ComponentChild {
@@ -414,13 +340,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         W={W}
         H={H}
         title={levelTitle(this.widget.index)}
-        hint={{
-          loading: this.rewardedAdLoading,
-          countText: this.flashlightCount === undefined ? undefined : hintCountText(this.flashlightCount),
-          // Over either level-end panel a hint has nothing left to show.
-          disabled: this.flashlightCount === undefined || !this.session.inPlay,
-          onPress: this.onFlashlightPressed,
-        }}
+        hint={hintButton(this, this.onFlashlightPressed)}
         unalteredPath={this.unalteredImagePath}
         fakePath={this.fakeImagePath}
         fakeRef={this.fakeImageKey}

@@ -3,7 +3,7 @@
 // "Next level" lands on the new level's picture), so it does not count.
 
 /** Calls done with the time (the events' clock) from which presses on the screen count. */
-export function whenShown(page: () => Element | null | undefined, afterFrame: (run: () => void) => void, done: (at: number) => void): void {
+function whenShown(page: () => Element | null | undefined, afterFrame: (run: () => void) => void, done: (at: number) => void): void {
   afterFrame(() => {
     const now = () => globalThis.performance?.now() ?? 0;
     const entering = page()?.getAnimations?.() ?? [];
@@ -17,7 +17,7 @@ export function whenShown(page: () => Element | null | undefined, afterFrame: (r
 }
 
 /** A press counts when it began once the screen was shown. */
-export function pressCounts(shownAt: number | undefined, pressedAt: number): boolean {
+function pressCounts(shownAt: number | undefined, pressedAt: number): boolean {
   return shownAt !== undefined && pressedAt >= shownAt;
 }
 
@@ -25,7 +25,7 @@ export function pressCounts(shownAt: number | undefined, pressedAt: number): boo
  * For the benchmarks: a performance mark once the frame drawn now is painted (a message posted from its
  * animation-frame callback arrives after the frame's style, layout and paint).
  */
-export function markWhenPainted(name: string): void {
+function markWhenPainted(name: string): void {
   if (typeof MessageChannel !== 'function') return;
   globalThis.requestAnimationFrame?.(() => {
     const channel = new MessageChannel();
@@ -35,4 +35,22 @@ export function markWhenPainted(name: string): void {
     };
     channel.port2.postMessage(0);
   });
+}
+
+/** The game screen's gate: presses count from when its first drawing is in front of the player. */
+export class ShownGate {
+  private drawn = false;
+  private shownAt: number | undefined;
+
+  /** At every drawing of the level; only the first one starts the wait (and the benchmarks' mark). */
+  drawing(page: () => Element | null | undefined, afterFrame: (run: () => void) => void): void {
+    if (this.drawn) return;
+    this.drawn = true;
+    whenShown(page, afterFrame, (at) => (this.shownAt = at));
+    markWhenPainted('game-pictures-drawn');
+  }
+
+  counts(pressedAt: number): boolean {
+    return pressCounts(this.shownAt, pressedAt);
+  }
 }

@@ -6,7 +6,7 @@ import { ArrowDownIcon, ChevronRightIcon, CloseIcon, FlashlightIcon, HeartIcon, 
 import type { Beam } from '../../game/flashlight';
 import { BEAM_BORDER, BEAM_COLOR, BEAM_FILL_MS, BEAM_OPACITY, BEAM_RADIUS } from '../../game/flashlight';
 import { GAUGE_ICON, HEART_LEFT, HEART_LOST, STAR_EARNED, STAR_OPEN } from '../../game/gauges';
-import type { Box } from '../../game/geometry';
+import { boxStyle as place, type Box } from '../../lib/box';
 import { CONGRATULATIONS_SIZE, PANEL_COLOR, PANEL_TOP, SUBTITLE_SIZE, type TryAgainSizes } from '../../game/level_end';
 import { FOUND_GREEN, FOUND_LINE, FOUND_RADIUS, MISS_LINE, MISS_RADIUS, MISS_RED } from '../../game/marks';
 import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../../models/constants';
@@ -15,7 +15,6 @@ import { pure } from './pure';
 type PointerHandler = (e: JSX.TargetedPointerEvent<HTMLElement>) => void;
 
 const px = (n: number) => `${n}px`;
-const place = (b: Box) => ({ left: px(b.left), top: px(b.top), width: px(b.width), height: px(b.height) });
 
 /** A circular progress indicator (stroke width 4). */
 export function Spinner({ size = 36, label = 'Loading' }: { size?: number; label?: string }): ComponentChild {
@@ -218,17 +217,6 @@ export function HintLayer({ g, onBeamDown }: { g: Beam; onBeamDown: PointerHandl
       <span class="gp-arrow" style={place(g.arrow)}>
         <ArrowDownIcon size={g.arrow.width} color="#fff" />
       </span>
-    </div>
-  );
-}
-
-/** A load that failed, said on screen instead of a spinner that never ends; Retry when asking again can help. */
-export function LoadFailure(p: { message: string; onRetry: (() => void) | undefined; onBack: () => void }): ComponentChild {
-  return (
-    <div class="gp-centred gp-error-box">
-      <p class="gp-error" role="alert">{p.message}</p>
-      {p.onRetry ? <button type="button" class="filled-button" onClick={p.onRetry}>Retry</button> : null}
-      <button type="button" class="filled-button" onClick={p.onBack}>Back</button>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { appNavigator } from '../../host/app';
 import { clearDebugLines, debugLines } from '../../log/debug';
 import { mount, step, testConfig, unmount } from '../../../tests/support/app';
-import { IntroFourPage } from './intro';
+import { IntroFourPage, type IntroOrigin } from './intro';
 import { LevelPage } from '../levels/level_page';
 import { menuWorld, type MenuWorld } from '../../../tests/support/menu_world';
 import { TOO_MANY_PAGES_WARNING } from '../../menus/pagination';
@@ -19,7 +19,7 @@ afterEach(async () => {
   await world?.dispose();
 });
 
-async function open(origin: string) {
+async function open(origin: IntroOrigin) {
   world = menuWorld();
   root = await mount(testConfig(() => <p>opener</p>));
   const intro = new IntroFourPage(origin, 0, world.services);
@@ -45,7 +45,7 @@ describe('the walkthrough', () => {
     expect(s.intro.screenHeight).toBe(844); // written at every drawing
   });
 
-  test.each([
+  test.each<[IntroOrigin, string]>([
     ['main', 'the grid takes its place; Back then leads to the opener'],
     ['settings', 'it closes, uncovering the opener'],
   ])('Skip from %s: %s', async (origin) => {

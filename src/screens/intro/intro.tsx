@@ -9,11 +9,12 @@ import { Model } from '../../models/model';
 import { CustomPaginationBuilder } from '../../utils/swiper_pagination';
 import './intro.css';
 
+/** Who opened the walkthrough: the main menu (it then gives way to the level grid) or the settings. */
 export type IntroOrigin = 'main' | 'settings';
 
 export class IntroFourPage extends StatefulWidget {
   constructor(
-    readonly origin: string,
+    readonly origin: IntroOrigin,
     /** Openers pass 0; every drawing writes the current height here before sizing anything. */
     public screenHeight: number,
     readonly services: MenuServices,

@@ -118,6 +118,6 @@ describe('a read that fails after the database opened', () => {
     expect(appNavigator().top.content).toBeInstanceOf(LevelPage);
     await step(() => named('Back')?.click());
     expect(appNavigator().routes).toHaveLength(1);
-    expect(root?.querySelector('.level-error-box')).toBeNull();
+    expect(root?.querySelector('.load-failure')).toBeNull();
   });
 });

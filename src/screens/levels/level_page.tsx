@@ -3,6 +3,7 @@ import type { ComponentChild, JSX } from 'preact';
 import { AppBar } from '../../host/app_bar';
 import { CircularProgress } from '../../host/circular_progress';
 import { ArrowBackIcon } from '../../host/icons';
+import { LoadFailure } from '../../host/load_failure';
 import { State, StatefulWidget } from '../../host/stateful';
 import type { MenuDatabase, MenuServices } from '../menu_services';
 import { badgePath, levelCellLabel, levelCellLayout, levelIconPath } from '../../menus/levels';
@@ -69,19 +70,8 @@ export class _LevelPageState extends State<LevelPage> {
   };
 
   private loadFailure(message: string): ComponentChild {
-    return (
-      <div class="level-loading level-error-box">
-        <p class="level-error" role="alert">
-          {message}
-        </p>
-        <button type="button" class="filled-button" onClick={this.retryLoad}>
-          Retry
-        </button>
-        <button type="button" class="filled-button" onClick={() => void this.route.navigator.handleSystemBack()}>
-          Back
-        </button>
-      </div>
-    );
+    const back = () => void this.route.navigator.handleSystemBack();
+    return <LoadFailure class="level-loading" message={message} onRetry={this.retryLoad} onBack={back} />;
   }
 
   setStateWidget(): ComponentChild {

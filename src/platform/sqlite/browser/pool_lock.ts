@@ -6,21 +6,18 @@
 // while the old tab's page is busy, since its worker answers on its own thread.
 import { DatabaseOpenElsewhereError } from '../contract';
 import { POOL_CHANNEL, type PoolMessage } from './protocol';
+import { webLocks } from '../../web_locks';
 
 export const POOL_LOCK = 'vantorel-database-pool';
 
 /** How long a worker waits for another to let go before it says the game is open elsewhere. */
 export const POOL_WAIT_MS = 5000;
 
-interface Locks {
-  request(name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<unknown>): Promise<unknown>;
-}
-
 let letGo: (() => void) | undefined;
 
 /** Waits until this worker holds the pool's lock (at once when nobody else does), for the pool's life. */
 export async function holdPoolLock(wait = POOL_WAIT_MS): Promise<void> {
-  const locks = (globalThis.navigator as Navigator | undefined)?.locks as Locks | undefined;
+  const locks = webLocks();
   if (!locks || letGo) return; // no Web Locks: the pool's own refusal is all there is
   await new Promise<void>((granted, refused) => {
     let held = false;

@@ -8,7 +8,7 @@ import {
   type AdmobConsentInfo,
 } from '@capacitor-community/admob';
 import { AdSize, type AdReward } from '../types';
-import { AdMobProvider, type AdMobApi } from './admob-provider';
+import { AdMobProvider, type AdMobApi } from './admob_provider';
 
 type PrivacyOptionsRequirementStatus = AdmobConsentInfo['privacyOptionsRequirementStatus'];
 

@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 import { AdSize, adsOn } from '.';
 import { DEFAULT_TEST_AD_CONFIG } from './web/config';
-import { TestAdsProvider } from './web/test-ads';
+import { TestAdsProvider } from './web/test_ads';
 
 test('a provider that failed to load answers false and failedToLoad, and the next call loads it again', async () => {
   const provider = new TestAdsProvider({ ...DEFAULT_TEST_AD_CONFIG, delayMs: 0 });
