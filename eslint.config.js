@@ -23,7 +23,6 @@ const screens = {
     '**/app_services',
     '**/create_app_services',
     '**/game_screen_opener',
-    '**/test_world',
   ],
   message: 'Screens (and the modules beside them in src/) sit on top: nothing below them may import one.',
 };
@@ -38,8 +37,18 @@ const rules = { group: ['**/game', '**/game/**', '**/menus', '**/menus/**', '**/
 // The menus' rules (menus/) are pure as well: they see neither the screens nor the screens' wiring.
 const menuWiring = { group: ['**/menu_services', '**/embla-carousel', 'howler', '@capacitor/**'], message: 'The menu rules touch no outside component.' };
 
+// What tests share (tests/support/: worlds, user actions, fakes) is for tests: the game never ships it.
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+const testSupport = { group: ['**/tests', '**/tests/**'], message: 'Test support is for tests: product code never imports it.' };
+
+// A later entry for the same rule replaces an earlier one: a layer's tests keep its patterns, and its
+// product files get them again with the test-support pattern.
 function layer(files, ...patterns) {
-  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+  const rule = (p) => ({ 'no-restricted-imports': ['error', { patterns: p }] });
+  return [
+    { files, rules: rule(patterns) },
+    { files, ignores: tests, rules: rule([...patterns, testSupport]) },
+  ];
 }
 
 export default tseslint.config(
@@ -54,10 +63,11 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
-  layer(['src/platform/**'], host, screens, utils, services),
-  layer(['src/host/**'], screens, utils, services),
-  layer(['src/log/**'], host, screens, utils, services, platform),
-  layer(['src/game/**', 'src/menus/**'], host, screens, utils, services, platform, ui),
-  layer(['src/menus/**'], host, screens, utils, services, platform, ui, menuWiring),
-  layer(['src/lib/**'], host, screens, utils, services, platform, ui, log, rules),
+  { files: ['src/**'], ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [testSupport] }] } },
+  ...layer(['src/platform/**'], host, screens, utils, services),
+  ...layer(['src/host/**'], screens, utils, services),
+  ...layer(['src/log/**'], host, screens, utils, services, platform),
+  ...layer(['src/game/**', 'src/menus/**'], host, screens, utils, services, platform, ui),
+  ...layer(['src/menus/**'], host, screens, utils, services, platform, ui, menuWiring),
+  ...layer(['src/lib/**'], host, screens, utils, services, platform, ui, log, rules),
 );

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { appNavigator } from './app';
-import { CounterPage, NestedRoot, mount, routeOf, step, testConfig, unmount } from './test_support';
+import { CounterPage, NestedRoot, mount, routeOf, step, testConfig, unmount } from '../../tests/support/app';
 
 let root: HTMLElement;
 beforeEach(async () => {

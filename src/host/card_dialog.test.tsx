@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { appNavigator } from './app';
-import { CounterPage, mount, step, testConfig, unmount } from './test_support';
+import { CounterPage, mount, step, testConfig, unmount } from '../../tests/support/app';
 
 const options = { title: 'SETTINGS', width: 300, height: 400, cornerRadius: 16, color: '#fff' };
 const openDialog = () => root.querySelector<HTMLDialogElement>('dialog.card-dialog');

@@ -2,8 +2,8 @@
 // The host on a device: lifecycle, the Back button and the orientation lock through the real plugin
 // proxies of @capacitor/core, answered by the plugins' native side (fakes keeping Android's rules).
 import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FakeNative } from '../platform/native_bridge.fake';
-import { fakeApp, fakeScreenOrientation } from '../platform/native_plugins.fake';
+import { FakeNative } from '../../tests/support/fakes/native_bridge';
+import { fakeApp, fakeScreenOrientation } from '../../tests/support/fakes/native_plugins';
 
 const app = fakeApp(() => native.listenerCount('App', 'backButton') > 0);
 const orientation = fakeScreenOrientation();
@@ -14,7 +14,7 @@ const { appNavigator } = await import('./app');
 const { appBinding } = await import('./lifecycle');
 const { lockPortraitUp } = await import('./orientation');
 const { clearDebugLines, debugLines } = await import('../log/debug');
-const { CounterPage, mount, step, testConfig, unmount } = await import('./test_support');
+const { CounterPage, mount, step, testConfig, unmount } = await import('../../tests/support/app');
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

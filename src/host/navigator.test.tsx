@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { appNavigator } from './app';
 import { appBinding, type AppObserver } from './lifecycle';
-import { CounterPage, disposed, mount, step, testConfig, unmount } from './test_support';
+import { CounterPage, disposed, mount, step, testConfig, unmount } from '../../tests/support/app';
 
 const button = (root: HTMLElement, name: string) =>
   root.querySelector<HTMLButtonElement>(`button[data-name="${name}"]`);

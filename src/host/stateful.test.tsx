@@ -3,7 +3,7 @@ import type { ComponentChild } from 'preact';
 import { afterEach, expect, test } from 'vitest';
 import { appNavigator } from './app';
 import { State, Stateful, StatefulWidget } from './stateful';
-import { CounterPage, disposed, mount, step, testConfig, unmount } from './test_support';
+import { CounterPage, disposed, mount, step, testConfig, unmount } from '../../tests/support/app';
 
 class OtherCounter extends CounterPage {}
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test } from 'vitest';
 import { appNavigator } from '../host/app';
-import { CounterPage, mount, step, testConfig, unmount } from '../host/test_support';
+import { CounterPage, mount, step, testConfig, unmount } from '../../tests/support/app';
 import { LaterScreen } from './later_screen';
 
 let root: HTMLElement | undefined;

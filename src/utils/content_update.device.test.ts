@@ -9,9 +9,9 @@ import { writeContentFile, writeDatabase } from '../../tools/assets/database';
 import { clearDebugLines, debugLines } from '../log/debug';
 import { Coordinate } from '../models/coordinate';
 import { Level } from '../models/level';
-import { FakeNative, type NativeMethod } from '../platform/native_bridge.fake';
-import { fakeSQLiteFiles, type DatabaseFolder } from '../platform/native_plugins.fake';
-import { FakeSQLitePlugin } from '../platform/sqlite/native_plugin.fake';
+import { FakeNative, type NativeMethod } from '../../tests/support/fakes/native_bridge';
+import { fakeSQLiteFiles, type DatabaseFolder } from '../../tests/support/fakes/native_plugins';
+import { FakeSQLitePlugin } from '../../tests/support/fakes/sqlite_plugin';
 import { DatabaseHelper } from './database_helper';
 
 // The build's content version, raised by the app update below.

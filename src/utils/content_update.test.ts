@@ -11,7 +11,7 @@ import { Level } from '../models/level';
 import { NodeFiles } from '../platform/files/node';
 import type { SqliteDatabase } from '../platform/sqlite/contract';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
-import { writeFixtureDatabase } from '../platform/sqlite/test_fixture';
+import { writeFixtureDatabase } from '../../tests/support/fixture_database';
 import { parseShippedContent, planContentUpdate, type Rectangle } from './content_update';
 import { DatabaseHelper } from './database_helper';
 

@@ -10,7 +10,7 @@ import type { DatabaseFiles } from '../platform/files/contract';
 import { NodeFiles } from '../platform/files/node';
 import type { Row, SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
-import { damageDatabase, writeFixtureDatabase } from '../platform/sqlite/test_fixture';
+import { damageDatabase, writeFixtureDatabase } from '../../tests/support/fixture_database';
 import { DatabaseHelper } from './database_helper';
 
 const PATH_LINE = 'OLUSACAK DBNIN PATHI : ';

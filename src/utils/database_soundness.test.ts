@@ -9,7 +9,7 @@ import type { DatabaseFiles } from '../platform/files/contract';
 import { NodeFiles } from '../platform/files/node';
 import type { Row } from '../platform/sqlite/contract';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
-import { writeFixtureDatabase } from '../platform/sqlite/test_fixture';
+import { writeFixtureDatabase } from '../../tests/support/fixture_database';
 import { DatabaseHelper } from './database_helper';
 import { layoutProblem } from './database_soundness';
 

@@ -9,7 +9,7 @@ import { NodeFiles } from '../platform/files/node';
 import { NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform } from '../platform/sqlite/contract';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { DatabaseError, DatabaseOpenError, failureReason, type DatabaseStatus } from '../platform/sqlite/status';
-import { writeFixtureDatabase } from '../platform/sqlite/test_fixture';
+import { writeFixtureDatabase } from '../../tests/support/fixture_database';
 import { DatabaseHelper } from './database_helper';
 
 let root: string;

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { clearDebugLines, debugLines } from '../log/debug';
 import { NodeFiles } from '../platform/files/node';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
-import { writeFixtureDatabase } from '../platform/sqlite/test_fixture';
+import { writeFixtureDatabase } from '../../tests/support/fixture_database';
 import { DatabaseHelper } from './database_helper';
 import { recountLevels } from './level_counts';
 

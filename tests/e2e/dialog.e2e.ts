@@ -7,14 +7,14 @@ afterEach(async () => {
   game = undefined;
 });
 
-type Support = typeof import('../../src/host/test_support');
+type Support = typeof import('../support/app');
 type App = typeof import('../../src/host/app');
 
 test('the modal card in a real browser: a tap inside keeps it, a tap on the dimmed backdrop closes it', async () => {
   game = await launchGame();
   await game.openModulePage();
   const { page } = game;
-  await game.inModule('/src/host/test_support.tsx', async (s: Support) => {
+  await game.inModule('/tests/support/app.tsx', async (s: Support) => {
     await s.mount(s.testConfig(new s.CounterPage('menu')));
   }, null);
   await game.inModule('/src/host/app.tsx', (app: App) => {
@@ -39,7 +39,7 @@ test('Esc is the system Back: a card whose content takes Back stays open at each
   game = await launchGame();
   await game.openModulePage();
   const { page } = game;
-  await game.inModule('/src/host/test_support.tsx', async (s: Support) => {
+  await game.inModule('/tests/support/app.tsx', async (s: Support) => {
     await s.mount(s.testConfig(new s.CounterPage('menu')));
   }, null);
   await game.inModule('/src/host/app.tsx', (app: App) => {

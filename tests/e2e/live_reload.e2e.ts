@@ -39,7 +39,7 @@ test('a changed screen is drawn anew in the open page', async () => {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><body><script type="module" src="./entry.tsx"></script></body>');
   writeFileSync(
     join(dir, 'entry.tsx'),
-    `import { mount, testConfig } from '/src/host/test_support.tsx';
+    `import { mount, testConfig } from '/tests/support/app.tsx';
 import { HelloPage } from './hello_page.tsx';
 void mount(testConfig(new HelloPage()));
 `,

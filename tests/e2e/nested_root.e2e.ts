@@ -7,14 +7,14 @@ afterEach(async () => {
   game = undefined;
 });
 
-type Support = typeof import('../../src/host/test_support');
+type Support = typeof import('../support/app');
 type App = typeof import('../../src/host/app');
 
 test('on a wide screen a root opened inside the app fills the centred frame, not a second frame off to one side', async () => {
   game = await launchGame({ viewport: { width: 1280, height: 768 }, hasTouch: false });
   await game.openModulePage();
   const { page } = game;
-  await game.inModule('/src/host/test_support.tsx', async (s: Support) => {
+  await game.inModule('/tests/support/app.tsx', async (s: Support) => {
     const nested = s.testConfig(new s.CounterPage('inner'));
     await s.mount(s.testConfig(new s.CounterPage('home'), { '/main': () => new s.NestedRoot(nested) }));
   }, null);

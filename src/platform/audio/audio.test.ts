@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import type * as Fake from './howler.fake';
+import type * as Fake from '../../../tests/support/fakes/howler';
 import { parseLoopRegions } from './sounds';
 
-vi.mock('howler', () => import('./howler.fake'));
+vi.mock('howler', () => import('../../../tests/support/fakes/howler'));
 
 // Every test gets fresh modules: audio starts locked, nothing is loaded yet.
 async function fresh(options: { unlocked?: boolean } = {}) {
@@ -86,7 +86,7 @@ describe('sound cache', () => {
     vi.resetModules();
     // The library's chunk does not arrive, as on a flaky connection; then the connection is back.
     vi.doMock('howler', () => {
-      vi.doMock('howler', () => import('./howler.fake'));
+      vi.doMock('howler', () => import('../../../tests/support/fakes/howler'));
       throw new TypeError('Failed to fetch dynamically imported module');
     });
     const { AudioCache, AudioPlayer } = await import('.');

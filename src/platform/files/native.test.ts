@@ -3,9 +3,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { FakeNative } from '../native_bridge.fake';
+import { FakeNative } from '../../../tests/support/fakes/native_bridge';
 import type { DatabaseFiles } from './contract';
-import { fakeSQLiteFiles } from '../native_plugins.fake';
+import { fakeSQLiteFiles } from '../../../tests/support/fakes/native_plugins';
 
 const BUNDLED = join(process.cwd(), 'public/assets/databases');
 const bundled = new Map(readdirSync(BUNDLED).map((name) => [name, new Uint8Array(readFileSync(join(BUNDLED, name)))]));

@@ -1,8 +1,8 @@
 // The preference store on a device: @capacitor/preferences' native side keeps strings only
 // (SharedPreferences / UserDefaults), which outlive the app's process.
 import { afterAll, expect, test, vi } from 'vitest';
-import { FakeNative } from '../native_bridge.fake';
-import { fakePreferences } from '../native_plugins.fake';
+import { FakeNative } from '../../../tests/support/fakes/native_bridge';
+import { fakePreferences } from '../../../tests/support/fakes/native_plugins';
 
 const saved = new Map<string, string>();
 const native = new FakeNative({ Preferences: fakePreferences(saved) }).install();

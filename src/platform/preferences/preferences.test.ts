@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { changedHints, changeHints, followHints, readHints } from './hints';
+import { memoryBackend } from '../../../tests/support/memory_store';
 import { decodeValue, encodeValue, PreferenceStore, type StringStore } from './store';
 
 beforeEach(() => {
@@ -205,11 +206,4 @@ describe('the hint count', () => {
   });
 });
 
-function memory(initial: Record<string, string>): StringStore {
-  const data = new Map(Object.entries(initial));
-  return {
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-  };
-}
+const memory = (initial: Record<string, string>): StringStore => memoryBackend(new Map(Object.entries(initial)));

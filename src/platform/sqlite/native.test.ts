@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { CapacitorSqliteDriver } from './native';
-import { FakeSQLitePlugin } from './native_plugin.fake';
-import { writeFixtureDatabase } from './test_fixture';
+import { FakeSQLitePlugin } from '../../../tests/support/fakes/sqlite_plugin';
+import { writeFixtureDatabase } from '../../../tests/support/fixture_database';
 
 const PATH = 'capacitor-sqlite:/appDB.db';
 let folder: string;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { NodeSqliteDriver } from './node';
-import { writeFixtureDatabase } from './test_fixture';
+import { writeFixtureDatabase } from '../../../tests/support/fixture_database';
 
 let dir: string;
 let driver: NodeSqliteDriver;

@@ -5,15 +5,16 @@
 // progress holds (counts 0-5 equal to the found rectangles), the hint count is never negative, and no
 // promise is rejected unhandled.
 import fc from 'fast-check';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import { appNavigator } from '../../host/app';
-import { step } from '../../host/test_support';
+import { step } from '../../../tests/support/app';
 import { coordinateResets, levelResetIds } from '../../menus/reset';
 import { Coordinate } from '../../models/coordinate';
 import { Level } from '../../models/level';
 import { FLASHLIGHT } from '../../platform/preferences';
 import { RewardedVideoAd } from '../../platform/ads';
-import { centre, loaded, rectangles, settle, tapPicture, world, type ScreenWorld } from './test_screen';
+import { loaded, settle, tapPicture } from '../../../tests/support/game_ui';
+import { centre, layOutGameScreen, rectangles, world, type ScreenWorld } from '../../../tests/support/game_world';
 
 const pref = (type: 'int' | 'bool', value: number | boolean) => JSON.stringify({ type, value });
 
@@ -38,6 +39,7 @@ const MISSES = [[1850, 1220], [1500, 1100], [1200, 900], [1850, 700]] as const;
 let w: ScreenWorld | undefined;
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
+beforeAll(layOutGameScreen);
 beforeEach(() => {
   unhandled.length = 0;
   process.on('unhandledRejection', onUnhandled);

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { appNavigator } from '../../host/app';
-import { step } from '../../host/test_support';
+import { step } from '../../../tests/support/app';
 import { RewardedVideoAd } from '../../platform/ads';
-import { button, centre, firstRect, label, loaded, rectangles, settle, tapPicture, world, type ScreenWorld, type WorldOptions } from './test_screen';
+import { button, label, loaded, settle, tapPicture } from '../../../tests/support/game_ui';
+import { centre, firstRect, layOutGameScreen, rectangles, world, type ScreenWorld, type WorldOptions } from '../../../tests/support/game_world';
 
 let w: ScreenWorld;
+beforeAll(layOutGameScreen);
 afterEach(async () => {
   vi.useRealTimers();
   await w?.close();

@@ -11,7 +11,7 @@ import { LevelSession, spotFromRow } from '../../game/session';
 import { Coordinate } from '../../models/coordinate';
 import { Level } from '../../models/level';
 import { changeHints, FLASHLIGHT, FLASHLIGHT_DEFAULT, type PreferenceStore } from '../../platform/preferences';
-import { testWorld, type TestWorld } from '../../test_world';
+import { testWorld, type TestWorld } from '../../../tests/support/world';
 import type { DatabaseHelper } from '../../utils/database_helper';
 
 const LEVELS = 120;

@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { appNavigator } from '../../host/app';
 import { clearDebugLines, debugLines } from '../../log/debug';
-import { mount, step, testConfig, unmount } from '../../host/test_support';
+import { mount, step, testConfig, unmount } from '../../../tests/support/app';
 import { IntroFourPage, type IntroOrigin } from './intro';
 import { LevelPage } from '../levels/level_page';
-import { menuWorld, type MenuWorld } from '../../menu_test_support';
+import { menuWorld, type MenuWorld } from '../../../tests/support/menu_world';
 import { TOO_MANY_PAGES_WARNING } from '../../menus/pagination';
 import { CustomPaginationBuilder } from '../../utils/swiper_pagination';
 import { render } from 'preact';

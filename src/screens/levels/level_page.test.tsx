@@ -2,9 +2,9 @@
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appNavigator } from '../../host/app';
-import { mount, step, testConfig, unmount } from '../../host/test_support';
+import { mount, step, testConfig, unmount } from '../../../tests/support/app';
 import { LEVELS_LOAD_FAILED, LevelPage } from './level_page';
-import { menuWorld, type MenuWorld } from '../../menu_test_support';
+import { menuWorld, type MenuWorld } from '../../../tests/support/menu_world';
 import { Level } from '../../models/level';
 import { Model } from '../../models/model';
 

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appNavigator } from '../../host/app';
-import { mount, step, testConfig, unmount } from '../../host/test_support';
-import { menuWorld, storedValue, type MenuWorld, type WorldOptions } from '../../menu_test_support';
+import { mount, step, testConfig, unmount } from '../../../tests/support/app';
+import { menuWorld, storedValue, type MenuWorld, type WorldOptions } from '../../../tests/support/menu_world';
 import { MainPage, VISIT_ONLY_PREFERENCES, type _MainPageState } from './main_page';
 import { IntroFourPage } from '../intro/intro';
 import { LevelPage } from '../levels/level_page';
-import * as HowlerFake from '../../platform/audio/howler.fake';
+import * as HowlerFake from '../../../tests/support/fakes/howler';
 
-vi.mock('howler', () => import('../../platform/audio/howler.fake'));
+vi.mock('howler', () => import('../../../tests/support/fakes/howler'));
 
 let world: MenuWorld;
 let root: HTMLElement | undefined;

@@ -2,14 +2,14 @@
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appNavigator } from '../../host/app';
-import { mount, step, testConfig, unmount } from '../../host/test_support';
+import { mount, step, testConfig, unmount } from '../../../tests/support/app';
 import { IntroFourPage } from '../intro/intro';
-import { menuWorld, storedValue, type MenuWorld, type WorldOptions } from '../../menu_test_support';
+import { menuWorld, storedValue, type MenuWorld, type WorldOptions } from '../../../tests/support/menu_world';
 import { AudioCache, AudioPlayer } from '../../platform/audio';
-import * as HowlerFake from '../../platform/audio/howler.fake';
+import * as HowlerFake from '../../../tests/support/fakes/howler';
 import { SettingsWidget } from './settings_page';
 
-vi.mock('howler', () => import('../../platform/audio/howler.fake'));
+vi.mock('howler', () => import('../../../tests/support/fakes/howler'));
 
 let world: MenuWorld;
 let root: HTMLElement | undefined;

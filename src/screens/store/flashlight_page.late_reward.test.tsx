@@ -3,9 +3,10 @@
 // pays out once the player is already playing.
 import { afterEach, expect, test } from 'vitest';
 import { appNavigator } from '../../host/app';
-import { step } from '../../host/test_support';
+import { step } from '../../../tests/support/app';
 import { FlashlightWidget } from './flashlight_page';
-import { button, loaded, world, type ScreenWorld } from '../game/test_screen';
+import { button, loaded } from '../../../tests/support/game_ui';
+import { world, type ScreenWorld } from '../../../tests/support/game_world';
 import { RewardedVideoAd } from '../../platform/ads';
 
 let w: ScreenWorld;

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test, vi } from 'vitest';
 import { appNavigator } from '../../host/app';
-import { mount, step, testConfig, unmount } from '../../host/test_support';
+import { mount, step, testConfig, unmount } from '../../../tests/support/app';
 import { FlashlightWidget } from './flashlight_page';
-import { menuWorld, storedValue, type MenuWorld, type WorldOptions } from '../../menu_test_support';
+import { menuWorld, storedValue, type MenuWorld, type WorldOptions } from '../../../tests/support/menu_world';
 import type { TestAdConfig } from '../../platform/ads/web/config';
 
 let world: MenuWorld;

@@ -1,8 +1,8 @@
 // The ads component on a device, end to end through the real AdMob plugin proxy to its native side
 // (a fake keeping the plugin's rules: consent before ads, a video shown only once prepared, events by name).
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import { FakeNative, NativeRejection, type NativeMethod } from '../../native_bridge.fake';
-import { fakeAdMobBanners } from '../../native_plugins.fake';
+import { FakeNative, NativeRejection, type NativeMethod } from '../../../../tests/support/fakes/native_bridge';
+import { fakeAdMobBanners } from '../../../../tests/support/fakes/native_plugins';
 
 let prepared = false;
 const banners = fakeAdMobBanners((event, data) => native.emit('AdMob', event, data));

@@ -1,10 +1,10 @@
 // Small helpers for host and screen tests in happy-dom.
 import { render, type ComponentChild } from 'preact';
 import { act } from 'preact/test-utils';
-import { HostApp, type AppConfig } from './app';
-import type { PageContent } from './navigator';
-import type { RouteHandle } from './route_context';
-import { State, StatefulWidget } from './stateful';
+import { HostApp, type AppConfig } from '../../src/host/app';
+import type { PageContent } from '../../src/host/navigator';
+import type { RouteHandle } from '../../src/host/route_context';
+import { State, StatefulWidget } from '../../src/host/stateful';
 
 /** A page that counts taps on its button: shows whether a page kept its state. */
 export class CounterPage extends StatefulWidget {

@@ -6,18 +6,19 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AppServices } from './app_services';
-import { createAppServices } from './create_app_services';
-import { adsOn, type MobileAdsComponent } from './platform/ads';
-import { DEFAULT_TEST_AD_CONFIG, type TestAdConfig } from './platform/ads/web/config';
-import { TestAdsProvider } from './platform/ads/web/test_ads';
-import { NodeFiles } from './platform/files/node';
-import { loadPreferences } from './platform/preferences';
-import type { PreferenceStore, StringStore } from './platform/preferences/store';
-import { NodeSqliteDriver } from './platform/sqlite/node';
-import { writeFixtureDatabase, type FixtureOptions } from './platform/sqlite/test_fixture';
-import { AdvertService } from './services/advert-service';
-import { DatabaseHelper } from './utils/database_helper';
+import type { AppServices } from '../../src/app_services';
+import { createAppServices } from '../../src/create_app_services';
+import { adsOn, type MobileAdsComponent } from '../../src/platform/ads';
+import { DEFAULT_TEST_AD_CONFIG, type TestAdConfig } from '../../src/platform/ads/web/config';
+import { TestAdsProvider } from '../../src/platform/ads/web/test_ads';
+import { NodeFiles } from '../../src/platform/files/node';
+import { loadPreferences } from '../../src/platform/preferences';
+import type { PreferenceStore, StringStore } from '../../src/platform/preferences/store';
+import { NodeSqliteDriver } from '../../src/platform/sqlite/node';
+import { writeFixtureDatabase, type FixtureOptions } from './fixture_database';
+import { memoryBackend } from './memory_store';
+import { AdvertService } from '../../src/services/advert-service';
+import { DatabaseHelper } from '../../src/utils/database_helper';
 
 export interface TestWorldOptions {
   /** The shipped database's content. */
@@ -52,15 +53,6 @@ export interface TestWorld {
   restart(): TestWorld;
   /** Lets go of every database of the world (restarts included) and removes its folder. */
   dispose(): Promise<void>;
-}
-
-/** A preference backend over a map of stored texts. */
-export function memoryBackend(stored: Map<string, string>): StringStore {
-  return {
-    keys: async () => [...stored.keys()],
-    get: async (key) => stored.get(key) ?? null,
-    set: async (key, value) => void stored.set(key, value),
-  };
 }
 
 export function testWorld(options: TestWorldOptions = {}, overrides: Partial<AppServices> = {}): TestWorld {

@@ -1,7 +1,7 @@
 // Small game databases for tests: the shipped schema, all-integer rows, made with better-sqlite3.
 import Database from 'better-sqlite3';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { CONTENT_VERSION } from '../../models/content_version';
+import { CONTENT_VERSION } from '../../src/models/content_version';
 
 export interface FixtureOptions {
   levels?: number;

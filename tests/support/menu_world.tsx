@@ -2,16 +2,16 @@
 // (better-sqlite3 through the Node adapter), a real preference store over memory, real players over the
 // howler stand-in, the test ads; the game screen a stand-in that records what the grid opened.
 import type { ComponentChild } from 'preact';
-import type { GameScreenArgs } from './app_services';
-import { State, StatefulWidget } from './host/stateful';
-import type { AppObserver } from './host/lifecycle';
-import type { MenuServices } from './screens/menu_services';
-import { AudioCache, AudioPlayer } from './platform/audio';
-import type { TestAdConfig } from './platform/ads/web/config';
-import { encodeValue, type PreferenceValue, type StringStore } from './platform/preferences/store';
-import type { FixtureOptions } from './platform/sqlite/test_fixture';
-import { testWorld } from './test_world';
-import type { DatabaseHelper } from './utils/database_helper';
+import type { GameScreenArgs } from '../../src/app_services';
+import { State, StatefulWidget } from '../../src/host/stateful';
+import type { AppObserver } from '../../src/host/lifecycle';
+import type { MenuServices } from '../../src/screens/menu_services';
+import { AudioCache, AudioPlayer } from '../../src/platform/audio';
+import type { TestAdConfig } from '../../src/platform/ads/web/config';
+import { encodeValue, type PreferenceValue, type StringStore } from '../../src/platform/preferences/store';
+import type { FixtureOptions } from './fixture_database';
+import { testWorld } from './world';
+import type { DatabaseHelper } from '../../src/utils/database_helper';
 
 export class FakeGameScreen extends StatefulWidget {
   constructor(readonly args: GameScreenArgs) {

@@ -1,20 +1,19 @@
-// Drives the game screen in happy-dom, in the shared test world: a real SQLite database through the
+// The game screen in happy-dom, set up in the shared test world and read back: a real SQLite database through the
 // Node adapter, a real preference store over memory, the test ads; only what happy-dom cannot do
 // (layout, decoding pictures, sound) stands in, keeping its contract.
-import { vi } from 'vitest';
-import { appNavigator } from '../../host/app';
-import { CounterPage, mount, step, testConfig, unmount } from '../../host/test_support';
-import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../models/constants';
-import { Coordinate } from '../../models/coordinate';
-import { Model } from '../../models/model';
-import type { TestAdConfig } from '../../platform/ads/web/config';
-import type { PreferenceStore } from '../../platform/preferences/store';
-import type { FixtureOptions } from '../../platform/sqlite/test_fixture';
-import type { AppServices } from '../../app_services';
-import { testWorld } from '../../test_world';
-import type { DatabaseHelper } from '../../utils/database_helper';
-import { ColorPickerWidget } from './game_page';
-import type { GameBanner, GameDependencies } from './deps';
+import { appNavigator } from '../../src/host/app';
+import { CounterPage, mount, step, testConfig, unmount } from './app';
+import { Coordinate } from '../../src/models/coordinate';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../src/models/constants';
+import { Model } from '../../src/models/model';
+import type { TestAdConfig } from '../../src/platform/ads/web/config';
+import type { PreferenceStore } from '../../src/platform/preferences/store';
+import type { FixtureOptions } from './fixture_database';
+import type { AppServices } from '../../src/app_services';
+import { testWorld } from './world';
+import type { DatabaseHelper } from '../../src/utils/database_helper';
+import { ColorPickerWidget } from '../../src/screens/game/game_page';
+import type { GameBanner, GameDependencies } from '../../src/screens/game/deps';
 
 export const W = 400;
 export const H = 800;
@@ -48,12 +47,21 @@ export interface WorldOptions {
   ads?: Partial<TestAdConfig>;
 }
 
-// happy-dom lays nothing out: the altered picture's box reports the size the real layout gives it.
-const realRect = Element.prototype.getBoundingClientRect;
-Element.prototype.getBoundingClientRect = function (this: Element) {
-  if (this.classList.contains('gp-fake')) return { ...FAKE_BOX, x: 0, y: FAKE_BOX.top, right: W, bottom: FAKE_BOX.top + FAKE_BOX.height, toJSON: () => ({}) } as DOMRect;
-  return realRect.call(this);
-};
+/**
+ * happy-dom lays nothing out: from this call on, the altered picture's box reports the size the real
+ * layout gives it on this screen. Returns the undoing, so `beforeAll(layOutGameScreen)` sets it up for a
+ * file and puts the real one back after.
+ */
+export function layOutGameScreen(): () => void {
+  const realRect = Element.prototype.getBoundingClientRect;
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    if (this.classList.contains('gp-fake')) return { ...FAKE_BOX, x: 0, y: FAKE_BOX.top, right: W, bottom: FAKE_BOX.top + FAKE_BOX.height, toJSON: () => ({}) } as DOMRect;
+    return realRect.call(this);
+  };
+  return () => {
+    Element.prototype.getBoundingClientRect = realRect;
+  };
+}
 
 export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
   const lines: string[] = [];
@@ -117,40 +125,6 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
     },
   };
   return w;
-}
-
-/** Waits until the top page shows the game (every load answered). */
-export async function loaded(root: HTMLElement): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await step(() => undefined);
-      if (!root.querySelector('section.page:not(.covered) .gp-column .gp-hint-count')?.textContent) throw new Error('still loading');
-    },
-    { timeout: 5000, interval: 10 },
-  );
-}
-
-/** Lets the database, the preferences and the redraws answer. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await step(() => new Promise((r) => setTimeout(r, 0)));
-}
-
-const top = (root: HTMLElement) => root.querySelector('section.page:not(.covered)') as HTMLElement;
-
-/** A tap-down on the altered picture at a point in picture pixels (no await: it is handled at once). */
-export function tapPicture(root: HTMLElement, px: number, py: number): void {
-  const fake = top(root).querySelector('.gp-fake') as HTMLElement;
-  fake.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: (px * W) / IMAGE_WIDTH, clientY: FAKE_BOX.top + (py * FAKE_BOX.height) / IMAGE_HEIGHT }));
-}
-
-export function button(root: HTMLElement, name: string): HTMLButtonElement {
-  const b = top(root).querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
-  if (!b) throw new Error(`No button "${name}" on screen`);
-  return b;
-}
-
-export function label(root: HTMLElement, selector: string): string | null {
-  return top(root).querySelector(selector)?.getAttribute('aria-label') ?? null;
 }
 
 /** The rectangles of a level as the database holds them. */

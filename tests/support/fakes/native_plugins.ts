@@ -1,6 +1,6 @@
 // The native plugins the device adapters use, each keeping the rules its Android side follows, for
-// FakeNative (native_bridge.fake.ts). Import nothing from @capacitor here: this file must load first.
-import { NativeRejection, type NativeMethod, type NativeOptions } from './native_bridge.fake';
+// FakeNative (native_bridge.ts). Import nothing from @capacitor here: this file must load first.
+import { NativeRejection, type NativeMethod, type NativeOptions } from './native_bridge';
 
 const text = (options: NativeOptions, key: string): string | undefined =>
   typeof options[key] === 'string' ? (options[key] as string) : undefined;
