@@ -2,9 +2,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CREDITS_FILE, credits } from './credits';
-import type { ExtraName } from './jobs';
 import { SOUND_FILES, makeSounds } from './audio';
 import { PICTURE_FILES, makePictures } from './pictures';
+
+export type ExtraName = 'sounds' | 'pictures';
 
 export function extraFiles(name: ExtraName): string[] {
   switch (name) {

@@ -1,12 +1,11 @@
 // The units of work the pool hands to workers: one level each, plus the other asset groups.
 import { makeLevel, outcomeOf, type LevelOutcome } from './level-job';
 import { buildLevel } from './levels/level';
+import type { ExtraName } from './extras';
 
 export type Job =
   | { type: 'level'; level: number; seed: string; out: string; verify: boolean; firstDraw: number; avoid?: number[][] }
   | { type: 'extras'; name: ExtraName; seed: string; out: string };
-
-export type ExtraName = 'sounds' | 'pictures';
 
 export type JobResult =
   | { ok: true; job: Job; result: LevelOutcome | null }
