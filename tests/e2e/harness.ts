@@ -1,4 +1,4 @@
-// A small layer over playwright-core so that specs read like a player's actions.
+// A small layer over playwright-core so that tests read like a player's actions.
 // The browser is Debian's Chromium (or CHROME_PATH); nothing is ever downloaded.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +26,7 @@ export interface Game {
   inModule<M, A, R>(modulePath: string, fn: (mod: M, arg: A) => R | Promise<R>, arg: A): Promise<R>;
   /**
    * Closes the browser; deletes the profile unless the caller passed its own profileDir. Fails when a page
-   * of the browser raised an error that the spec did not declare in `expectedPageErrors`.
+   * of the browser raised an error that the test did not declare in `expectedPageErrors`.
    */
   close(): Promise<void>;
   /** Uncaught errors and unhandled rejections of every page so far, declared ones included. */
@@ -42,14 +42,14 @@ export interface LaunchOptions {
   hasTouch?: boolean;
   /** Extra Chromium switches, after the defaults (a repeated switch takes the later value). */
   args?: string[];
-  /** Another server than the shared production build (a spec that stops its own server). */
+  /** Another server than the shared production build (a test that stops its own server). */
   baseURL?: string;
   /**
-   * The game's service worker is blocked unless a spec asks for it: it would otherwise fill the offline
-   * copy (36 MB) in the background of every spec.
+   * The game's service worker is blocked unless a test asks for it: it would otherwise fill the offline
+   * copy (36 MB) in the background of every test.
    */
   serviceWorkers?: 'allow' | 'block';
-  /** Page errors this spec provokes on purpose; any other fails the test when the game is closed. */
+  /** Page errors this test provokes on purpose; any other fails the test when the game is closed. */
   expectedPageErrors?: RegExp[];
 }
 

@@ -319,7 +319,7 @@ test('the offline copy leaves room for progress, gives way when storage is full,
   }
 });
 
-// Passes alone every time; beside other browser-heavy specs the hand-over was once seen not to happen
+// Passes alone every time; beside other browser-heavy tests the hand-over was once seen not to happen
 // within the wait, so a failure is tried again (the cause is not known yet).
 test('a new version takes over at the very next start, also while the old one is still filling the offline copy', { timeout: 150_000, retry: 2 }, async () => {
   // A slow connection for the level pictures: the fill has minutes of work ahead of it.

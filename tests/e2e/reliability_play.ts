@@ -1,4 +1,4 @@
-// A player's road through the whole game, for the specs that watch what the game does along it
+// A player's road through the whole game, for the tests that watch what the game does along it
 // (requests, the security policy, faults): menu, intro, grid, a level won, the next one lost and
 // retried, a hint, back to the menu, the settings and the flashlight store with its video.
 import Database from 'better-sqlite3';

@@ -1,6 +1,6 @@
 // Two servers for the whole end-to-end run, both on free loopback ports:
 // - baseURL: the production build (dist/), which is what players get;
-// - devURL: a Vite dev server, so that a spec can import one source module into a blank page
+// - devURL: a Vite dev server, so that a test can import one source module into a blank page
 //   (tests/e2e/fixtures/blank.html) and drive it in the real browser.
 import { existsSync } from 'node:fs';
 import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
