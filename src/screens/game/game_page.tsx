@@ -2,7 +2,7 @@
 // flashlight hint and the level-end panels. The rules and counts of the visit are the level session's
 // (src/game/session.ts), the ads are GameScreenAds'; this state keeps the screen's own fields, forwards
 // the operations and carries out what the session decides. A tap draws only what it changes (the marks
-// and the gauges) in the frame that shows it; a level-end panel and its banner follow a frame later.
+// and the gauges) in the frame that shows it; a level-end panel and its banner follow in a later one.
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
 import { heartsRow, starsRow } from '../../game/gauges';
 import { centreOf, type Spot } from '../../game/geometry';
@@ -220,12 +220,17 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     carryOut(effects, this);
   }
 
-  /** The tap's drawing: its marks and gauges now; the panel of a level it ended, a frame later. */
+  /**
+   * The tap's drawing: its marks and gauges now; the panel of a level it ended (and its banner) once
+   * the mark's frame is out and the small work after it (the sound, the debug lines, the spoken count)
+   * is done, so that nothing waits behind the screen's longest drawing.
+   */
   redrawTap(): void {
     this.tapLayers.request();
     if (this.session.inPlay || this.levelEndHeld) return;
     this.levelEndHeld = true;
-    this.deps.afterFrame(() => this.setState(() => (this.levelEndHeld = false)));
+    const { afterFrame } = this.deps;
+    afterFrame(() => afterFrame(() => this.setState(() => (this.levelEndHeld = false))));
   }
 
   announce(text: string): void {
