@@ -195,7 +195,8 @@ describe('what a tap draws', () => {
     expect(w.root.querySelector('[aria-live="polite"]')?.textContent).toBe('Difference found: 1 of 5.');
     expect(await stored(1)).toBe(1); // both writes have answered
     expect(builds).not.toHaveBeenCalled();
-    expect(reads.mock.calls.length).toBeLessThanOrEqual(1); // the picture's place, read once for both taps
+    // The altered picture's place, read at most once for both taps (the zoom of the original reads its own).
+    expect(reads.mock.contexts.filter((el) => (el as Element).classList.contains('gp-fake')).length).toBeLessThanOrEqual(1);
     builds.mockRestore();
     reads.mockRestore();
   });
