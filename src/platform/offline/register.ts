@@ -164,7 +164,9 @@ export async function startOfflineCopy(): Promise<void> {
   await afterFirstStart();
   const { Workbox } = await import('workbox-window');
   const wb = new Workbox(SERVICE_WORKER_URL, { scope: './' });
-  wb.addEventListener('message', (event) => {
+  // Heard from the container, not through Workbox, which passes a message on only once it has found "its"
+  // worker, and on a page loaded during the first install it never does.
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
     if (isProgressMessage(event.data)) offlineProgress.set(event.data);
   });
   // A first install that fails (the storage refused, say) leaves no version at all: say so, not nothing.
