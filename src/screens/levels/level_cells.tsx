@@ -16,6 +16,8 @@ export interface LevelCellsProps {
   onOpen(index: number): void;
   /** Called once, after the first frame with cells is drawn. */
   onFirstDrawn?(): void;
+  /** Runs work when the page is idle; returns the cancel (a test passes its own queue). */
+  later?(work: () => void): () => void;
 }
 
 const px = (n: number) => `${n}px`;
@@ -30,7 +32,7 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, onFirstDrawn }: LevelCellsProps): ComponentChild {
+export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, onFirstDrawn, later = whenIdle }: LevelCellsProps): ComponentChild {
   const total = found.length;
   const [shown, setShown] = useState(() => cellsInFirstView(l, screenHeight, total));
   const count = Math.min(shown, total);
@@ -39,7 +41,7 @@ export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, on
   // Runs after the frame is painted (and again after each batch): the next rows, while the page is idle.
   useEffect(() => {
     if (count >= total) return;
-    return whenIdle(() => setShown((n) => n + CELLS_PER_BATCH));
+    return later(() => setShown((n) => n + CELLS_PER_BATCH));
   }, [count, total]);
 
   useEffect(() => onFirstDrawn?.(), []);
