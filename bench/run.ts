@@ -6,7 +6,7 @@ import { cpus } from 'node:os';
 import { createServer, preview } from 'vite';
 import { launchBenchBrowser } from './browser';
 import { databaseBurst } from './entries/database_burst';
-import { levelOpen, tapToMark, tenLevelsHeap } from './entries/game';
+import { game } from './entries/game';
 import { menuGrid } from './entries/menu_grid';
 import { startup } from './entries/startup';
 import { tapFloor } from './entries/tap_floor';
@@ -14,7 +14,7 @@ import type { BenchContext, BenchEntry, EntryOutput } from './entry';
 import { measure } from './measure';
 import { writeReadme, type ResultsFile } from './report';
 
-const ENTRIES: BenchEntry[] = [startup, databaseBurst, menuGrid, levelOpen, tapToMark, tapFloor, tenLevelsHeap];
+const ENTRIES: BenchEntry[] = [startup, game, tapFloor, menuGrid, databaseBurst];
 const RESULTS = new URL('./results.json', import.meta.url);
 
 function isOutput(value: object): value is EntryOutput {
