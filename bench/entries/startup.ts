@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { SOURCE_MAPS_DIR } from '../../vite.config';
 import type { BenchEntry, Sample } from '../entry';
 import { heapMB } from '../heap';
 import { rectangles } from '../levels';
@@ -23,10 +24,10 @@ import { round } from '../stats';
 const DEVICE_ONLY_SOURCES = [/src\/platform\/sqlite\/native\.ts$/, /src\/platform\/ads\/admob\//, /node_modules\/@capacitor-community\//];
 
 /** True when the chunk (its modules read from its source map) is one only the devices load. */
-function deviceOnly(dir: string, name: string): boolean {
+function deviceOnly(mapDir: string, name: string): boolean {
   let sources: unknown;
   try {
-    sources = (JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')) as { sources?: unknown }).sources;
+    sources = (JSON.parse(readFileSync(join(mapDir, `${name}.map`), 'utf8')) as { sources?: unknown }).sources;
   } catch {
     return false; // no map: counted with the web's chunks
   }
@@ -41,6 +42,8 @@ function deviceOnly(dir: string, name: string): boolean {
  */
 export function scriptSizes(): { appJsGzipKB: number; entryJsGzipKB: number; deviceOnlyJsGzipKB: number; databaseWorkerJsGzipKB: number } {
   const dir = join('dist', 'app');
+  // The build moves its source maps out of dist/ (players do not download them), into the same folders.
+  const mapDir = join(SOURCE_MAPS_DIR, 'app');
   let app = 0;
   let entry = 0;
   let device = 0;
@@ -49,7 +52,7 @@ export function scriptSizes(): { appJsGzipKB: number; entryJsGzipKB: number; dev
     if (!name.endsWith('.js')) continue;
     const size = gzipSync(readFileSync(join(dir, name))).length;
     if (name.startsWith('database.worker') || name.startsWith('sqlite3-')) worker += size;
-    else if (deviceOnly(dir, name)) device += size;
+    else if (deviceOnly(mapDir, name)) device += size;
     else app += size;
     if (/^index-.*\.js$/.test(name)) entry += size;
   }
@@ -64,8 +67,21 @@ export function scriptSizes(): { appJsGzipKB: number; entryJsGzipKB: number; dev
 const prefixed = (prefix: string, values: Record<string, number>, unit = 'KB'): Sample =>
   Object.fromEntries(Object.entries(values).map(([k, v]) => [`${prefix}${k[0]?.toUpperCase()}${k.slice(1)}${k === 'requests' ? '' : unit}`, v]));
 
+/** Each step, and what the total holds beyond them: the bench's own taps, from a painted button to its press. */
 const pathFigures = (prefix: 'cold' | 'warm', t: PathTimes): Sample =>
-  prefixed(prefix, { menu: t.menuMs, ...(t.introMs === undefined ? {} : { intro: t.introMs }), grid: t.gridMs, levelPictures: t.levelPicturesMs, level: t.levelMs, total: t.totalMs }, 'Ms');
+  prefixed(
+    prefix,
+    {
+      menu: t.menuMs,
+      ...(t.introMs === undefined ? {} : { intro: t.introMs }),
+      grid: t.gridMs,
+      levelPictures: t.levelPicturesMs,
+      level: t.levelMs,
+      tapGaps: t.totalMs - t.menuMs - (t.introMs ?? 0) - t.gridMs - t.levelMs,
+      total: t.totalMs,
+    },
+    'Ms',
+  );
 
 /** The page's time origin (navigation start) on the epoch clock of the request log. */
 const timeOrigin = (page: Page) => page.evaluate('performance.timeOrigin') as Promise<number>;
@@ -109,10 +125,13 @@ export const startup: BenchEntry = {
           log.stop();
           const { before, inFlight } = splitAt(fetched, playableAt);
           Object.assign(sample, prefixed('beforePlayable', byKind(before)));
-          sample.beforePlayableByServiceWorkerRequests = before.filter((f) => f.byServiceWorker).length;
+          sample.beforePlayableMB = round((sample.beforePlayableTotalKB ?? Number.NaN) / 1000, 2);
+          Object.assign(sample, prefixed('beforePlayableBySw', byKind(before.filter((f) => f.byServiceWorker))));
           sample.inFlightAtPlayableRequests = inFlight.length;
           sample.inFlightAtPlayableKB = byKind(inFlight).total;
-          sample.firstVisitWithOfflineCopyMB = round(byKind(fetched).total / 1000, 2);
+          // The whole visit stops at a defined point: the offline copy filled (or paused), not the network gone quiet.
+          Object.assign(sample, prefixed('firstVisit', byKind(fetched)));
+          sample.firstVisitWithOfflineCopyMB = round((sample.firstVisitTotalKB ?? Number.NaN) / 1000, 2);
         } finally {
           await cold.close();
         }
@@ -129,9 +148,16 @@ export const startup: BenchEntry = {
           log.stop();
           // The page's and its workers' requests; the service worker's own fetches are not answers to them.
           const asked = splitAt(fetched, playableAt).before.filter((f) => !f.byServiceWorker);
+          // The proof that this was a warm start: the answers came from the service worker, not the network.
+          const fromNetwork = asked.filter((f) => !f.fromServiceWorker);
+          if (asked.length > 0 && fromNetwork.length === asked.length) {
+            throw new Error(`None of the warm start's ${asked.length} requests was answered by the service worker: it was not in control.`);
+          }
+          if (fromNetwork.length > 0) run.log(`warm start: answered by the network: ${fromNetwork.map((f) => new URL(f.url).pathname).join(', ')}`);
           sample.warmRequests = asked.length;
-          sample.warmServedByServiceWorker = asked.filter((f) => f.fromServiceWorker).length;
-          sample.warmFromNetworkKB = byKind(asked).total;
+          sample.warmServedByServiceWorker = asked.length - fromNetwork.length;
+          sample.warmFromNetworkRequests = fromNetwork.length;
+          sample.warmFromNetworkKB = byKind(fromNetwork).total;
         } finally {
           await warm.close();
         }
