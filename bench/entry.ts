@@ -49,7 +49,7 @@ export interface BenchContext {
 }
 
 /** Untimed figures by name (sizes, counts), plus free-form notes. */
-export type BenchResult = Record<string, number | string | number[] | Record<string, number>>;
+export type BenchResult = Record<string, number | string | number[] | string[] | Record<string, number>>;
 
 /** An entry's output: timed figures by rate, and figures that do not depend on the CPU. */
 export interface EntryOutput {

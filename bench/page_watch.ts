@@ -3,11 +3,9 @@
 // over the wire that would compete with the frames being measured.
 //
 // "Painted": the frame that renders the condition posts a message, which Chromium runs after that frame's
-// style, layout and paint; its time is the figure's end. The conditions are looked at when something can
-// change them (a DOM mutation, a loaded image, a performance mark) and, while the page animates anyway,
-// at every frame. A change made in an ordinary task (an event handler) is painted by the next frame; one
-// made during a frame's animation callbacks (a screen that draws in requestAnimationFrame, whose callbacks
-// are wrapped to say so) by that same frame. Nothing runs a frame loop of its own while the page is still:
+// style, layout and paint; its time is the figure's end. The conditions are looked at in a frame, after
+// its layout, when something could have changed them (a DOM mutation, a loaded image, a performance mark)
+// and, while the page animates anyway, at every frame. Nothing runs a frame loop of its own while the page is still:
 // Chromium holds a touch back until the next frame when frames are being produced, so a loop would add up
 // to a frame to every tap. The tap figure and its floor (an empty page) go through this same code.
 import type { Page } from 'playwright-core';
@@ -71,17 +69,22 @@ export const WATCH_SCRIPT = `(() => {
   const checks = {
     button(c, w) {
       const el = findButton(c);
+      w.why = 'no such button on the page on top';
       if (!el) return false;
       let r = el.getBoundingClientRect();
       if (c.scroll && (r.top < 0 || r.bottom > innerHeight)) {
         el.scrollIntoView({ block: 'center' });
         r = el.getBoundingClientRect();
       }
+      w.why = 'out of view: ' + JSON.stringify(r);
       if (r.width === 0 || r.height === 0 || r.top < 0 || r.bottom > innerHeight || r.left < 0 || r.right > innerWidth) return false;
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
       const hit = document.elementFromPoint(x, y);
-      if (!hit || !(hit === el || el.contains(hit)) || !opaque(el)) return false;
+      w.why = 'covered by ' + (hit ? hit.outerHTML.slice(0, 120) : 'nothing');
+      if (!hit || !(hit === el || el.contains(hit))) return false;
+      w.why = 'transparent';
+      if (!opaque(el)) return false;
       w.x = x;
       w.y = y;
       w.target = el;
@@ -110,63 +113,126 @@ export const WATCH_SCRIPT = `(() => {
       return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0);
     },
   };
-  // Marks the frame being rendered: set by any animation callback, cleared by a message after its paint.
+  // The conditions are looked at once a frame, after its layout and before its paint: a sentinel resized
+  // in the frame's animation callbacks is reported by a ResizeObserver, which Chromium runs at that point.
+  // There the boxes and styles the checks read are already computed (reading them earlier, at every
+  // mutation, forced extra layouts on the page being measured), and whatever they see is what this frame
+  // paints. A frame is asked for when something could have changed a condition (a DOM mutation, a loaded
+  // image, a performance mark); the screen's own animation callbacks, wrapped, mark their frames too.
   const raf = window.requestAnimationFrame.bind(window);
-  let clearing = false;
+  const sentinel = document.createElement('i');
+  sentinel.setAttribute('aria-hidden', 'true');
+  sentinel.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+  // The init script may run before the document has its root element.
+  const place = () => (document.documentElement ? document.documentElement.append(sentinel) : setTimeout(place, 0));
+  place();
+  let flip = false;
+  let reason;
+  let asked = false;
+  const pending = () => [...b.waiters.values()].some((w) => !w.settled);
+  // CSS transitions and animations and the screen's own element.animate() under way, counted from their
+  // events; the browser's list confirms it, read only while the count says something runs.
+  let running = 0;
+  // Each start and end changes what shows: the frame it lands in is looked at.
+  const more = () => {
+    running++;
+    look('frame');
+  };
+  const less = () => {
+    running = Math.max(0, running - 1);
+    look('frame');
+  };
+  for (const type of ['transitionrun', 'animationstart']) addEventListener(type, more, true);
+  for (const type of ['transitionend', 'transitioncancel', 'animationend', 'animationcancel']) addEventListener(type, less, true);
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (...args) {
+    const a = animate.apply(this, args);
+    more();
+    a.finished.then(less, less);
+    return a;
+  };
+  const animating = () => {
+    if (running === 0) return false;
+    if (document.getAnimations().some((a) => a.playState === 'running')) return true;
+    running = 0;
+    return false;
+  };
   const enterFrame = () => {
+    if (b.inFrame || !sentinel.isConnected) return;
     b.inFrame = true;
-    if (clearing) return;
-    clearing = true;
+    flip = !flip;
+    sentinel.style.width = flip ? '2px' : '1px';
+    // Should the observer not run in this frame, the next one is asked for rather than none.
     afterPaint(() => {
+      if (!b.inFrame) return;
       b.inFrame = false;
-      clearing = false;
+      look('poll');
     });
   };
-  window.requestAnimationFrame = (callback) => raf((t) => {
-    enterFrame();
-    callback(t);
-  });
   const settle = (w, how) => {
     w.settled = true;
     w.how = how;
     if (w.target) b.targets.set(w.name, w.target);
-    const record = () => afterPaint((at) => {
-      w.shown = { name: w.name, at, x: w.x ?? 0, y: w.y ?? 0, how };
+    // Presses count from the game's mark, made once the frame with the level's pictures was painted.
+    const counting = w.check.kind === 'playable' ? performance.getEntriesByName(PRESSES_COUNT, 'mark').at(-1)?.startTime : undefined;
+    afterPaint((painted) => {
+      const at = counting ?? painted;
+      w.shown = { name: w.name, at, x: w.x ?? 0, y: w.y ?? 0, how: counting === undefined ? how : 'mark' };
       for (const r of w.resolvers) r(w.shown);
     });
-    if (b.inFrame) record();
-    else raf(() => {
+  };
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    raf(() => {
+      asked = false;
       enterFrame();
-      record();
     });
   };
-  const pending = () => [...b.waiters.values()].some((w) => !w.settled);
-  const animating = () => document.getAnimations().some((a) => a.playState === 'running');
-  let looping = false;
-  const look = (how) => {
+  new ResizeObserver(() => {
+    b.inFrame = false;
+    if (!pending()) return;
+    const how = reason ?? 'frame';
+    reason = undefined;
     for (const w of b.waiters.values()) if (!w.settled && checks[w.check.kind](w.check, w)) settle(w, how);
     // A fade or a slide changes what shows without a mutation: look at each of its frames.
-    if (!looping && pending() && animating()) {
-      looping = true;
-      raf(() => {
-        looping = false;
-        enterFrame();
-        look('frame');
-      });
+    if (pending() && animating()) {
+      reason = 'frame';
+      ask();
     }
+  }).observe(sentinel);
+  window.requestAnimationFrame = (callback) => raf((t) => {
+    enterFrame();
+    callback(t);
+  });
+  // The fallback's flag stays only when nothing else saw a change before the frame.
+  const look = (how) => {
+    if (!pending()) return;
+    if (reason === undefined || reason === 'poll') reason = how;
+    if (!b.inFrame) ask();
   };
-  new MutationObserver(() => pending() && look('mutation')).observe(document, { subtree: true, childList: true, attributes: true });
-  addEventListener('load', () => pending() && look('load'), true);
-  new PerformanceObserver(() => pending() && look('mark')).observe({ type: 'mark' });
+  new MutationObserver((records) => {
+    if (records.every((r) => r.target === sentinel)) return;
+    look('mutation');
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+  addEventListener('load', () => look('load'), true);
+  new PerformanceObserver(() => look('mark')).observe({ type: 'mark' });
   // A last resort for a change none of the above sees; a figure found so is flagged as possibly late.
-  setInterval(() => pending() && look('poll'), 50);
+  // It asks for a frame only when a condition already holds: frames asked for on a still page would have
+  // Chromium hold a press back to them.
+  setInterval(() => {
+    if ([...b.waiters.values()].some((w) => !w.settled && checks[w.check.kind](w.check, w))) look('poll');
+  }, 50);
   addEventListener('pointerdown', (e) => b.downs.push({ at: e.timeStamp, target: e.target }), true);
   b.arm = (name, check) => {
     if (check.kind === 'playable' && check.since === undefined) check.since = performance.now();
     if (check.kind === 'mark' && check.count === undefined) check.count = marks();
     if (check.kind === 'added' && check.count === undefined) check.count = document.body.children.length;
-    b.waiters.set(name, { name, check, settled: false, resolvers: [] });
-    look('armed');
+    const w = { name, check, settled: false, resolvers: [] };
+    b.waiters.set(name, w);
+    // A frame asked for now would have Chromium hold the press that follows back to that frame: one is
+    // asked for only when the condition already holds (that frame is then the figure's end).
+    if (checks[check.kind](check, w)) look('armed');
   };
   b.disarm = (name) => b.waiters.delete(name);
   // The first of the named waiters to be painted.
@@ -175,7 +241,7 @@ export const WATCH_SCRIPT = `(() => {
     if (ws.some((w) => !w)) return reject(new Error('not armed: ' + names.join(', ')));
     const done = ws.find((w) => w.shown);
     if (done) return resolve(done.shown);
-    const timer = setTimeout(() => reject(new Error('not shown within ' + timeoutMs + ' ms: ' + ws.map((w) => JSON.stringify(w.check)).join(' or '))), timeoutMs);
+    const timer = setTimeout(() => reject(new Error('not shown within ' + timeoutMs + ' ms: ' + ws.map((w) => JSON.stringify(w.check) + (w.why ? ' (' + w.why + ')' : '')).join(' or '))), timeoutMs);
     for (const w of ws) w.resolvers.push((s) => { clearTimeout(timer); resolve(s); });
   });
   b.lastDown = () => b.downs.at(-1)?.at ?? Number.NaN;

@@ -19,7 +19,12 @@ export interface PathTimes {
   levelMs: number;
   /** Navigation start to that frame: the whole path. */
   totalMs: number;
+  /** Each step's window on the page clock, from its tap (navigation for the menu) to its painted frame. */
+  steps: { name: string; from: number; to: number }[];
 }
+
+/** The game's mark when presses on a level start to count. */
+export const PRESSES_COUNT_MARK = 'game-presses-count';
 
 const PLAY: Check = { kind: 'button', label: 'Play' };
 const SKIP: Check = { kind: 'button', text: 'Skip' };
@@ -52,13 +57,18 @@ export async function playPath(page: Page, url: string, level = 1): Promise<Path
   let shownCell = await firstShown(page, ['skip', 'cell'], { keep: ['cell'] });
   let introMs: number | undefined;
   let gridFrom = playDown;
+  const steps = [{ name: 'menu', from: 0, to: play.at }];
   if (shownCell.name === 'skip') {
     introMs = shownCell.at - playDown;
+    steps.push({ name: 'intro', from: playDown, to: shownCell.at });
     gridFrom = await tapShown(page, shownCell);
     shownCell = await shownOne(page, 'cell');
   }
+  steps.push({ name: 'grid', from: gridFrom, to: shownCell.at });
   const open = await openLevel(page, shownCell, true);
+  steps.push({ name: 'level', from: open.down, to: open.playable });
   return {
+    steps,
     menuMs: play.at,
     ...(introMs === undefined ? {} : { introMs }),
     gridMs: shownCell.at - gridFrom,

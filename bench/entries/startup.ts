@@ -5,19 +5,20 @@
 // level 1). Each step is taken in the first frame that shows its button and timed; the cold start's
 // request log gives the bytes fetched before the level is playable, by kind; the warm start's says how
 // many of its answers came from the service worker.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { SOURCE_MAPS_DIR } from '../../vite.config';
-import type { BenchEntry, Sample } from '../entry';
+import type { BenchContext, BenchEntry, BenchResult, Sample } from '../entry';
 import { heapMB } from '../heap';
 import { rectangles } from '../levels';
 import { offlineReady } from '../offline';
-import { checkPlayable, playPath, watchPath, type PathTimes } from '../path';
+import { checkPlayable, playPath, PRESSES_COUNT_MARK, watchPath, type PathTimes } from '../path';
 import { byKind, logRequests, type Fetched } from '../requests';
 import { round } from '../stats';
+import { describeSteps, startTrace, stepTimes, traceOrigin } from '../trace';
 
 // Modules only the Android and iOS shells reach (behind the native-platform checks): the native SQLite
 // adapter, the AdMob provider and the community plugins. A chunk holding one is fetched only there.
@@ -94,6 +95,22 @@ function splitAt(fetched: readonly Fetched[], until: number): { before: Fetched[
   };
 }
 
+/** A cold start at 4x walked under a trace: one line a step on where its time went. */
+async function tracedColdStart(ctx: BenchContext): Promise<string[]> {
+  const browser = await ctx.launch({ cpuThrottle: 4 });
+  try {
+    await watchPath(browser.page);
+    const stop = await startTrace(browser.page);
+    const path = await playPath(browser.page, ctx.baseURL, 1);
+    const events = await stop();
+    // BENCH_TRACE_FILE=/tmp/cold.json keeps the trace itself, for Chromium's performance panel.
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events, steps: path.steps }));
+    return describeSteps(stepTimes(events, path.steps, await traceOrigin(browser.page, events, PRESSES_COUNT_MARK)));
+  } finally {
+    await browser.close();
+  }
+}
+
 export const startup: BenchEntry = {
   name: 'startup',
   description:
@@ -166,6 +183,12 @@ export const startup: BenchEntry = {
         rmSync(profileDir, { recursive: true, force: true });
       }
     });
-    return { timed, figures: { ...scriptSizes() } };
+    const figures: BenchResult = { ...scriptSizes() };
+    if (process.env.BENCH_TRACE !== '0') {
+      // One more cold start at 4x, traced and not timed (tracing slows it): where each step's time goes.
+      figures.coldStepsTrace4x = await tracedColdStart(ctx);
+      for (const line of figures.coldStepsTrace4x) ctx.log(`trace: ${line}`);
+    }
+    return { timed, figures };
   },
 };
