@@ -147,6 +147,18 @@ export function renderTable(results: ResultsFile): string {
       }
     }
   }
+  const steps = results.entries.startup?.figures?.coldStepsTrace4x;
+  if (Array.isArray(steps) && steps.every((l) => typeof l === 'string')) {
+    lines.push(
+      '',
+      'Where the cold start\'s time goes at 4×, from one more cold start walked under a Chromium trace (not one of the timed runs; ' +
+        'tracing and its stack sampling slow it a little): each step from its tap to its painted frame, the main thread\'s work ' +
+        'by kind, its JS by script file, its longest tasks (at: ms since navigation) and the other threads busy meanwhile ' +
+        '(ThreadPoolForegroundWorker: decoding and the like; DedicatedWorker: the database).',
+      '',
+      ...steps.map((l) => `- ${l}`),
+    );
+  }
   const m = results.machine;
   lines.push(
     '',

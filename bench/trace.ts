@@ -87,7 +87,7 @@ const KIND_OF: [RegExp, string][] = [
   [/^(Paint|PrePaint|Layerize|UpdateLayer|UpdateLayerTree|PaintImage|CompositeLayers|Commit|Animation)/, 'paint'],
   [/^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|Draw LazyPixelRef)/, 'decode'],
 ];
-const kindOf = (name: string) => KIND_OF.find(([re]) => re.test(name))?.[1] ?? 'other';
+const kindOf = (name: string) => KIND_OF.find(([re]) => re.test(name))?.[1] ?? 'unnamed';
 
 // Slices that only carry their children: never named as what a task did.
 const WRAPPERS = /^(Receive mojo message|BlinkScheduler_PerformMicrotaskCheckpoint|RunMicrotasks|ThreadControllerImpl::RunTask|RunTask|SimpleWatcher::OnHandleReady|ScheduledAction::execute|WidgetBaseInputHandler|HandleInputEvent|LocalFrameView::RunPostLifecycleSteps|PageAnimator::serviceScriptedAnimations|ProxyMain::BeginMainFrame|WebFrameWidgetImpl::BeginMainFrame|LocalFrameView::UpdateLifecyclePhases|LocalFrameView::RunPaintLifecyclePhase)$/;
@@ -214,13 +214,14 @@ export function stepTimes(events: readonly TraceEvent[], windows: readonly Windo
       const key = `${t.pid}:${t.tid}`;
       busy.set(key, (busy.get(key) ?? 0) + us);
       if (key !== main || (t.dur ?? 0) <= 16_000) continue;
-      const inside = slices.filter((s) => s.e.ts >= t.ts && end(s.e) <= end(t));
-      const trigger = inside.find((s) => !WRAPPERS.test(s.e.name));
-      const pieces = inside.filter((s) => !WRAPPERS.test(s.e.name) && s.self >= 2_000).sort((x, y) => y.self - x.self).slice(0, 3);
+      // Its JS by file (from the samples), and the browser's own work in it by the trace's slice names.
+      const js = scriptTime(samples, t.ts, end(t)).slice(0, 2).map((f) => `JS of ${f.file} ${f.ms} ms`);
+      const inside = slices.filter((s) => s.e.ts >= t.ts && end(s.e) <= end(t) && !WRAPPERS.test(s.e.name) && kindOf(s.e.name) !== 'script');
+      const pieces = inside.filter((s) => s.self >= 2_000).sort((x, y) => y.self - x.self).slice(0, 2);
       long.push({
         at: round((t.ts - origin.us) / 1000, 0),
         ms: round((t.dur ?? 0) / 1000),
-        what: [trigger ? `from ${label(trigger.e)}` : '', ...pieces.map((p) => `${label(p.e)} ${round(p.self / 1000)} ms`)].filter(Boolean).join(', '),
+        what: [...js, ...pieces.map((p) => `${label(p.e)} ${round(p.self / 1000)} ms`)].join(', '),
       });
     }
     const work: Record<string, number> = {};
@@ -229,9 +230,10 @@ export function stepTimes(events: readonly TraceEvent[], windows: readonly Windo
       if (us > 0) work[kindOf(s.e.name)] = (work[kindOf(s.e.name)] ?? 0) + us / 1000;
     }
     const mainBusy = (busy.get(main) ?? 0) / 1000;
-    // The task time no slice inside it accounts for (the scheduler's own, unnamed work).
+    // Task time no slice inside it names: JS run outside the slices the trace draws (a message's or a
+    // promise's handler), the scheduler's own work. The samples' JS by file covers the JS of it.
     const named = Object.values(work).reduce((n, v) => n + v, 0);
-    if (mainBusy > named) work.other = (work.other ?? 0) + mainBusy - named;
+    if (mainBusy > named) work.unnamed = mainBusy - named;
     const others = new Map<string, number>();
     for (const [k, us] of busy) if (k !== main) others.set(names.get(k) ?? k, (others.get(names.get(k) ?? k) ?? 0) + us / 1000);
     return {
