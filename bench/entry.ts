@@ -28,6 +28,8 @@ export interface RateFigures {
   runs: number;
   figures: Record<string, Spread>;
   loadAverage: number[];
+  /** Runs that failed and were taken again, with why. */
+  failedRuns?: string[];
 }
 
 /** Figures by CPU rate: "1x", "4x". */

@@ -30,10 +30,11 @@ export async function measure(env: MeasureEnv, once: (run: RunContext) => Promis
   const rates = options.cpuThrottles ?? DEFAULT_CPU_THROTTLES;
   const samples = new Map<number, Sample[]>(rates.map((r) => [r, []]));
   const loads = new Map<number, number[]>(rates.map((r) => [r, []]));
+  const failures = new Map<number, string[]>(rates.map((r) => [r, []]));
   for (let run = 0; run < runs; run++) {
     for (const cpuThrottle of rates) {
       loads.get(cpuThrottle)?.push(round(loadavg()[0] ?? Number.NaN, 2));
-      const sample = await once({
+      const ctx: RunContext = {
         cpuThrottle,
         run,
         baseURL: env.baseURL,
@@ -44,7 +45,18 @@ export async function measure(env: MeasureEnv, once: (run: RunContext) => Promis
           env.onLaunch?.(browser);
           return browser;
         },
-      });
+      };
+      let sample: Sample;
+      try {
+        sample = await once(ctx);
+      } catch (e) {
+        // One failed run is taken again (a loaded machine can time a step out) and kept on record;
+        // a second failure ends the entry.
+        const why = e instanceof Error ? e.message.split('\n')[0] ?? '' : String(e);
+        env.log(`run ${run + 1} at ${rateKey(cpuThrottle)} failed, taken again: ${why}`);
+        failures.get(cpuThrottle)?.push(why);
+        sample = await once(ctx);
+      }
       samples.get(cpuThrottle)?.push(sample);
       env.log(`run ${run + 1}/${runs} at ${rateKey(cpuThrottle)}: ${Object.entries(sample).map(([k, v]) => `${k} ${round(v)}`).join(', ')}`);
     }
@@ -56,7 +68,8 @@ export async function measure(env: MeasureEnv, once: (run: RunContext) => Promis
     const figures = Object.fromEntries(
       names.map((name) => [name, spread(list.map((s) => s[name]).filter((v): v is number => typeof v === 'number'))]),
     );
-    out[rateKey(rate)] = { runs: list.length, figures, loadAverage: loads.get(rate) ?? [] };
+    const failed = failures.get(rate) ?? [];
+    out[rateKey(rate)] = { runs: list.length, figures, loadAverage: loads.get(rate) ?? [], ...(failed.length > 0 ? { failedRuns: failed } : {}) };
   }
   return out;
 }

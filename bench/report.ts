@@ -75,7 +75,8 @@ function runsAndDate(entry: StoredEntry | undefined): string {
   if (!entry) return '';
   // Older results kept no run count; their load list has one value a run.
   const runs = Object.values(entry.timed ?? {}).map((r) => r.runs ?? r.loadAverage.length);
-  return `${runs.length > 0 ? `${Math.min(...runs)} per rate, ` : ''}${entry.measuredAt.slice(0, 10)}`;
+  const failed = Object.values(entry.timed ?? {}).reduce((n, r) => n + (r.failedRuns?.length ?? 0), 0);
+  return `${runs.length > 0 ? `${Math.min(...runs)} per rate, ` : ''}${entry.measuredAt.slice(0, 10)}${failed > 0 ? `, ${failed} run(s) failed and taken again` : ''}`;
 }
 
 /** The 1-minute load averages of the entry's runs at each rate: median, and the highest. */
