@@ -5,8 +5,9 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { createServer, preview } from 'vite';
 import { launchBenchBrowser } from './browser';
+import { cpuThrottle } from './entries/cpu_throttle';
 import { databaseBurst } from './entries/database_burst';
-import { levelOpen, tapToMark, tenLevelsHeap } from './entries/game';
+import { game } from './entries/game';
 import { menuGrid } from './entries/menu_grid';
 import { startup } from './entries/startup';
 import { tapFloor } from './entries/tap_floor';
@@ -14,7 +15,7 @@ import type { BenchContext, BenchEntry, EntryOutput } from './entry';
 import { measure } from './measure';
 import { writeReadme, type ResultsFile } from './report';
 
-const ENTRIES: BenchEntry[] = [startup, databaseBurst, menuGrid, levelOpen, tapToMark, tapFloor, tenLevelsHeap];
+const ENTRIES: BenchEntry[] = [startup, game, tapFloor, menuGrid, databaseBurst, cpuThrottle];
 const RESULTS = new URL('./results.json', import.meta.url);
 
 function isOutput(value: object): value is EntryOutput {
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
   const dev = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false }, logLevel: 'warn' });
   await dev.listen();
   const results: ResultsFile = existsSync(RESULTS) ? (JSON.parse(readFileSync(RESULTS, 'utf8')) as ResultsFile) : { entries: {} };
+  // Figures of entries that no longer exist would stand in the table beside figures they no longer match.
+  results.entries = Object.fromEntries(Object.entries(results.entries).filter(([name]) => ENTRIES.some((e) => e.name === name)));
   let chromiumVersion = 'unknown';
   try {
     const baseURL = prod.resolvedUrls?.local[0];
