@@ -148,7 +148,11 @@ async function packagedChromium(): Promise<{ path: string; version: string }> {
     checked = await versionOf(path);
   } else if ('error' in checked) {
     // The package trusts any file already at its place: a first unpack cut short leaves a broken one.
-    rmSync(path, { force: true });
+    try {
+      rmSync(path, { force: true });
+    } catch {
+      // not ours to remove (another user's unpack): the check below says it does not start
+    }
     checked = await versionOf(await unpack());
   }
   if ('error' in checked) {
