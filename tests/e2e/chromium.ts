@@ -43,12 +43,12 @@ const CHOSEN = 'VANTOREL_CHROMIUM';
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 const INSTALL_HINT = 'install Debian\'s "chromium" package (sudo apt-get install chromium) or set CHROME_PATH to a Chromium or Chrome binary';
 
-/** A failure to get a browser: one line, no stack, since every caller stops on it. */
+/** A failure to get a browser: one line, no stack, since every caller stops on it and the line says why. */
 export class NoChromium extends Error {
   constructor(why: string) {
     super(`No Chromium for the tests: ${why}; ${INSTALL_HINT}.`);
     this.name = 'NoChromium';
-    this.stack = this.message;
+    this.stack = `${this.name}: ${this.message}`;
   }
 }
 
