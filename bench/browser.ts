@@ -1,5 +1,5 @@
-// Chromium for benchmarks: Debian's browser (or CHROME_PATH), a fresh profile, the phone viewport, and
-// every page of the profile CPU-throttled at the run's rate.
+// Chromium for benchmarks: the run's browser (tests/e2e/chromium.ts), a fresh profile, the phone
+// viewport, and every page of the profile CPU-throttled at the run's rate.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
