@@ -3,10 +3,24 @@
 // devDependency, so `npm install` already brought it), unpacked to the temp folder on first use.
 // Nothing is downloaded here.
 import { execFile, spawn } from 'node:child_process';
-import { accessSync, constants, createReadStream, existsSync, mkdirSync, rmSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  createReadStream,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+import { basename, delimiter, dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
 import { createBrotliDecompress } from 'node:zlib';
@@ -109,7 +123,7 @@ async function versionOf(path: string): Promise<{ version: string } | { error: s
 /** Brotli-packed tarball to a folder, with the system's tar (the package's own unpacker is not exported). */
 async function untarBrotli(file: string, into: string): Promise<void> {
   mkdirSync(into, { recursive: true });
-  const tar = spawn('tar', ['-x', '-C', into], { stdio: ['pipe', 'ignore', 'inherit'] });
+  const tar = spawn('tar', ['-x', '--no-same-owner', '-C', into], { stdio: ['pipe', 'ignore', 'inherit'] });
   const done = new Promise<void>((resolve, reject) => {
     tar.once('error', reject);
     tar.once('close', (code) => (code === 0 ? resolve() : reject(new Error(`tar exited with ${code}`))));
@@ -117,49 +131,97 @@ async function untarBrotli(file: string, into: string): Promise<void> {
   await Promise.all([pipeline(createReadStream(file), createBrotliDecompress(), tar.stdin), done]);
 }
 
-/** The packed browser, unpacked and checked to start; throws NoChromium when it cannot be had. */
-async function packagedChromium(): Promise<{ path: string; version: string }> {
-  if (process.platform !== 'linux' || process.arch !== 'x64') {
-    throw new NoChromium(`none on PATH or at CHROME_PATH, and the packaged one is built for Linux x64 only (this is ${process.platform} ${process.arch})`);
+/**
+ * A folder made whole or not at all: filled beside its place and renamed into it. A run cut short leaves
+ * no half-unpacked browser behind, and of two runs unpacking at once the second finds the first's.
+ */
+async function unpackOnce(dir: string, fill: (into: string) => Promise<void>): Promise<void> {
+  if (existsSync(dir)) return;
+  // What a killed run left half-filled (a live one takes seconds).
+  const prefix = `${basename(dir)}.unpacking-`;
+  for (const name of readdirSync(dirname(dir)).filter((n) => n.startsWith(prefix))) {
+    const left = join(dirname(dir), name);
+    if (Date.now() - statSync(left).mtimeMs > 10 * 60_000) rmSync(left, { recursive: true, force: true });
   }
-  let packed: typeof import('@sparticuz/chromium').default;
+  const staging = mkdtempSync(`${dir}.unpacking-`);
   try {
-    packed = (await import('@sparticuz/chromium')).default;
-  } catch {
-    throw new NoChromium('none on PATH or at CHROME_PATH, and @sparticuz/chromium is not installed (run npm install)');
+    await fill(staging);
+    renameSync(staging, dir);
+  } catch (e) {
+    rmSync(staging, { recursive: true, force: true });
+    if (!existsSync(dir)) throw e;
   }
-  const unpack = async () => {
+}
+
+/** The package's packed files and its version; undefined when it is not installed. */
+function packedFiles(): { bin: string; version: string } | undefined {
+  let entry: string;
+  try {
+    entry = createRequire(import.meta.url).resolve('@sparticuz/chromium');
+  } catch {
+    return undefined;
+  }
+  const root = join(dirname(entry), '..', '..');
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+  return { bin: join(root, 'bin'), version };
+}
+
+/**
+ * The packed browser, unpacked into a folder of this user's in the temp folder (one per package version)
+ * and checked to start; throws NoChromium when it cannot be had. The package's own unpacker is not used:
+ * it writes straight to /tmp/chromium, shared by every user, and trusts whatever file it finds there.
+ */
+async function packagedChromium(): Promise<{ path: string; version: string }> {
+  const none = 'none on PATH or at CHROME_PATH, and';
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    throw new NoChromium(`${none} the packaged one is built for Linux x64 only (this is ${process.platform} ${process.arch})`);
+  }
+  const packed = packedFiles();
+  if (!packed) throw new NoChromium(`${none} @sparticuz/chromium is not installed (run npm install)`);
+  const home = join(tmpdir(), `vantorel-chromium-${packed.version}-${process.getuid?.() ?? 0}`);
+  const path = join(home, 'chromium');
+  const unpack = async (dir: string, fill: (into: string) => Promise<void>) => {
     try {
-      return await packed.executablePath();
+      await unpackOnce(dir, fill);
     } catch (e) {
-      throw new NoChromium(`none on PATH or at CHROME_PATH, and the packaged one could not be unpacked (${e instanceof Error ? e.message : String(e)})`);
+      throw new NoChromium(`${none} the packaged one could not be unpacked into ${dir} (${e instanceof Error ? e.message : String(e)})`);
     }
   };
-  const path = await unpack();
+  const unpackBrowser = () =>
+    unpack(home, async (into) => {
+      await Promise.all([
+        pipeline(createReadStream(join(packed.bin, 'chromium.br')), createBrotliDecompress(), createWriteStream(join(into, 'chromium'), { mode: 0o755 })),
+        // The GL libraries sit beside the binary, which loads them from its own folder.
+        untarBrotli(join(packed.bin, 'swiftshader.tar.br'), into),
+        untarBrotli(join(packed.bin, 'fonts.tar.br'), join(into, 'fonts')),
+      ]);
+      // The package's font setup names /tmp/fonts; this one names the fonts where they are.
+      const fonts = join(home, 'fonts');
+      writeFileSync(
+        join(into, 'fonts', 'fonts.conf'),
+        `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n  <dir>${join(fonts, 'fonts')}</dir>\n  <cachedir>${join(fonts, 'cache')}</cachedir>\n</fontconfig>\n`,
+      );
+    });
+
+  await unpackBrowser();
   let checked = await versionOf(path);
   if ('error' in checked && /error while loading shared libraries/.test(checked.error)) {
     // A machine without NSS or expat: the package carries them for hosts like that.
-    const libs = join(tmpdir(), 'al2023');
-    if (!existsSync(join(libs, 'lib'))) {
-      const bin = join(dirname(createRequire(import.meta.url).resolve('@sparticuz/chromium')), '..', '..', 'bin');
-      await untarBrotli(join(bin, 'al2023.tar.br'), libs);
-    }
+    const libs = join(home, 'libs');
+    await unpack(libs, (into) => untarBrotli(join(packed.bin, 'al2023.tar.br'), into));
     process.env.LD_LIBRARY_PATH = [join(libs, 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(delimiter);
     checked = await versionOf(path);
   } else if ('error' in checked) {
-    // The package trusts any file already at its place: a first unpack cut short leaves a broken one.
-    try {
-      rmSync(path, { force: true });
-    } catch {
-      // not ours to remove (another user's unpack): the check below says it does not start
-    }
-    checked = await versionOf(await unpack());
+    // Damaged since it was unpacked (the temp folder is anyone's to tidy): unpacked again, once.
+    rmSync(home, { recursive: true, force: true });
+    await unpackBrowser();
+    checked = await versionOf(path);
   }
   if ('error' in checked) {
-    throw new NoChromium(`none on PATH or at CHROME_PATH, and the packaged one at ${path} does not start (${checked.error.split('\n')[0]})`);
+    throw new NoChromium(`${none} the packaged one at ${path} does not start (${checked.error.split('\n')[0]})`);
   }
   // Its fonts come with it; a machine without a font setup of its own gets those.
-  if (!existsSync('/etc/fonts/fonts.conf')) process.env.FONTCONFIG_PATH ??= join(tmpdir(), 'fonts');
+  if (!existsSync('/etc/fonts/fonts.conf')) process.env.FONTCONFIG_PATH ??= join(home, 'fonts');
   return { path, version: checked.version };
 }
 
