@@ -135,7 +135,7 @@ async function untarBrotli(file: string, into: string): Promise<void> {
  * A folder made whole or not at all: filled beside its place and renamed into it. A run cut short leaves
  * no half-unpacked browser behind, and of two runs unpacking at once the second finds the first's.
  */
-async function unpackOnce(dir: string, fill: (into: string) => Promise<void>): Promise<void> {
+export async function unpackOnce(dir: string, fill: (into: string) => Promise<void>): Promise<void> {
   if (existsSync(dir)) return;
   // What a killed run left half-filled (a live one takes seconds).
   const prefix = `${basename(dir)}.unpacking-`;
