@@ -120,7 +120,7 @@ async function versionOf(path: string): Promise<{ version: string } | { error: s
   }
 }
 
-/** Brotli-packed tarball to a folder, with the system's tar (the package's own unpacker is not exported). */
+/** Brotli-packed tarball to a folder, with the system's tar. */
 async function untarBrotli(file: string, into: string): Promise<void> {
   mkdirSync(into, { recursive: true });
   const tar = spawn('tar', ['-x', '--no-same-owner', '-C', into], { stdio: ['pipe', 'ignore', 'inherit'] });
