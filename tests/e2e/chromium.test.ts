@@ -56,6 +56,11 @@ describe('the browser a run takes', () => {
       () => vi.stubEnv('CHROME_PATH', fakeBrowser('x', 'chrome', 'libnss3.so: cannot open shared object file\nsecond line', false)),
       /chrome \(from CHROME_PATH\) does not start \(libnss3\.so: cannot open shared object file\)/,
     ],
+    [
+      'the installed browser is an empty file',
+      () => vi.stubEnv('CHROME_PATH', fakeBrowser('x', 'chrome', '')),
+      /chrome \(from CHROME_PATH\) does not start \(it answers --version with "", not a version\)/,
+    ],
   ])('when %s, one line says why and what to install', async (_name, setup, why) => {
     setup();
     const error = await prepareChromium().catch((e: unknown) => e);

@@ -113,7 +113,10 @@ const run = promisify(execFile);
 async function versionOf(path: string): Promise<{ version: string } | { error: string }> {
   try {
     const { stdout } = await run(path, ['--version'], { timeout: 30_000 });
-    return { version: stdout.trim() };
+    const version = stdout.trim();
+    // An empty or cut-short file runs as an empty script and answers nothing.
+    if (!/\d+\.\d+/.test(version)) return { error: `it answers --version with ${JSON.stringify(version)}, not a version` };
+    return { version };
   } catch (e) {
     const stderr = (e as { stderr?: string }).stderr?.trim();
     return { error: stderr || (e instanceof Error ? e.message : String(e)) };
