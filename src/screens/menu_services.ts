@@ -21,6 +21,7 @@ export interface MenuServices
     | 'log'
     | 'credits'
     | 'gameScreen'
+    | 'prefetchLevel'
   > {
   database: MenuDatabase;
 }
