@@ -1,6 +1,6 @@
-// Chromium for benchmarks: Debian's browser (or CHROME_PATH), a fresh profile, the phone viewport at the
-// density of today's phones (DPR 3, where the tests keep their lighter 2), the service worker allowed as a
-// player has it, and every page of the profile CPU-throttled at the run's rate.
+// Chromium for benchmarks: the run's browser (tests/e2e/chromium.ts), a fresh profile, the phone viewport
+// at the density of today's phones (DPR 3, where the tests keep their lighter 2), the service worker
+// allowed as a player has it, and every page of the profile CPU-throttled at the run's rate.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

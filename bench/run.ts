@@ -4,6 +4,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { createServer, preview } from 'vite';
+import { describeChromium, prepareChromium } from '../tests/e2e/chromium';
 import { launchBenchBrowser } from './browser';
 import { cpuThrottle } from './entries/cpu_throttle';
 import { databaseBurst } from './entries/database_burst';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   if (unknown.length > 0) throw new Error(`No benchmark named ${unknown.join(', ')}; known: ${ENTRIES.map((e) => e.name).join(', ')}`);
   const selected = wanted.length > 0 ? ENTRIES.filter((e) => wanted.includes(e.name)) : ENTRIES;
   if (!existsSync('dist/index.html')) throw new Error('No production build in dist/: run `npm run build` first.');
+  console.log(`bench browser: ${describeChromium(await prepareChromium())}`);
 
   const prod = await preview({ preview: { port: 0, host: '127.0.0.1', open: false }, logLevel: 'warn' });
   const dev = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false }, logLevel: 'warn' });
