@@ -25,9 +25,14 @@ export async function currentRegistration(): Promise<ServiceWorkerRegistration |
   }
 }
 
-/** How often, and how many times, a waiting version is asked again to take over (a busy old one delays it). */
-const TAKE_OVER_RETRY_MS = 1000;
-const TAKE_OVER_TRIES = 10;
+/** Longest wait for the running version to say it is quiet (it may have been stopped meanwhile). */
+const QUIET_ANSWER_LIMIT_MS = 3000;
+/** Longest this page keeps its own messages back for a hand-over that is taking long. */
+const HAND_OVER_LIMIT_MS = 5000;
+
+/** Settles once a hand-over asked for at this start has happened, or has taken too long. */
+let handOver: Promise<void> | undefined;
+let handingOver = false;
 
 /**
  * At the very start: a version that finished installing during an earlier visit takes over now. The page
@@ -37,23 +42,32 @@ const TAKE_OVER_TRIES = 10;
 export async function takeOverWaitingVersion(): Promise<boolean> {
   if (!offlineCopySupported()) return false;
   const registration = await currentRegistration();
-  if (!registration?.waiting || !navigator.serviceWorker.controller) return false;
+  const running = navigator.serviceWorker.controller;
+  if (!registration?.waiting || !running) return false;
   let touched = false;
   window.addEventListener('pointerdown', () => (touched = true), { once: true, capture: true });
-  navigator.serviceWorker.addEventListener(
-    'controllerchange',
-    () => {
-      if (!touched || document.visibilityState === 'hidden') return location.reload();
-      document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && location.reload());
-    },
-    { once: true },
-  );
-  // The running version lets go of its work first: a browser hands over only once it is idle.
-  navigator.serviceWorker.controller.postMessage({ type: GIVE_WAY });
-  for (let i = 0; i < TAKE_OVER_TRIES && registration.waiting; i++) {
-    registration.waiting.postMessage({ type: SKIP_WAITING });
-    await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_RETRY_MS));
-  }
+  handingOver = true;
+  handOver = new Promise<void>((resolve) => {
+    const done = () => {
+      handingOver = false;
+      resolve();
+    };
+    navigator.serviceWorker.addEventListener(
+      'controllerchange',
+      () => {
+        done();
+        if (!touched || document.visibilityState === 'hidden') return location.reload();
+        document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && location.reload());
+      },
+      { once: true },
+    );
+    setTimeout(done, HAND_OVER_LIMIT_MS);
+  });
+  // The running version stops its fill and answers once this start has stopped asking it for things: the
+  // browser lets the new version in only once the old one is idle, and a request reaching the old one
+  // while it is being stopped starts it again and holds the hand-over back.
+  await Promise.race([ask(running, { type: GIVE_WAY }), new Promise((resolve) => setTimeout(resolve, QUIET_ANSWER_LIMIT_MS))]);
+  registration.waiting?.postMessage({ type: SKIP_WAITING });
   return true;
 }
 
@@ -131,7 +145,8 @@ let holdIds = 0;
 export function holdOfflineFill(work: Promise<unknown>): void {
   if (!offlineCopySupported()) return;
   const id = `${++holdIds}`;
-  const worker = navigator.serviceWorker.controller;
+  // During a hand-over the old version's fill has stopped, and a message would only keep it busy.
+  const worker = handingOver ? null : navigator.serviceWorker.controller;
   openHolds++;
   worker?.postMessage({ type: HOLD, id });
   const release = () => {
@@ -162,6 +177,7 @@ export async function startOfflineCopy(): Promise<void> {
   if (started || !offlineCopySupported()) return;
   started = true;
   await afterFirstStart();
+  await handOver; // a page handing over leaves the old version alone (it reloads under the new one)
   const { Workbox } = await import('workbox-window');
   const wb = new Workbox(SERVICE_WORKER_URL, { scope: './' });
   // Heard from the container, not through Workbox, which passes a message on only once it has found "its"
@@ -193,6 +209,7 @@ export async function startOfflineCopy(): Promise<void> {
 /** Asks the active worker for the progress again (the view does on showing). */
 export async function refreshOfflineProgress(): Promise<void> {
   if (!offlineCopySupported()) return;
+  await handOver;
   const active = (await currentRegistration())?.active;
   if (!active) return;
   const reply = await ask(active, { type: ASK_PROGRESS });
