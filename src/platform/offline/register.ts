@@ -47,27 +47,30 @@ export async function takeOverWaitingVersion(): Promise<boolean> {
   let touched = false;
   window.addEventListener('pointerdown', () => (touched = true), { once: true, capture: true });
   handingOver = true;
+  let done!: () => void;
   handOver = new Promise<void>((resolve) => {
-    const done = () => {
+    done = () => {
       handingOver = false;
       resolve();
     };
-    navigator.serviceWorker.addEventListener(
-      'controllerchange',
-      () => {
-        done();
-        if (!touched || document.visibilityState === 'hidden') return location.reload();
-        document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && location.reload());
-      },
-      { once: true },
-    );
-    setTimeout(done, HAND_OVER_LIMIT_MS);
   });
-  // The running version stops its fill and answers once this start has stopped asking it for things: the
-  // browser lets the new version in only once the old one is idle, and a request reaching the old one
-  // while it is being stopped starts it again and holds the hand-over back.
+  navigator.serviceWorker.addEventListener(
+    'controllerchange',
+    () => {
+      done();
+      if (!touched || document.visibilityState === 'hidden') return location.reload();
+      document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && location.reload());
+    },
+    { once: true },
+  );
+  // The browser lets the new version in only once the old one is idle, and a request reaching the old one
+  // while it is being stopped starts it again and holds the hand-over back: so first this start's own
+  // loading (page, database, sounds) is let through, then the running version stops its fill and answers
+  // once nothing has reached it for a moment.
+  await startLoaded();
   await Promise.race([ask(running, { type: GIVE_WAY }), new Promise((resolve) => setTimeout(resolve, QUIET_ANSWER_LIMIT_MS))]);
   registration.waiting?.postMessage({ type: SKIP_WAITING });
+  setTimeout(done, HAND_OVER_LIMIT_MS);
   return true;
 }
 
@@ -115,6 +118,20 @@ function quiet(): Promise<void> {
   });
 }
 
+/** Settles once the page has loaded, its database is open (or has taken too long) and the main thread is idle. */
+async function startLoaded(): Promise<void> {
+  const started = performance.now();
+  if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  await marked(DATABASE_OPEN_MARK, Math.max(0, FIRST_START_LIMIT_MS - (performance.now() - started)));
+  await idle();
+}
+
+function idle(): Promise<void> {
+  return new Promise<void>((resolve) =>
+    window.requestIdleCallback ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200),
+  );
+}
+
 /**
  * The first start is done once the page has loaded, the database is open, and the player waits for
  * nothing: a level is on screen, or the page has been left alone for a moment; then once the main
@@ -127,9 +144,7 @@ async function afterFirstStart(): Promise<void> {
   await marked(DATABASE_OPEN_MARK, FIRST_START_LIMIT_MS);
   const left = Math.max(0, FIRST_START_LIMIT_MS - (performance.now() - started));
   await Promise.race([marked(LEVEL_SHOWN_MARK, left), quiet()]);
-  await new Promise<void>((resolve) =>
-    window.requestIdleCallback ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200),
-  );
+  await idle();
 }
 
 let started = false;
