@@ -27,8 +27,14 @@ export async function currentRegistration(): Promise<ServiceWorkerRegistration |
 
 /** Longest wait for the running version to say it is quiet (it may have been stopped meanwhile). */
 const QUIET_ANSWER_LIMIT_MS = 3000;
-/** Longest this page keeps its own messages back for a hand-over that is taking long. */
-const HAND_OVER_LIMIT_MS = 5000;
+/**
+ * How long the new version normally needs to take over once asked (tens of ms): past it, the browser is
+ * still waiting on the old one, and this page stops keeping its own messages back.
+ */
+const HAND_OVER_LIMIT_MS = 3000;
+/** A reload made to unstick a hand-over is not made again within this time (no reload loop). */
+const UNSTICK_AGAIN_MS = 60_000;
+const UNSTICK_KEY = 'vantorel-hand-over-reload';
 
 /** Settles once a hand-over asked for at this start has happened, or has taken too long. */
 let handOver: Promise<void> | undefined;
@@ -46,6 +52,11 @@ export async function takeOverWaitingVersion(): Promise<boolean> {
   if (!registration?.waiting || !running) return false;
   let touched = false;
   window.addEventListener('pointerdown', () => (touched = true), { once: true, capture: true });
+  /** Reloads at once if the player has not touched the page yet, or else the next time it is hidden. */
+  const reloadWhenFree = () => {
+    if (!touched || document.visibilityState === 'hidden') return location.reload();
+    document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && location.reload());
+  };
   handingOver = true;
   let done!: () => void;
   handOver = new Promise<void>((resolve) => {
@@ -58,8 +69,7 @@ export async function takeOverWaitingVersion(): Promise<boolean> {
     'controllerchange',
     () => {
       done();
-      if (!touched || document.visibilityState === 'hidden') return location.reload();
-      document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && location.reload());
+      reloadWhenFree();
     },
     { once: true },
   );
@@ -70,8 +80,28 @@ export async function takeOverWaitingVersion(): Promise<boolean> {
   await startLoaded();
   await Promise.race([ask(running, { type: GIVE_WAY }), new Promise((resolve) => setTimeout(resolve, QUIET_ANSWER_LIMIT_MS))]);
   registration.waiting?.postMessage({ type: SKIP_WAITING });
-  setTimeout(done, HAND_OVER_LIMIT_MS);
+  setTimeout(() => {
+    if (!handingOver) return;
+    done();
+    // A request that reached the old version while the browser stopped it started it again, and the
+    // browser now waits for that copy to idle out. A navigation makes it look again: a reload, now if the
+    // player has not touched the page, or else once they leave it.
+    if (!mayUnstick()) return;
+    reloadWhenFree();
+  }, HAND_OVER_LIMIT_MS);
   return true;
+}
+
+/** True, and remembered, unless a reload was made for a hand-over a short while ago (or nothing can be remembered). */
+function mayUnstick(): boolean {
+  try {
+    const last = Number(sessionStorage.getItem(UNSTICK_KEY));
+    if (Number.isFinite(last) && Date.now() - last < UNSTICK_AGAIN_MS) return false;
+    sessionStorage.setItem(UNSTICK_KEY, String(Date.now()));
+    return true;
+  } catch {
+    return false; // storage blocked: no reload that could repeat
+  }
 }
 
 /** The mark the game database sets once it first answers (the start-up benchmark reads it too). */
