@@ -106,8 +106,11 @@ function mayUnstick(): boolean {
 
 /** The mark the game database sets once it first answers (the start-up benchmark reads it too). */
 export const DATABASE_OPEN_MARK = 'database-open';
-/** The mark the game screen sets once a level's pictures are on screen: the player can play. */
-export const LEVEL_SHOWN_MARK = 'game-pictures-drawn';
+/**
+ * The mark the game screen sets once a level is in front of the player and takes presses (its pictures
+ * drawn and its page slid in): until then the player is still waiting for it.
+ */
+export const LEVEL_PLAYABLE_MARK = 'game-presses-count';
 /** Register anyway after this long, for a start whose database never opens (the shell is still worth caching). */
 const FIRST_START_LIMIT_MS = 10_000;
 /** A player who has not touched the page for this long is not waiting for the next screen. */
@@ -164,7 +167,7 @@ function idle(): Promise<void> {
 
 /**
  * The first start is done once the page has loaded, the database is open, and the player waits for
- * nothing: a level is on screen, or the page has been left alone for a moment; then once the main
+ * nothing: a level is in play, or the page has been left alone for a moment; then once the main
  * thread is idle. Until then the service worker's install and the fill would compete with the screens
  * the player is waiting for.
  */
@@ -173,7 +176,7 @@ async function afterFirstStart(): Promise<void> {
   if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
   await marked(DATABASE_OPEN_MARK, FIRST_START_LIMIT_MS);
   const left = Math.max(0, FIRST_START_LIMIT_MS - (performance.now() - started));
-  await Promise.race([marked(LEVEL_SHOWN_MARK, left), quiet()]);
+  await Promise.race([marked(LEVEL_PLAYABLE_MARK, left), quiet()]);
   await idle();
 }
 
