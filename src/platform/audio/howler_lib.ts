@@ -1,5 +1,5 @@
-// howler is loaded on its own, after the first drawing of the menu: nothing on screen needs it before
-// the first sound, and creating its audio context blocks the page for a noticeable moment on a slow phone.
+// howler is loaded on its own, at the player's first touch: nothing on screen needs it before the first
+// sound, and its audio context is the costly part of sound.
 import { cachedPromise } from '../../lib/cached_promise';
 
 type HowlerModule = typeof import('howler');
@@ -21,33 +21,48 @@ export const loadHowler = cachedPromise(() =>
   }),
 );
 
-let hold: Promise<void> = Promise.resolve();
+/**
+ * Asks the system for its audio outputs, which brings the browser's audio output up in the background.
+ * The first audio context of a page otherwise waits for it, holding the page still for a moment (some
+ * 50 ms on a fast machine, far more on a slow phone); once the outputs answered, making one is quick.
+ */
+function wakeAudioOutput(): Promise<void> {
+  const devices = globalThis.navigator?.mediaDevices;
+  if (typeof devices?.enumerateDevices !== 'function') return Promise.resolve();
+  return devices.enumerateDevices().then(
+    () => undefined,
+    () => undefined, // nothing lost: the context just takes longer to make
+  );
+}
+
+const FIRST_TOUCH = ['pointerdown', 'keydown'] as const;
+let preparing: Promise<void> | undefined;
 
 /**
- * Sounds asked for until `until` settles (or until the player's first touch, whichever comes first) wait
- * to be loaded. The start-up uses it to keep the music's set-up out of the way of the menu and the
- * database; a touch ends the wait at once, so the music still starts at that touch.
+ * Sets sound up at the player's first touch (or key), since browsers let audio start only after one:
+ * the library is fetched and the audio output woken meanwhile, and howler's audio context is made once
+ * both are done, so that making it waits for nothing. Before that touch no sound work is done at all.
  */
-export function holdSoundLoading(until: Promise<unknown>): void {
+export function prepareSoundAtFirstTouch(): void {
   const doc = globalThis.document;
-  hold = new Promise<void>((resolve) => {
-    const release = () => {
-      doc?.removeEventListener('pointerdown', release, true);
-      doc?.removeEventListener('keydown', release, true);
-      resolve();
-    };
-    doc?.addEventListener('pointerdown', release, true);
-    doc?.addEventListener('keydown', release, true);
-    void until.then(release, release);
-  });
+  if (!doc || preparing) return;
+  const start = () => {
+    for (const name of FIRST_TOUCH) doc.removeEventListener(name, start, true);
+    void prepareSound();
+  };
+  for (const name of FIRST_TOUCH) doc.addEventListener(name, start, true);
 }
 
-/** Resolves when sounds may be loaded (at once unless the start-up holds them back). */
-export function soundLoadingAllowed(): Promise<void> {
-  return hold;
-}
-
-/** Fetches the library's code ahead of the first sound, without making an audio context. */
-export function preloadSoundLibrary(): void {
-  void loadHowler().catch(() => undefined); // the first sound reports a failure to load
+/** The library loaded and its audio context made; a failure is left to the first sound to report. */
+export function prepareSound(): Promise<void> {
+  preparing ??= Promise.all([loadHowler(), wakeAudioOutput()]).then(
+    ([{ Howler }]) => {
+      // Howler makes its context (and its master volume) the first time anything asks for it.
+      if (!Howler.ctx) Howler.volume();
+    },
+    () => {
+      preparing = undefined; // the library did not arrive: the first sound fetches it again
+    },
+  );
+  return preparing;
 }

@@ -1,18 +1,33 @@
+// The game's own database platform. In a browser the database lives in a worker that must fetch and
+// compile SQLite (a large wasm file) and copy the shipped database in before the first level list: the
+// longest wait of a first start. The start-up begins both at once (startDatabaseEarly), and the few
+// small modules of the browser's side come with the app's first code, so that nothing more is fetched
+// before the first request reaches the worker.
 import { Capacitor } from '@capacitor/core';
+import { BrowserFiles } from '../files/browser';
+import { prefetchAsset } from '../files/fetch_asset';
 import type { DatabasePlatform } from './contract';
+import { databaseWorker } from './browser/client';
+import { WorkerSqliteDriver } from './browser/driver';
+import { SESSION_DIRECTORY } from './browser/protocol';
 
-/** The game's own platform: native SQLite inside the app shell, the OPFS worker in a browser. */
+/**
+ * Starts the database worker (SQLite's code and wasm load in it) and fetches the shipped database
+ * beside it, for the first copy. Neither touches a stored file: the copy and the open still wait for
+ * the first request. Devices open their own bundled copy with native SQLite, so nothing starts there.
+ */
+export function startDatabaseEarly(shippedDatabase: string): void {
+  if (Capacitor.isNativePlatform()) return;
+  databaseWorker().start();
+  prefetchAsset(shippedDatabase);
+}
+
+/** Native SQLite inside the app shell, the OPFS worker in a browser. */
 export async function defaultDatabasePlatform(): Promise<DatabasePlatform> {
   if (Capacitor.isNativePlatform()) {
     const { nativeDatabasePlatform } = await import('./native');
     return nativeDatabasePlatform();
   }
-  const [{ databaseWorker }, { WorkerSqliteDriver }, { BrowserFiles }, { SESSION_DIRECTORY }] = await Promise.all([
-    import('./browser/client'),
-    import('./browser/driver'),
-    import('../files/browser'),
-    import('./browser/protocol'),
-  ]);
   const worker = databaseWorker();
   const sqlite = new WorkerSqliteDriver(worker);
   return {
