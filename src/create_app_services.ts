@@ -2,7 +2,7 @@
 // own with the parts it replaces (its database, its preference store, its ads); the rest are the app's.
 import type { AdSettings, AppServices, CreditsSection } from './app_services';
 import { browserPictures } from './screens/game/pictures';
-import { openGameScreen } from './game_screen_opener';
+import { openGameScreen, prefetchLevel } from './game_screen_opener';
 import { appBinding } from './host/lifecycle';
 import { screenSize } from './host/metrics';
 import { showToast } from './host/toast';
@@ -68,6 +68,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
     credits: fetchCredits,
     // The game screen gets these very services, replaced parts included.
     gameScreen: (args) => openGameScreen(args, services),
+    prefetchLevel: (index) => prefetchLevel(index, services),
     ...overrides,
   };
   return services;

@@ -1,11 +1,14 @@
-// The game screen (with its zoom library) is a chunk of its own, fetched when the browser is idle after
-// the start, so that opening the first level stays instant and the start carries less code.
+// The game screen (with its zoom library) is a chunk of its own: the start carries less code. The grid
+// fetches it, with the pictures of the level the player is about to open, as soon as it shows, so that the
+// tap on the level opens it at once.
 import type { GameScreenArgs } from './app_services';
 import type { GameDependencies } from './screens/game/deps';
 import type { StatefulWidget } from './host/stateful';
 import { LaterScreen } from './screens/later_screen';
+import { picturePair } from './screens/game/level_load';
 import { cachedPromise } from './lib/cached_promise';
 import { debugPrint } from './log/debug';
+import { holdOfflineFill } from './platform/offline/register';
 
 type GameScreenModule = typeof import('./screens/game/game_page');
 let gameModule: GameScreenModule | undefined;
@@ -17,8 +20,26 @@ export function prefetchLaterScreens(): void {
   void loadGameScreen().catch((e: unknown) => debugPrint('The game screen could not be fetched ahead: ' + String(e)));
 }
 
+/**
+ * The game screen's code and the pictures of level `index` (fetched and decoded into the pictures' cache
+ * that the level's opening reads), with the offline fill held back until they are here.
+ */
+export function prefetchLevel(index: number, deps: Pick<GameDependencies, 'pictures'>): void {
+  const code = loadGameScreen();
+  const pictures = deps.pictures.decode(picturePair(index));
+  const done = Promise.allSettled([code, pictures]);
+  holdOfflineFill(done);
+  void done.then(([c, p]) => {
+    // A failure here is only a lost head start: the opening fetches again and reports its own failure.
+    if (c.status === 'rejected') debugPrint('The game screen could not be fetched ahead: ' + String(c.reason));
+    if (p.status === 'rejected') debugPrint(`The pictures of level ${index + 1} could not be fetched ahead: ` + String(p.reason));
+  });
+}
+
 /** The game screen for a level, on the given services; until its code is here, a page that waits for it. */
 export function openGameScreen(args: GameScreenArgs, deps: GameDependencies): StatefulWidget {
+  // The fill waits until the level's pictures are shown (the same decode the level's opening waits for).
+  holdOfflineFill(deps.pictures.decode(picturePair(args.index)));
   if (gameModule) return new gameModule.ColorPickerWidget({ ...args, deps });
   return new LaterScreen(() => loadGameScreen().then((m) => new m.ColorPickerWidget({ ...args, deps })));
 }

@@ -7,12 +7,27 @@ import { centreOf, type Screen, type Spot } from './geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './level_text';
 import { foundMarkAt, missMark } from './marks';
-import { judgeTap, levelInPlay, nextFoundCount, toPicturePoint } from './tap';
+import { judgeTap, levelInPlay, nextFoundCount, toBoxPoint, toPicturePoint } from './tap';
 
 const image = { imageWidth: 1920, imageHeight: 1280 };
 const spot = (x1: number, y1: number, x2: number, y2: number, found = 0): Spot => ({ x1, y1, x2, y2, found });
 
 describe('tap mapping', () => {
+  // The box as the phone lays it out (the altered picture under the header, the original and the divider).
+  test.each([
+    [{ left: 0, top: 443.12, width: 390, height: 337.6 }, 0, 443.12, 0, 0],
+    [{ left: 0, top: 443.12, width: 390, height: 337.6 }, 195, 611.92, 960, 640],
+    [{ left: 0, top: 443.12, width: 390, height: 337.6 }, 390, 780.72, 1920, 1280],
+    // A framed app on a wide screen, and a box partly scrolled or slid above the viewport.
+    [{ left: 415, top: 200, width: 450, height: 320 }, 640, 360, 960, 640],
+    [{ left: 0, top: -20, width: 400, height: 300 }, 100, 130, 480, 640],
+  ])('in the box %o, the tap at (%d, %d) is picture (%d, %d)', (box, x, y, px, py) => {
+    const { localX, localY } = toBoxPoint(x, y, box);
+    const p = toPicturePoint(localX, localY, box.width, box.height, image);
+    expect(p.pictureX).toBeCloseTo(px, 9);
+    expect(p.pictureY).toBeCloseTo(py, 9);
+  });
+
   test.each([
     [0, 0, 0, 0],
     [100, 150, 480, 640],

@@ -3,6 +3,19 @@
 import { DIFFERENCES_PER_LEVEL } from '../models/constants';
 import type { ImageSize, Rect, Spot } from './geometry';
 
+/** A box on screen, in CSS pixels from the viewport's top-left corner. */
+export interface BoxRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A point on screen (a tap's client coordinates) in the box's own coordinates, from its top-left corner. */
+export function toBoxPoint(clientX: number, clientY: number, box: BoxRect): { localX: number; localY: number } {
+  return { localX: clientX - box.left, localY: clientY - box.top };
+}
+
 /** Local box coordinates to picture pixels; no rounding, no clamping (a zero-sized box gives NaN or Infinity). */
 export function toPicturePoint(
   localX: number,

@@ -80,3 +80,30 @@ describe('the safe-area probe', () => {
     expect(document.querySelectorAll(`.${SAFE_AREA_PROBE_CLASS}`)).toHaveLength(1);
   });
 });
+
+describe('the viewport reading', () => {
+  /** A window whose visual viewport counts how often its width is read (each read is a forced layout). */
+  function countingWindow() {
+    const visual = Object.assign(new EventTarget(), { reads: 0, w: 390, height: 844 });
+    Object.defineProperty(visual, 'width', { get: () => (visual.reads++, visual.w) });
+    const win = Object.assign(new EventTarget(), { visualViewport: visual, innerWidth: 390, innerHeight: 844 });
+    return { win: win as unknown as Window, visual };
+  }
+
+  test.each([
+    ['the window is resized', (t: { win: Window; visual: EventTarget }) => t.win.dispatchEvent(new Event('resize'))],
+    ['the phone is turned', (t: { win: Window; visual: EventTarget }) => t.win.dispatchEvent(new Event('orientationchange'))],
+    ['the visual viewport is resized (a pinch)', (t: { win: Window; visual: EventTarget }) => t.visual.dispatchEvent(new Event('resize'))],
+  ])('is kept across drawings and read again once %s', (_case, change) => {
+    const t = countingWindow();
+    expect(screenSize(t.win)).toEqual({ width: 390, height: 844 });
+    for (let i = 0; i < 5; i++) screenSize(t.win);
+    expect(t.visual.reads).toBe(1);
+
+    t.visual.w = 400;
+    expect(screenSize(t.win).width).toBe(390); // nothing said the screen changed
+    change(t);
+    expect(screenSize(t.win).width).toBe(400);
+    expect(t.visual.reads).toBe(2);
+  });
+});

@@ -1,4 +1,6 @@
-// Screen metrics: every screen sizes itself in fractions of W and H, read anew at each drawing.
+// Screen metrics: every screen sizes itself in fractions of W and H, asked for at each drawing. The
+// reading is kept until the screen changes (a resize, a turn, a pinch of the visual viewport): reading
+// `visualViewport.width` makes the browser lay the page out first, which a drawing must never wait for.
 // W and H are the safe area of the visual viewport in CSS pixels: what is left once the notch or camera
 // cutout, the status bar and the home indicator (the safe-area insets) are taken off. On a wide screen the
 // app draws in a portrait frame centred in the safe area and W, H are that frame's size; a phone held
@@ -109,45 +111,64 @@ export function safeAreaProbe(doc: Document): Element {
   return probe;
 }
 
-// The insets change only with the screen's size and orientation, so they are read from the probe once
-// for each size of the viewport (a style read per drawing of every screen would be wasted work).
-let insetsCache: { key: string; insets: Insets } | undefined;
-
-function currentInsets(win: Window, width: number, height: number): Insets {
-  const doc = win.document as Document | undefined;
-  if (!doc) return NO_INSETS;
-  const key = `${width}x${height}:${win.innerWidth}x${win.innerHeight}`;
-  if (insetsCache?.key !== key) insetsCache = { key, insets: readInsets(safeAreaProbe(doc)) };
-  return insetsCache.insets;
-}
-
-/** Forgets the insets read so far, so that the next reading asks the probe again. */
-export function forgetInsets(): void {
-  insetsCache = undefined;
-}
-
-// The pointer query, made once per window: every drawing of every screen reads the viewport.
+// The pointer query, made once per window.
 const pointerQueries = new WeakMap<Window, MediaQueryList | null>();
 
-function coarsePointer(win: Window): boolean {
+function pointerQuery(win: Window): MediaQueryList | null {
   let query = pointerQueries.get(win);
   if (query === undefined) {
     query = win.matchMedia?.('(pointer: coarse)') ?? null;
     pointerQueries.set(win, query);
   }
-  return query?.matches ?? false;
+  return query;
 }
 
-export function readViewport(win: Window = window): Viewport {
+/** The last reading of each window, until one of the events that can change it. */
+const readings = new WeakMap<Window, Viewport>();
+const watched = new WeakSet<Window>();
+
+/** Drops the reading whenever the screen's size, orientation or pointer may have changed. */
+function watch(win: Window): void {
+  if (watched.has(win)) return;
+  watched.add(win);
+  const forget = () => readings.delete(win);
+  win.addEventListener?.('resize', forget);
+  win.addEventListener?.('orientationchange', forget);
+  win.visualViewport?.addEventListener('resize', forget);
+  pointerQuery(win)?.addEventListener?.('change', forget);
+}
+
+function measure(win: Window): Viewport {
   const vv = win.visualViewport;
   const width = vv?.width ?? win.innerWidth;
   const height = vv?.height ?? win.innerHeight;
+  const doc = win.document as Document | undefined;
   return {
     width,
     height,
-    coarsePointer: coarsePointer(win),
-    insets: currentInsets(win, width, height),
+    coarsePointer: pointerQuery(win)?.matches ?? false,
+    // Read once for each size and turn of the screen: a style read per drawing would be wasted work.
+    insets: doc ? readInsets(safeAreaProbe(doc)) : NO_INSETS,
   };
+}
+
+/**
+ * Forgets what was read so far, so that the next reading asks the browser again (a turn of the screen
+ * moves the notch even where the size stays the same).
+ */
+export function forgetInsets(win: Window = window): void {
+  readings.delete(win);
+}
+
+/** The viewport as last read; read anew only after the screen changed. */
+export function readViewport(win: Window = window): Viewport {
+  let v = readings.get(win);
+  if (!v) {
+    watch(win);
+    v = measure(win);
+    readings.set(win, v);
+  }
+  return v;
 }
 
 export interface ScreenSize {

@@ -43,3 +43,22 @@ export function levelCellLayout(w: number, h: number): LevelCellLayout {
     badgeHeight: 0.02 * h,
   };
 }
+
+/**
+ * How many cells the grid draws in its first frame: the rows the screen shows, and one more row that a
+ * first swipe brings in. The rest follow in later tasks, so that the grid appears (and takes its first tap)
+ * without waiting for the 120 cells.
+ */
+export function cellsInFirstView(layout: Pick<LevelCellLayout, 'cellHeight' | 'topInset'>, h: number, total: number): number {
+  const rows = layout.cellHeight > 0 ? Math.ceil(Math.max(0, h - layout.topInset) / layout.cellHeight) + 1 : 1;
+  return Math.min(total, rows * GRID_COLUMNS);
+}
+
+/** Cells added per later task: whole rows, a couple of screens at a time, short enough to let a tap in. */
+export const CELLS_PER_BATCH = 8 * GRID_COLUMNS;
+
+/** The index of the first level not yet solved (the one a player opens next), or undefined when all are. */
+export function firstUnfinishedLevel(found: readonly number[]): number | undefined {
+  const i = found.findIndex((n) => n < DIFFERENCES_PER_LEVEL);
+  return i === -1 ? undefined : i;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { badgePath, levelCellLabel, levelCellLayout, levelIconPath } from './levels';
+import { badgePath, cellsInFirstView, firstUnfinishedLevel, levelCellLabel, levelCellLayout, levelIconPath } from './levels';
 import { mainMenuLayout, titleLines } from './main_menu';
 import { pageMarks } from './pagination';
 import { isMusicOn, mainMenuStart, settingsOpening, storeOpening } from './preferences_plan';
@@ -101,6 +101,25 @@ describe('sizes as fractions of the screen', () => {
       badgeWidth: 80,
       badgeHeight: 16,
     });
+  });
+
+  // 390 by 844 shows 5.2 rows of 158.5 px under the inset: six rows and one more, of three.
+  test.each<[string, { cellHeight: number; topInset: number }, number, number, number]>([
+    ['a phone', levelCellLayout(390, 844), 844, 120, 21],
+    ['a tall narrow screen', levelCellLayout(320, 1000), 1000, 120, 27],
+    ['fewer levels than fit', levelCellLayout(390, 844), 844, 7, 7],
+    ['no height yet', levelCellLayout(390, 0), 0, 120, 3],
+  ])('cells in the first frame: %s', (_name, layout, h, total, expected) => {
+    expect(cellsInFirstView(layout, h, total)).toBe(expected);
+  });
+
+  test.each<[number[], number | undefined]>([
+    [[], undefined],
+    [[0, 0], 0],
+    [[5, 5, 3, 0], 2],
+    [[5, 5], undefined],
+  ])('the first unsolved level of %j is at %s', (found, index) => {
+    expect(firstUnfinishedLevel(found)).toBe(index);
   });
 });
 

@@ -22,6 +22,7 @@ export interface MenuServices
     | 'clock'
     | 'credits'
     | 'gameScreen'
+    | 'prefetchLevel'
   > {
   database: MenuDatabase;
 }

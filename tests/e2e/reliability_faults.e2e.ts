@@ -52,5 +52,6 @@ test('a first start whose database asset cannot be fetched says so; Try again, o
   await waitForDatabase(page);
   await expect.poll(() => notice.count()).toBe(0);
   await toGrid(page);
-  expect(await page.getByRole('button', { name: /^Level \d+, 0 of 5 found$/ }).count()).toBe(120);
+  // The grid adds the rows below the screen in later tasks.
+  await expect.poll(() => page.getByRole('button', { name: /^Level \d+, 0 of 5 found$/ }).count()).toBe(120);
 });

@@ -2,7 +2,7 @@
 // home indicator, and the game keeps its bars and its pictures clear of both.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { launchGame, openLevelFromMenu, PHONE, type Game } from './harness';
+import { launchGame, levelInPlace, openLevelFromMenu, PHONE, type Game } from './harness';
 import { rectanglesOf, tapPicture } from './reliability_play';
 
 const NOTCH = 47;
@@ -40,7 +40,8 @@ test('on a notched phone the app bar, the game header and the hearts stay inside
   expect(colours[1]).toBe(colours[0]);
 
   await openLevelFromMenu(page, 1);
-  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  // Measured once the page has slid into place: during the slide it is still on its way down.
+  await levelInPlace(page);
   expect((await boxOf(page, 'section.page:not(.covered) h1')).y).toBeGreaterThanOrEqual(NOTCH);
   const hearts = await boxOf(page, '.gp-hearts');
   const stars = await boxOf(page, '.gp-stars');

@@ -36,6 +36,8 @@ export interface MenuWorld {
   toasts: string[];
   observers: AppObserver[];
   games: GameScreenArgs[];
+  /** The levels the grid fetched ahead. */
+  prefetched: number[];
   appDbPath: string;
   helper: DatabaseHelper;
   dispose(): Promise<void>;
@@ -56,7 +58,7 @@ export interface WorldOptions {
 }
 
 export function menuWorld(options: WorldOptions = {}): MenuWorld {
-  const recorded = { lines: [] as string[], toasts: [] as string[], observers: [] as AppObserver[], games: [] as GameScreenArgs[] };
+  const recorded = { lines: [] as string[], toasts: [] as string[], observers: [] as AppObserver[], games: [] as GameScreenArgs[], prefetched: [] as number[] };
   const stored = Object.fromEntries(Object.entries(options.prefs ?? {}).map(([key, value]) => [key, encodeValue(value)]));
   const world = testWorld(
     { fixture: options.db, ads: options.ads, stored, preferencesBackend: options.prefsBackend },
@@ -75,6 +77,7 @@ export function menuWorld(options: WorldOptions = {}): MenuWorld {
         recorded.games.push(args);
         return new FakeGameScreen(args);
       },
+      prefetchLevel: (index) => void recorded.prefetched.push(index),
     },
   );
   const { services, helper, appDbPath, dispose } = world;

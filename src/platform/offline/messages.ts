@@ -8,6 +8,13 @@ export const ASK_PROGRESS = 'vantorel-offline-progress?';
 export const SKIP_WAITING = 'SKIP_WAITING';
 /** Page to the running worker while a newer one waits: stop filling, so that the newer one can take over. */
 export const GIVE_WAY = 'vantorel-offline-give-way';
+/**
+ * Page to worker: the player is waiting for something (a level opening, pictures fetched ahead): the fill
+ * starts no new fetch until the same id is released, or for a few seconds at most (a page that closed
+ * meanwhile never holds it for ever).
+ */
+export const HOLD = 'vantorel-offline-hold';
+export const RELEASE = 'vantorel-offline-release';
 /** Worker to pages: how far the offline copy is. */
 export const PROGRESS = 'vantorel-offline-progress';
 
@@ -32,7 +39,12 @@ export type OfflinePause = 'network' | 'storage' | 'room';
 export const OFFLINE_COPY_HEADER = 'Vantorel-Offline-Copy';
 export const NOT_IN_OFFLINE_COPY = 'missing';
 
-export type PageMessage = { type: typeof FILL } | { type: typeof ASK_PROGRESS } | { type: typeof SKIP_WAITING } | { type: typeof GIVE_WAY };
+export type PageMessage =
+  | { type: typeof FILL }
+  | { type: typeof ASK_PROGRESS }
+  | { type: typeof SKIP_WAITING }
+  | { type: typeof GIVE_WAY }
+  | { type: typeof HOLD | typeof RELEASE; id: string };
 
 export function isProgressMessage(data: unknown): data is OfflineProgressMessage {
   if (typeof data !== 'object' || data === null) return false;

@@ -2,7 +2,7 @@
 // fill the offline copy of the levels, keeps the progress for the view, and hands over to a new version at
 // the next start (progress lives in the database, which a reload never touches).
 import { Capacitor } from '@capacitor/core';
-import { ASK_PROGRESS, FILL, GIVE_WAY, isProgressMessage, SKIP_WAITING } from './messages';
+import { ASK_PROGRESS, FILL, GIVE_WAY, HOLD, isProgressMessage, RELEASE, SKIP_WAITING } from './messages';
 import { offlineProgress } from './progress';
 
 /** The service worker's file, beside index.html (its folder is the scope of everything it serves). */
@@ -59,15 +59,20 @@ export async function takeOverWaitingVersion(): Promise<boolean> {
 
 /** The mark the game database sets once it first answers (the start-up benchmark reads it too). */
 export const DATABASE_OPEN_MARK = 'database-open';
+/** The mark the game screen sets once a level's pictures are on screen: the player can play. */
+export const LEVEL_SHOWN_MARK = 'game-pictures-drawn';
 /** Register anyway after this long, for a start whose database never opens (the shell is still worth caching). */
 const FIRST_START_LIMIT_MS = 10_000;
+/** A player who has not touched the page for this long is not waiting for the next screen. */
+const QUIET_MS = 1000;
 
-function databaseOpened(): Promise<void> {
+/** Settles once the mark `name` is set, or after `limitMs`. */
+function marked(name: string, limitMs: number): Promise<void> {
   return new Promise((resolve) => {
-    if (performance.getEntriesByName(DATABASE_OPEN_MARK, 'mark').length > 0) return resolve();
-    const timer = setTimeout(done, FIRST_START_LIMIT_MS);
+    if (performance.getEntriesByName(name, 'mark').length > 0) return resolve();
+    const timer = setTimeout(done, limitMs);
     const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName(DATABASE_OPEN_MARK).length > 0) done();
+      if (list.getEntriesByName(name).length > 0) done();
     });
     function done() {
       clearTimeout(timer);
@@ -78,16 +83,75 @@ function databaseOpened(): Promise<void> {
   });
 }
 
-/** The first start is done once the page has loaded, the database is open and the main thread is idle. */
+/** Settles once the page has gone `QUIET_MS` without a touch, a key or a hold on the fill. */
+function quiet(): Promise<void> {
+  return new Promise((resolve) => {
+    let last = performance.now();
+    const touched = () => (last = performance.now());
+    const events = ['pointerdown', 'keydown'] as const;
+    for (const type of events) window.addEventListener(type, touched, { capture: true, passive: true });
+    const check = () => {
+      if (openHolds > 0) touched();
+      const left = last + QUIET_MS - performance.now();
+      if (left > 0) return void setTimeout(check, left);
+      for (const type of events) window.removeEventListener(type, touched, { capture: true });
+      resolve();
+    };
+    check();
+  });
+}
+
+/**
+ * The first start is done once the page has loaded, the database is open, and the player waits for
+ * nothing: a level is on screen, or the page has been left alone for a moment; then once the main
+ * thread is idle. Until then the service worker's install and the fill would compete with the screens
+ * the player is waiting for.
+ */
 async function afterFirstStart(): Promise<void> {
+  const started = performance.now();
   if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
-  await databaseOpened();
+  await marked(DATABASE_OPEN_MARK, FIRST_START_LIMIT_MS);
+  const left = Math.max(0, FIRST_START_LIMIT_MS - (performance.now() - started));
+  await Promise.race([marked(LEVEL_SHOWN_MARK, left), quiet()]);
   await new Promise<void>((resolve) =>
     window.requestIdleCallback ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200),
   );
 }
 
 let started = false;
+
+/** Holds on the fill this page has open (also counted before the service worker controls the page). */
+let openHolds = 0;
+let holdIds = 0;
+
+/**
+ * Keeps the background fill from starting new fetches until `work` settles (or the worker's limit for a
+ * hold passes): the player is waiting for what `work` fetches.
+ */
+export function holdOfflineFill(work: Promise<unknown>): void {
+  if (!offlineCopySupported()) return;
+  const id = `${++holdIds}`;
+  const worker = navigator.serviceWorker.controller;
+  openHolds++;
+  worker?.postMessage({ type: HOLD, id });
+  const release = () => {
+    openHolds--;
+    worker?.postMessage({ type: RELEASE, id });
+  };
+  work.then(release, release);
+}
+
+/** Sends `message` to `worker` and waits for its answer on a channel of its own. */
+function ask(worker: ServiceWorker, message: { type: string }): Promise<unknown> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event) => {
+      channel.port1.close();
+      resolve(event.data);
+    };
+    worker.postMessage(message, [channel.port2]);
+  });
+}
 
 /**
  * Registers the service worker when the page is loaded and idle, so that caching the shell never competes
@@ -100,7 +164,9 @@ export async function startOfflineCopy(): Promise<void> {
   await afterFirstStart();
   const { Workbox } = await import('workbox-window');
   const wb = new Workbox(SERVICE_WORKER_URL, { scope: './' });
-  wb.addEventListener('message', (event) => {
+  // Heard from the container, not through Workbox, which passes a message on only once it has found "its"
+  // worker, and on a page loaded during the first install it never does.
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
     if (isProgressMessage(event.data)) offlineProgress.set(event.data);
   });
   // A first install that fails (the storage refused, say) leaves no version at all: say so, not nothing.
@@ -111,9 +177,12 @@ export async function startOfflineCopy(): Promise<void> {
   });
   try {
     await wb.register();
-    // Ready once a version is active (at once on later visits; after its install on the first).
-    await navigator.serviceWorker.ready;
-    const reply: unknown = await wb.messageSW({ type: FILL });
+    // Ready once a version is active (at once on later visits; after its install on the first). Asked of
+    // the active version itself: Workbox's own messageSW waits for ever when the page was not controlled
+    // at registration though a version was already there (a reload during the first install).
+    const { active } = await navigator.serviceWorker.ready;
+    if (!active) return;
+    const reply = await ask(active, { type: FILL });
     if (isProgressMessage(reply)) offlineProgress.set(reply);
   } catch (e) {
     // The game plays on without an offline copy (private mode, storage refused); the view says so.
@@ -126,9 +195,6 @@ export async function refreshOfflineProgress(): Promise<void> {
   if (!offlineCopySupported()) return;
   const active = (await currentRegistration())?.active;
   if (!active) return;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = (event) => {
-    if (isProgressMessage(event.data)) offlineProgress.set(event.data);
-  };
-  active.postMessage({ type: ASK_PROGRESS }, [channel.port2]);
+  const reply = await ask(active, { type: ASK_PROGRESS });
+  if (isProgressMessage(reply)) offlineProgress.set(reply);
 }

@@ -10,14 +10,17 @@ import {
   ASK_PROGRESS,
   FILL,
   GIVE_WAY,
+  HOLD,
   NOT_IN_OFFLINE_COPY,
   OFFLINE_COPY_HEADER,
   PROGRESS,
+  RELEASE,
   SKIP_WAITING,
   type OfflinePause,
   type OfflineProgressMessage,
   type PageMessage,
 } from './messages';
+import { FillHolds } from './holds';
 import { appNavigation } from './navigation';
 import { roomToStore, TYPICAL_PICTURE_BYTES } from './room';
 
@@ -51,8 +54,13 @@ interface ServiceWorkerScope {
 declare const self: ServiceWorkerScope;
 
 const LEVEL_CACHE = 'vantorel-levels';
-/** Fetches at a time for the background fill: enough to keep a connection busy, few enough to leave room. */
-const PARALLEL_FETCHES = 3;
+/**
+ * Fetches at a time for the background fill: enough to keep a connection busy, few enough to leave room
+ * for the player's own requests (which also go first: see holds below).
+ */
+const PARALLEL_FETCHES = 2;
+/** The progress is told to the pages at most this often: each message is work on the page's thread. */
+const PROGRESS_EVERY_MS = 250;
 
 const { shell, levels } = splitManifest(self.__WB_MANIFEST);
 const scope = new URL('./', self.location.href);
@@ -115,6 +123,26 @@ async function broadcastProgress(): Promise<void> {
   for (const client of await self.clients.matchAll({ type: 'window' })) client.postMessage(message);
 }
 
+let broadcastDue: ReturnType<typeof setTimeout> | undefined;
+
+/** Tells the pages soon, once for all the pictures stored meanwhile. */
+function scheduleBroadcast(): void {
+  broadcastDue ??= setTimeout(() => {
+    broadcastDue = undefined;
+    void broadcastProgress();
+  }, PROGRESS_EVERY_MS);
+}
+
+/**
+ * The player's requests and waits hold the fill: a page holds it while it opens a level or fetches one
+ * ahead, and every level picture the player asks for holds it until it is answered.
+ */
+const holds = new FillHolds({ now: () => Date.now(), sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) });
+let playerRequests = 0;
+
+/** Pictures the fill is fetching: a player asking for one meanwhile gets it from there, not a second download. */
+const fillsUnderWay = new Map<string, Promise<void>>();
+
 /** Thrown when storing a picture would eat into the room kept for the game's progress. */
 class NoRoomLeft extends Error {
   override readonly name = 'NoRoomLeft';
@@ -136,7 +164,7 @@ function sizeOf(response: Response): number {
 
 /** Fetches one level picture from the network (skipping the HTTP cache, so the bytes match its revision). */
 async function fetchPicture(file: LevelFile): Promise<Response> {
-  const response = await fetch(absolute(file.url), { cache: 'no-cache', signal: newVersionInstalled.signal });
+  const response = await fetch(absolute(file.url), { cache: 'no-cache', priority: 'low', signal: newVersionInstalled.signal });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${file.url}`);
   return response;
 }
@@ -147,18 +175,24 @@ async function store(file: LevelFile, response: Response): Promise<void> {
   const cache = await caches.open(LEVEL_CACHE);
   await cache.put(absolute(file.cacheKey), response);
   (await storedKeys()).add(file.cacheKey);
-  void broadcastProgress();
+  scheduleBroadcast();
 }
 
 /** The background fill's step: one picture from the network into the offline copy. */
 async function fetchIntoCache(file: LevelFile): Promise<void> {
   taken.add(file.cacheKey);
-  try {
+  const work = (async () => {
     if (!roomToStore(await storageFigures(), TYPICAL_PICTURE_BYTES)) throw new NoRoomLeft(`no room for ${file.url}`);
     await store(file, await fetchPicture(file));
+  })();
+  fillsUnderWay.set(file.cacheKey, work);
+  try {
+    await work;
   } catch (e) {
     taken.delete(file.cacheKey); // tried again later
     throw e;
+  } finally {
+    fillsUnderWay.delete(file.cacheKey);
   }
 }
 
@@ -200,6 +234,9 @@ function fill(): Promise<void> {
     let reason: OfflinePause | undefined;
     const worker = async () => {
       while (failuresInARow < PARALLEL_FETCHES && reason !== 'room' && !givingWay()) {
+        // The player first: no new fetch while a page waits for something or a picture is on its way to it.
+        await holds.whenFree();
+        if (givingWay()) break;
         const file = nextFileToFill(levels, skip, preferred);
         if (!file) return;
         try {
@@ -235,6 +272,13 @@ self.addEventListener('message', (event) => {
     newVersionInstalled.abort();
     return;
   }
+  if (type === HOLD || type === RELEASE) {
+    const id = (event.data as { id?: unknown }).id;
+    if (typeof id !== 'string') return;
+    if (type === HOLD) holds.hold(`page:${id}`);
+    else holds.release(`page:${id}`);
+    return;
+  }
   if (type !== FILL && type !== ASK_PROGRESS) return;
   const reply = progress().then((message) => event.ports[0]?.postMessage(message));
   event.waitUntil(type === FILL && !givingWay() ? Promise.all([reply, fill()]) : reply);
@@ -256,11 +300,17 @@ async function levelPicture(file: LevelFile, keep: (work: Promise<unknown>) => v
   const level = levelOfPicture(file.url) as number;
   // The level after this one is the likely next: the fill takes it before the rest.
   preferred.splice(0, preferred.length, level, level + 1);
-  if (taken.has(file.cacheKey)) return fetch(absolute(file.url)); // the fill is on it; do not store it twice
+  const underWay = fillsUnderWay.get(file.cacheKey);
+  if (underWay) {
+    // The fill is fetching it: its copy, once stored, rather than a second download.
+    const stored = await underWay.then(() => caches.match(absolute(file.cacheKey), { cacheName: LEVEL_CACHE }), () => undefined);
+    if (stored) return stored;
+  }
+  if (taken.has(file.cacheKey)) return fetch(absolute(file.url)); // being stored by another request: do not store it twice
   taken.add(file.cacheKey);
   let response: Response;
   try {
-    response = await fetch(absolute(file.url), { cache: 'no-cache' });
+    response = await fetch(absolute(file.url), { cache: 'no-cache', priority: 'high' });
   } catch (e) {
     taken.delete(file.cacheKey);
     throw e; // no connection: the page hears the level is not in the offline copy yet
@@ -281,7 +331,11 @@ self.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return;
   const file = fileByUrl.get(event.request.url);
   if (!file) return; // the shell's own route (above) or the network
-  event.respondWith(levelPicture(file, (work) => event.waitUntil(work)).catch(notInOfflineCopy));
+  const id = `request:${++playerRequests}`;
+  holds.hold(id);
+  const answer = levelPicture(file, (work) => event.waitUntil(work)).catch(notInOfflineCopy);
+  void answer.finally(() => holds.release(id));
+  event.respondWith(answer);
   // Opening a level keeps the fill going, also when the worker was stopped and started again.
   if (!givingWay()) event.waitUntil(fill().catch(() => undefined));
 });

@@ -1,7 +1,8 @@
 // The game column, top to bottom: header with the title and the hint box, the zoomable original, the
 // divider, the altered picture with its marks, and the bottom bar with stars and hearts. The parts a
-// tap does not change are pure views, so a tap redraws only the marks and the gauges.
-import type { ComponentChild, JSX, RefObject } from 'preact';
+// tap does not change are pure views; the marks and the gauges are the state's live layers, which a tap
+// draws again on their own.
+import type { ComponentChild, JSX, Ref } from 'preact';
 import { DIVIDER_HEIGHT, PICTURE_HEIGHT } from '../../game/geometry';
 import { pure } from './pure';
 import { Header, HintBox, type HintButtonProps } from './views';
@@ -17,7 +18,7 @@ export interface GameColumnProps {
   unalteredPath: string;
   fakePath: string;
   /** The altered picture's box, where taps are converted to local coordinates. */
-  fakeRef: RefObject<HTMLDivElement>;
+  fakeRef: Ref<HTMLDivElement>;
   onFakeDown: PointerHandler;
   /** The found outlines and the last tap's mark, above the altered picture. */
   marks: ComponentChild;
@@ -33,7 +34,7 @@ const GameHeader = pure((p: HintButtonProps & { title: string }) => (
 
 const Original = pure(ZoomablePicture);
 
-const AlteredPicture = pure((p: { src: string; alt: string; boxRef: RefObject<HTMLDivElement>; onDown: PointerHandler }) => (
+const AlteredPicture = pure((p: { src: string; alt: string; boxRef: Ref<HTMLDivElement>; onDown: PointerHandler }) => (
   <div class="gp-fake" ref={p.boxRef} onPointerDown={p.onDown}>
     <img class="gp-picture" src={p.src} alt={p.alt} draggable={false} />
   </div>

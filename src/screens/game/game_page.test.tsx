@@ -5,6 +5,7 @@ import { step } from '../../../tests/support/app';
 import { RewardedVideoAd } from '../../platform/ads';
 import { button, label, loaded, settle, tapPicture } from '../../../tests/support/game_ui';
 import { centre, firstRect, layOutGameScreen, rectangles, world, type ScreenWorld, type WorldOptions } from '../../../tests/support/game_world';
+import { _ColorPickerWidgetState } from './game_page';
 
 let w: ScreenWorld;
 beforeAll(layOutGameScreen);
@@ -176,6 +177,51 @@ describe('the tap chain', () => {
     expect(w.sounds).toEqual(['correct.mp3']);
     expect(await stored(1)).toBe(1);
     expect(w.lines.filter((l) => l === '1.fark zaten bulunmuştu.')).toHaveLength(2);
+  });
+});
+
+describe('what a tap draws', () => {
+  test('a hit and a miss draw the marks and the gauges, not the page; the writes answer without a drawing', async () => {
+    await openLevel(0);
+    const builds = vi.spyOn(_ColorPickerWidgetState.prototype, 'build');
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const first = await firstRect(w.helper, 1);
+    await step(() => tapPicture(w.root, ...centre(first)));
+    await step(() => tapPicture(w.root, 1000, 1000));
+    await settle();
+    expect(stars()).toBe('1 of 5 differences found');
+    expect(hearts()).toBe('2 of 3 hearts left');
+    expect(marks()).toBe(2); // the found outline, and the miss circle as the last tap's mark
+    expect(w.root.querySelector('[aria-live="polite"]')?.textContent).toBe('Difference found: 1 of 5.');
+    expect(await stored(1)).toBe(1); // both writes have answered
+    expect(builds).not.toHaveBeenCalled();
+    // The altered picture's place, read at most once for both taps (the zoom of the original reads its own).
+    expect(reads.mock.contexts.filter((el) => (el as Element).classList.contains('gp-fake')).length).toBeLessThanOrEqual(1);
+    builds.mockRestore();
+    reads.mockRestore();
+  });
+
+  test.each([
+    ['the last difference found', 'Congratulations!', '320x50'],
+    ['the last heart lost', 'TRY AGAIN!', '300x250'],
+  ])('%s: the mark comes first, its panel and banner in a later frame', async (_case, title, banner) => {
+    await openLevel(0);
+    const frames: (() => void)[] = [];
+    w.services.afterFrame = (run) => void frames.push(run);
+    const nextFrame = () => step(() => frames.splice(0).forEach((run) => run()));
+    const won = title === 'Congratulations!';
+    const taps = won ? (await rectangles(w.helper, 1)).map(centre) : ([[1000, 1000], [1500, 700], [600, 1100]] as const);
+    for (const [x, y] of taps) await step(() => tapPicture(w.root, x, y));
+    expect(marks()).toBe(won ? 6 : 1);
+    expect(w.text()).not.toContain(title);
+    await nextFrame();
+    expect(w.sounds.at(-1)).toBe(won ? 'correct.mp3' : 'wrong.mp3'); // its sound after the mark's frame
+    expect(w.text()).not.toContain(title);
+    await nextFrame();
+    expect(w.text()).toContain(title);
+    expect(button(w.root, 'Flashlight hint').disabled).toBe(true);
+    await step(() => new Promise((r) => setTimeout(r, 120)));
+    expect(document.querySelector(`.vt-ad-banner[data-size="${banner}"]`)).not.toBeNull();
   });
 });
 

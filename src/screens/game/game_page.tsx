@@ -1,7 +1,8 @@
 // The game screen: one level, its two pictures, the tap chain, the marks, hearts and stars, the
 // flashlight hint and the level-end panels. The rules and counts of the visit are the level session's
 // (src/game/session.ts), the ads are GameScreenAds'; this state keeps the screen's own fields, forwards
-// the operations and carries out what the session decides.
+// the operations and carries out what the session decides. A tap draws only what it changes (the marks
+// and the gauges) in the frame that shows it; a level-end panel and its banner follow in a later one.
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
 import { heartsRow, starsRow } from '../../game/gauges';
 import { centreOf, type Spot } from '../../game/geometry';
@@ -9,7 +10,7 @@ import { nextButtonSide, smallBannerOffset, tryAgainSizes } from '../../game/lev
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
 import { foundMarkAt, missMark } from '../../game/marks';
 import { LevelSession } from '../../game/session';
-import { toPicturePoint } from '../../game/tap';
+import { toBoxPoint, toPicturePoint } from '../../game/tap';
 import { GameColumn } from './column';
 import { type EffectPlayer, type GameDatabase, type GameDependencies } from './deps';
 import { effectPlay, preloadEffects } from './effect_sounds';
@@ -18,6 +19,8 @@ import { beamLayer, hintButton, pressFlashlight, rewardedVideoEvent, type HintSc
 import { FrameLog } from './frame_log';
 import { startLevelLoad, warmTextFace, type LevelLoad } from './level_load';
 import { LevelLoading } from './level_loading';
+import { Live, RedrawChannel } from './live';
+import { PictureBox } from './picture_box';
 import { GameScreenAds } from './screen_ads';
 import { ShownGate } from './shown';
 import { carryOut, type TapScreen } from './tap_effects';
@@ -80,6 +83,13 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   showFlashlight = false;
   effectActive = false;
   readonly fakeImageKey = createRef<HTMLDivElement>();
+  /** Where fakeImageKey's box is on screen, kept up to date as the layout moves it. */
+  pictureBox!: PictureBox;
+  /** The layers a tap changes: the marks and the gauges. */
+  readonly tapLayers = new RedrawChannel();
+  private readonly announcementLayer = new RedrawChannel();
+  /** The level has just ended: its panel waits for the frame after the one that shows the last mark. */
+  private levelEndHeld = false;
   effectPlayer!: EffectPlayer;
   /** Plays one of effectPlayer's sounds, a frame after the mark it goes with. */
   play!: (name: string) => void;
@@ -118,6 +128,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     const { index } = this.widget;
     this.session = new LevelSession(index);
     this.lines = new FrameLog(d.log, d.afterFrame);
+    this.pictureBox = new PictureBox(d.afterFrame);
     this.ads = new GameScreenAds(d.ads, d.adSettings, d.clock, this.log, () => d.screenSize().height);
     this.effectPlayer = d.effects();
     preloadEffects(this.effectPlayer);
@@ -143,6 +154,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
 
   override dispose(): void {
     this.lines.flush();
+    this.pictureBox.dispose();
     this.stopBack?.();
     this.stopHints?.();
     this.ads.stopChecks();
@@ -190,11 +202,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   _calculatePixel(globalPosition: Position, tag: string): void {
     this.log('CALCULATEPIXEL  FONKSİYONUNA GİRİLDİ : ' + timestamp(this.deps.clock.now()));
     if (tag !== '2') return;
-    const box = this.fakeImageKey.current;
-    if (!box) return; // the picture is not on screen (still loading)
-    const rect = box.getBoundingClientRect();
-    const localX = globalPosition.x - rect.left;
-    const localY = globalPosition.y - rect.top;
+    const rect = this.pictureBox.current();
+    if (!rect) return; // the picture is not on screen (still loading)
+    const { localX, localY } = toBoxPoint(globalPosition.x, globalPosition.y, rect);
     this.log('LOCAL POSITION LX:' + localX);
     this.log('LOCAL POSITION LY:' + localY);
     const { pictureX, pictureY } = toPicturePoint(localX, localY, rect.width, rect.height, this.widget);
@@ -207,8 +217,34 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     const now = this.deps.clock.now();
     this.log('FARK BULUNDUMU FONKSİYONUNA  GİRİLDİ : ' + timestamp(now));
     const { effects } = this.session.tap(pictureX, pictureY, localX, localY, { sounds: this.effectActive, now });
-    carryOut(effects, this, this.deps.afterFrame);
+    carryOut(effects, this);
   }
+
+  /**
+   * The tap's drawing: its marks and gauges now; the panel of a level it ended (and its banner) once
+   * the mark's frame is out and the small work after it (the sound, the debug lines, the spoken count)
+   * is done, so that nothing waits behind the screen's longest drawing.
+   */
+  redrawTap(): void {
+    this.tapLayers.request();
+    if (this.session.inPlay || this.levelEndHeld) return;
+    this.levelEndHeld = true;
+    const { afterFrame } = this.deps;
+    afterFrame(() => afterFrame(() => this.setState(() => (this.levelEndHeld = false))));
+  }
+
+  announce(text: string): void {
+    this.deps.afterFrame(() => {
+      this.announcement = text;
+      this.announcementLayer.request();
+    });
+  }
+
+  /** The box's ref: the key for the tap chain, and the box whose place is kept. */
+  private readonly fakeBox = (el: HTMLDivElement | null): void => {
+    this.fakeImageKey.current = el;
+    this.pictureBox.ref(el);
+  };
 
   // Marks.
 
@@ -325,16 +361,33 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     this.shown.drawing(() => this.fakeImageKey.current?.closest('section.page'), this.deps.afterFrame);
     return (
       <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
-        {this.gameColumn(W, H, count)}
-        {this.hearts === 0 ? this.showDialog() : null}
-        {count === DIFFERENCES_PER_LEVEL ? this.allDifferencesFoundedDialog() : null}
+        {this.gameColumn(W, H)}
+        {this.hearts === 0 && !this.levelEndHeld ? this.showDialog() : null}
+        {count === DIFFERENCES_PER_LEVEL && !this.levelEndHeld ? this.allDifferencesFoundedDialog() : null}
         {this.showFlashlight ? this.flashlightOnTap() : null}
-        <p class="sr-only gp-announcement" aria-live="polite">{this.announcement}</p>
+        <p class="sr-only gp-announcement" aria-live="polite">
+          <Live on={this.announcementLayer} draw={this.drawAnnouncement} />
+        </p>
       </div>
     );
   }
 
-  private gameColumn(W: number, H: number, count: number | undefined): ComponentChild {
+  // The layers a tap draws again on its own.
+  private readonly drawAnnouncement = (): ComponentChild => this.announcement;
+
+  private readonly drawMarks = (): ComponentChild => [
+    ...this.coordinateList.map((c, i) => (c.found === 1 ? <Fragment key={`found-${i}`}>{this.ekranaCiz(i)}</Fragment> : null)),
+    this.lastTap.length > 0 ? <Fragment key="last">{this.iconShow(this.lastTap)}</Fragment> : null,
+  ];
+
+  private readonly drawStars = (): ComponentChild => {
+    const count = this.session.foundCount;
+    return this.levelsLoading ? <CentredSpinner /> : count !== undefined && this.starsCount(count);
+  };
+
+  private readonly drawHearts = (): ComponentChild => this.heartCount(this.hearts);
+
+  private gameColumn(W: number, H: number): ComponentChild {
     return (
       <GameColumn
         W={W}
@@ -343,14 +396,11 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
         hint={hintButton(this, this.onFlashlightPressed)}
         unalteredPath={this.unalteredImagePath}
         fakePath={this.fakeImagePath}
-        fakeRef={this.fakeImageKey}
+        fakeRef={this.fakeBox}
         onFakeDown={this.onFakeImageDown}
-        marks={[
-          ...this.coordinateList.map((c, i) => (c.found === 1 ? <Fragment key={`found-${i}`}>{this.ekranaCiz(i)}</Fragment> : null)),
-          this.lastTap.length > 0 ? <Fragment key="last">{this.iconShow(this.lastTap)}</Fragment> : null,
-        ]}
-        stars={this.levelsLoading ? <CentredSpinner /> : count !== undefined && this.starsCount(count)}
-        hearts={this.heartCount(this.hearts)}
+        marks={<Live on={this.tapLayers} draw={this.drawMarks} />}
+        stars={<Live on={this.tapLayers} draw={this.drawStars} />}
+        hearts={<Live on={this.tapLayers} draw={this.drawHearts} />}
       />
     );
   }

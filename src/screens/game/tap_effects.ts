@@ -1,5 +1,6 @@
 // Carries out what the level session decided for a tap, in its order: debug lines, the sound, the two
-// writes (never awaited; a failed one is said in a toast), the line read to a screen reader, the mark.
+// writes (sent at once, never awaited; a failed one is said in a toast), the line read to a screen
+// reader, the mark. A write that answers changes nothing on screen, so its answer draws nothing.
 import type { Spot } from '../../game/geometry';
 import type { TapEffect } from '../../game/session';
 import type { GameDatabase } from './deps';
@@ -9,15 +10,17 @@ export interface TapScreen {
   readonly databaseHelper: GameDatabase;
   /** Read when a write answers: the found flag as it is then. */
   readonly coordinateList: readonly Spot[];
-  announcement: string;
   log(line: string): void;
   play(name: string): void;
   saveFailed(error: unknown): void;
   iconShow(lastTap: readonly number[]): unknown;
-  setState(change?: () => void): void;
+  /** Says the text to a screen reader, a frame later: it need not be laid out in the mark's frame. */
+  announce(text: string): void;
+  /** Draws the tap's outcome: the marks and the gauges, not the whole page. */
+  redrawTap(): void;
 }
 
-export function carryOut(effects: readonly TapEffect[], s: TapScreen, afterFrame: (run: () => void) => void): void {
+export function carryOut(effects: readonly TapEffect[], s: TapScreen): void {
   const found = (i: number) => s.coordinateList[i]?.found;
   for (const effect of effects) {
     switch (effect.kind) {
@@ -31,22 +34,18 @@ export function carryOut(effects: readonly TapEffect[], s: TapScreen, afterFrame
         const i = effect.index;
         s.databaseHelper.koordinatGuncelle(effect.coordinate).then(() => {
           s.log(i === 0 ? 'koordinat güncellendi : ' + found(i) : String(found(i)));
-          s.setState();
         }, s.saveFailed);
         break;
       }
       case 'storeLevel':
         s.databaseHelper.levelleriGuncelle(effect.level).catch(s.saveFailed);
         break;
-      case 'announce': {
-        // Said a frame later: its text need not be laid out in the frame that shows the mark.
-        const text = effect.text;
-        afterFrame(() => s.setState(() => (s.announcement = text)));
+      case 'announce':
+        s.announce(effect.text);
         break;
-      }
       case 'mark':
         s.iconShow(effect.lastTap);
-        s.setState();
+        s.redrawTap();
         break;
     }
   }

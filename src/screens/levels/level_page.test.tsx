@@ -58,6 +58,12 @@ test('until the first read only the indicator shows; then 120 cells in rows of t
   ]);
 });
 
+test('once the grid shows, the first level not solved is fetched ahead', async () => {
+  await open([5, 5, 2]);
+  await settle();
+  expect(world.prefetched).toEqual([2]);
+});
+
 test('the cell labelled 7 opens the game with index 6, the picture size and the shared model', async () => {
   const model = await open();
   await settle();

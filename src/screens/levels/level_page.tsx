@@ -6,7 +6,8 @@ import { ArrowBackIcon } from '../../host/icons';
 import { LoadFailure } from '../../host/load_failure';
 import { State, StatefulWidget } from '../../host/stateful';
 import type { MenuDatabase, MenuServices } from '../menu_services';
-import { badgePath, levelCellLabel, levelCellLayout, levelIconPath } from '../../menus/levels';
+import { firstUnfinishedLevel, levelCellLayout, levelIconPath } from '../../menus/levels';
+import { LevelCells } from './level_cells';
 import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../models/constants';
 import { Level } from '../../models/level';
 import type { Model } from '../../models/model';
@@ -92,12 +93,20 @@ export class _LevelPageState extends State<LevelPage> {
     void this.route.navigator.push(screen);
   }
 
+  /**
+   * Once the grid is on screen: the game screen's code and the pictures of the level the player most
+   * likely opens (the first one not solved), so that the tap on it opens the level at once.
+   */
+  prefetchNextLevel = (): void => {
+    const index = firstUnfinishedLevel(this.levelList.map((level) => level.numberOfDifferencesFound ?? 0));
+    if (index !== undefined) this.widget.services.prefetchLevel(index);
+  };
+
   build(): ComponentChild {
     this.refreshLevel(this.widget.model1.newInfo);
     const { width: w, height: h } = this.widget.services.screenSize();
     if (this.levelList.length === 0) return this.loadError ? this.loadFailure(this.loadError) : this.setStateWidget();
     const l = levelCellLayout(w, h);
-    const px = (n: number) => `${n}px`;
     return (
       <>
         <AppBar
@@ -108,23 +117,14 @@ export class _LevelPageState extends State<LevelPage> {
             </button>
           }
         />
-        <div class="level-grid" style={{ paddingTop: px(l.topInset), gridAutoRows: px(l.cellHeight) }}>
-          {this.levelList.map((level, i) => {
-            const n = i + 1;
-            const found = level.numberOfDifferencesFound ?? 0;
-            const picture = this.levelImageDecoration(n);
-            return (
-              <button type="button" class="level-cell" key={n} aria-label={levelCellLabel(n, found)} onClick={() => this.openLevel(i)}>
-                <span class="level-number" style={{ fontSize: px(l.numberFont) }}>
-                  {n}
-                </span>
-                {/* Decoded off the main thread, fetched only as the row nears the screen. */}
-                <img class="level-picture" src={picture.src} alt="" loading="lazy" decoding="async" style={{ ...picture.style, width: px(l.pictureWidth), height: px(l.pictureHeight) }} />
-                <img class="level-badge" src={badgePath(found)} alt="" decoding="async" style={{ marginTop: px(l.badgeGap), width: px(l.badgeWidth), height: px(l.badgeHeight) }} />
-              </button>
-            );
-          })}
-        </div>
+        <LevelCells
+          found={this.levelList.map((level) => level.numberOfDifferencesFound ?? 0)}
+          layout={l}
+          screenHeight={h}
+          picture={(n) => this.levelImageDecoration(n)}
+          onOpen={(i) => this.openLevel(i)}
+          onFirstDrawn={this.prefetchNextLevel}
+        />
       </>
     );
   }

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, expect, test } from 'vitest';
+import { levelCellLayout } from '../../menus/levels';
+import { LevelCells } from './level_cells';
+
+let root: HTMLElement | undefined;
+afterEach(() => {
+  if (root) act(() => render(null, root as HTMLElement));
+  root?.remove();
+});
+
+/** The grid of 120 levels at 390 by 844, with its idle work in a queue the test runs. */
+function draw() {
+  const queue: (() => void)[] = [];
+  const opened: number[] = [];
+  let drawn = 0;
+  root = document.createElement('div');
+  document.body.append(root);
+  const found = Array.from({ length: 120 }, (_, i) => (i < 2 ? 5 : 0));
+  act(() =>
+    render(
+      <LevelCells
+        found={found}
+        layout={levelCellLayout(390, 844)}
+        screenHeight={844}
+        picture={(n) => ({ src: `icon${n}.jpg`, style: {} })}
+        onOpen={(i) => opened.push(i)}
+        onFirstDrawn={() => drawn++}
+        later={(work) => {
+          queue.push(work);
+          return () => queue.splice(queue.indexOf(work), 1);
+        }}
+      />,
+      root as HTMLElement,
+    ),
+  );
+  const cells = () => [...(root?.querySelectorAll<HTMLButtonElement>('.level-cell') ?? [])];
+  const held = () => root?.querySelector<HTMLElement>('.level-rows-later')?.style.gridRow;
+  const runIdle = () => act(() => queue.shift()?.());
+  return { queue, opened, cells, held, runIdle, drawn: () => drawn };
+}
+
+test('the first frame holds the rows on screen, the later rows keep their place, and idle work adds the rest in batches', () => {
+  const grid = draw();
+  expect(grid.cells()).toHaveLength(21);
+  expect(grid.held()).toBe('span 33');
+  expect(grid.drawn()).toBe(1);
+  grid.runIdle();
+  expect(grid.cells()).toHaveLength(45);
+  for (let i = 0; i < 10 && grid.queue.length > 0; i++) grid.runIdle();
+  expect(grid.cells().map((c) => c.getAttribute('aria-label'))).toEqual(
+    Array.from({ length: 120 }, (_, i) => `Level ${i + 1}, ${i < 2 ? 5 : 0} of 5 found`),
+  );
+  expect([grid.held(), grid.queue.length, grid.drawn()]).toEqual([undefined, 0, 1]);
+  grid.cells()[119]?.click();
+  expect(grid.opened).toEqual([119]);
+});
+
+test.each([
+  ['a scroll', (el: Element) => el.dispatchEvent(new Event('scroll'))],
+  ['a key', (el: Element) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))],
+])('%s draws every row at once, before the player can look there', (_name, send) => {
+  const grid = draw();
+  act(() => void send(root?.querySelector('.level-grid') as Element));
+  expect(grid.cells()).toHaveLength(120);
+  expect(grid.queue).toHaveLength(0); // the idle batch is cancelled
+});

@@ -1,0 +1,77 @@
+// The grid's cells, drawn in view first: the first frame holds the rows on screen, the rest are added
+// in short tasks when the page is idle, so that the grid appears, and takes a tap, without building all
+// 120 cells first. The rows not drawn yet keep their place, so the scroll bar and the layout are right
+// from the first frame; a scroll or a key press draws them all at once, before the player can look there.
+import type { ComponentChild, JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_COLUMNS, levelCellLabel, type LevelCellLayout } from '../../menus/levels';
+
+export interface LevelCellsProps {
+  /** The differences found in each level, in level order. */
+  found: readonly number[];
+  layout: LevelCellLayout;
+  screenHeight: number;
+  /** The icon of level n and how it is drawn. */
+  picture(n: number): { src: string; style: JSX.CSSProperties };
+  onOpen(index: number): void;
+  /** Called once, after the first frame with cells is drawn. */
+  onFirstDrawn?(): void;
+  /** Runs work when the page is idle; returns the cancel (a test passes its own queue). */
+  later?(work: () => void): () => void;
+}
+
+const px = (n: number) => `${n}px`;
+
+/** Runs `work` when the page is idle, soon in any case; returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 16);
+  return () => clearTimeout(id);
+}
+
+export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, onFirstDrawn, later = whenIdle }: LevelCellsProps): ComponentChild {
+  const total = found.length;
+  const [shown, setShown] = useState(() => cellsInFirstView(l, screenHeight, total));
+  const count = Math.min(shown, total);
+  const showAll = () => setShown(total);
+
+  // Runs after the frame is painted (and again after each batch): the next rows, while the page is idle.
+  useEffect(() => {
+    if (count >= total) return;
+    return later(() => setShown((n) => n + CELLS_PER_BATCH));
+  }, [count, total]);
+
+  useEffect(() => onFirstDrawn?.(), []);
+
+  const cells: ComponentChild[] = [];
+  for (let i = 0; i < count; i++) {
+    const n = i + 1;
+    const k = found[i] ?? 0;
+    const icon = picture(n);
+    cells.push(
+      <button type="button" class="level-cell" key={n} aria-label={levelCellLabel(n, k)} onClick={() => onOpen(i)}>
+        <span class="level-number" style={{ fontSize: px(l.numberFont) }}>
+          {n}
+        </span>
+        {/* Decoded off the main thread, fetched only as the row nears the screen. */}
+        <img class="level-picture" src={icon.src} alt="" loading="lazy" decoding="async" style={{ ...icon.style, width: px(l.pictureWidth), height: px(l.pictureHeight) }} />
+        <img class="level-badge" src={badgePath(k)} alt="" decoding="async" style={{ marginTop: px(l.badgeGap), width: px(l.badgeWidth), height: px(l.badgeHeight) }} />
+      </button>,
+    );
+  }
+  const rowsLeft = Math.ceil((total - count) / GRID_COLUMNS);
+  return (
+    <div
+      class="level-grid"
+      style={{ paddingTop: px(l.topInset), gridAutoRows: px(l.cellHeight) }}
+      onScroll={count < total ? showAll : undefined}
+      onKeyDown={count < total ? showAll : undefined}
+    >
+      {cells}
+      {rowsLeft > 0 && <div class="level-rows-later" key="later" aria-hidden="true" style={{ gridRow: `span ${rowsLeft}` }} />}
+    </div>
+  );
+}
