@@ -8,7 +8,6 @@ import './first_frame.css';
 import type { ComponentChild } from 'preact';
 import type { AppServices } from './app_services';
 import { createAppServices } from './create_app_services';
-import { prefetchLaterScreens } from './game_screen_opener';
 import { claimThisTab, HostApp, runApp, type AppConfig } from './host/app';
 import { AppBar } from './host/app_bar';
 import { FocusFrameIcon } from './host/icons';
@@ -20,7 +19,6 @@ import { MainPage } from './screens/menu/main_page';
 import { Model } from './models/model';
 import { prepareSoundAtFirstTouch } from './platform/audio';
 import { startOfflineCopy, takeOverWaitingVersion } from './platform/offline/register';
-import { databaseStatus } from './platform/sqlite/status';
 
 /** The standard material blue swatch; shade 500 is the primary colour. */
 export const blueSwatch = {
@@ -118,19 +116,17 @@ export function main(services: AppServices = createAppServices()): Promise<void>
   // Sound is set up at the player's first touch (browsers hold audio back until one anyway); the menu's
   // music itself waits for the level grid.
   prepareSoundAtFirstTouch();
-  // The game screen's code, once the start is over and the browser idle: ready before a level is opened.
-  void databaseSettled().then(whenIdle).then(prefetchLaterScreens);
   // The tab that plays (not one where the game is open elsewhere) copies and opens its database now,
   // while the first screen is made: the first request does (its failure is told by the app's notice).
   const claim = claimThisTab();
-  void claim.then((holder) => {
+  const opening = claim.then((holder) => {
     if (holder === 'owner') services.database.levelleriGetir().catch(() => undefined);
   });
   // The root starts only once the orientation request has completed (a refused lock completes too), and
   // with its text face loaded (index.html preloads it), so that no text is ever drawn in a fallback face.
-  return Promise.all([lockPortraitUp(), textFaceReady()])
-    // A turn of the event loop first, so that the database's first request reaches its worker before
-    // the first drawing holds the page for a while.
+  return Promise.all([lockPortraitUp(), textFaceReady(), opening])
+    // A turn of the event loop after the database's first request was issued, so that it reaches its
+    // worker (which then sets its storage up) before the first drawing holds the page for a while.
     .then(nextTurn)
     .then(() => runApp(new MyApp(services), undefined, claim))
     .then(() => {
@@ -152,28 +148,8 @@ function textFaceReady(): Promise<void> {
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, TEXT_FACE_WAIT_MS))]);
 }
 
-/** Settles once the game database is open or has failed to open. */
-function databaseSettled(): Promise<void> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const stop = databaseStatus.subscribe((status) => {
-      if (settled || (status.state !== 'open' && status.state !== 'failed')) return;
-      settled = true;
-      resolve();
-      queueMicrotask(() => stop()); // a listener may hear the current value before subscribe returns
-    });
-  });
-}
-
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 100);
-  });
 }
 
 // Tests import this module to drive main() themselves.
