@@ -17,7 +17,7 @@ import { Stateful, State, StatefulWidget } from './host/stateful';
 import { LevelPage } from './screens/levels/level_page';
 import { MainPage } from './screens/menu/main_page';
 import { Model } from './models/model';
-import { prepareSoundAtFirstTouch } from './platform/audio';
+import { prepareSoundAtFirstTouch, prepareSoundLibrary } from './platform/audio';
 import { startOfflineCopy, takeOverWaitingVersion } from './platform/offline/register';
 
 /** The standard material blue swatch; shade 500 is the primary colour. */
@@ -113,8 +113,8 @@ export class _MyHomePageState extends State<MyHomePage> {
 export function main(services: AppServices = createAppServices()): Promise<void> {
   // A new version installed during an earlier visit takes over now (the page reloads under it).
   void takeOverWaitingVersion();
-  // Sound is set up at the player's first touch (browsers hold audio back until one anyway); the menu's
-  // music itself waits for the level grid.
+  // Sound is set up at the player's first touch (browsers hold audio back until one anyway), with its
+  // library fetched once the menu is drawn and the page idle; the menu's music itself waits for the grid.
   prepareSoundAtFirstTouch();
   // The tab that plays (not one where the game is open elsewhere) copies and opens its database now,
   // while the first screen is made: the first request does (its failure is told by the app's notice).
@@ -131,6 +131,7 @@ export function main(services: AppServices = createAppServices()): Promise<void>
     .then(() => runApp(new MyApp(services), undefined, claim))
     .then(() => {
       void startOfflineCopy(); // once loaded and idle: the offline copy never slows the first start
+      whenIdle(() => void prepareSoundLibrary().catch(() => undefined)); // the first sound tells a failure
     });
 }
 
@@ -150,6 +151,12 @@ function textFaceReady(): Promise<void> {
 
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Runs `work` once the page is idle (or after a while without an idle moment). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 // Tests import this module to drive main() themselves.

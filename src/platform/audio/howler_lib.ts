@@ -35,34 +35,56 @@ function wakeAudioOutput(): Promise<void> {
   );
 }
 
-const FIRST_TOUCH = ['pointerdown', 'keydown'] as const;
-let preparing: Promise<void> | undefined;
+// A touch begins with pointerdown, which is not yet a user activation: the browser counts the touch's
+// end (pointerup, touchend, click) or a key. An audio context made there may start at once, on phones too.
+const TOUCH_START = 'pointerdown';
+const ACTIVATION = ['pointerup', 'touchend', 'click', 'keydown'] as const;
+
+let library: Promise<HowlerModule> | undefined;
+let libraryReady = false;
+let listening = false;
 
 /**
- * Sets sound up at the player's first touch (or key), since browsers let audio start only after one:
- * the library is fetched and the audio output woken meanwhile, and howler's audio context is made once
- * both are done, so that making it waits for nothing. Before that touch no sound work is done at all.
+ * Fetches the library and wakes the audio output, without making an audio context: the start-up asks
+ * once the menu is drawn and the page is idle, so that the first touch finds both ready.
+ */
+export function prepareSoundLibrary(): Promise<void> {
+  library ??= Promise.all([loadHowler(), wakeAudioOutput()]).then(
+    ([m]) => {
+      libraryReady = true;
+      return m;
+    },
+    (e: unknown) => {
+      library = undefined; // the library did not arrive: the next ask (or the first sound) fetches it again
+      throw e;
+    },
+  );
+  return library.then(() => undefined);
+}
+
+function makeContext(): void {
+  // Howler makes its context (and its master volume) the first time anything asks for it.
+  const howler = howlerIfLoaded()?.Howler;
+  if (howler && !howler.ctx) howler.volume();
+}
+
+/**
+ * Sets sound up at the player's first touch (or key), since browsers let audio start only after one.
+ * The audio context is made inside that touch when the library is already here; else the touch fetches
+ * it (and wakes the audio output), and the context is made as soon as both are done. A failure is left
+ * to the first sound to report.
  */
 export function prepareSoundAtFirstTouch(): void {
   const doc = globalThis.document;
-  if (!doc || preparing) return;
-  const start = () => {
-    for (const name of FIRST_TOUCH) doc.removeEventListener(name, start, true);
-    void prepareSound();
+  if (!doc || listening) return;
+  listening = true;
+  const begin = () => void prepareSoundLibrary().catch(() => undefined);
+  const activate = () => {
+    doc.removeEventListener(TOUCH_START, begin, true);
+    for (const name of ACTIVATION) doc.removeEventListener(name, activate, true);
+    if (libraryReady) makeContext();
+    else prepareSoundLibrary().then(makeContext, () => undefined);
   };
-  for (const name of FIRST_TOUCH) doc.addEventListener(name, start, true);
-}
-
-/** The library loaded and its audio context made; a failure is left to the first sound to report. */
-export function prepareSound(): Promise<void> {
-  preparing ??= Promise.all([loadHowler(), wakeAudioOutput()]).then(
-    ([{ Howler }]) => {
-      // Howler makes its context (and its master volume) the first time anything asks for it.
-      if (!Howler.ctx) Howler.volume();
-    },
-    () => {
-      preparing = undefined; // the library did not arrive: the first sound fetches it again
-    },
-  );
-  return preparing;
+  doc.addEventListener(TOUCH_START, begin, true);
+  for (const name of ACTIVATION) doc.addEventListener(name, activate, true);
 }
