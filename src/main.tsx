@@ -1,13 +1,14 @@
 // Start-up: make the app's services once, lock the screen to portrait, then start the root application
 // with its home frame, which hands the services to every screen.
+// First of all, before the rest of the code is even evaluated: the database worker and its download.
+import './early_start';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import './first_frame.css';
 import type { ComponentChild } from 'preact';
 import type { AppServices } from './app_services';
 import { createAppServices } from './create_app_services';
-import { prefetchLaterScreens } from './game_screen_opener';
-import { HostApp, runApp, type AppConfig } from './host/app';
+import { claimThisTab, HostApp, runApp, type AppConfig } from './host/app';
 import { AppBar } from './host/app_bar';
 import { FocusFrameIcon } from './host/icons';
 import { lockPortraitUp } from './host/orientation';
@@ -16,10 +17,8 @@ import { Stateful, State, StatefulWidget } from './host/stateful';
 import { LevelPage } from './screens/levels/level_page';
 import { MainPage } from './screens/menu/main_page';
 import { Model } from './models/model';
-import { holdSoundLoading, preloadSoundLibrary } from './platform/audio';
+import { prepareSoundAtFirstTouch, prepareSoundLibrary } from './platform/audio';
 import { startOfflineCopy, takeOverWaitingVersion } from './platform/offline/register';
-import { databaseStatus } from './platform/sqlite/status';
-import { DatabaseHelper } from './utils/database_helper';
 
 /** The standard material blue swatch; shade 500 is the primary colour. */
 export const blueSwatch = {
@@ -114,22 +113,25 @@ export class _MyHomePageState extends State<MyHomePage> {
 export function main(services: AppServices = createAppServices()): Promise<void> {
   // A new version installed during an earlier visit takes over now (the page reloads under it).
   void takeOverWaitingVersion();
-  // Meanwhile the database code loads; the database itself opens at the menu's first drawing.
-  DatabaseHelper.warmUp();
-  // The music's set-up (its audio context blocks the page for a while on a slow phone) waits until the
-  // database is open, or until the player's first touch, which then sets it up at once.
-  const databaseReady = databaseSettled();
-  holdSoundLoading(databaseReady);
-  // The game screen's code, once the start is over and the browser idle: ready before a level is opened.
-  void databaseReady.then(whenIdle).then(prefetchLaterScreens);
+  // Sound is set up at the player's first touch (browsers hold audio back until one anyway), with its
+  // library fetched once the menu is drawn and the page idle; the menu's music itself waits for the grid.
+  prepareSoundAtFirstTouch();
+  // The tab that plays (not one where the game is open elsewhere) copies and opens its database now,
+  // while the first screen is made: the first request does (its failure is told by the app's notice).
+  const claim = claimThisTab();
+  const opening = claim.then((holder) => {
+    if (holder === 'owner') services.database.levelleriGetir().catch(() => undefined);
+  });
   // The root starts only once the orientation request has completed (a refused lock completes too), and
   // with its text face loaded (index.html preloads it), so that no text is ever drawn in a fallback face.
-  return Promise.all([lockPortraitUp(), textFaceReady()])
-    .then(() => runApp(new MyApp(services)))
+  return Promise.all([lockPortraitUp(), textFaceReady(), opening])
+    // A turn of the event loop after the database's first request was issued, so that it reaches its
+    // worker (which then sets its storage up) before the first drawing holds the page for a while.
+    .then(nextTurn)
+    .then(() => runApp(new MyApp(services), undefined, claim))
     .then(() => {
-      // The sound library's code is fetched after the first frame, ready before anyone can touch.
-      afterNextFrame(preloadSoundLibrary);
       void startOfflineCopy(); // once loaded and idle: the offline copy never slows the first start
+      whenIdle(() => void prepareSoundLibrary().catch(() => undefined)); // the first sound tells a failure
     });
 }
 
@@ -147,29 +149,14 @@ function textFaceReady(): Promise<void> {
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, TEXT_FACE_WAIT_MS))]);
 }
 
-/** Settles once the game database is open or has failed to open. */
-function databaseSettled(): Promise<void> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const stop = databaseStatus.subscribe((status) => {
-      if (settled || (status.state !== 'open' && status.state !== 'failed')) return;
-      settled = true;
-      resolve();
-      queueMicrotask(() => stop()); // a listener may hear the current value before subscribe returns
-    });
-  });
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 100);
-  });
-}
-
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return run();
-  requestAnimationFrame(() => setTimeout(run, 0));
+/** Runs `work` once the page is idle (or after a while without an idle moment). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 // Tests import this module to drive main() themselves.

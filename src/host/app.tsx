@@ -9,7 +9,7 @@ import { NavigatorView } from './navigator_view';
 import { showOpenElsewhere } from './open_elsewhere';
 import { RouteContext } from './route_context';
 import { ScreenFrame } from './screen_frame';
-import { claimGame, takeOverGame } from './single_tab';
+import { claimGame, takeOverGame, type Claim } from './single_tab';
 import { StorageNotice } from './storage_notice';
 import { Stateful, type StatefulWidget } from './stateful';
 import './host.css';
@@ -95,21 +95,31 @@ export function HostApp({ config }: { config: AppConfig }): ComponentChild {
   );
 }
 
+// Another tab took the game: stop this one; reloading frees its storage and shows the notice.
+const onTakenOver = () => globalThis.location.reload();
+
+/**
+ * Asks to be the tab that plays (see single_tab.ts). The start-up asks before anything is drawn, so that
+ * the tab that plays can open its database while the first screen is still being made.
+ */
+export function claimThisTab(): Promise<Claim> {
+  return claimGame(onTakenOver);
+}
+
 /**
  * Starts the app: mounts the root widget in the page's #app element, once this tab holds the game
- * (another tab playing already gets a notice that can take the game over).
+ * (another tab playing already gets a notice that can take the game over). `claim` is the answer to an
+ * earlier claimThisTab, when the start-up asked already.
  */
-export async function runApp(root: StatefulWidget, container?: HTMLElement): Promise<void> {
+export async function runApp(root: StatefulWidget, container?: HTMLElement, claim?: Promise<Claim>): Promise<void> {
   const target = container ?? globalThis.document.getElementById('app');
   if (!target) throw new Error('The page has no #app element to start the game in.');
-  // Another tab took the game: stop this one; reloading frees its storage and shows the notice.
-  const onTakenOver = () => globalThis.location.reload();
   const mount = () => {
     render(<><Stateful widget={root} /><StorageNotice /></>, target);
     // For the start-up benchmark: the first frame of the app is built.
     globalThis.performance?.mark?.('app-drawn');
   };
-  if ((await claimGame(onTakenOver)) === 'owner') {
+  if ((await (claim ?? claimThisTab())) === 'owner') {
     mount();
     return;
   }

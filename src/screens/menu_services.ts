@@ -19,6 +19,7 @@ export interface MenuServices
     | 'toast'
     | 'screenSize'
     | 'log'
+    | 'clock'
     | 'credits'
     | 'gameScreen'
     | 'prefetchLevel'

@@ -200,34 +200,58 @@ describe('a new player', () => {
   });
 });
 
-test('the music the menu starts at launch begins with the first touch', async () => {
+test('sound waits for the first touch, the launch music for the grid, and the first hit of a level has its sound', async () => {
   // Web Audio stays locked until a touch under this policy, as on phones (see audio.e2e.ts).
   // Nothing here may grant a user activation before the touch: no Playwright evaluate or locator wait.
   game = await launchGame({ args: ['--autoplay-policy=document-user-activation-required'] });
   const page = game.page;
+  // Every buffer started, by its length: the effects and the music are told apart by their durations.
+  await page.addInitScript(() => {
+    const started: number[] = ((globalThis as { __started?: number[] }).__started = []);
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      started.push(this.buffer?.duration ?? 0);
+      return start.apply(this, args);
+    };
+  });
   await game.open();
   // Read through the protocol without a user gesture: Playwright's own evaluate counts as one.
   const cdp = await page.context().newCDPSession(page);
-  const musicPlaying = async () => {
-    const { result } = (await cdp.send('Runtime.evaluate', {
-      expression: `(globalThis.Howler?._howls ?? []).some((h) => String(h._src).includes('giris.mp3') && h.playing())`,
-      returnByValue: true,
-      userGesture: false,
-    })) as { result: { value?: unknown } };
-    return result.value === true;
+  const read = async (expression: string) => {
+    const { result } = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true, userGesture: false })) as { result: { value?: unknown } };
+    return result.value;
   };
-  const loaded = async () => {
-    const { result } = (await cdp.send('Runtime.evaluate', {
-      expression: `(globalThis.Howler?._howls ?? []).some((h) => String(h._src).includes('giris.mp3') && h.state() === 'loaded')`,
-      returnByValue: true,
-      userGesture: false,
-    })) as { result: { value?: unknown } };
-    return result.value === true;
-  };
-  await expect.poll(loaded, { timeout: 10_000 }).toBe(true);
-  await page.waitForTimeout(300);
-  expect(await musicPlaying()).toBe(false);
+  const howl = (name: string) => `(globalThis.Howler?._howls ?? []).find((h) => String(h._src).includes('${name}'))`;
+  const contextMade = () => read('Boolean(globalThis.Howler?.ctx)');
+  const musicLoaded = async () => (await read(`Boolean(${howl('giris.mp3')})`)) === true;
+  const musicPlaying = async () => (await read(`Boolean(${howl('giris.mp3')}?.playing())`)) === true;
+  const hitSounds = () => read(`(() => { const d = ${howl('correct.mp3')}?.duration(); return d ? globalThis.__started.filter((s) => Math.abs(s - d) < 0.01).length : -1; })()`);
+
+  // The menu is drawn and the page idle: the sound library may be fetched, but no audio context is made.
+  await expect.poll(() => read('document.querySelector(\'button[aria-label="Play"]\') !== null')).toBe(true);
+  await page.waitForTimeout(500);
+  expect([await contextMade(), await musicLoaded()]).toEqual([false, false]);
   await page.touchscreen.tap(195, 800); // on the menu's background, not a control
-  await expect.poll(musicPlaying).toBe(true);
+  await expect.poll(contextMade).toBe(true);
   expect(await pages(page)).toBe(1);
+
+  // Through the intro to the grid: the music only there.
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await page.getByRole('button', { name: 'Skip' }).waitFor();
+  expect(await musicLoaded()).toBe(false);
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await cell(page, 1).waitFor();
+  expect(await musicLoaded()).toBe(false);
+  await expect.poll(musicPlaying, { timeout: 10_000 }).toBe(true);
+
+  // The first level, hit as soon as it takes taps: the hit's sound plays.
+  await cell(page, 1).tap();
+  await levelInPlace(page);
+  const box = await page.locator('.gp-fake').boundingBox();
+  if (!box) throw new Error('no altered picture');
+  const d = firstDifference(1);
+  expect(await hitSounds()).toBe(0); // its sound loaded, and not yet played
+  await page.touchscreen.tap(box.x + (d.x / 1920) * box.width, box.y + (d.y / 1280) * box.height);
+  await expect.poll(() => page.locator('.gp-mark:not(.gp-miss)').count()).toBeGreaterThan(0);
+  await expect.poll(hitSounds).toBeGreaterThan(0);
 });

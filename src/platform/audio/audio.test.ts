@@ -167,6 +167,39 @@ describe('before the first touch', () => {
   });
 });
 
+describe('setting sound up', () => {
+  /** The library's module as the app sees it, with howler's context made the first time it is asked for. */
+  async function withoutContext() {
+    const audio = await fresh({ unlocked: false });
+    const lib = await import('./howler_lib');
+    const howler = audio.fake.Howler as { ctx: unknown; volume?: () => void };
+    howler.ctx = undefined;
+    howler.volume = () => void (howler.ctx ??= { made: true });
+    return { ...audio, lib, context: () => howler.ctx };
+  }
+
+  test('nothing before the first touch; a touch fetches the library and the context follows it', async () => {
+    const { lib, context } = await withoutContext();
+    lib.prepareSoundAtFirstTouch();
+    await flush();
+    expect([lib.howlerIfLoaded(), context()]).toEqual([undefined, undefined]);
+    document.dispatchEvent(new Event('pointerdown'));
+    document.dispatchEvent(new Event('pointerup'));
+    await vi.waitFor(() => expect(context()).toEqual({ made: true }));
+  });
+
+  test('with the library fetched ahead, the context is made inside the touch that ends, and only then', async () => {
+    const { lib, context } = await withoutContext();
+    lib.prepareSoundAtFirstTouch();
+    await lib.prepareSoundLibrary();
+    expect(lib.howlerIfLoaded()).toBeDefined();
+    document.dispatchEvent(new Event('pointerdown')); // not yet a user activation
+    expect(context()).toBeUndefined();
+    document.dispatchEvent(new Event('pointerup'));
+    expect(context()).toEqual({ made: true });
+  });
+});
+
 test.each([
   [{ 'giris.mp3': { loopStart: 0.05, loopEnd: 32.05 } }, { 'giris.mp3': { start: 0.05, end: 32.05 } }],
   [{ loops: { 'giris.mp3': { start: 1, end: 2 } } }, { 'giris.mp3': { start: 1, end: 2 } }],

@@ -1,5 +1,5 @@
-// howler is loaded on its own, after the first drawing of the menu: nothing on screen needs it before
-// the first sound, and creating its audio context blocks the page for a noticeable moment on a slow phone.
+// howler is loaded on its own, at the player's first touch: nothing on screen needs it before the first
+// sound, and its audio context is the costly part of sound.
 import { cachedPromise } from '../../lib/cached_promise';
 
 type HowlerModule = typeof import('howler');
@@ -21,33 +21,70 @@ export const loadHowler = cachedPromise(() =>
   }),
 );
 
-let hold: Promise<void> = Promise.resolve();
+/**
+ * Asks the system for its audio outputs, which brings the browser's audio output up in the background.
+ * The first audio context of a page otherwise waits for it, holding the page still for a moment (some
+ * 50 ms on a fast machine, far more on a slow phone); once the outputs answered, making one is quick.
+ */
+function wakeAudioOutput(): Promise<void> {
+  const devices = globalThis.navigator?.mediaDevices;
+  if (typeof devices?.enumerateDevices !== 'function') return Promise.resolve();
+  return devices.enumerateDevices().then(
+    () => undefined,
+    () => undefined, // nothing lost: the context just takes longer to make
+  );
+}
+
+// A touch begins with pointerdown, which is not yet a user activation: the browser counts the touch's
+// end (pointerup, touchend, click) or a key. An audio context made there may start at once, on phones too.
+const TOUCH_START = 'pointerdown';
+const ACTIVATION = ['pointerup', 'touchend', 'click', 'keydown'] as const;
+
+let library: Promise<HowlerModule> | undefined;
+let libraryReady = false;
+let listening = false;
 
 /**
- * Sounds asked for until `until` settles (or until the player's first touch, whichever comes first) wait
- * to be loaded. The start-up uses it to keep the music's set-up out of the way of the menu and the
- * database; a touch ends the wait at once, so the music still starts at that touch.
+ * Fetches the library and wakes the audio output, without making an audio context: the start-up asks
+ * once the menu is drawn and the page is idle, so that the first touch finds both ready.
  */
-export function holdSoundLoading(until: Promise<unknown>): void {
+export function prepareSoundLibrary(): Promise<void> {
+  library ??= Promise.all([loadHowler(), wakeAudioOutput()]).then(
+    ([m]) => {
+      libraryReady = true;
+      return m;
+    },
+    (e: unknown) => {
+      library = undefined; // the library did not arrive: the next ask (or the first sound) fetches it again
+      throw e;
+    },
+  );
+  return library.then(() => undefined);
+}
+
+function makeContext(): void {
+  // Howler makes its context (and its master volume) the first time anything asks for it.
+  const howler = howlerIfLoaded()?.Howler;
+  if (howler && !howler.ctx) howler.volume();
+}
+
+/**
+ * Sets sound up at the player's first touch (or key), since browsers let audio start only after one.
+ * The audio context is made inside that touch when the library is already here; else the touch fetches
+ * it (and wakes the audio output), and the context is made as soon as both are done. A failure is left
+ * to the first sound to report.
+ */
+export function prepareSoundAtFirstTouch(): void {
   const doc = globalThis.document;
-  hold = new Promise<void>((resolve) => {
-    const release = () => {
-      doc?.removeEventListener('pointerdown', release, true);
-      doc?.removeEventListener('keydown', release, true);
-      resolve();
-    };
-    doc?.addEventListener('pointerdown', release, true);
-    doc?.addEventListener('keydown', release, true);
-    void until.then(release, release);
-  });
-}
-
-/** Resolves when sounds may be loaded (at once unless the start-up holds them back). */
-export function soundLoadingAllowed(): Promise<void> {
-  return hold;
-}
-
-/** Fetches the library's code ahead of the first sound, without making an audio context. */
-export function preloadSoundLibrary(): void {
-  void loadHowler().catch(() => undefined); // the first sound reports a failure to load
+  if (!doc || listening) return;
+  listening = true;
+  const begin = () => void prepareSoundLibrary().catch(() => undefined);
+  const activate = () => {
+    doc.removeEventListener(TOUCH_START, begin, true);
+    for (const name of ACTIVATION) doc.removeEventListener(name, activate, true);
+    if (libraryReady) makeContext();
+    else prepareSoundLibrary().then(makeContext, () => undefined);
+  };
+  doc.addEventListener(TOUCH_START, begin, true);
+  for (const name of ACTIVATION) doc.addEventListener(name, activate, true);
 }

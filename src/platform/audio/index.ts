@@ -3,4 +3,4 @@ export { AudioCache, DEFAULT_SOUND_PATH, type AudioCacheOptions } from './cache'
 export { AudioPlayer, ReleaseMode, type PlayerState } from './player';
 export type { LoopRegion } from './sounds';
 export { isAudioUnlocked } from './unlock';
-export { holdSoundLoading, preloadSoundLibrary } from './howler_lib';
+export { prepareSoundAtFirstTouch, prepareSoundLibrary } from './howler_lib';

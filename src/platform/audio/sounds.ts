@@ -1,7 +1,7 @@
 // Loading sounds: one decoded Howl per file for the whole app, shared by every cache and player.
 import type { Howl } from 'howler';
 import { CachedPromises } from '../../lib/cached_promise';
-import { loadHowler, soundLoadingAllowed } from './howler_lib';
+import { loadHowler } from './howler_lib';
 
 /** A stretch of the file, in seconds, that a looping player repeats instead of the whole file. */
 export interface LoopRegion {
@@ -24,8 +24,7 @@ const loaded = new CachedPromises<string, Sound>();
 export function loadSound(src: string, loopRegion?: LoopRegion): Promise<Sound> {
   const key = loopRegion ? `${src}#${loopRegion.start}-${loopRegion.end}` : src;
   return loaded.get(key, () => {
-    const library = soundLoadingAllowed().then(() => loadHowler());
-    return library.then(({ Howl }) => new Promise<Sound>((resolve, reject) => {
+    return loadHowler().then(({ Howl }) => new Promise<Sound>((resolve, reject) => {
       const sprite = loopRegion
         ? { [LOOP_SPRITE]: [loopRegion.start * 1000, (loopRegion.end - loopRegion.start) * 1000] as [number, number] }
         : undefined;

@@ -1,5 +1,6 @@
 // Files in the browser: the database directory is a folder of the database worker's OPFS pool,
-// so every file operation on it goes to that worker; assets come over fetch.
+// so every file operation on it goes to that worker; assets come over fetch, and the shipped database
+// straight into the worker, which fetched it while SQLite was compiling.
 import type { DatabaseWorkerClient } from '../sqlite/browser/client';
 import type { DatabaseFiles } from './contract';
 import { fetchAssetBytes } from './fetch_asset';
@@ -7,11 +8,24 @@ import { fetchAssetBytes } from './fetch_asset';
 export const BROWSER_DATABASE_DIRECTORY = '/databases';
 
 export class BrowserFiles implements DatabaseFiles {
-  /** `directory` is the pool's folder, or the worker's memory for a visit without a private file system. */
+  /** Set when the shipped database's address is known: the worker fetches and copies it itself. */
+  readonly copyBundled?: (path: string, how: { replace: boolean }) => Promise<void>;
+
+  /**
+   * `directory` is the pool's folder, or the worker's memory for a visit without a private file system;
+   * `shippedDatabase` is the shipped database's address, which the worker was told to fetch ahead.
+   */
   constructor(
     private readonly worker: DatabaseWorkerClient,
     private readonly directory: string = BROWSER_DATABASE_DIRECTORY,
-  ) {}
+    shippedDatabase?: string,
+  ) {
+    if (shippedDatabase !== undefined) {
+      this.copyBundled = async (path, { replace }) => {
+        await this.worker.request({ op: 'copy', path, url: shippedDatabase, replace });
+      };
+    }
+  }
 
   async databaseDirectory(): Promise<string> {
     return this.directory;

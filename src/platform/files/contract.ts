@@ -16,10 +16,10 @@ export interface DatabaseFiles {
    */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /**
-   * Where the platform keeps its own copy of the shipped database among the app's bundled files
-   * (devices: the SQLite plugin copies "assets/databases/<name>.db" into its folder): places that
-   * copy at `path`, keeping a database already there unless `replace` is set. The shipped database
-   * is then never loaded as bytes on this platform.
+   * Where the platform copies the shipped database itself (devices: the SQLite plugin copies
+   * "assets/databases/<name>.db" into its folder; the browser: the database worker fetches the file
+   * and writes it into its storage): places that copy at `path`, keeping a complete database already
+   * there unless `replace` is set. The page then never loads the shipped database as bytes.
    */
   copyBundled?(path: string, how: { replace: boolean }): Promise<void>;
   /**

@@ -10,11 +10,18 @@ import type { MenuServices } from '../menu_services';
 import { FLASHLIGHT_ICON_TURN_RAD, mainMenuLayout, MUSIC, titleLines } from '../../menus/main_menu';
 import { isMusicOn, mainMenuStart } from '../../menus/preferences_plan';
 import { Model } from '../../models/model';
-import type { AudioCache, AudioPlayer } from '../../platform/audio';
+import { ReleaseMode, type AudioCache, type AudioPlayer } from '../../platform/audio';
+import type { TimerHandle } from '../../app_services';
 import { FIRST_OPENING, FLASHLIGHT, IS_EFFECT_ACTIVE, IS_SOUND_ACTIVE, type PreferenceStore } from '../../platform/preferences';
 import type { AdvertService } from '../../services/advert-service';
 import { SettingsWidget } from '../settings/settings_page';
 import './main_page.css';
+
+/**
+ * How long the player stays on the level grid (or a page beyond it) before the launch music starts: its
+ * download and start then never hold up a screen the player is waiting for.
+ */
+export const MUSIC_SETTLE_MS = 1000;
 
 /** Said once the store answers, when it could only be kept in memory. */
 export const VISIT_ONLY_PREFERENCES = 'Your settings and flashlights cannot be saved in this browser: they are kept for this visit only.';
@@ -39,6 +46,12 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
   /** The control that opened a card, to take the focus back when it closes. */
   private opener: HTMLElement | undefined;
   private playPending = false;
+  /** The launch music, asked for by the stored values, waits for the level grid. */
+  private musicDue = false;
+  private gridReached = false;
+  private musicTimer: TimerHandle | undefined;
+  private stopWatchingPages: (() => void) | undefined;
+  private inBackground = false;
 
   constructor(readonly services: MenuServices) {
     super();
@@ -102,11 +115,46 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
     this.firstOpening = plan.firstOpening;
     if (plan.writes.firstOpening) this.firstOpeningSet(true);
     this.isSoundActive = plan.isSoundActive;
-    // Before the player's first touch the browser holds the loop back; it starts at that touch.
-    if (plan.music === 'loop') void this.audioCache?.loop(MUSIC).catch(this.soundFailed);
+    if (plan.music === 'loop') this.loopOnceAtGrid();
     else void this.advancedPlayer?.pause();
     if (plan.writes.isEffectActive) this.isEffectActiveSet(true);
     if (plan.writes.flashlight !== undefined) this.flashlightSet(plan.writes.flashlight);
+  }
+
+  /**
+   * The launch loop: the player loops from now on (a play from the settings loops too), and the music
+   * starts once the player has reached the level grid and stayed a moment on one page; every change of
+   * page meanwhile starts the wait over.
+   */
+  private loopOnceAtGrid(): void {
+    void this.advancedPlayer?.setReleaseMode(ReleaseMode.loop);
+    this.musicDue = true;
+    this.stopWatchingPages ??= this.route.navigator.subscribe(this.pagesChanged);
+    this.pagesChanged();
+  }
+
+  private readonly pagesChanged = (): void => {
+    if (!this.musicDue) return;
+    this.gridReached ||= this.route.navigator.routes.some((r) => r.content instanceof LevelPage);
+    if (!this.gridReached || this.inBackground) return;
+    const { clock } = this.services;
+    if (this.musicTimer !== undefined) clock.clearTimeout(this.musicTimer);
+    this.musicTimer = clock.setTimeout(this.startLaunchMusic, MUSIC_SETTLE_MS);
+  };
+
+  private readonly startLaunchMusic = (): void => {
+    this.musicTimer = undefined;
+    this.stopMusicWait();
+    // Turned off in the settings meanwhile: the switch's word holds.
+    if (this.musicOn()) void this.audioCache?.loop(MUSIC).catch(this.soundFailed);
+  };
+
+  private stopMusicWait(): void {
+    this.musicDue = false;
+    this.stopWatchingPages?.();
+    this.stopWatchingPages = undefined;
+    if (this.musicTimer !== undefined) this.services.clock.clearTimeout(this.musicTimer);
+    this.musicTimer = undefined;
   }
 
   private readonly soundFailed = (e: unknown): void => {
@@ -120,8 +168,18 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.services.log('state = ' + state);
-    if (state === 'paused' && this.musicOn()) void this.advancedPlayer?.pause();
-    if (state === 'resumed' && this.musicOn()) void this.audioCache?.play(MUSIC).catch(this.soundFailed);
+    if (state === 'paused') {
+      this.inBackground = true;
+      if (this.musicTimer !== undefined) this.services.clock.clearTimeout(this.musicTimer);
+      this.musicTimer = undefined;
+      if (this.musicOn()) void this.advancedPlayer?.pause();
+    }
+    if (state === 'resumed') {
+      this.inBackground = false;
+      // Music not started yet keeps waiting for the grid (or for the moment there, started over).
+      if (this.musicDue) this.pagesChanged();
+      else if (this.musicOn()) void this.audioCache?.play(MUSIC).catch(this.soundFailed);
+    }
   }
 
   didPopRoute(): boolean {
@@ -131,6 +189,7 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
 
   override dispose(): void {
     this.services.lifecycle.removeObserver(this);
+    this.stopMusicWait();
     void this.advancedPlayer?.stop();
   }
 

@@ -4,6 +4,7 @@ import { QueuedDatabase, type SqlEngine } from '../engine';
 import { SerialQueue } from '../serial_queue';
 import { Oo1Engine } from './oo1_engine';
 import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, openPool, poolFor, unconfirmedFileExists } from './opfs_pool';
+import { fetchAhead, fetchedBytes } from './fetch_ahead';
 import { onPoolWanted } from './pool_lock';
 import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
@@ -115,7 +116,13 @@ async function write(path: string, bytes: Uint8Array): Promise<null> {
   return null;
 }
 
-type FileRequest = Exclude<WorkerRequest, { op: 'table' | 'raw' | 'update' }>;
+/** The shipped file copied to `path`; a complete copy already there stays unless told to replace it. */
+async function copy(path: string, url: string, replace: boolean): Promise<null> {
+  if (!replace && (isSessionPath(path) ? await sessionFileExists(path) : await completeFileExists(path))) return null;
+  return write(path, await fetchedBytes(url));
+}
+
+type FileRequest = Exclude<WorkerRequest, { op: 'table' | 'raw' | 'update' | 'prefetch' }>;
 
 function fileJob(request: FileRequest): () => unknown {
   switch (request.op) {
@@ -135,6 +142,8 @@ function fileJob(request: FileRequest): () => unknown {
       return async () => (await openPool(), null);
     case 'write':
       return () => write(request.path, request.bytes);
+    case 'copy':
+      return () => copy(request.path, request.url, request.replace);
     case 'open':
       return () => openDatabase(request.path);
   }
@@ -149,6 +158,10 @@ function handle(request: WorkerRequest): Promise<unknown> {
       return databaseAt(request.path).rawQuery(request.sql, request.args);
     case 'update':
       return databaseAt(request.path).update(request.table, request.values, request.where, request.whereArgs);
+    case 'prefetch':
+      // Not queued: the download runs beside whatever the queue is doing.
+      fetchAhead(request.url);
+      return Promise.resolve(null);
     default: {
       const run = fileJob(request);
       // Inside the job, so that the next request waits until the failure is told as what it is.

@@ -102,10 +102,9 @@ async function install(): Promise<SAHPoolUtil> {
     error.name = NO_PRIVATE_FILE_SYSTEM;
     throw error;
   }
-  const sqlite = await loadSqlite();
-  await holdPoolLock();
-  // Read before the pool installs: it wipes the data of a slot whose header it does not accept.
-  const images = await databaseImagesInSlots();
+  // The pool's lock, and then its slots, while SQLite is still compiling (the longer of the two).
+  // The slots are read before the pool installs: it wipes the data of a slot whose header it does not accept.
+  const [sqlite, images] = await Promise.all([loadSqlite(), holdPoolLock().then(databaseImagesInSlots)]);
   const options = {
     // On failure leave the files alone (the default would try to delete the whole pool) and do
     // not cache the failure, so that a later request can succeed once the other tab let go.

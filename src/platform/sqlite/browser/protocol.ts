@@ -16,6 +16,10 @@ export type WorkerRequest =
   | { op: 'close'; path: string }
   | { op: 'mkdir'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
+  /** Starts fetching a file the worker is about to copy (the shipped database); answered at once. */
+  | { op: 'prefetch'; url: string }
+  /** Copies the file at `url` to `path` (fetched ahead if asked), keeping a complete one unless `replace`. */
+  | { op: 'copy'; path: string; url: string; replace: boolean }
   | { op: 'open'; path: string }
   | { op: 'table'; path: string; table: string }
   | { op: 'raw'; path: string; sql: string; args: SqlValue[] }
@@ -28,6 +32,8 @@ export interface ResultOf {
   close: null;
   mkdir: null;
   write: null;
+  prefetch: null;
+  copy: null;
   open: null;
   table: Row[];
   raw: Row[];
