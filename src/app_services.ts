@@ -5,6 +5,7 @@ import type { AppObserver } from './host/lifecycle';
 import type { ScreenSize } from './host/metrics';
 import type { StatefulWidget } from './host/stateful';
 import type { ToastOptions } from './host/toast';
+import type { Press } from './game/presses';
 import type { Model } from './models/model';
 import type { MobileAdsComponent } from './platform/ads';
 import type { AudioCache, AudioPlayer } from './platform/audio';
@@ -66,6 +67,8 @@ export interface GameScreenArgs {
   imageWidth: number;
   imageHeight: number;
   model2: Model;
+  /** The tap that opened the level, when a tap did: its double tap's second half does not count there. */
+  openedBy?: Press;
 }
 
 export interface AppServices {

@@ -7,6 +7,7 @@ import { centreOf, type Screen, type Spot } from './geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './level_text';
 import { foundMarkAt, missMark } from './marks';
+import { pressCounts, type Press } from './presses';
 import { judgeTap, levelInPlay, nextFoundCount, toBoxPoint, toPicturePoint } from './tap';
 
 const image = { imageWidth: 1920, imageHeight: 1280 };
@@ -207,5 +208,20 @@ describe('texts', () => {
   test('timestamps and positions', () => {
     expect(timestamp(new Date(2026, 11, 20, 4, 5, 6, 7))).toBe('2026-12-20 04:05:06.007');
     expect(offsetText(12.5, 300)).toBe('Offset(12.5, 300)');
+  });
+});
+
+describe('which presses on a level count', () => {
+  const opened = { at: 1000, x: 200, y: 700 };
+  test.each<[string, Press, number | undefined, Press | undefined, boolean]>([
+    ['before the level is shown', { at: 1050, x: 10, y: 10 }, undefined, opened, false],
+    ['begun before the frame that shows it', { at: 1049, x: 10, y: 10 }, 1050, opened, false],
+    ['from that frame on, elsewhere', { at: 1050, x: 10, y: 10 }, 1050, opened, true],
+    ['the second tap of a double tap on what opened it', { at: 1150, x: 210, y: 690 }, 1050, opened, false],
+    ['at the same spot, once a double tap is over', { at: 1300, x: 200, y: 700 }, 1050, opened, true],
+    ['soon after, but a finger away', { at: 1100, x: 200, y: 749 }, 1050, opened, true],
+    ['opened without a press (a key, the back button)', { at: 1100, x: 200, y: 700 }, 1050, undefined, true],
+  ])('a press %s', (_name, press, shownAt, openedBy, counts) => {
+    expect(pressCounts(press, shownAt, openedBy)).toBe(counts);
   });
 });

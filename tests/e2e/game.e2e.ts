@@ -142,6 +142,29 @@ test('the original picture zooms: a double tap toggles 2x, and its taps are neve
   expect((await game.debugLines()).some((l) => l.startsWith('EKRANA BASILDI'))).toBe(false);
 });
 
+test('a tap on a difference while the level still slides in counts, where the picture is at that moment', async () => {
+  game = await launchGame();
+  const { page } = game;
+  await game.open();
+  // Animations at a tenth of their speed: the slide-in lasts about two seconds.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await openLevelFromMenu(page, 1);
+  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  const sliding = () =>
+    page.evaluate(() => [...document.querySelectorAll('section.page:not(.covered)')].at(-1)?.getAnimations({ subtree: true }).some((a) => a.playState === 'running') ?? false);
+  expect(await sliding()).toBe(true);
+  const [first] = rectanglesOf(1);
+  if (!first) throw new Error('Level 1 has no rectangles');
+  const box = await page.locator('.gp-fake').boundingBox();
+  if (!box) throw new Error('The altered picture is not on screen');
+  await page.touchscreen.tap(box.x + (((first.x1 + first.x2) / 2) * box.width) / 1920, box.y + (((first.y1 + first.y2) / 2) * box.height) / 1280);
+  expect(await sliding()).toBe(true);
+  await expect.poll(() => label(page, '.gp-stars')).toBe('1 of 5 differences found');
+  expect(await label(page, '.gp-hearts')).toBe('3 of 3 hearts left');
+});
+
 test('a double tap on "Next level" opens level 2 without costing a heart there', async () => {
   game = await launchGame();
   const { page } = game;

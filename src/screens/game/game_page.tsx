@@ -9,6 +9,7 @@ import { centreOf, type Spot } from '../../game/geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from '../../game/level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
 import { foundMarkAt, missMark } from '../../game/marks';
+import type { Press } from '../../game/presses';
 import { LevelSession } from '../../game/session';
 import { toBoxPoint, toPicturePoint } from '../../game/tap';
 import { GameColumn } from './column';
@@ -40,6 +41,8 @@ export interface ColorPickerOptions {
   imageHeight: number;
   model2: Model;
   deps: GameDependencies;
+  /** The tap that opened the level (a cell of the grid, "Next level"), when a tap did. */
+  openedBy?: Press;
 }
 
 export class ColorPickerWidget extends StatefulWidget {
@@ -48,6 +51,7 @@ export class ColorPickerWidget extends StatefulWidget {
   readonly imageHeight: number;
   readonly model2: Model;
   readonly deps: GameDependencies;
+  readonly openedBy: Press | undefined;
   /** The level's reads and pictures, asked for as soon as the screen is asked for. */
   readonly levelLoad: LevelLoad;
   /** Written by the screen at the start of every drawing. */
@@ -61,6 +65,7 @@ export class ColorPickerWidget extends StatefulWidget {
     this.imageHeight = options.imageHeight;
     this.model2 = options.model2;
     this.deps = options.deps;
+    this.openedBy = options.openedBy;
     this.levelLoad = startLevelLoad(this.deps, this.index);
   }
 
@@ -115,7 +120,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   /** The hint count shown follows the store (a reward paid to the store's card arrives here too). */
   private stopHints: (() => void) | undefined;
   /** Presses on the pictures count once the level is in front of the player. */
-  private readonly shown = new ShownGate();
+  private shown!: ShownGate;
 
   private get deps(): GameDependencies {
     return this.widget.deps;
@@ -127,6 +132,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     const d = this.deps;
     const { index } = this.widget;
     this.session = new LevelSession(index);
+    this.shown = new ShownGate(this.widget.openedBy);
     this.lines = new FrameLog(d.log, d.afterFrame);
     this.pictureBox = new PictureBox(d.afterFrame);
     this.ads = new GameScreenAds(d.ads, d.adSettings, d.clock, this.log, () => d.screenSize().height);
@@ -187,7 +193,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   // The tap chain.
 
   onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
-    if (!this.shown.counts(e.timeStamp)) return;
+    if (!this.shown.counts({ at: e.timeStamp, x: e.clientX, y: e.clientY })) return;
     this.pictureTapped = true;
     this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
     void this.searchPixel({ x: e.clientX, y: e.clientY }, '2');
@@ -314,14 +320,14 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     this.setState(() => this.session.retry());
   };
 
-  onNext = (): void => {
+  onNext = (openedBy?: Press): void => {
     this.setState(() => {
       const n = this.widget.index + 1;
       this.ads.interstitialOnNext(n, this.levelList.length);
       if (n === this.levelList.length) return; // the last level: the panel stays, Back leaves
       this.ads.releaseSmall();
       const { imageWidth, imageHeight, model2, deps } = this.widget;
-      const next = new ColorPickerWidget({ index: n, imageWidth, imageHeight, model2, deps });
+      const next = new ColorPickerWidget({ index: n, imageWidth, imageHeight, model2, deps, openedBy });
       void this.route.navigator.pushReplacement(next, this.levelList);
     });
   };
@@ -358,7 +364,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     if (this.coordinatesLoading) return <CentredSpinner />;
     if (this.levelsLoading || this.loading.picturesLoading) return <div class="gp-page"><CentredSpinner /></div>;
     const count = this.session.foundCount;
-    this.shown.drawing(() => this.fakeImageKey.current?.closest('section.page'), this.deps.afterFrame);
+    this.shown.drawing(this.deps.afterFrame);
     return (
       <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
         {this.gameColumn(W, H)}

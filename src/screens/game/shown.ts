@@ -1,24 +1,12 @@
-// When the level is in front of the player: its first drawing painted and its page slid into place.
-// A press that began before then was aimed at the screen before it (the second tap of a double tap on
-// "Next level" lands on the new level's picture), so it does not count.
+// When the level is in front of the player: its first drawing painted. A press that began before then was
+// aimed at the screen before it, and so was the second tap of a double tap on what opened the level (the
+// second tap on "Next level" lands on the new level's picture): neither counts. Presses during the page's
+// slide-in count, mapped onto the picture where it is at that moment.
+import { pressCounts, type Press } from '../../game/presses';
 
 /** Calls done with the time (the events' clock) from which presses on the screen count. */
-function whenShown(page: () => Element | null | undefined, afterFrame: (run: () => void) => void, done: (at: number) => void): void {
-  afterFrame(() => {
-    const now = () => globalThis.performance?.now() ?? 0;
-    const entering = page()?.getAnimations?.() ?? [];
-    if (entering.length === 0) {
-      done(now());
-      return;
-    }
-    // A cancelled animation (the page covered or left meanwhile) ends the wait as well.
-    void Promise.all(entering.map((a) => a.finished.catch(() => undefined))).then(() => done(now()));
-  });
-}
-
-/** A press counts when it began once the screen was shown. */
-function pressCounts(shownAt: number | undefined, pressedAt: number): boolean {
-  return shownAt !== undefined && pressedAt >= shownAt;
+function whenShown(afterFrame: (run: () => void) => void, done: (at: number) => void): void {
+  afterFrame(() => done(globalThis.performance?.now() ?? 0));
 }
 
 /**
@@ -42,18 +30,21 @@ export class ShownGate {
   private drawn = false;
   private shownAt: number | undefined;
 
+  /** `openedBy`: the press that opened the level, if a press did. */
+  constructor(private readonly openedBy?: Press) {}
+
   /** At every drawing of the level; only the first one starts the wait (and the benchmarks' mark). */
-  drawing(page: () => Element | null | undefined, afterFrame: (run: () => void) => void): void {
+  drawing(afterFrame: (run: () => void) => void): void {
     if (this.drawn) return;
     this.drawn = true;
-    whenShown(page, afterFrame, (at) => {
+    whenShown(afterFrame, (at) => {
       this.shownAt = at;
       globalThis.performance?.mark?.('game-presses-count'); // for the benchmarks: the level is playable from here
     });
     markWhenPainted('game-pictures-drawn');
   }
 
-  counts(pressedAt: number): boolean {
-    return pressCounts(this.shownAt, pressedAt);
+  counts(press: Press): boolean {
+    return pressCounts(press, this.shownAt, this.openedBy);
   }
 }

@@ -9,6 +9,7 @@ import { GAUGE_ICON, HEART_LEFT, HEART_LOST, STAR_EARNED, STAR_OPEN } from '../.
 import { boxStyle as place, type Box } from '../../lib/box';
 import { CONGRATULATIONS_SIZE, PANEL_COLOR, PANEL_TOP, SUBTITLE_SIZE, type TryAgainSizes } from '../../game/level_end';
 import { FOUND_GREEN, FOUND_LINE, FOUND_RADIUS, MISS_LINE, MISS_RADIUS, MISS_RED } from '../../game/marks';
+import type { Press } from '../../game/presses';
 import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../../models/constants';
 import { pure } from './pure';
 
@@ -131,7 +132,8 @@ export const Hearts = pure(({ row, W }: { row: boolean[]; W: number }): Componen
  * last heart, and the click that ends that very tap would land on it: it acts only on a press that
  * began on it (or on the keyboard, whose clicks have no pointer).
  */
-function SquareButton(p: { label: string; side: number; onPress: () => void; children: ComponentChild }): ComponentChild {
+/** `onPress` gets the tap that pressed it (where it ended), or nothing for a key. */
+function SquareButton(p: { label: string; side: number; onPress: (tap?: Press) => void; children: ComponentChild }): ComponentChild {
   const pressed = useRef(false);
   return (
     <button
@@ -144,7 +146,7 @@ function SquareButton(p: { label: string; side: number; onPress: () => void; chi
         const fromKeyboard = e.detail === 0;
         if (!pressed.current && !fromKeyboard) return;
         pressed.current = false;
-        p.onPress();
+        p.onPress(fromKeyboard ? undefined : { at: e.timeStamp, x: e.clientX, y: e.clientY });
       }}
     >
       {p.children}
@@ -180,7 +182,7 @@ export function TryAgainPanel({ H, sizes, onRetry }: { H: number; sizes: TryAgai
   );
 }
 
-export function CongratulationsPanel({ H, side, onNext }: { H: number; side: number; onNext: () => void }): ComponentChild {
+export function CongratulationsPanel({ H, side, onNext }: { H: number; side: number; onNext: (tap?: Press) => void }): ComponentChild {
   return (
     <Panel H={H} class="gp-congratulations">
       <div class="gp-congrats-text">

@@ -5,6 +5,7 @@
 // Icons are fetched for the rows on screen and half a screen below, further as the grid scrolls.
 import type { ComponentChild, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import type { Press } from '../../game/presses';
 import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_COLUMNS, iconRowsFor, levelCellLabel, type LevelCellLayout } from '../../menus/levels';
 
 export interface LevelCellsProps {
@@ -14,7 +15,8 @@ export interface LevelCellsProps {
   screenHeight: number;
   /** The icon of level n and how it is drawn. */
   picture(n: number): { src: string; style: JSX.CSSProperties };
-  onOpen(index: number): void;
+  /** Opens level `index`; `tap` is the tap that did (where it ended), none for a key. */
+  onOpen(index: number, tap?: Press): void;
   /** Called once, after the first frame with cells is drawn. */
   onFirstDrawn?(): void;
   /** Runs work when the page is idle; returns the cancel (a test passes its own queue). */
@@ -61,7 +63,7 @@ export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, on
     const k = found[i] ?? 0;
     const icon = picture(n);
     cells.push(
-      <button type="button" class="level-cell" key={n} aria-label={levelCellLabel(n, k)} onClick={() => onOpen(i)}>
+      <button type="button" class="level-cell" key={n} aria-label={levelCellLabel(n, k)} onClick={(e) => onOpen(i, e.detail === 0 ? undefined : { at: e.timeStamp, x: e.clientX, y: e.clientY })}>
         <span class="level-number" style={{ fontSize: px(l.numberFont) }}>
           {n}
         </span>

@@ -8,6 +8,7 @@ import { State, StatefulWidget } from '../../host/stateful';
 import type { MenuDatabase, MenuServices } from '../menu_services';
 import { firstUnfinishedLevel, levelCellLayout, levelIconPath } from '../../menus/levels';
 import { LevelCells } from './level_cells';
+import type { Press } from '../../game/presses';
 import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../models/constants';
 import { Level } from '../../models/level';
 import type { Model } from '../../models/model';
@@ -87,8 +88,8 @@ export class _LevelPageState extends State<LevelPage> {
     return { src: levelIconPath(n), style: { borderRadius: '8px', border: '1px solid rgb(0 0 0 / 35%)', objectFit: 'fill' } };
   }
 
-  private openLevel(i: number): void {
-    const screen = this.widget.services.gameScreen({ index: i, imageWidth: IMAGE_WIDTH, imageHeight: IMAGE_HEIGHT, model2: this.widget.model1 });
+  private openLevel(i: number, openedBy?: Press): void {
+    const screen = this.widget.services.gameScreen({ index: i, imageWidth: IMAGE_WIDTH, imageHeight: IMAGE_HEIGHT, model2: this.widget.model1, openedBy });
     // The grid neither waits for the game to close nor looks at its result.
     void this.route.navigator.push(screen);
   }
@@ -122,7 +123,7 @@ export class _LevelPageState extends State<LevelPage> {
           layout={l}
           screenHeight={h}
           picture={(n) => this.levelImageDecoration(n)}
-          onOpen={(i) => this.openLevel(i)}
+          onOpen={(i, tap) => this.openLevel(i, tap)}
           onFirstDrawn={this.prefetchNextLevel}
         />
       </>

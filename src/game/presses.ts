@@ -1,0 +1,29 @@
+// Which presses on a level count. A level takes presses from the frame that first shows it; but the
+// second tap of a double tap on whatever opened it ("Next level", a cell of the grid) comes down where
+// the first one did, a moment later, on the new level's picture: that one was aimed at the screen before.
+
+/** A press on the screen: when it began (the events' clock, ms) and where (CSS pixels). */
+export interface Press {
+  at: number;
+  x: number;
+  y: number;
+}
+
+/** Two taps closer than this in time and space are one double tap (a finger's second tap lands near). */
+export const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_SLOP = 48;
+
+/** Whether `second` is the second tap of a double tap begun with `first`. */
+export function isSecondTap(first: Press, second: Press): boolean {
+  const dt = second.at - first.at;
+  return dt >= 0 && dt < DOUBLE_TAP_MS && Math.hypot(second.x - first.x, second.y - first.y) <= DOUBLE_TAP_SLOP;
+}
+
+/**
+ * A press counts when it began once the level was shown (`shownAt`, undefined while it is not yet), and is
+ * not the second half of a double tap on what opened the level (`openedBy`).
+ */
+export function pressCounts(press: Press, shownAt: number | undefined, openedBy: Press | undefined): boolean {
+  if (shownAt === undefined || press.at < shownAt) return false;
+  return !(openedBy && isSecondTap(openedBy, press));
+}
