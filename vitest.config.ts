@@ -5,7 +5,7 @@ import preact from '@preact/preset-vite';
 export default defineConfig({
   plugins: [preact()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'tests/e2e/*.test.ts'],
     environment: 'node',
     // Unit tests reach no network: a request a test did not answer itself fails that test.
     setupFiles: ['tests/support/no_network.ts'],

@@ -1,5 +1,6 @@
-// Chromium for benchmarks: Debian's browser (or CHROME_PATH), a fresh profile, the phone viewport, and
-// every page of the profile CPU-throttled at the run's rate.
+// Chromium for benchmarks: the run's browser (tests/e2e/chromium.ts), a fresh profile, the phone viewport
+// at the density of today's phones (DPR 3, where the tests keep their lighter 2), the service worker
+// allowed as a player has it, and every page of the profile CPU-throttled at the run's rate.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,9 +25,14 @@ export interface LaunchOptions {
   profileDir?: string;
 }
 
+/** A 390 x 844 phone at three device pixels per CSS pixel. */
+export const BENCH_DEVICE_SCALE = 3;
+
 /**
- * Chromium throttles the page's own thread only: it refuses the rate on dedicated workers ("only
- * supported for pages"), so the database worker runs at full speed in every run.
+ * CDP's CPU throttling slows the page's main thread only. Measured here: a busy loop takes 4.7x longer on
+ * the page at rate 4 and the same time in a dedicated worker; the service worker, image decode and raster
+ * run on other threads and are not slowed either. So a 4x figure is a slow phone's main thread beside a
+ * fast phone's workers, decoder and GPU.
  */
 export async function throttlePage(context: BrowserContext, page: Page, rate: number): Promise<void> {
   if (rate === 1) return;
@@ -41,7 +47,10 @@ export async function launchBenchBrowser(options: LaunchOptions = {}): Promise<B
     executablePath: findChromium(),
     headless: true,
     ...PHONE_CONTEXT,
-    args: [...CHROMIUM_ARGS],
+    deviceScaleFactor: BENCH_DEVICE_SCALE,
+    serviceWorkers: 'allow',
+    // A phone's browser plays sound only after a touch: the game's audio set-up meets the same rule here.
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=user-gesture-required'],
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await throttlePage(context, page, cpuThrottle);

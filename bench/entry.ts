@@ -19,16 +19,17 @@ export interface RunContext {
 export type Sample = Record<string, number>;
 
 export interface MeasureOptions {
-  /** Runs at each rate (default 5). */
-  runs?: number;
-  /** CPU rates (default normal speed and 4x). */
+  /** CPU rates (default normal speed and 4x). The run count is BENCH_RUNS's for every entry alike. */
   cpuThrottles?: readonly number[];
 }
 
-/** One rate's figures: each figure's spread over the runs, and the machine's 1-minute load at each run. */
+/** One rate's figures: the runs taken, each figure's spread over them, and the machine's 1-minute load at each run. */
 export interface RateFigures {
+  runs: number;
   figures: Record<string, Spread>;
   loadAverage: number[];
+  /** Runs that failed and were taken again, with why. */
+  failedRuns?: string[];
 }
 
 /** Figures by CPU rate: "1x", "4x". */
@@ -42,15 +43,15 @@ export interface BenchContext {
   /** A fresh Chromium profile at normal speed; close it when done. */
   launch(options?: LaunchOptions): Promise<BenchBrowser>;
   /**
-   * Runs `once` several times at each CPU rate (normal, then 4x) and gathers each figure's median and
-   * worst, with the load average beside them. The usual way to measure anything timed.
+   * Runs `once` BENCH_RUNS times at each CPU rate, the rates interleaved run by run, and gathers each
+   * figure's median and worst, with the load average of every run beside them. The way to time anything.
    */
   measure(once: (run: RunContext) => Promise<Sample>, options?: MeasureOptions): Promise<Measured>;
   log(line: string): void;
 }
 
 /** Untimed figures by name (sizes, counts), plus free-form notes. */
-export type BenchResult = Record<string, number | string | number[] | Record<string, number>>;
+export type BenchResult = Record<string, number | string | number[] | string[] | Record<string, number>>;
 
 /** An entry's output: timed figures by rate, and figures that do not depend on the CPU. */
 export interface EntryOutput {

@@ -4,7 +4,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { BUDGETS, type Budget } from './budgets';
 import type { Measured } from './entry';
-import { median, round } from './stats';
+import type { Kind } from './requests';
+import { median, round, type Spread } from './stats';
 
 export interface StoredEntry {
   description: string;
@@ -21,68 +22,154 @@ export interface ResultsFile {
 export const START = '<!-- bench -->';
 export const END = '<!-- /bench -->';
 
-const KINDS = ['js', 'worker', 'wasm', 'pictures', 'sounds', 'fonts', 'css', 'html', 'data'];
+/** The by-kind columns, as the request log names them, and what the README calls them. */
+const KIND_COLUMNS: readonly [Kind | 'total' | 'requests', string][] = [
+  ['script', 'scripts'],
+  ['wasm', 'wasm'],
+  ['db', 'database'],
+  ['image', 'pictures'],
+  ['audio', 'sounds'],
+  ['font', 'fonts'],
+  ['other', 'page, styles, data'],
+  ['total', 'total'],
+  ['requests', 'requests'],
+];
 
-function value(budget: Budget, results: ResultsFile, rate: string): number | undefined {
-  const entry = results.entries[budget.entry];
-  if (!entry) return undefined;
-  if (budget.untimed) {
-    const v = entry.figures?.[budget.key];
-    return typeof v === 'number' ? v : undefined;
-  }
-  const spread = entry.timed?.[rate]?.figures[budget.key];
-  if (!spread) return undefined;
-  return budget.stat === 'worst' ? spread.worst : spread.median;
+const spreadOf = (budget: Budget, results: ResultsFile, rate: string): Spread | undefined => results.entries[budget.entry]?.timed?.[rate]?.figures[budget.key];
+
+function untimedValue(budget: Budget, results: ResultsFile): number | undefined {
+  const v = results.entries[budget.entry]?.figures?.[budget.key];
+  return typeof v === 'number' ? v : undefined;
 }
 
-function loadAt(budget: Budget, results: ResultsFile, rate: string): string {
-  const loads = results.entries[budget.entry]?.timed?.[rate]?.loadAverage;
-  return loads && loads.length > 0 ? String(round(median(loads), 2)) : '';
+export function holds(budget: Budget, v: number, limit = budget.limit): boolean {
+  if (limit === undefined) return true;
+  return budget.direction === 'at-least' ? v >= limit : v <= limit;
 }
 
-export function holds(budget: Budget, v: number): boolean {
-  if (budget.limit === undefined) return true;
-  return budget.direction === 'at-least' ? v >= budget.limit : v <= budget.limit;
+/** Whether the budget holds: at 4x, and for a time at half the bound at normal speed; undefined without a bound or figures. */
+export function verdict(budget: Budget, at1x: number | undefined, at4x: number | undefined): boolean | undefined {
+  if (budget.limit === undefined) return undefined;
+  if (budget.untimed) return at1x === undefined ? undefined : holds(budget, at1x);
+  if (at1x === undefined || at4x === undefined) return undefined;
+  const half = budget.halfAt1x ? budget.limit / 2 : budget.limit;
+  return holds(budget, at4x) && holds(budget, at1x, half);
 }
 
-const show = (v: number | undefined, unit: string) => (v === undefined ? 'not measured yet' : `${v} ${unit}`);
+const number = (v: number) => v.toLocaleString('en-US', { maximumFractionDigits: 2 });
+
+/** A timed cell: the median of the runs and, after it, the worst run. */
+function cell(s: Spread | undefined, unit: string): string {
+  if (!s) return 'not measured';
+  return s.runs.length > 1 && s.worst !== s.median ? `${number(s.median)} ${unit} (${number(s.worst)})` : `${number(s.median)} ${unit}`;
+}
+
+function bound(b: Budget): string {
+  if (b.limit === undefined) return '—';
+  const sign = b.direction === 'at-least' ? '≥' : '≤';
+  return b.halfAt1x ? `${sign} ${number(b.limit)} ${b.unit} (1×: ${number(b.limit / 2)})` : `${sign} ${number(b.limit)} ${b.unit}`;
+}
+
+/** Runs per rate and the day of the entry's measurement. */
+function runsAndDate(entry: StoredEntry | undefined): string {
+  if (!entry) return '';
+  // Older results kept no run count; their load list has one value a run.
+  const runs = Object.values(entry.timed ?? {}).map((r) => r.runs ?? r.loadAverage.length);
+  const failed = Object.values(entry.timed ?? {}).reduce((n, r) => n + (r.failedRuns?.length ?? 0), 0);
+  return `${runs.length > 0 ? `${Math.min(...runs)} per rate, ` : ''}${entry.measuredAt.slice(0, 10)}${failed > 0 ? `, ${failed} run(s) failed and taken again` : ''}`;
+}
+
+/** The 1-minute load averages of the entry's runs at each rate: median, and the highest. */
+function loads(entry: StoredEntry | undefined): string {
+  const at = (rate: string) => {
+    const l = entry?.timed?.[rate]?.loadAverage ?? [];
+    return l.length === 0 ? '–' : `${number(round(median(l), 1))} (${number(round(Math.max(...l), 1))})`;
+  };
+  return entry?.timed ? `${at('1x')} / ${at('4x')}` : '';
+}
+
+/** The ratio of the two rates' medians of one probe figure. */
+function slowdown(results: ResultsFile, key: string): string | undefined {
+  const t = results.entries['cpu-throttle']?.timed;
+  const a = t?.['1x']?.figures[key]?.median;
+  const b = t?.['4x']?.figures[key]?.median;
+  return a && b ? `${number(round(b / a, 1))}×` : undefined;
+}
+
+/** What 4x slows, from the probe entry's figures (or not measured). */
+function throttleNote(results: ResultsFile): string {
+  const page = slowdown(results, 'pageLoopMs');
+  const worker = slowdown(results, 'workerLoopMs');
+  const sw = slowdown(results, 'serviceWorkerLoopMs');
+  const decode = slowdown(results, 'pictureDecodeMs');
+  if (!page || !worker || !sw || !decode) return 'What 4× slows was not measured (the cpu-throttle entry).';
+  return (
+    `What 4× slows, measured (the cpu-throttle entry: one loop in each thread, by its own clock): the page's main thread ${page}, ` +
+    `a dedicated worker (where the database runs) ${worker}, the service worker ${sw}, a level's picture decoded from its bytes ${decode} ` +
+    `(only its main-thread part is slowed). Raster and compositing also run off the main thread. So a 4× figure is a slow phone's main ` +
+    'thread beside a fast machine\'s workers, service worker, decoder and GPU: it understates a real mid-range phone wherever those carry the time.'
+  );
+}
 
 export function renderTable(results: ResultsFile): string {
   const lines = [
-    '| figure | budget | normal speed | 4× CPU | load (1 min) at 4× | holds |',
-    '|---|---|---|---|---|---|',
+    '| figure | budget at 4× | normal speed | 4× CPU | holds | runs, date | load 1× / 4× |',
+    '|---|---|---|---|---|---|---|',
   ];
   for (const b of BUDGETS) {
-    const bound = b.limit === undefined ? '—' : `${b.direction === 'at-least' ? '≥' : '≤'} ${b.limit} ${b.unit}`;
-    const normal = value(b, results, '1x');
-    const slow = b.untimed ? undefined : value(b, results, '4x');
-    const judged = b.untimed ? normal : slow;
-    const verdict = b.limit === undefined || judged === undefined ? '' : holds(b, judged) ? 'yes' : '**no**';
-    const slowCell = b.untimed ? '(same)' : show(slow, b.unit);
-    lines.push(`| ${b.label} | ${bound} | ${show(normal, b.unit)} | ${slowCell} | ${b.untimed ? '' : loadAt(b, results, '4x')} | ${verdict} |`);
+    const entry = results.entries[b.entry];
+    if (b.untimed) {
+      const v = untimedValue(b, results);
+      const ok = verdict(b, v, undefined);
+      lines.push(`| ${b.label} | ${bound(b)} | ${v === undefined ? 'not measured' : `${number(v)} ${b.unit}`} | (same) | ${ok === undefined ? '' : ok ? 'yes' : '**no**'} | ${entry?.measuredAt.slice(0, 10) ?? ''} | |`);
+      continue;
+    }
+    const normal = spreadOf(b, results, '1x');
+    const slow = spreadOf(b, results, '4x');
+    const ok = verdict(b, normal?.median, slow?.median);
+    lines.push(`| ${b.label} | ${bound(b)} | ${cell(normal, b.unit)} | ${cell(slow, b.unit)} | ${ok === undefined ? '' : ok ? 'yes' : '**no**'} | ${runsAndDate(entry)} | ${loads(entry)} |`);
   }
-  const startup = results.entries.startup?.timed?.['1x']?.figures;
+  const startup = results.entries.startup?.timed;
   if (startup) {
-    const cell = (prefix: string, k: string) => startup[`${prefix}${k[0]?.toUpperCase()}${k.slice(1)}KB`]?.median ?? 0;
-    lines.push('', 'First visit, kB on the wire by kind (median, normal speed):', '');
-    lines.push(`| | ${KINDS.join(' | ')} | total |`, `|---|${KINDS.map(() => '---').join('|')}|---|`);
-    for (const [prefix, label] of [['firstVisit', 'whole first visit'], ['beforeMenu', 'before the menu frame']] as const) {
-      lines.push(`| ${label} | ${KINDS.map((k) => cell(prefix, k)).join(' | ')} | ${cell(prefix, 'total')} |`);
+    const kindCell = (rate: string, prefix: string, k: string) => {
+      const v = startup[rate]?.figures[`${prefix}${k[0]?.toUpperCase()}${k.slice(1)}${k === 'requests' ? '' : 'KB'}`]?.median;
+      return v === undefined ? '–' : number(v);
+    };
+    lines.push('', 'Cold start, kB on the wire by kind (as sent, compressed where the server compresses; medians):', '');
+    lines.push(`| | ${KIND_COLUMNS.map(([, label]) => label).join(' | ')} |`, `|---|${KIND_COLUMNS.map(() => '---').join('|')}|`);
+    for (const [rate, rateLabel] of [['1x', 'normal speed'], ['4x', '4× CPU']] as const) {
+      const rows = [
+        ['beforePlayable', 'before the first level is playable'],
+        ['beforePlayableBySw', '· of which the service worker\'s own fetches (its install, the offline fill)'],
+        ['firstVisit', 'whole first visit, to the offline copy filled'],
+      ] as const;
+      for (const [prefix, label] of rows) {
+        lines.push(`| ${label}, ${rateLabel} | ${KIND_COLUMNS.map(([k]) => kindCell(rate, prefix, k)).join(' | ')} |`);
+      }
     }
   }
+  const steps = results.entries.startup?.figures?.coldStepsTrace4x;
+  if (Array.isArray(steps) && steps.every((l) => typeof l === 'string')) {
+    lines.push(
+      '',
+      'Where the cold start\'s time goes at 4×, from one more cold start walked under a Chromium trace (not one of the timed runs; ' +
+        'tracing and its stack sampling slow it a little): each step from its tap to its painted frame, the main thread\'s work ' +
+        'by kind, its JS by script file, its longest tasks (at: ms since navigation) and the other threads busy meanwhile ' +
+        '(ThreadPoolForegroundWorker: decoding and the like; DedicatedWorker: the database).',
+      '',
+      ...steps.map((l) => `- ${l}`),
+    );
+  }
   const m = results.machine;
-  const when = Object.values(results.entries).map((e) => e.measuredAt).sort().at(-1) ?? '';
   lines.push(
     '',
-    `Medians of ${runsOf(results)} runs per CPU rate${m ? ` on ${m.cpus} × ${m.cpu}, Node ${m.node}, Chromium ${m.chromium}` : ''}` +
-      `${when ? `, last measured ${when.slice(0, 10)}` : ''}. Chromium throttles the page's thread only, not the database worker.`,
+    `Each timed cell: the median of the runs at that rate, the worst run in brackets; the rates interleaved run by run, ` +
+      `each entry's run count and day beside it, the machine's 1-minute load average (median, highest) over its runs at each rate` +
+      `${m ? `, on ${m.cpus} × ${m.cpu}, Node ${m.node}, Chromium ${m.chromium}` : ''}.`,
+    '',
+    throttleNote(results),
   );
   return lines.join('\n');
-}
-
-function runsOf(results: ResultsFile): number {
-  const r = results.entries.startup?.timed?.['1x']?.loadAverage.length;
-  return r ?? 0;
 }
 
 /** The README with its bench section replaced (or appended when the markers are missing). */

@@ -4,9 +4,11 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { createServer, preview } from 'vite';
+import { describeChromium, prepareChromium } from '../tests/e2e/chromium';
 import { launchBenchBrowser } from './browser';
+import { cpuThrottle } from './entries/cpu_throttle';
 import { databaseBurst } from './entries/database_burst';
-import { levelOpen, tapToMark, tenLevelsHeap } from './entries/game';
+import { game } from './entries/game';
 import { menuGrid } from './entries/menu_grid';
 import { startup } from './entries/startup';
 import { tapFloor } from './entries/tap_floor';
@@ -14,7 +16,7 @@ import type { BenchContext, BenchEntry, EntryOutput } from './entry';
 import { measure } from './measure';
 import { writeReadme, type ResultsFile } from './report';
 
-const ENTRIES: BenchEntry[] = [startup, databaseBurst, menuGrid, levelOpen, tapToMark, tapFloor, tenLevelsHeap];
+const ENTRIES: BenchEntry[] = [startup, game, tapFloor, menuGrid, databaseBurst, cpuThrottle];
 const RESULTS = new URL('./results.json', import.meta.url);
 
 function isOutput(value: object): value is EntryOutput {
@@ -28,11 +30,14 @@ async function main(): Promise<void> {
   if (unknown.length > 0) throw new Error(`No benchmark named ${unknown.join(', ')}; known: ${ENTRIES.map((e) => e.name).join(', ')}`);
   const selected = wanted.length > 0 ? ENTRIES.filter((e) => wanted.includes(e.name)) : ENTRIES;
   if (!existsSync('dist/index.html')) throw new Error('No production build in dist/: run `npm run build` first.');
+  console.log(`bench browser: ${describeChromium(await prepareChromium())}`);
 
   const prod = await preview({ preview: { port: 0, host: '127.0.0.1', open: false }, logLevel: 'warn' });
   const dev = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false }, logLevel: 'warn' });
   await dev.listen();
   const results: ResultsFile = existsSync(RESULTS) ? (JSON.parse(readFileSync(RESULTS, 'utf8')) as ResultsFile) : { entries: {} };
+  // Figures of entries that no longer exist would stand in the table beside figures they no longer match.
+  results.entries = Object.fromEntries(Object.entries(results.entries).filter(([name]) => ENTRIES.some((e) => e.name === name)));
   let chromiumVersion = 'unknown';
   try {
     const baseURL = prod.resolvedUrls?.local[0];

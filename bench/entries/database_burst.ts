@@ -6,14 +6,14 @@ import type { Page } from 'playwright-core';
 import type { BenchEntry } from '../entry';
 
 // Runs in the app's page on the dev server, where the app's own modules can be imported by path: the
-// helper below is the very object the running app uses. Sent as text so that nothing rewrites the import.
+// helper below is the very object the running app uses. Sent as text so that nothing rewrites the import
+// (and a plain import(), since the page's content policy forbids building code from strings).
 const PAGE_SCRIPT = `async () => {
   const mark = (name) => performance.getEntriesByName(name, 'mark')[0];
   for (let i = 0; i < 1000 && !mark('database-open'); i++) await new Promise((r) => setTimeout(r, 10));
   if (!mark('database-open')) throw new Error('The app did not open its database within 10 s.');
-  const load = new Function('p', 'return import(p)');
   const [{ DatabaseHelper }, { Level }, { Coordinate }] = await Promise.all([
-    load('/src/utils/database_helper.ts'), load('/src/models/level.ts'), load('/src/models/coordinate.ts')]);
+    import('/src/utils/database_helper.ts'), import('/src/models/level.ts'), import('/src/models/coordinate.ts')]);
   const helper = new DatabaseHelper();
   const reset = (found) => {
     const all = [];

@@ -1,30 +1,13 @@
-// The menus on the production build: from the tap on play to the level grid shown with the icons of its
-// first screen decoded, and the grid's scroll from top to bottom (frames over one 60 Hz frame), each at
-// normal speed and with the CPU throttled 4x (a mid-range phone). The scroll also runs on a naive grid
-// (every icon fetched and decoded at once, on the main thread) in the same browser, for comparison.
+// The menus on the production build, for a player who has seen the intro: from the tap on Play (in the
+// first frame that shows it) to the painted frame of the level grid with the icons in view loaded, and
+// the grid's scroll from top to bottom (frame durations), each at normal speed and with the CPU throttled
+// 4x. The scroll also runs on a naive grid (every icon fetched and decoded at once, on the main thread)
+// in the same browser, for comparison.
 import type { Page } from 'playwright-core';
 import type { BenchEntry } from '../entry';
+import { arm, shownOne, tapShown } from '../page_watch';
+import { watchPath } from '../path';
 import { median, round } from '../stats';
-
-// Runs in the page (sent as text). Taps play, then waits for 120 cells and the icons in view decoded.
-const PLAY_TO_GRID = `(async () => {
-  const play = document.querySelector('button[aria-label="Play"]');
-  if (!play) throw new Error('no play control');
-  const t0 = performance.now();
-  play.click();
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  for (let i = 0; i < 600; i++) {
-    const t = await frame();
-    const cells = document.querySelectorAll('.level-cell');
-    if (cells.length < 120) continue;
-    const shown = [...document.querySelectorAll('.level-grid img')].filter((img) => {
-      const r = img.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight;
-    });
-    if (shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0)) return t - t0;
-  }
-  throw new Error('the grid did not show within 10 s');
-})()`;
 
 // Scrolls the grid like a steady fling (60 px a frame) and records every frame's duration.
 const SCROLL = `(async (naive) => {
@@ -47,14 +30,20 @@ const SCROLL = `(async (naive) => {
   return frames;
 })`;
 
-/** A player who has seen the intro: the grid opens straight from play. */
+/** A player who has seen the intro, back at the menu: the grid opens straight from play. */
 async function pastIntro(page: Page, baseURL: string): Promise<void> {
   await page.goto(baseURL);
   await page.getByRole('button', { name: 'Play' }).tap();
   await page.getByRole('button', { name: 'Skip' }).tap();
   await page.locator('.level-cell').first().waitFor();
   await page.goBack();
-  await page.getByRole('button', { name: 'Play' }).waitFor();
+}
+
+/** Play, tapped in the first frame that shows it, to the painted frame of the grid with its icons in view. */
+async function playToGrid(page: Page): Promise<number> {
+  await arm(page, { play: { kind: 'button', label: 'Play' }, grid: { kind: 'grid' } });
+  const down = await tapShown(page, await shownOne(page, 'play'));
+  return (await shownOne(page, 'grid')).at - down;
 }
 
 /** Frames over one 60 Hz frame, and those a vsync or more late (a visible stutter, unlike 16.9 ms). */
@@ -70,9 +59,9 @@ export const menuGrid: BenchEntry = {
       const browser = await run.launch();
       try {
         const { page } = browser;
-        // The intro is passed at normal speed; the rate applies from the start, as on a slow phone.
+        await watchPath(page);
         await pastIntro(page, run.baseURL);
-        const playToGridMs = (await page.evaluate(PLAY_TO_GRID)) as number;
+        const playToGridMs = await playToGrid(page);
         const frames = (await page.evaluate(`(${SCROLL})(false)`)) as number[];
         // The naive grid on a fresh page, so that no icon is decoded yet.
         await page.reload();

@@ -1,67 +1,34 @@
-// Start-up of the production build on the phone viewport, as a player meets it: a cold start on a fresh
-// profile (the database asset is copied into OPFS and opened) and a warm start (the browser closed and
-// opened again on the same profile), each to the first frame of the menu and to the game database open.
-// The cold start's request log gives the first visit's download by kind and the bytes fetched before
-// the menu was on screen; the JS heap is read once the database is open.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// Start-up of the production build as players meet it, to the first level playable: a cold start on a
+// fresh profile (a new player: menu, Play, the intro skipped, the grid, level 1) and a warm start (the
+// browser closed and opened again on that profile once the service worker controls the page and holds the
+// offline copy: a returning player, intro seen, whose every file the worker serves: menu, Play, grid,
+// level 1). Each step is taken in the first frame that shows its button and timed; the cold start's
+// request log gives the bytes fetched before the level is playable, by kind; the warm start's says how
+// many of its answers came from the service worker.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import type { BenchEntry, Sample } from '../entry';
-import { byKind, logRequests } from '../requests';
+import { SOURCE_MAPS_DIR } from '../../vite.config';
+import type { BenchContext, BenchEntry, BenchResult, Sample } from '../entry';
+import { heapMB } from '../heap';
+import { rectangles } from '../levels';
+import { offlineReady } from '../offline';
+import { checkPlayable, playPath, PRESSES_COUNT_MARK, watchPath, type PathTimes } from '../path';
+import { byKind, logRequests, type Fetched } from '../requests';
 import { round } from '../stats';
-
-// Marks the first animation frame in which the app's first build exists: the frame that shows the menu.
-const FIRST_FRAME_SCRIPT = `(() => {
-  const tick = () => {
-    if (performance.getEntriesByName('app-drawn', 'mark').length > 0) performance.mark('menu-frame');
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-
-const WAIT_FOR_MARKS = `(async () => {
-  const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
-  for (let i = 0; i < 1000 && (mark('menu-frame') === undefined || mark('database-open') === undefined); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  const frame = mark('menu-frame');
-  const databaseOpen = mark('database-open');
-  if (frame === undefined || databaseOpen === undefined) throw new Error('The app did not start within 10 s.');
-  return { frame, databaseOpen, timeOrigin: performance.timeOrigin };
-})()`;
-
-interface Marks {
-  frame: number;
-  databaseOpen: number;
-  timeOrigin: number;
-}
-
-async function start(page: Page, url: string): Promise<Marks> {
-  await page.addInitScript(FIRST_FRAME_SCRIPT);
-  await page.goto(url);
-  return (await page.evaluate(WAIT_FOR_MARKS)) as Marks;
-}
-
-/** Bytes of the page's live JS heap after a full collection, in MB. */
-async function heapMB(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return round(usedSize / 1e6, 2);
-}
+import { describeSteps, startTrace, stepTimes, traceOrigin } from '../trace';
 
 // Modules only the Android and iOS shells reach (behind the native-platform checks): the native SQLite
 // adapter, the AdMob provider and the community plugins. A chunk holding one is fetched only there.
 const DEVICE_ONLY_SOURCES = [/src\/platform\/sqlite\/native\.ts$/, /src\/platform\/ads\/admob\//, /node_modules\/@capacitor-community\//];
 
 /** True when the chunk (its modules read from its source map) is one only the devices load. */
-function deviceOnly(dir: string, name: string): boolean {
+function deviceOnly(mapDir: string, name: string): boolean {
   let sources: unknown;
   try {
-    sources = (JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')) as { sources?: unknown }).sources;
+    sources = (JSON.parse(readFileSync(join(mapDir, `${name}.map`), 'utf8')) as { sources?: unknown }).sources;
   } catch {
     return false; // no map: counted with the web's chunks
   }
@@ -76,6 +43,8 @@ function deviceOnly(dir: string, name: string): boolean {
  */
 export function scriptSizes(): { appJsGzipKB: number; entryJsGzipKB: number; deviceOnlyJsGzipKB: number; databaseWorkerJsGzipKB: number } {
   const dir = join('dist', 'app');
+  // The build moves its source maps out of dist/ (players do not download them), into the same folders.
+  const mapDir = join(SOURCE_MAPS_DIR, 'app');
   let app = 0;
   let entry = 0;
   let device = 0;
@@ -84,54 +53,128 @@ export function scriptSizes(): { appJsGzipKB: number; entryJsGzipKB: number; dev
     if (!name.endsWith('.js')) continue;
     const size = gzipSync(readFileSync(join(dir, name))).length;
     if (name.startsWith('database.worker') || name.startsWith('sqlite3-')) worker += size;
-    else if (deviceOnly(dir, name)) device += size;
+    else if (deviceOnly(mapDir, name)) device += size;
     else app += size;
     if (/^index-.*\.js$/.test(name)) entry += size;
   }
   return {
-    appJsGzipKB: round(app / 1024),
-    entryJsGzipKB: round(entry / 1024),
-    deviceOnlyJsGzipKB: round(device / 1024),
-    databaseWorkerJsGzipKB: round(worker / 1024),
+    appJsGzipKB: round(app / 1000),
+    entryJsGzipKB: round(entry / 1000),
+    deviceOnlyJsGzipKB: round(device / 1000),
+    databaseWorkerJsGzipKB: round(worker / 1000),
   };
 }
 
-const prefixed = (prefix: string, kb: Record<string, number>): Sample =>
-  Object.fromEntries(Object.entries(kb).map(([k, v]) => [`${prefix}${k[0]?.toUpperCase()}${k.slice(1)}KB`, v]));
+const prefixed = (prefix: string, values: Record<string, number>, unit = 'KB'): Sample =>
+  Object.fromEntries(Object.entries(values).map(([k, v]) => [`${prefix}${k[0]?.toUpperCase()}${k.slice(1)}${k === 'requests' ? '' : unit}`, v]));
+
+/** Each step, and what the total holds beyond them: the bench's own taps, from a painted button to its press. */
+const pathFigures = (prefix: 'cold' | 'warm', t: PathTimes): Sample =>
+  prefixed(
+    prefix,
+    {
+      menu: t.menuMs,
+      ...(t.introMs === undefined ? {} : { intro: t.introMs }),
+      grid: t.gridMs,
+      levelPictures: t.levelPicturesMs,
+      level: t.levelMs,
+      tapGaps: t.totalMs - t.menuMs - (t.introMs ?? 0) - t.gridMs - t.levelMs,
+      total: t.totalMs,
+    },
+    'Ms',
+  );
+
+/** The page's time origin (navigation start) on the epoch clock of the request log. */
+const timeOrigin = (page: Page) => page.evaluate('performance.timeOrigin') as Promise<number>;
+
+/** What the browser fetched before `until`; what had started by then and was still coming is apart. */
+function splitAt(fetched: readonly Fetched[], until: number): { before: Fetched[]; inFlight: Fetched[] } {
+  return {
+    before: fetched.filter((f) => f.endedAt <= until),
+    inFlight: fetched.filter((f) => f.startedAt < until && f.endedAt > until),
+  };
+}
+
+/** A cold start at 4x walked under a trace: one line a step on where its time went. */
+async function tracedColdStart(ctx: BenchContext): Promise<string[]> {
+  const browser = await ctx.launch({ cpuThrottle: 4 });
+  try {
+    await watchPath(browser.page);
+    const stop = await startTrace(browser.page);
+    const path = await playPath(browser.page, ctx.baseURL, 1);
+    const events = await stop();
+    // BENCH_TRACE_FILE=/tmp/cold.json keeps the trace itself, for Chromium's performance panel.
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events, steps: path.steps }));
+    return describeSteps(stepTimes(events, path.steps, await traceOrigin(browser.page, events, PRESSES_COUNT_MARK)));
+  } finally {
+    await browser.close();
+  }
+}
 
 export const startup: BenchEntry = {
   name: 'startup',
   description:
-    'production build: cold start (fresh profile, database copied) and warm start (same profile, browser reopened) to the first menu frame and to the database open; first-visit download; heap; app JS size',
+    'production build, DPR 3: cold start (fresh profile, new player, intro skipped) and warm start (browser reopened, service worker serving, returning player) to level 1 playable, each step in the first frame showing its button; bytes before playable by kind; heap',
   async run(ctx) {
+    // The cold start checks the first difference, the warm one (same progress) the second.
+    const [firstRect, secondRect] = rectangles().get(1) ?? [];
+    if (!firstRect || !secondRect) throw new Error('Level 1 has no rectangles in public/assets/farkBul.db.');
     const timed = await ctx.measure(async (run) => {
       const profileDir = mkdtempSync(join(tmpdir(), 'vantorel-bench-'));
       try {
+        const sample: Sample = {};
         const cold = await run.launch({ profileDir });
-        let coldMarks: Marks;
-        let sample: Sample;
         try {
           const log = logRequests(cold.context);
-          coldMarks = await start(cold.page, run.baseURL);
-          await cold.page.waitForLoadState('networkidle').catch(() => undefined);
+          await watchPath(cold.page);
+          const path = await playPath(cold.page, run.baseURL, 1);
+          if (path.introMs === undefined) throw new Error('A new player met no intro on the cold start.');
+          Object.assign(sample, pathFigures('cold', path));
+          const playableAt = (await timeOrigin(cold.page)) + path.totalMs;
+          sample.heapAtPlayableMB = await heapMB(cold.page);
+          await checkPlayable(cold.page, firstRect);
+          // Before closing: the worker in control, installed, and the offline copy filled.
+          const offline = await offlineReady(cold.page);
+          if (offline.ready < offline.total) run.log(`offline copy paused (${offline.paused ?? '?'}) at ${offline.ready} of ${offline.total}`);
+          sample.offlineCopyWaitMs = offline.waitedMs;
+          sample.offlineCopyLevels = offline.ready;
           const fetched = await log.entries();
           log.stop();
-          const interactiveAt = coldMarks.timeOrigin + coldMarks.frame;
-          sample = {
-            coldMenuFrameMs: coldMarks.frame,
-            coldDatabaseOpenMs: coldMarks.databaseOpen,
-            ...prefixed('beforeMenu', byKind(fetched.filter((f) => f.endedAt <= interactiveAt))),
-            ...prefixed('firstVisit', byKind(fetched)),
-            heapAfterStartMB: await heapMB(cold.page),
-          };
+          const { before, inFlight } = splitAt(fetched, playableAt);
+          Object.assign(sample, prefixed('beforePlayable', byKind(before)));
+          sample.beforePlayableMB = round((sample.beforePlayableTotalKB ?? Number.NaN) / 1000, 2);
+          Object.assign(sample, prefixed('beforePlayableBySw', byKind(before.filter((f) => f.byServiceWorker))));
+          sample.inFlightAtPlayableRequests = inFlight.length;
+          sample.inFlightAtPlayableKB = byKind(inFlight).total;
+          // The whole visit stops at a defined point: the offline copy filled (or paused), not the network gone quiet.
+          Object.assign(sample, prefixed('firstVisit', byKind(fetched)));
+          sample.firstVisitWithOfflineCopyMB = round((sample.firstVisitTotalKB ?? Number.NaN) / 1000, 2);
         } finally {
           await cold.close();
         }
         const warm = await run.launch({ profileDir });
         try {
-          const m = await start(warm.page, run.baseURL);
-          sample.warmMenuFrameMs = m.frame;
-          sample.warmDatabaseOpenMs = m.databaseOpen;
+          const log = logRequests(warm.context);
+          await watchPath(warm.page);
+          const path = await playPath(warm.page, run.baseURL, 1);
+          if (path.introMs !== undefined) throw new Error('A returning player met the intro again on the warm start.');
+          Object.assign(sample, pathFigures('warm', path));
+          const playableAt = (await timeOrigin(warm.page)) + path.totalMs;
+          await checkPlayable(warm.page, secondRect);
+          const fetched = await log.entries();
+          log.stop();
+          // The page's and its workers' requests; the service worker's own fetches are not answers to them.
+          const asked = splitAt(fetched, playableAt).before.filter((f) => !f.byServiceWorker);
+          // The proof that this was a warm start: the answers came from the service worker, not the network.
+          const fromNetwork = asked.filter((f) => !f.fromServiceWorker);
+          if (asked.length > 0 && fromNetwork.length === asked.length) {
+            throw new Error(`None of the warm start's ${asked.length} requests was answered by the service worker: it was not in control.`);
+          }
+          if (fromNetwork.length > 0) run.log(`warm start: answered by the network: ${fromNetwork.map((f) => new URL(f.url).pathname).join(', ')}`);
+          sample.warmRequests = asked.length;
+          sample.warmServedByServiceWorker = asked.length - fromNetwork.length;
+          sample.warmFromNetworkRequests = fromNetwork.length;
+          sample.warmFromNetworkKB = byKind(fromNetwork).total;
         } finally {
           await warm.close();
         }
@@ -140,6 +183,12 @@ export const startup: BenchEntry = {
         rmSync(profileDir, { recursive: true, force: true });
       }
     });
-    return { timed, figures: { ...scriptSizes() } };
+    const figures: BenchResult = { ...scriptSizes() };
+    if (process.env.BENCH_TRACE !== '0') {
+      // One more cold start at 4x, traced and not timed (tracing slows it): where each step's time goes.
+      figures.coldStepsTrace4x = await tracedColdStart(ctx);
+      for (const line of figures.coldStepsTrace4x) ctx.log(`trace: ${line}`);
+    }
+    return { timed, figures };
   },
 };

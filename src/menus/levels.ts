@@ -62,3 +62,14 @@ export function firstUnfinishedLevel(found: readonly number[]): number | undefin
   const i = found.findIndex((n) => n < DIFFERENCES_PER_LEVEL);
   return i === -1 ? undefined : i;
 }
+
+/**
+ * How many rows of the grid have their icons fetched when it is scrolled to `scrollTop`: the rows on
+ * screen and half a screen below them. The browser's own lazy loading reaches far further (about 1,250 px
+ * below the screen, some 20 icons), which on a first start would compete with the pictures of the level
+ * the player is about to open.
+ */
+export function iconRowsFor(layout: Pick<LevelCellLayout, 'cellHeight' | 'topInset'>, scrollTop: number, viewHeight: number): number {
+  if (layout.cellHeight <= 0) return 1;
+  return Math.ceil((Math.max(0, scrollTop - layout.topInset) + 1.5 * viewHeight) / layout.cellHeight);
+}

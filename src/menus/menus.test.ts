@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { badgePath, cellsInFirstView, firstUnfinishedLevel, levelCellLabel, levelCellLayout, levelIconPath } from './levels';
+import { badgePath, cellsInFirstView, firstUnfinishedLevel, iconRowsFor, levelCellLabel, levelCellLayout, levelIconPath } from './levels';
 import { mainMenuLayout, titleLines } from './main_menu';
 import { pageMarks } from './pagination';
 import { isMusicOn, mainMenuStart, settingsOpening, storeOpening } from './preferences_plan';
@@ -112,6 +112,16 @@ describe('sizes as fractions of the screen', () => {
   ])('cells in the first frame: %s', (_name, layout, h, total, expected) => {
     expect(cellsInFirstView(layout, h, total)).toBe(expected);
   });
+
+  test.each([
+    ['the top of the grid', 0, 844, 8],
+    ['scrolled by one row', 160, 844, 9],
+    ['scrolled inside the top inset', 10, 844, 8],
+    ['a short window', 0, 300, 3],
+  ])('icons fetched at %s: %s px down, %s px high, %s rows', (_name, scrollTop, h, rows) => {
+    expect(iconRowsFor({ cellHeight: 160, topInset: 20 }, scrollTop, h)).toBe(rows);
+  });
+  test('a grid not laid out yet fetches one row', () => expect(iconRowsFor({ cellHeight: 0, topInset: 0 }, 0, 844)).toBe(1));
 
   test.each<[number[], number | undefined]>([
     [[], undefined],

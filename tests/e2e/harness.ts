@@ -1,5 +1,5 @@
 // A small layer over playwright-core so that tests read like a player's actions.
-// The browser is Debian's Chromium (or CHROME_PATH); nothing is ever downloaded.
+// The browser is the one the run chose (tests/e2e/chromium.ts); nothing is ever downloaded.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

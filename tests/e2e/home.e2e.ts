@@ -20,8 +20,12 @@ describe('home frame', () => {
     const bar = page.locator('header.app-bar');
     await expect.poll(() => bar.locator('b').textContent()).toBe('ZEROR!');
     expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
-    // The refused browser orientation lock did not keep the app from starting.
-    expect(await game?.debugLines()).toContainEqual(expect.stringContaining('Orientation lock refused'));
+    // The app started whatever the browser did with its orientation lock (Debian's Chromium refuses it
+    // outside fullscreen, the packaged headless one grants it), and a refusal is logged.
+    const refused = await page.evaluate(() =>
+      (screen.orientation as unknown as { lock(o: string): Promise<void> }).lock('portrait-primary').then(() => false, () => true),
+    );
+    expect((await game?.debugLines())?.some((l) => l.startsWith('Orientation lock refused'))).toBe(refused);
     // The focus icon is decoration: not a control, and tapping it changes nothing.
     expect(await bar.getByRole('button').count()).toBe(0);
     await bar.locator('svg').tap();

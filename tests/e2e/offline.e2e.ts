@@ -319,9 +319,9 @@ test('the offline copy leaves room for progress, gives way when storage is full,
   }
 });
 
-// Passes alone every time; beside other browser-heavy tests the hand-over was once seen not to happen
-// within the wait, so a failure is tried again (the cause is not known yet).
-test('a new version takes over at the very next start, also while the old one is still filling the offline copy', { timeout: 150_000, retry: 2 }, async () => {
+// The page's own start loads through the old version while it asks for the hand-over: the hand-over has to
+// wait for a quiet moment, or the browser stops the old version under the page and then waits on it.
+test('a new version takes over at the very next start, also while the old one is still filling the offline copy', { timeout: 150_000 }, async () => {
   // A slow connection for the level pictures: the fill has minutes of work ahead of it.
   const own = await ownServer(3000);
   const g = await launchGame({ baseURL: own.url, serviceWorkers: 'allow' });

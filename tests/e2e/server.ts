@@ -1,10 +1,12 @@
-// Two servers for the whole end-to-end run, both on free loopback ports:
+// The browser and two servers for the whole end-to-end run. The browser is chosen here, once, before
+// any test file starts (tests/e2e/chromium.ts); the servers listen on free loopback ports:
 // - baseURL: the production build (dist/), which is what players get;
 // - devURL: a Vite dev server, so that a test can import one source module into a blank page
 //   (tests/e2e/fixtures/blank.html) and drive it in the real browser.
 import { existsSync } from 'node:fs';
 import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { describeChromium, NoChromium, prepareChromium, type ChosenChromium } from './chromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,10 +18,25 @@ declare module 'vitest' {
 let prod: PreviewServer | undefined;
 let dev: ViteDevServer | undefined;
 
+/**
+ * Without a browser no test can run: one line says what to install and the run ends here (a thrown error
+ * would also have the runner report that it found no test files).
+ */
+async function chooseBrowser(): Promise<ChosenChromium> {
+  try {
+    return await prepareChromium();
+  } catch (e) {
+    if (!(e instanceof NoChromium)) throw e;
+    console.error(e.message);
+    process.exit(1);
+  }
+}
+
 export async function setup(project: TestProject): Promise<void> {
   if (!existsSync('dist/index.html')) {
     throw new Error('No production build in dist/: run `npm run build` before the end-to-end tests.');
   }
+  console.log(`e2e browser: ${describeChromium(await chooseBrowser())}`);
   prod = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
   dev = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false }, logLevel: 'warn' });
   await dev.listen();

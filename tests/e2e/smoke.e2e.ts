@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import { launchGame, type Game } from './harness';
+import { SITE_DATA_NOT_BLOCKABLE, siteDataBlocked } from './site_data';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -62,10 +63,11 @@ function profileBlockingSiteData(): string {
   return dir;
 }
 
-test('with site data blocked the offline copy steps aside without a page error', async () => {
+test('with site data blocked the offline copy steps aside without a page error', async ({ skip }) => {
   const profileDir = profileBlockingSiteData();
   game = await launchGame({ profileDir, serviceWorkers: 'allow' });
   try {
+    skip(!(await siteDataBlocked(game.page)), SITE_DATA_NOT_BLOCKABLE);
     await game.open();
     await game.page.getByRole('alertdialog').getByText(/site data is blocked/).waitFor();
     await game.page.waitForLoadState('networkidle');

@@ -1,13 +1,14 @@
 // The game when its storage fails, in the real browser: what the player is told, and that the app
 // neither loops nor leaves unhandled rejections behind.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, expect, inject, test } from 'vitest';
+import { afterEach, expect, inject, onTestFinished, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchGame, type Game } from './harness';
+import { SITE_DATA_NOT_BLOCKABLE, siteDataBlocked } from './site_data';
 
 let games: Game[] = [];
 afterEach(async () => {
@@ -66,10 +67,12 @@ async function insecure(url: string): Promise<string> {
   return `http://${INSECURE_HOST}:${port}${target.pathname}`;
 }
 
-test('with site data blocked the game loads once, says storage is refused and offers to try again', async () => {
+test('with site data blocked the game loads once, says storage is refused and offers to try again', async ({ skip }) => {
   const profileDir = mkdtempSync(join(tmpdir(), 'vantorel-blocked-'));
+  onTestFinished(() => rmSync(profileDir, { recursive: true, force: true })); // after the browser closed
   profileBlockingSiteData(profileDir);
   const g = await start({ profileDir });
+  skip(!(await siteDataBlocked(g.page)), SITE_DATA_NOT_BLOCKABLE);
   const seen = watch(g.page);
   await g.open();
   const notice = g.page.getByRole('alertdialog');

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../../tests/e2e/chromium';
+import { CHROMIUM_ARGS, describeChromium, findChromium, PHONE_CONTEXT, prepareChromium } from '../../tests/e2e/chromium';
 
 interface Size {
   name: string;
@@ -90,6 +90,7 @@ async function shoot(baseURL: string, size: Size): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  console.log(`screenshots browser: ${describeChromium(await prepareChromium())}`);
   const server = await preview({ preview: { port: 0, host: '127.0.0.1', open: false }, logLevel: 'warn' });
   try {
     const baseURL = server.resolvedUrls?.local[0];

@@ -6,7 +6,10 @@ export const FILL = 'vantorel-offline-fill';
 export const ASK_PROGRESS = 'vantorel-offline-progress?';
 /** Page to a waiting worker: take over now (the page reloads once it has). */
 export const SKIP_WAITING = 'SKIP_WAITING';
-/** Page to the running worker while a newer one waits: stop filling, so that the newer one can take over. */
+/**
+ * Page to the running worker while a newer one waits: stop filling, and answer on the port given once
+ * nothing has reached you for a moment, so that the page asks the newer one to take over then.
+ */
 export const GIVE_WAY = 'vantorel-offline-give-way';
 /**
  * Page to worker: the player is waiting for something (a level opening, pictures fetched ahead): the fill

@@ -25,9 +25,20 @@ export async function currentRegistration(): Promise<ServiceWorkerRegistration |
   }
 }
 
-/** How often, and how many times, a waiting version is asked again to take over (a busy old one delays it). */
-const TAKE_OVER_RETRY_MS = 1000;
-const TAKE_OVER_TRIES = 10;
+/** Longest wait for the running version to say it is quiet (it may have been stopped meanwhile). */
+const QUIET_ANSWER_LIMIT_MS = 3000;
+/**
+ * How long the new version normally needs to take over once asked (tens of ms): past it, the browser is
+ * still waiting on the old one, and this page stops keeping its own messages back.
+ */
+const HAND_OVER_LIMIT_MS = 3000;
+/** A reload made to unstick a hand-over is not made again within this time (no reload loop). */
+const UNSTICK_AGAIN_MS = 60_000;
+const UNSTICK_KEY = 'vantorel-hand-over-reload';
+
+/** Settles once a hand-over asked for at this start has happened, or has taken too long. */
+let handOver: Promise<void> | undefined;
+let handingOver = false;
 
 /**
  * At the very start: a version that finished installing during an earlier visit takes over now. The page
@@ -37,30 +48,69 @@ const TAKE_OVER_TRIES = 10;
 export async function takeOverWaitingVersion(): Promise<boolean> {
   if (!offlineCopySupported()) return false;
   const registration = await currentRegistration();
-  if (!registration?.waiting || !navigator.serviceWorker.controller) return false;
+  const running = navigator.serviceWorker.controller;
+  if (!registration?.waiting || !running) return false;
   let touched = false;
   window.addEventListener('pointerdown', () => (touched = true), { once: true, capture: true });
+  /** Reloads at once if the player has not touched the page yet, or else the next time it is hidden. */
+  const reloadWhenFree = () => {
+    if (!touched || document.visibilityState === 'hidden') return location.reload();
+    document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && location.reload());
+  };
+  handingOver = true;
+  let done!: () => void;
+  handOver = new Promise<void>((resolve) => {
+    done = () => {
+      handingOver = false;
+      resolve();
+    };
+  });
   navigator.serviceWorker.addEventListener(
     'controllerchange',
     () => {
-      if (!touched || document.visibilityState === 'hidden') return location.reload();
-      document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && location.reload());
+      done();
+      reloadWhenFree();
     },
     { once: true },
   );
-  // The running version lets go of its work first: a browser hands over only once it is idle.
-  navigator.serviceWorker.controller.postMessage({ type: GIVE_WAY });
-  for (let i = 0; i < TAKE_OVER_TRIES && registration.waiting; i++) {
-    registration.waiting.postMessage({ type: SKIP_WAITING });
-    await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_RETRY_MS));
-  }
+  // The browser lets the new version in only once the old one is idle, and a request reaching the old one
+  // while it is being stopped starts it again and holds the hand-over back: so first this start's own
+  // loading (page, database, sounds) is let through, then the running version stops its fill and answers
+  // once nothing has reached it for a moment.
+  await startLoaded();
+  await Promise.race([ask(running, { type: GIVE_WAY }), new Promise((resolve) => setTimeout(resolve, QUIET_ANSWER_LIMIT_MS))]);
+  registration.waiting?.postMessage({ type: SKIP_WAITING });
+  setTimeout(() => {
+    if (!handingOver) return;
+    done();
+    // A request that reached the old version while the browser stopped it started it again, and the
+    // browser now waits for that copy to idle out. A navigation makes it look again: a reload, now if the
+    // player has not touched the page, or else once they leave it.
+    if (!mayUnstick()) return;
+    reloadWhenFree();
+  }, HAND_OVER_LIMIT_MS);
   return true;
+}
+
+/** True, and remembered, unless a reload was made for a hand-over a short while ago (or nothing can be remembered). */
+function mayUnstick(): boolean {
+  try {
+    const last = Number(sessionStorage.getItem(UNSTICK_KEY));
+    if (Number.isFinite(last) && Date.now() - last < UNSTICK_AGAIN_MS) return false;
+    sessionStorage.setItem(UNSTICK_KEY, String(Date.now()));
+    return true;
+  } catch {
+    return false; // storage blocked: no reload that could repeat
+  }
 }
 
 /** The mark the game database sets once it first answers (the start-up benchmark reads it too). */
 export const DATABASE_OPEN_MARK = 'database-open';
-/** The mark the game screen sets once a level's pictures are on screen: the player can play. */
-export const LEVEL_SHOWN_MARK = 'game-pictures-drawn';
+/**
+ * The mark the game screen sets once a level is in front of the player and takes presses (its pictures
+ * drawn and its page slid in): until then the player is still waiting for it.
+ */
+export const LEVEL_PLAYABLE_MARK = 'game-presses-count';
 /** Register anyway after this long, for a start whose database never opens (the shell is still worth caching). */
 const FIRST_START_LIMIT_MS = 10_000;
 /** A player who has not touched the page for this long is not waiting for the next screen. */
@@ -101,9 +151,23 @@ function quiet(): Promise<void> {
   });
 }
 
+/** Settles once the page has loaded, its database is open (or has taken too long) and the main thread is idle. */
+async function startLoaded(): Promise<void> {
+  const started = performance.now();
+  if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  await marked(DATABASE_OPEN_MARK, Math.max(0, FIRST_START_LIMIT_MS - (performance.now() - started)));
+  await idle();
+}
+
+function idle(): Promise<void> {
+  return new Promise<void>((resolve) =>
+    window.requestIdleCallback ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200),
+  );
+}
+
 /**
  * The first start is done once the page has loaded, the database is open, and the player waits for
- * nothing: a level is on screen, or the page has been left alone for a moment; then once the main
+ * nothing: a level is in play, or the page has been left alone for a moment; then once the main
  * thread is idle. Until then the service worker's install and the fill would compete with the screens
  * the player is waiting for.
  */
@@ -112,10 +176,8 @@ async function afterFirstStart(): Promise<void> {
   if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
   await marked(DATABASE_OPEN_MARK, FIRST_START_LIMIT_MS);
   const left = Math.max(0, FIRST_START_LIMIT_MS - (performance.now() - started));
-  await Promise.race([marked(LEVEL_SHOWN_MARK, left), quiet()]);
-  await new Promise<void>((resolve) =>
-    window.requestIdleCallback ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200),
-  );
+  await Promise.race([marked(LEVEL_PLAYABLE_MARK, left), quiet()]);
+  await idle();
 }
 
 let started = false;
@@ -131,7 +193,8 @@ let holdIds = 0;
 export function holdOfflineFill(work: Promise<unknown>): void {
   if (!offlineCopySupported()) return;
   const id = `${++holdIds}`;
-  const worker = navigator.serviceWorker.controller;
+  // During a hand-over the old version's fill has stopped, and a message would only keep it busy.
+  const worker = handingOver ? null : navigator.serviceWorker.controller;
   openHolds++;
   worker?.postMessage({ type: HOLD, id });
   const release = () => {
@@ -162,6 +225,7 @@ export async function startOfflineCopy(): Promise<void> {
   if (started || !offlineCopySupported()) return;
   started = true;
   await afterFirstStart();
+  await handOver; // a page handing over leaves the old version alone (it reloads under the new one)
   const { Workbox } = await import('workbox-window');
   const wb = new Workbox(SERVICE_WORKER_URL, { scope: './' });
   // Heard from the container, not through Workbox, which passes a message on only once it has found "its"
@@ -193,6 +257,7 @@ export async function startOfflineCopy(): Promise<void> {
 /** Asks the active worker for the progress again (the view does on showing). */
 export async function refreshOfflineProgress(): Promise<void> {
   if (!offlineCopySupported()) return;
+  await handOver;
   const active = (await currentRegistration())?.active;
   if (!active) return;
   const reply = await ask(active, { type: ASK_PROGRESS });

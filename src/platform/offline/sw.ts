@@ -21,6 +21,7 @@ import {
   type PageMessage,
 } from './messages';
 import { FillHolds } from './holds';
+import { Quiet } from './quiet';
 import { appNavigation } from './navigation';
 import { roomToStore, TYPICAL_PICTURE_BYTES } from './room';
 
@@ -137,8 +138,12 @@ function scheduleBroadcast(): void {
  * The player's requests and waits hold the fill: a page holds it while it opens a level or fetches one
  * ahead, and every level picture the player asks for holds it until it is answered.
  */
-const holds = new FillHolds({ now: () => Date.now(), sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) });
+const clock = { now: () => Date.now(), sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)) };
+const holds = new FillHolds(clock);
 let playerRequests = 0;
+
+/** Every request and message this worker gets, whoever answers it: a page hands over only in a quiet moment. */
+const quiet = new Quiet(clock);
 
 /** Pictures the fill is fetching: a player asking for one meanwhile gets it from there, not a second download. */
 const fillsUnderWay = new Map<string, Promise<void>>();
@@ -263,6 +268,7 @@ function fill(): Promise<void> {
 // --- requests ------------------------------------------------------------------------------------------
 
 self.addEventListener('message', (event) => {
+  quiet.touch();
   const type = (event.data as Partial<PageMessage> | null)?.type;
   if (type === SKIP_WAITING) {
     void self.skipWaiting();
@@ -270,6 +276,12 @@ self.addEventListener('message', (event) => {
   }
   if (type === GIVE_WAY) {
     newVersionInstalled.abort();
+    // Answered once the fill has wound down and the worker is quiet. Not kept alive with waitUntil: an
+    // event under way is just what would hold the hand-over back.
+    const port = event.ports[0];
+    if (!port) return;
+    const woundDown = filling?.catch(() => undefined) ?? Promise.resolve();
+    void woundDown.then(() => quiet.whenQuiet()).then(() => port.postMessage({ type: GIVE_WAY }));
     return;
   }
   if (type === HOLD || type === RELEASE) {
@@ -328,6 +340,7 @@ async function levelPicture(file: LevelFile, keep: (work: Promise<unknown>) => v
 }
 
 self.addEventListener('fetch', (event) => {
+  quiet.touch();
   if (event.request.method !== 'GET') return;
   const file = fileByUrl.get(event.request.url);
   if (!file) return; // the shell's own route (above) or the network
@@ -335,6 +348,7 @@ self.addEventListener('fetch', (event) => {
   holds.hold(id);
   const answer = levelPicture(file, (work) => event.waitUntil(work)).catch(notInOfflineCopy);
   void answer.finally(() => holds.release(id));
+  quiet.track(answer);
   event.respondWith(answer);
   // Opening a level keeps the fill going, also when the worker was stopped and started again.
   if (!givingWay()) event.waitUntil(fill().catch(() => undefined));

@@ -46,7 +46,10 @@ export class ShownGate {
   drawing(page: () => Element | null | undefined, afterFrame: (run: () => void) => void): void {
     if (this.drawn) return;
     this.drawn = true;
-    whenShown(page, afterFrame, (at) => (this.shownAt = at));
+    whenShown(page, afterFrame, (at) => {
+      this.shownAt = at;
+      globalThis.performance?.mark?.('game-presses-count'); // for the benchmarks: the level is playable from here
+    });
     markWhenPainted('game-pictures-drawn');
   }
 

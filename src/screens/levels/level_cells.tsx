@@ -2,9 +2,10 @@
 // in short tasks when the page is idle, so that the grid appears, and takes a tap, without building all
 // 120 cells first. The rows not drawn yet keep their place, so the scroll bar and the layout are right
 // from the first frame; a scroll or a key press draws them all at once, before the player can look there.
+// Icons are fetched for the rows on screen and half a screen below, further as the grid scrolls.
 import type { ComponentChild, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_COLUMNS, levelCellLabel, type LevelCellLayout } from '../../menus/levels';
+import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_COLUMNS, iconRowsFor, levelCellLabel, type LevelCellLayout } from '../../menus/levels';
 
 export interface LevelCellsProps {
   /** The differences found in each level, in level order. */
@@ -35,8 +36,16 @@ function whenIdle(work: () => void): () => void {
 export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, onFirstDrawn, later = whenIdle }: LevelCellsProps): ComponentChild {
   const total = found.length;
   const [shown, setShown] = useState(() => cellsInFirstView(l, screenHeight, total));
+  const [iconRows, setIconRows] = useState(() => iconRowsFor(l, 0, screenHeight));
   const count = Math.min(shown, total);
   const showAll = () => setShown(total);
+  const onScroll = (e: JSX.TargetedEvent<HTMLDivElement>) => {
+    if (count < total) showAll();
+    const { scrollTop, clientHeight } = e.currentTarget;
+    const rows = iconRowsFor(l, scrollTop, clientHeight);
+    // A screen's worth more at a time: a fling draws the cells again a few times, not at every row.
+    if (rows > iconRows) setIconRows(rows + iconRowsFor(l, 0, clientHeight / 1.5));
+  };
 
   // Runs after the frame is painted (and again after each batch): the next rows, while the page is idle.
   useEffect(() => {
@@ -57,7 +66,7 @@ export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, on
           {n}
         </span>
         {/* Decoded off the main thread, fetched only as the row nears the screen. */}
-        <img class="level-picture" src={icon.src} alt="" loading="lazy" decoding="async" style={{ ...icon.style, width: px(l.pictureWidth), height: px(l.pictureHeight) }} />
+        <img class="level-picture" src={i < iconRows * GRID_COLUMNS ? icon.src : undefined} alt="" loading="lazy" decoding="async" style={{ ...icon.style, width: px(l.pictureWidth), height: px(l.pictureHeight) }} />
         <img class="level-badge" src={badgePath(k)} alt="" decoding="async" style={{ marginTop: px(l.badgeGap), width: px(l.badgeWidth), height: px(l.badgeHeight) }} />
       </button>,
     );
@@ -67,7 +76,7 @@ export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, on
     <div
       class="level-grid"
       style={{ paddingTop: px(l.topInset), gridAutoRows: px(l.cellHeight) }}
-      onScroll={count < total ? showAll : undefined}
+      onScroll={onScroll}
       onKeyDown={count < total ? showAll : undefined}
     >
       {cells}

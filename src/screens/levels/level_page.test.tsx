@@ -49,13 +49,20 @@ test('until the first read only the indicator shows; then 120 cells in rows of t
   expect(cells().map((c) => c.querySelector('.level-number')?.textContent)).toEqual(Array.from({ length: 120 }, (_, i) => String(i + 1)));
   expect([badge(1), badge(2), badge(3)]).toEqual(['assets/diff5.png', 'assets/diff2.png', 'assets/diff0.png']);
   expect(cells()[0]?.getAttribute('aria-label')).toBe('Level 1, 5 of 5 found');
-  const picture = cells()[119]?.querySelector<HTMLImageElement>('.level-picture');
-  expect([picture?.getAttribute('src'), picture?.getAttribute('loading'), picture?.style.width, picture?.style.height]).toEqual([
-    'assets/iconLevel/level120.jpg',
+  const picture = (n: number) => cells()[n - 1]?.querySelector<HTMLImageElement>('.level-picture');
+  const first = picture(1);
+  expect([first?.getAttribute('src'), first?.getAttribute('loading'), first?.style.width, first?.style.height]).toEqual([
+    'assets/iconLevel/level1.jpg',
     'lazy',
     '117px',
     '104px',
   ]);
+  // The last row's icon is fetched only once the grid is scrolled near it.
+  expect(picture(120)?.hasAttribute('src')).toBe(false);
+  const grid = root?.querySelector('.level-grid') as HTMLElement;
+  grid.scrollTop = 100_000;
+  await step(() => void grid.dispatchEvent(new Event('scroll')));
+  expect(picture(120)?.getAttribute('src')).toBe('assets/iconLevel/level120.jpg');
 });
 
 test('once the grid shows, the first level not solved is fetched ahead', async () => {

@@ -1,0 +1,102 @@
+// What the specs of a tab dying at the worst moment share (reliability_*.e2e.ts): browsers on profiles
+// that outlive them, the app's own database helper driven in its page, the ways a tab dies, and the
+// database as the next start finds it. The writes are made in the running app (on the dev server, where
+// its own modules can be imported, so that the helper is the app's very object).
+import { rmSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, expect, inject } from 'vitest';
+import { launchGame, type Game } from './harness';
+
+/** Runs `body` in the app's page with `helper` (the app's DatabaseHelper), `Level` and `Coordinate` in scope. */
+export function inApp<R>(page: Page, body: string): Promise<R> {
+  return page.evaluate(`(async () => {
+    const load = new Function('p', 'return import(p)');
+    const [{ DatabaseHelper }, { Level }, { Coordinate }] = await Promise.all([
+      load('/src/utils/database_helper.ts'), load('/src/models/level.ts'), load('/src/models/coordinate.ts')]);
+    const helper = new DatabaseHelper();
+    ${body}
+  })()`) as Promise<R>;
+}
+
+export async function openApp(g: Game): Promise<void> {
+  await g.page.goto(inject('devURL'));
+  expect(await inApp<number>(g.page, 'return (await helper.levelleriGetir()).length;')).toBe(120);
+}
+
+/** Kills the tab's renderer, the database worker with it, as a phone killing the app would. */
+export async function crash(g: Game): Promise<void> {
+  const cdp = await g.context.newCDPSession(g.page);
+  const crashed = new Promise((resolve) => g.page.once('crash', resolve));
+  void cdp.send('Page.crash').catch(() => undefined);
+  await crashed;
+}
+
+export type Kill = (g: Game) => Promise<void>;
+export const KILLS: [string, Kill][] = [
+  ['the tab crashes', crash],
+  ['the tab is closed', (g) => g.page.close()],
+  ['the browser is closed', (g) => g.context.close()],
+];
+
+export interface Health {
+  integrity: string[];
+  /** Found flags in coordinateID order. */
+  flags: number[];
+  counts: number[];
+  /** Levels whose stored count disagreed with its flags when the database opened. */
+  mended: string[];
+}
+
+export const countsOf = (flags: number[]) =>
+  Array.from({ length: 120 }, (_, l) => flags.slice(l * 5, l * 5 + 5).reduce((a, b) => a + b, 0));
+
+/** Saved progress: the first `n` rectangles found, level by level, each hit as the game stores it. */
+export const HITS = (n: number) => `
+  for (let id = 1; id <= ${n}; id++) {
+    const level = Math.ceil(id / 5);
+    await Promise.all([helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, level, 1)),
+      helper.levelleriGuncelle(new Level(level, id - (level - 1) * 5))]);
+  }`;
+
+export interface Profiles {
+  /** A browser on a fresh profile, or on `profileDir` again (a restart). */
+  launch(profileDir?: string): Promise<Game>;
+  /** Restarts on the same profile and reads the database as the game finds it. */
+  restartAndInspect(g: Game): Promise<Health>;
+}
+
+/** Browsers and profiles for one spec file, all closed and deleted after each test. */
+export function useProfiles(): Profiles {
+  let games: Game[] = [];
+  let profiles: string[] = [];
+  afterEach(async () => {
+    await Promise.all(games.map((g) => g.close().catch(() => undefined)));
+    for (const p of profiles) rmSync(p, { recursive: true, force: true });
+    games = [];
+    profiles = [];
+  });
+
+  async function launch(profileDir?: string): Promise<Game> {
+    const g = await launchGame(profileDir ? { profileDir } : {});
+    games.push(g);
+    if (!profileDir) profiles.push(g.profileDir);
+    return g;
+  }
+
+  async function restartAndInspect(g: Game): Promise<Health> {
+    await g.context.close().catch(() => undefined);
+    const again = await launch(g.profileDir);
+    await again.page.goto(inject('devURL'));
+    const health = await inApp<Omit<Health, 'mended'>>(again.page, `
+      const db = await helper._getDatabase();
+      const integrity = (await db.rawQuery('PRAGMA integrity_check')).map((r) => String(Object.values(r)[0]));
+      const flags = (await db.rawQuery('SELECT found FROM coordinate ORDER BY coordinateID')).map((r) => r.found);
+      const counts = (await db.rawQuery('SELECT numberOfDifferencesFound AS n FROM level ORDER BY levelID')).map((r) => r.n);
+      return { integrity, flags, counts };
+    `);
+    const mended = (await again.debugLines()).filter((l) => l.startsWith('Level counts set from their found flags'));
+    return { ...health, mended };
+  }
+
+  return { launch, restartAndInspect };
+}
