@@ -122,13 +122,21 @@ async function copy(path: string, url: string, replace: boolean): Promise<null> 
   return write(path, await fetchedBytes(url));
 }
 
+/**
+ * A complete copy found is what the page opens next: it is opened now, on the queue, so that it is open
+ * when the page asks. A failure here is left to the page's own open, which tries again and reports it.
+ */
+function openAhead(path: string): void {
+  void queue.submit({ run: () => openDatabase(path).catch(() => null) });
+}
+
 type FileRequest = Exclude<WorkerRequest, { op: 'table' | 'raw' | 'update' | 'prefetch' }>;
 
 function fileJob(request: FileRequest): () => unknown {
   switch (request.op) {
     case 'exists':
       if (isSessionPath(request.path)) return () => sessionFileExists(request.path);
-      return () => completeFileExists(request.path);
+      return () => completeFileExists(request.path).then((found) => (found && openAhead(request.path), found));
     case 'unconfirmed':
       if (isSessionPath(request.path)) return () => false;
       return () => unconfirmedFileExists(request.path);
