@@ -51,7 +51,7 @@ async function smallTargets(page: Page): Promise<string[]> {
 /** Waits for every picture on screen to be decoded and the page and card animations to end. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.frame img')].every((img) => img.loading === 'lazy' || (img.complete && img.naturalWidth > 0)),
+    [...document.querySelectorAll<HTMLImageElement>('.frame img')].every((img) => img.loading === 'lazy' || !img.hasAttribute('src') || (img.complete && img.naturalWidth > 0)),
   );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(350);

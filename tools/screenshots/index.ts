@@ -29,7 +29,7 @@ const REVIEW_SIZES: Size[] = [
 /** Waits until every picture on the page has been decoded, so no shot shows a half-drawn screen. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.frame img')].every((img) => img.loading === 'lazy' || (img.complete && img.naturalWidth > 0)),
+    [...document.querySelectorAll<HTMLImageElement>('.frame img')].every((img) => img.loading === 'lazy' || !img.hasAttribute('src') || (img.complete && img.naturalWidth > 0)),
   );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(350); // page and card animations end

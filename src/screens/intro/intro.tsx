@@ -9,6 +9,9 @@ import { Model } from '../../models/model';
 import { CustomPaginationBuilder } from '../../utils/swiper_pagination';
 import './intro.css';
 
+/** How long the first page stays alone before the next page's picture is fetched. */
+const LOOK_AHEAD_MS = 1500;
+
 /** Who opened the walkthrough: the main menu (it then gives way to the level grid) or the settings. */
 export type IntroOrigin = 'main' | 'settings';
 
@@ -47,6 +50,28 @@ export class _IntroFourPageState extends State<IntroFourPage> {
     space: 3,
   });
 
+  /**
+   * The last page whose picture is fetched. A first start fetches only the first page's: most players
+   * skip, and the others would compete with the grid and the first level. The next one follows at a touch
+   * on the walkthrough (a swipe is coming), at the arrow, at a page change, or after a moment on the page.
+   */
+  picturesUpTo = 0;
+  private aheadTimer: ReturnType<MenuServices['clock']['setTimeout']> | undefined;
+
+  override initState(): void {
+    this.aheadTimer = this.widget.services.clock.setTimeout(() => this.seeAhead(), LOOK_AHEAD_MS);
+  }
+
+  override dispose(): void {
+    if (this.aheadTimer !== undefined) this.widget.services.clock.clearTimeout(this.aheadTimer);
+  }
+
+  /** Fetches the pictures up to `page` (the next one by default). */
+  seeAhead(page = this.currentIndex + 1): void {
+    const upTo = Math.min(page, this.pageCount - 1);
+    if (upTo > this.picturesUpTo) this.setState(() => (this.picturesUpTo = upTo));
+  }
+
   private get onLastPage(): boolean {
     return this.currentIndex >= this.pageCount - 1;
   }
@@ -64,14 +89,17 @@ export class _IntroFourPageState extends State<IntroFourPage> {
   nextOnTap(): void {
     if (this.onLastPage) this.finish();
     // currentIndex follows the carousel's page-change notification, not the tap.
-    else this.walkthroughController.next();
+    else {
+      this.seeAhead(this.currentIndex + 2);
+      this.walkthroughController.next();
+    }
   }
 
-  _buildPage({ title, icon }: { title: string; icon: string }): ComponentChild {
+  _buildPage({ title, icon, fetched }: { title: string; icon: string; fetched: boolean }): ComponentChild {
     return (
       <div class="intro-page">
         <div class="intro-picture">
-          <img src={icon} alt={this.descriptions[icon] ?? ''} decoding="async" draggable={false} />
+          <img src={fetched ? icon : undefined} alt={this.descriptions[icon] ?? ''} decoding="async" draggable={false} />
         </div>
         <div class="intro-caption">{title}</div>
       </div>
@@ -96,13 +124,18 @@ export class _IntroFourPageState extends State<IntroFourPage> {
     const { width: w, height: h } = this.widget.services.screenSize();
     this.widget.screenHeight = h;
     return (
-      <div class="intro" style={{ width: `${w}px`, height: `${h}px` }}>
+      <div class="intro" style={{ width: `${w}px`, height: `${h}px` }} onPointerDown={() => this.seeAhead()}>
         <Carousel
           startIndex={this.currentIndex}
           itemCount={this.pageCount}
           index={this.currentIndex}
-          itemBuilder={(i) => this._buildPage({ title: this.titles[i] ?? '', icon: this.images[i] ?? '' })}
-          onIndexChanged={(i) => this.setState(() => (this.currentIndex = i))}
+          itemBuilder={(i) => this._buildPage({ title: this.titles[i] ?? '', icon: this.images[i] ?? '', fetched: i <= this.picturesUpTo })}
+          onIndexChanged={(i) =>
+            this.setState(() => {
+              this.currentIndex = i;
+              this.picturesUpTo = Math.max(this.picturesUpTo, Math.min(i + 1, this.pageCount - 1));
+            })
+          }
           controller={this.walkthroughController}
           pagination={this.pagination}
           label="How to play"
