@@ -45,11 +45,13 @@ describe('the walkthrough', () => {
     expect(s.intro.screenHeight).toBe(844); // written at every drawing
   });
 
-  test('fetches only the first picture until the player touches the walkthrough, then the next one', async () => {
+  test('fetches only the first picture until the player touches the pictures, then the next one', async () => {
     await open('main');
     const sources = () => [...(root?.querySelectorAll('.carousel-slide img') ?? [])].map((img) => img.getAttribute('src'));
     expect(sources()).toEqual(['assets/onboarding1.jpg', null, null]);
-    await step(() => root?.querySelector('.intro')?.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+    await step(() => root?.querySelector('.intro-skip')?.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+    expect(sources()).toEqual(['assets/onboarding1.jpg', null, null]); // Skip is no swipe
+    await step(() => root?.querySelector('.carousel-slide img')?.dispatchEvent(new Event('pointerdown', { bubbles: true })));
     expect(sources()).toEqual(['assets/onboarding1.jpg', 'assets/onboarding2.jpg', null]);
   });
 

@@ -66,6 +66,11 @@ export class _IntroFourPageState extends State<IntroFourPage> {
     if (this.aheadTimer !== undefined) this.widget.services.clock.clearTimeout(this.aheadTimer);
   }
 
+  /** A touch on the pictures may start a swipe; one on Skip or the arrow does not. */
+  private readonly onTouch = (e: Event): void => {
+    if (!(e.target instanceof Element && e.target.closest('button'))) this.seeAhead();
+  };
+
   /** Fetches the pictures up to `page` (the next one by default). */
   seeAhead(page = this.currentIndex + 1): void {
     const upTo = Math.min(page, this.pageCount - 1);
@@ -124,7 +129,7 @@ export class _IntroFourPageState extends State<IntroFourPage> {
     const { width: w, height: h } = this.widget.services.screenSize();
     this.widget.screenHeight = h;
     return (
-      <div class="intro" style={{ width: `${w}px`, height: `${h}px` }} onPointerDown={() => this.seeAhead()}>
+      <div class="intro" style={{ width: `${w}px`, height: `${h}px` }} onPointerDown={this.onTouch}>
         <Carousel
           startIndex={this.currentIndex}
           itemCount={this.pageCount}
