@@ -52,7 +52,7 @@ describe('opening a level', () => {
     expect(document.querySelector('.vt-ad-banner[data-size="320x50"]')).toBeNull();
   });
 
-  test('the spinner stays until both pictures are decoded; then the next level\'s pair is fetched', async () => {
+  test('the spinner stays until both pictures are decoded; a moment later the next level\'s pair is fetched', async () => {
     w = await world();
     let decoded: () => void = () => undefined;
     const asked: string[][] = [];
@@ -66,10 +66,9 @@ describe('opening a level', () => {
     expect(w.root.querySelector('[role="progressbar"]')).not.toBeNull();
     await step(() => decoded());
     await loaded(w.root);
-    expect(asked).toEqual([
-      ['assets/original/level1.jpg', 'assets/fake/level1.jpg'],
-      ['prefetch', 'assets/original/level2.jpg', 'assets/fake/level2.jpg'],
-    ]);
+    // The next level's pair waits a moment, out of the way of the level's first frames.
+    expect(asked).toEqual([['assets/original/level1.jpg', 'assets/fake/level1.jpg']]);
+    await vi.waitFor(() => expect(asked[1]).toEqual(['prefetch', 'assets/original/level2.jpg', 'assets/fake/level2.jpg']), { timeout: 3000 });
   });
 
   // The open's checks refuse such a file; this is a row that changed after them (another tab, a driver).

@@ -16,6 +16,9 @@ export interface LoadAnswers {
   log(line: string): void;
 }
 
+/** How long after a level is shown the next level's pictures are fetched. */
+const NEXT_LEVEL_AFTER_MS = 1000;
+
 export class LevelLoading {
   coordinatesLoading = true;
   levelsLoading = true;
@@ -62,13 +65,14 @@ export class LevelLoading {
     for (const run of again) run();
   };
 
-  /** Waits for the pictures (asked for with the screen, or again at a retry); then the next level's are fetched. */
+  /** Waits for the pictures (asked for with the screen, or again at a retry); a moment later the next level's are fetched. */
   private pictures(asked?: Promise<void>): void {
     const { index } = this.session;
     const shown = () => {
       this.picturesLoading = false;
       this.answers.redraw();
-      if (index + 1 < this.levelCount) this.deps.pictures.prefetch(picturePair(index + 1));
+      // The next level's, once this one has been on screen a moment: not in the way of its first frames.
+      if (index + 1 < this.levelCount) this.deps.clock.setTimeout(() => this.deps.pictures.prefetch(picturePair(index + 1)), NEXT_LEVEL_AFTER_MS);
     };
     // Without both pictures there is nothing to play: say so, with a retry, rather than show a broken one.
     (asked ?? this.deps.pictures.decode(picturePair(index))).then(shown, (error: unknown) =>
