@@ -168,12 +168,13 @@ describe('the music through the lifecycle', () => {
 });
 
 describe('play', () => {
-  test('the first tap opens the intro and stores firstOpening false; the next opens the grid', async () => {
+  test('the first tap opens the intro (level 1 fetched ahead meanwhile) and stores firstOpening false; the next opens the grid', async () => {
     await open();
     await step(() => button('Play')?.click());
     const top = () => appNavigator().top.content;
     expect(top()).toBeInstanceOf(IntroFourPage);
     expect(top()).toMatchObject({ origin: 'main' });
+    expect(world.prefetched).toEqual([0]);
     expect(storedValue(world, 'firstOpening')).toEqual({ type: 'bool', value: false });
     await step(() => appNavigator().pop());
     await step(() => button('Play')?.click());

@@ -213,6 +213,8 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
     if (this.firstOpening) {
       this.firstOpeningSet(false);
       this.firstOpening = false;
+      // A new player's next level is the first: its screen's code and pictures come while the intro shows.
+      this.services.prefetchLevel(0);
       void navigator.push(new IntroFourPage('main', 0, this.services));
     } else {
       void navigator.push(new LevelPage(new Model(false), this.services));
