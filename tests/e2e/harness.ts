@@ -53,6 +53,20 @@ export interface LaunchOptions {
   expectedPageErrors?: RegExp[];
 }
 
+/**
+ * Runs `body` in a page of the dev server (after openModulePage, or at the dev server's start page) with
+ * `helper` (the app's own DatabaseHelper), `Level` and `Coordinate` in scope; returns what `body` returns.
+ */
+export function inApp<R>(page: Page, body: string): Promise<R> {
+  return page.evaluate(`(async () => {
+    const load = new Function('p', 'return import(p)');
+    const [{ DatabaseHelper }, { Level }, { Coordinate }] = await Promise.all([
+      load('/src/utils/database_helper.ts'), load('/src/models/level.ts'), load('/src/models/coordinate.ts')]);
+    const helper = new DatabaseHelper();
+    ${body}
+  })()`) as Promise<R>;
+}
+
 /** Thrown by `close` when a page raised an error nobody expected. */
 export class UnexpectedPageErrors extends Error {
   constructor(readonly errors: string[]) {

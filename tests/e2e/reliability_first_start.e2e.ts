@@ -1,8 +1,8 @@
 // A first start that dies while the database is first copied: killed just after the database asset
 // arrived, or while the storage pool is being made. The next starts recover and save.
 import { expect, inject, test } from 'vitest';
-import type { Game } from './harness';
-import { crash, HITS, inApp, openApp, useProfiles } from './reliability_kills';
+import { inApp, type Game } from './harness';
+import { crash, HITS, openApp, useProfiles } from './reliability_kills';
 
 const { launch, restartAndInspect } = useProfiles();
 

@@ -1,7 +1,8 @@
 // Progress survives a tab that dies while hits are being saved: in the middle of a burst of hits, or
 // between a hit's two writes. Every check runs after a restart on the same profile.
 import { describe, expect, test } from 'vitest';
-import { countsOf, crash, HITS, inApp, KILLS, openApp, useProfiles } from './reliability_kills';
+import { countsOf, crash, HITS, KILLS, openApp, useProfiles } from './reliability_kills';
+import { inApp } from './harness';
 
 const { launch, restartAndInspect } = useProfiles();
 

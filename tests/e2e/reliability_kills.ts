@@ -3,20 +3,8 @@
 // database as the next start finds it. The writes are made in the running app (on the dev server, where
 // its own modules can be imported, so that the helper is the app's very object).
 import { rmSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
-import { launchGame, type Game } from './harness';
-
-/** Runs `body` in the app's page with `helper` (the app's DatabaseHelper), `Level` and `Coordinate` in scope. */
-export function inApp<R>(page: Page, body: string): Promise<R> {
-  return page.evaluate(`(async () => {
-    const load = new Function('p', 'return import(p)');
-    const [{ DatabaseHelper }, { Level }, { Coordinate }] = await Promise.all([
-      load('/src/utils/database_helper.ts'), load('/src/models/level.ts'), load('/src/models/coordinate.ts')]);
-    const helper = new DatabaseHelper();
-    ${body}
-  })()`) as Promise<R>;
-}
+import { inApp, launchGame, type Game } from './harness';
 
 export async function openApp(g: Game): Promise<void> {
   await g.page.goto(inject('devURL'));

@@ -1,7 +1,8 @@
 // Progress survives a tab that dies in the middle of a reset: a crash, a closed tab or a closed browser
 // leaves a sound database and the reset all or nothing, as the next start finds it.
 import { describe, expect, test } from 'vitest';
-import { countsOf, HITS, inApp, KILLS, openApp, useProfiles } from './reliability_kills';
+import { countsOf, HITS, KILLS, openApp, useProfiles } from './reliability_kills';
+import { inApp } from './harness';
 
 const { launch, restartAndInspect } = useProfiles();
 

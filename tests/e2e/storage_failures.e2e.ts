@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, inject, onTestFinished, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchGame, type Game } from './harness';
+import { inApp, launchGame, type Game } from './harness';
 import { SITE_DATA_NOT_BLOCKABLE, siteDataBlocked } from './site_data';
 
 let games: Game[] = [];
@@ -175,17 +175,6 @@ test('a storage quota too small for the first copy is told as a full storage', a
   await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('Storage is full');
   expect(seen.errors).toEqual([]);
 });
-
-/** Runs `body` in the app's page (the dev server) with `helper`, `Level` and `Coordinate` in scope. */
-function inApp<R>(page: Page, body: string): Promise<R> {
-  return page.evaluate(`(async () => {
-    const load = new Function('p', 'return import(p)');
-    const [{ DatabaseHelper }, { Level }, { Coordinate }] = await Promise.all([
-      load('/src/utils/database_helper.ts'), load('/src/models/level.ts'), load('/src/models/coordinate.ts')]);
-    const helper = new DatabaseHelper();
-    ${body}
-  })()`) as Promise<R>;
-}
 
 const openDatabase = (g: Game) =>
   expect.poll(() => g.page.evaluate(() => performance.getEntriesByName('database-open').length), { timeout: 15_000 }).toBe(1);
