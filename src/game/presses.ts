@@ -9,6 +9,11 @@ export interface Press {
   y: number;
 }
 
+/** A pointer or mouse event's press (any object with the event's clock and place). */
+export function pressOf(e: { timeStamp: number; clientX: number; clientY: number }): Press {
+  return { at: e.timeStamp, x: e.clientX, y: e.clientY };
+}
+
 /** Two taps closer than this in time and space are one double tap (a finger's second tap lands near). */
 export const DOUBLE_TAP_MS = 300;
 export const DOUBLE_TAP_SLOP = 48;

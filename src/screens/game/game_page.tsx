@@ -9,7 +9,7 @@ import { centreOf, type Spot } from '../../game/geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from '../../game/level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
 import { foundMarkAt, missMark } from '../../game/marks';
-import type { Press } from '../../game/presses';
+import { pressOf, type Press } from '../../game/presses';
 import { LevelSession } from '../../game/session';
 import { toBoxPoint, toPicturePoint } from '../../game/tap';
 import { GameColumn } from './column';
@@ -193,7 +193,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   // The tap chain.
 
   onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
-    if (!this.shown.counts({ at: e.timeStamp, x: e.clientX, y: e.clientY })) return;
+    if (!this.shown.counts(pressOf(e))) return;
     this.pictureTapped = true;
     this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
     void this.searchPixel({ x: e.clientX, y: e.clientY }, '2');

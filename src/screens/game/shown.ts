@@ -3,6 +3,7 @@
 // second tap on "Next level" lands on the new level's picture): neither counts. Presses during the page's
 // slide-in count, mapped onto the picture where it is at that moment.
 import { pressCounts, type Press } from '../../game/presses';
+import { LEVEL_PLAYABLE_MARK } from '../../platform/offline/register';
 
 /** Calls done with the time (the events' clock) from which presses on the screen count. */
 function whenShown(afterFrame: (run: () => void) => void, done: (at: number) => void): void {
@@ -39,7 +40,8 @@ export class ShownGate {
     this.drawn = true;
     whenShown(afterFrame, (at) => {
       this.shownAt = at;
-      globalThis.performance?.mark?.('game-presses-count'); // for the benchmarks: the level is playable from here
+      // The level is playable from here: the offline copy waits for it, and the benchmarks stop at it.
+      globalThis.performance?.mark?.(LEVEL_PLAYABLE_MARK);
     });
     markWhenPainted('game-pictures-drawn');
   }

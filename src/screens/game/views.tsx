@@ -9,7 +9,7 @@ import { GAUGE_ICON, HEART_LEFT, HEART_LOST, STAR_EARNED, STAR_OPEN } from '../.
 import { boxStyle as place, type Box } from '../../lib/box';
 import { CONGRATULATIONS_SIZE, PANEL_COLOR, PANEL_TOP, SUBTITLE_SIZE, type TryAgainSizes } from '../../game/level_end';
 import { FOUND_GREEN, FOUND_LINE, FOUND_RADIUS, MISS_LINE, MISS_RADIUS, MISS_RED } from '../../game/marks';
-import type { Press } from '../../game/presses';
+import { pressOf, type Press } from '../../game/presses';
 import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../../models/constants';
 import { pure } from './pure';
 
@@ -146,7 +146,7 @@ function SquareButton(p: { label: string; side: number; onPress: (tap?: Press) =
         const fromKeyboard = e.detail === 0;
         if (!pressed.current && !fromKeyboard) return;
         pressed.current = false;
-        p.onPress(fromKeyboard ? undefined : { at: e.timeStamp, x: e.clientX, y: e.clientY });
+        p.onPress(fromKeyboard ? undefined : pressOf(e));
       }}
     >
       {p.children}

@@ -4,6 +4,7 @@ import { Carousel, CarouselController } from '../../host/carousel';
 import { ArrowCircleRightIcon, CheckCircleOutlineIcon } from '../../host/icons';
 import { State, StatefulWidget } from '../../host/stateful';
 import { LevelPage } from '../levels/level_page';
+import type { TimerHandle } from '../../app_services';
 import type { MenuServices } from '../menu_services';
 import { Model } from '../../models/model';
 import { CustomPaginationBuilder } from '../../utils/swiper_pagination';
@@ -56,7 +57,7 @@ export class _IntroFourPageState extends State<IntroFourPage> {
    * on the walkthrough (a swipe is coming), at the arrow, at a page change, or after a moment on the page.
    */
   picturesUpTo = 0;
-  private aheadTimer: ReturnType<MenuServices['clock']['setTimeout']> | undefined;
+  private aheadTimer: TimerHandle | undefined;
 
   override initState(): void {
     this.aheadTimer = this.widget.services.clock.setTimeout(() => this.seeAhead(), LOOK_AHEAD_MS);
@@ -73,8 +74,11 @@ export class _IntroFourPageState extends State<IntroFourPage> {
 
   /** Fetches the pictures up to `page` (the next one by default). */
   seeAhead(page = this.currentIndex + 1): void {
-    const upTo = Math.min(page, this.pageCount - 1);
-    if (upTo > this.picturesUpTo) this.setState(() => (this.picturesUpTo = upTo));
+    if (this.fetchedUpTo(page) > this.picturesUpTo) this.setState(() => (this.picturesUpTo = this.fetchedUpTo(page)));
+  }
+
+  private fetchedUpTo(page: number): number {
+    return Math.max(this.picturesUpTo, Math.min(page, this.pageCount - 1));
   }
 
   private get onLastPage(): boolean {
@@ -138,7 +142,7 @@ export class _IntroFourPageState extends State<IntroFourPage> {
           onIndexChanged={(i) =>
             this.setState(() => {
               this.currentIndex = i;
-              this.picturesUpTo = Math.max(this.picturesUpTo, Math.min(i + 1, this.pageCount - 1));
+              this.picturesUpTo = this.fetchedUpTo(i + 1);
             })
           }
           controller={this.walkthroughController}

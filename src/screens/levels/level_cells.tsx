@@ -5,7 +5,7 @@
 // Icons are fetched for the rows on screen and half a screen below, further as the grid scrolls.
 import type { ComponentChild, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import type { Press } from '../../game/presses';
+import { pressOf, type Press } from '../../game/presses';
 import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_COLUMNS, iconRowsFor, levelCellLabel, type LevelCellLayout } from '../../menus/levels';
 
 export interface LevelCellsProps {
@@ -46,7 +46,7 @@ export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, on
     const { scrollTop, clientHeight } = e.currentTarget;
     const rows = iconRowsFor(l, scrollTop, clientHeight);
     // A screen's worth more at a time: a fling draws the cells again a few times, not at every row.
-    if (rows > iconRows) setIconRows(rows + iconRowsFor(l, 0, clientHeight / 1.5));
+    if (rows > iconRows) setIconRows(rows + Math.ceil(clientHeight / Math.max(1, l.cellHeight)));
   };
 
   // Runs after the frame is painted (and again after each batch): the next rows, while the page is idle.
@@ -63,7 +63,7 @@ export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, on
     const k = found[i] ?? 0;
     const icon = picture(n);
     cells.push(
-      <button type="button" class="level-cell" key={n} aria-label={levelCellLabel(n, k)} onClick={(e) => onOpen(i, e.detail === 0 ? undefined : { at: e.timeStamp, x: e.clientX, y: e.clientY })}>
+      <button type="button" class="level-cell" key={n} aria-label={levelCellLabel(n, k)} onClick={(e) => onOpen(i, e.detail === 0 ? undefined : pressOf(e))}>
         <span class="level-number" style={{ fontSize: px(l.numberFont) }}>
           {n}
         </span>
