@@ -3,6 +3,7 @@
 // the next start (progress lives in the database, which a reload never touches).
 import { Capacitor } from '@capacitor/core';
 import { ASK_PROGRESS, FILL, GIVE_WAY, HOLD, isProgressMessage, RELEASE, SKIP_WAITING } from './messages';
+import { DATABASE_OPEN_MARK } from '../sqlite/status';
 import { offlineProgress } from './progress';
 
 /** The service worker's file, beside index.html (its folder is the scope of everything it serves). */
@@ -104,8 +105,6 @@ function mayUnstick(): boolean {
   }
 }
 
-/** The mark the game database sets once it first answers (the start-up benchmark reads it too). */
-export const DATABASE_OPEN_MARK = 'database-open';
 /**
  * The mark the game screen sets once a level is in front of the player and takes presses (its pictures
  * drawn and its page slid in): until then the player is still waiting for it.
