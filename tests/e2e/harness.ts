@@ -54,6 +54,18 @@ export interface LaunchOptions {
 }
 
 /**
+ * `promise`, or a failure naming `what` after `ms`: a wait that may hang says which one it was, instead of
+ * the whole test timing out.
+ */
+export function within<T>(what: string, ms: number, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Still waiting after ${ms} ms: ${what}`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/**
  * Runs `body` in a page of the dev server (after openModulePage, or at the dev server's start page) with
  * `helper` (the app's own DatabaseHelper), `Level` and `Coordinate` in scope; returns what `body` returns.
  */

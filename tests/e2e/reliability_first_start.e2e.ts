@@ -1,7 +1,7 @@
 // A first start that dies while the database is first copied: killed just after the database asset
 // arrived, or while the storage pool is being made. The next starts recover and save.
 import { expect, inject, test } from 'vitest';
-import { inApp, type Game } from './harness';
+import { inApp, within, type Game } from './harness';
 import { crash, HITS, openApp, useProfiles } from './reliability_kills';
 
 const { launch, restartAndInspect } = useProfiles();
@@ -15,7 +15,7 @@ test.each([0, 3, 10, 30])('a first start killed %i ms after the database asset a
   });
   // The dev server's origin, whose storage the inspection after the restart reads.
   void g.page.goto(inject('devURL'));
-  await arrived;
+  await within('the database asset to arrive', 15_000, arrived);
   if (delay > 0) await new Promise((r) => setTimeout(r, delay));
   await crash(g);
 

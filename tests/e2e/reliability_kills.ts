@@ -4,7 +4,7 @@
 // its own modules can be imported, so that the helper is the app's very object).
 import { rmSync } from 'node:fs';
 import { afterEach, expect, inject } from 'vitest';
-import { inApp, launchGame, type Game } from './harness';
+import { inApp, launchGame, within, type Game } from './harness';
 
 export async function openApp(g: Game): Promise<void> {
   await g.page.goto(inject('devURL'));
@@ -16,7 +16,7 @@ export async function crash(g: Game): Promise<void> {
   const cdp = await g.context.newCDPSession(g.page);
   const crashed = new Promise((resolve) => g.page.once('crash', resolve));
   void cdp.send('Page.crash').catch(() => undefined);
-  await crashed;
+  await within('the tab to crash', 15_000, crashed);
 }
 
 export type Kill = (g: Game) => Promise<void>;
@@ -72,16 +72,16 @@ export function useProfiles(): Profiles {
   }
 
   async function restartAndInspect(g: Game): Promise<Health> {
-    await g.context.close().catch(() => undefined);
-    const again = await launch(g.profileDir);
-    await again.page.goto(inject('devURL'));
-    const health = await inApp<Omit<Health, 'mended'>>(again.page, `
+    await within('the browser to close', 15_000, g.context.close().catch(() => undefined));
+    const again = await within('the browser to restart', 15_000, launch(g.profileDir));
+    await within('the start page after the restart', 15_000, again.page.goto(inject('devURL')));
+    const health = await within('the database after the restart', 20_000, inApp<Omit<Health, 'mended'>>(again.page, `
       const db = await helper._getDatabase();
       const integrity = (await db.rawQuery('PRAGMA integrity_check')).map((r) => String(Object.values(r)[0]));
       const flags = (await db.rawQuery('SELECT found FROM coordinate ORDER BY coordinateID')).map((r) => r.found);
       const counts = (await db.rawQuery('SELECT numberOfDifferencesFound AS n FROM level ORDER BY levelID')).map((r) => r.n);
       return { integrity, flags, counts };
-    `);
+    `));
     const mended = (await again.debugLines()).filter((l) => l.startsWith('Level counts set from their found flags'));
     return { ...health, mended };
   }

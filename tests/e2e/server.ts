@@ -4,7 +4,7 @@
 // - devURL: a Vite dev server, so that a test can import one source module into a blank page
 //   (tests/e2e/fixtures/blank.html) and drive it in the real browser.
 import { existsSync } from 'node:fs';
-import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
+import { createLogger, createServer, preview, type Logger, type PreviewServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { describeChromium, NoChromium, prepareChromium, type ChosenChromium } from './chromium';
 
@@ -32,13 +32,38 @@ async function chooseBrowser(): Promise<ChosenChromium> {
   }
 }
 
+/**
+ * Vite's warnings and errors, and the one piece of news that explains pages that never start: a
+ * dependency found after the start, which makes Vite optimize again and reload.
+ */
+function warningsAndLateDependencies(): Logger {
+  const logger = createLogger('info');
+  return {
+    ...logger,
+    info(message, options) {
+      if (/optimized dependencies changed|new dependencies optimized|dependency optimized/.test(message)) {
+        logger.warn(`${message} (a dependency the dev server did not know at its start: add the file that imports it to optimizeDeps.entries in tests/e2e/server.ts)`, options);
+      }
+    },
+  };
+}
+
 export async function setup(project: TestProject): Promise<void> {
   if (!existsSync('dist/index.html')) {
     throw new Error('No production build in dist/: run `npm run build` before the end-to-end tests.');
   }
   console.log(`e2e browser: ${describeChromium(await chooseBrowser())}`);
   prod = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
-  dev = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false }, logLevel: 'warn' });
+  dev = await createServer({
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+    // Every dependency a test page can import is known before the first page loads. One found later
+    // (tests/support/app.tsx imports preact/test-utils) makes Vite optimize again and reload: a page
+    // loading at that moment gets stale-module errors, and the game in it never starts.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.{ts,tsx}', 'tests/support/app.tsx', '!**/*.test.{ts,tsx}', '!src/platform/sqlite/node.ts'],
+    },
+    customLogger: warningsAndLateDependencies(),
+  });
   await dev.listen();
   const prodURL = prod.resolvedUrls?.local[0];
   const devURL = dev.resolvedUrls?.local[0];
