@@ -52,7 +52,10 @@ describe('opening a level', () => {
     expect(document.querySelector('.vt-ad-banner[data-size="320x50"]')).toBeNull();
   });
 
-  test('the spinner stays until both pictures are decoded; a moment later the next level\'s pair is fetched', async () => {
+  test.each([
+    ['a moment later', false],
+    ['as soon as a press on the pictures is drawn', true],
+  ])('the spinner stays until both pictures are decoded; the next level\'s pair is fetched %s', async (_, press) => {
     w = await world();
     let decoded: () => void = () => undefined;
     const asked: string[][] = [];
@@ -66,9 +69,18 @@ describe('opening a level', () => {
     expect(w.root.querySelector('[role="progressbar"]')).not.toBeNull();
     await step(() => decoded());
     await loaded(w.root);
-    // The next level's pair waits a moment, out of the way of the level's first frames.
+    // The next level's pair waits for a quiet moment, out of the way of the level's first frames.
     expect(asked).toEqual([['assets/original/level1.jpg', 'assets/fake/level1.jpg']]);
-    await vi.waitFor(() => expect(asked[1]).toEqual(['prefetch', 'assets/original/level2.jpg', 'assets/fake/level2.jpg']), { timeout: 3000 });
+    const next = ['prefetch', 'assets/original/level2.jpg', 'assets/fake/level2.jpg'];
+    if (press) {
+      // A miss is a press too; the test's frames are drawn at once.
+      tapPicture(w.root, 5, 5);
+      expect(asked.slice(1)).toEqual([next]);
+    } else await vi.waitFor(() => expect(asked[1]).toEqual(next), { timeout: 3000 });
+    // Fetched once only, whatever comes after.
+    tapPicture(w.root, 5, 5);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(asked.slice(1)).toEqual([next]);
   });
 
   // The open's checks refuse such a file; this is a row that changed after them (another tab, a driver).

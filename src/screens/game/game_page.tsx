@@ -195,6 +195,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
     if (!this.shown.counts(pressOf(e))) return;
     this.pictureTapped = true;
+    this.loading.pressed();
     this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
     void this.searchPixel({ x: e.clientX, y: e.clientY }, '2');
   };

@@ -16,8 +16,13 @@ export interface LoadAnswers {
   log(line: string): void;
 }
 
-/** How long after a level is shown the next level's pictures are fetched. */
-const NEXT_LEVEL_AFTER_MS = 1000;
+/**
+ * The next level's pictures are fetched and decoded in a quiet moment of this one: a press on the
+ * pictures has just been drawn (the next one is furthest away then), or the level has been on screen
+ * this long with none. Their decoding shares the painting threads with the frames of a press, so a
+ * fixed moment after the opening would slow the press that happens to fall on it.
+ */
+const NEXT_LEVEL_UNPRESSED_MS = 1000;
 
 export class LevelLoading {
   coordinatesLoading = true;
@@ -27,6 +32,8 @@ export class LevelLoading {
   /** What failed, for the player; undefined while nothing has. */
   error: string | undefined;
   private readonly retries = new Set<() => void>();
+  /** The next level's fetch, from the moment this level's pictures are shown until it starts. */
+  private fetchNext: (() => void) | undefined;
 
   constructor(
     private readonly deps: GameDependencies,
@@ -65,14 +72,26 @@ export class LevelLoading {
     for (const run of again) run();
   };
 
-  /** Waits for the pictures (asked for with the screen, or again at a retry); a moment later the next level's are fetched. */
+  /** A press on the pictures was taken: once its frames are out, the next level's pictures are fetched. */
+  pressed(): void {
+    if (!this.fetchNext) return;
+    const { afterFrame } = this.deps;
+    afterFrame(() => afterFrame(() => this.fetchNext?.()));
+  }
+
+  /** Waits for the pictures (asked for with the screen, or again at a retry); then the next level's are fetched, out of the way of the player. */
   private pictures(asked?: Promise<void>): void {
     const { index } = this.session;
     const shown = () => {
       this.picturesLoading = false;
       this.answers.redraw();
-      // The next level's, once this one has been on screen a moment: not in the way of its first frames.
-      if (index + 1 < this.levelCount) this.deps.clock.setTimeout(() => this.deps.pictures.prefetch(picturePair(index + 1)), NEXT_LEVEL_AFTER_MS);
+      if (index + 1 >= this.levelCount) return;
+      const timer = this.deps.clock.setTimeout(() => this.fetchNext?.(), NEXT_LEVEL_UNPRESSED_MS);
+      this.fetchNext = () => {
+        this.fetchNext = undefined;
+        this.deps.clock.clearTimeout(timer);
+        this.deps.pictures.prefetch(picturePair(index + 1));
+      };
     };
     // Without both pictures there is nothing to play: say so, with a retry, rather than show a broken one.
     (asked ?? this.deps.pictures.decode(picturePair(index))).then(shown, (error: unknown) =>
