@@ -55,7 +55,7 @@ describe('opening a level', () => {
   test.each([
     ['a moment later', false],
     ['as soon as a press on the pictures is drawn', true],
-  ])('the spinner stays until both pictures are decoded; the next level\'s pair is fetched %s', async (_, press) => {
+  ])('the spinner stays until both pictures are decoded; then the sounds load, and the next level\'s pair is fetched %s', async (_, press) => {
     w = await world();
     let decoded: () => void = () => undefined;
     const asked: string[][] = [];
@@ -63,12 +63,17 @@ describe('opening a level', () => {
       decode: (paths) => (asked.push([...paths]), new Promise<void>((r) => (decoded = r))),
       prefetch: (paths) => void asked.push(['prefetch', ...paths]),
     };
+    const sounds: string[] = [];
+    w.deps.effects = () => ({ play: async () => undefined, load: async (name) => void sounds.push(name) });
     await w.open(0);
     await settle();
     expect(w.root.querySelector('.gp-column')).toBeNull();
     expect(w.root.querySelector('[role="progressbar"]')).not.toBeNull();
+    // Nor do the sounds load in the way of the pictures' first frame.
+    expect(sounds).toEqual([]);
     await step(() => decoded());
     await loaded(w.root);
+    expect(sounds.length).toBeGreaterThan(0);
     // The next level's pair waits for a quiet moment, out of the way of the level's first frames.
     expect(asked).toEqual([['assets/original/level1.jpg', 'assets/fake/level1.jpg']]);
     const next = ['prefetch', 'assets/original/level2.jpg', 'assets/fake/level2.jpg'];

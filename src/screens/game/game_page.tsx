@@ -132,12 +132,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     const d = this.deps;
     const { index } = this.widget;
     this.session = new LevelSession(index);
-    this.shown = new ShownGate(this.widget.openedBy);
+    // The sounds load once the level is in front of the player: their set-up held up that first frame.
+    this.shown = new ShownGate(this.widget.openedBy, () => preloadEffects(this.effectPlayer));
     this.lines = new FrameLog(d.log, d.afterFrame);
     this.pictureBox = new PictureBox(d.afterFrame);
     this.ads = new GameScreenAds(d.ads, d.adSettings, d.clock, this.log, () => d.screenSize().height);
     this.effectPlayer = d.effects();
-    preloadEffects(this.effectPlayer);
     this.play = effectPlay(this.effectPlayer, d.afterFrame, this.log);
     this.stopBack = backLeaves(this.route, () => this.leaveByBack());
     this.ads.start(index + 1, this.levelCount);

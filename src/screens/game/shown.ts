@@ -31,8 +31,11 @@ export class ShownGate {
   private drawn = false;
   private shownAt: number | undefined;
 
-  /** `openedBy`: the press that opened the level, if a press did. */
-  constructor(private readonly openedBy?: Press) {}
+  /** `openedBy`: the press that opened the level, if a press did; `afterShown` runs once it is shown. */
+  constructor(
+    private readonly openedBy?: Press,
+    private readonly afterShown?: () => void,
+  ) {}
 
   /** At every drawing of the level; only the first one starts the wait (and the benchmarks' mark). */
   drawing(afterFrame: (run: () => void) => void): void {
@@ -42,6 +45,7 @@ export class ShownGate {
       this.shownAt = at;
       // The level is playable from here: the offline copy waits for it, and the benchmarks stop at it.
       globalThis.performance?.mark?.(LEVEL_PLAYABLE_MARK);
+      this.afterShown?.();
     });
     markWhenPainted('game-pictures-drawn');
   }
