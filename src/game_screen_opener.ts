@@ -6,6 +6,7 @@ import type { GameDependencies } from './screens/game/deps';
 import type { StatefulWidget } from './host/stateful';
 import { LaterScreen } from './screens/later_screen';
 import { picturePair } from './screens/game/level_load';
+import { readAhead } from './screens/game/reads_ahead';
 import { cachedPromise } from './lib/cached_promise';
 import { debugPrint } from './log/debug';
 import { holdOfflineFill } from './platform/offline/register';
@@ -21,10 +22,11 @@ export function prefetchLaterScreens(): void {
 }
 
 /**
- * The game screen's code and the pictures of level `index` (fetched and decoded into the pictures' cache
- * that the level's opening reads), with the offline fill held back until they are here.
+ * The game screen's code, the pictures of level `index` (fetched and decoded into the pictures' cache
+ * that the level's opening reads) and its reads, with the offline fill held back until they are here.
  */
-export function prefetchLevel(index: number, deps: Pick<GameDependencies, 'pictures'>): void {
+export function prefetchLevel(index: number, deps: Pick<GameDependencies, 'pictures' | 'database'>): void {
+  readAhead(deps.database, index);
   const code = loadGameScreen();
   const pictures = deps.pictures.decode(picturePair(index));
   const done = Promise.allSettled([code, pictures]);

@@ -54,8 +54,11 @@ export function cellsInFirstView(layout: Pick<LevelCellLayout, 'cellHeight' | 't
   return Math.min(total, rows * GRID_COLUMNS);
 }
 
-/** Cells added per later task: whole rows, a couple of screens at a time, short enough to let a tap in. */
-export const CELLS_PER_BATCH = 8 * GRID_COLUMNS;
+/**
+ * Cells added per later task: two rows, so that a tap arriving during one is held up little (eight rows
+ * at a time held the tap on a level about 15 ms on a slow phone).
+ */
+export const CELLS_PER_BATCH = 2 * GRID_COLUMNS;
 
 /** The index of the first level not yet solved (the one a player opens next), or undefined when all are. */
 export function firstUnfinishedLevel(found: readonly number[]): number | undefined {

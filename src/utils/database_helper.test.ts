@@ -328,6 +328,19 @@ describe('operations', () => {
     expect(await helper.koordinatGuncelleSadeceFound(Coordinate.justFound(601, 121, 0))).toBe(0);
   });
 
+  test('every change asked for is counted when asked; a refused one, which stores nothing, and reads are not', async () => {
+    const { helper } = start();
+    await helper.levelleriGetir();
+    expect(helper.writeCount).toBe(0);
+    const stored = helper.levelleriGuncelle(new Level(1, 2));
+    expect(helper.writeCount).toBe(1);
+    await stored;
+    await helper.koordinatGuncelleSadeceFound(Coordinate.justFound(1, 1, 1));
+    await expect(helper.levelleriGuncelle(new Level(1, -1))).rejects.toThrow();
+    await helper.koordinatlariGetir(1);
+    expect(helper.writeCount).toBe(2);
+  });
+
   test('the 720 writes of a reset are one commit and keep their order and results', async () => {
     const { helper, appDb } = start();
     await helper.levelleriGetir();

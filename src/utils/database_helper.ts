@@ -38,6 +38,8 @@ class Connection {
   database: SqliteDatabase | undefined;
   /** The copy-and-open run under way: every caller that arrives meanwhile waits for this same run. */
   opening: Promise<SqliteDatabase> | undefined;
+  /** Changes of the stored progress asked for so far (writes, a start over). */
+  writes = 0;
   // Private, so that nothing outside this module can pass a connection of its own making.
   readonly #platform: PlatformSource;
 
@@ -104,6 +106,14 @@ export class DatabaseHelper {
   /** The open status of this helper's database (the app's status for the shared object). */
   get status(): StatusChannel {
     return this._connection.status;
+  }
+
+  /**
+   * How many changes of the stored progress were asked for so far, counted when asked: a read made
+   * ahead of its use is still current while this has not moved.
+   */
+  get writeCount(): number {
+    return this._connection.writes;
   }
 
   _getDatabase(): Promise<SqliteDatabase> {
@@ -173,6 +183,7 @@ export class DatabaseHelper {
 
   private async _startOver(): Promise<void> {
     const connection = this._connection;
+    connection.writes++;
     const { files, sqlite } = await connection.platform();
     const path = files.join(await files.databaseDirectory(), DATABASE_NAME);
     connection.database = undefined;
@@ -281,6 +292,7 @@ export class DatabaseHelper {
       return Promise.reject(e);
     }
     const { values: checked, key: id } = row;
+    this._connection.writes++;
     return this._request((db) => db.update(table, checked, `${key} = ?`, [id]));
   }
 }

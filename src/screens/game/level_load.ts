@@ -1,8 +1,10 @@
 // A level's reads and pictures, started at the tap that opens it (when the screen's configuration is
-// made), so that they run while the page slides in instead of after it.
+// made), so that they run while the page slides in instead of after it; or earlier, with the grid
+// (reads_ahead.ts and the pictures' cache).
 import type { Row } from '../../platform/sqlite/contract';
 import { fakeImagePath, unalteredImagePath } from '../../game/level_text';
 import type { GameDependencies } from './deps';
+import { takeReadsAhead } from './reads_ahead';
 
 export interface LevelLoad {
   /** The level's rectangles (koordinatlariGetir). */
@@ -18,9 +20,10 @@ export function picturePair(index: number): string[] {
 }
 
 export function startLevelLoad(deps: GameDependencies, index: number): LevelLoad {
+  const early = takeReadsAhead(deps.database, index);
   const load: LevelLoad = {
-    coordinates: deps.database.koordinatlariGetir(index + 1),
-    levels: deps.database.levelleriGetir(),
+    coordinates: early?.coordinates ?? deps.database.koordinatlariGetir(index + 1),
+    levels: early?.levels ?? deps.database.levelleriGetir(),
     pictures: deps.pictures.decode(picturePair(index)),
   };
   // A screen that is never shown leaves its answers unread; its failures are the screen's to report.

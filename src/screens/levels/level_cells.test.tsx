@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, expect, test } from 'vitest';
-import { levelCellLayout } from '../../menus/levels';
+import { CELLS_PER_BATCH, levelCellLayout } from '../../menus/levels';
 import { LevelCells } from './level_cells';
 
 let root: HTMLElement | undefined;
@@ -48,8 +48,8 @@ test('the first frame holds the rows on screen, the later rows keep their place,
   expect(grid.held()).toBe('span 33');
   expect(grid.drawn()).toBe(1);
   grid.runIdle();
-  expect(grid.cells()).toHaveLength(45);
-  for (let i = 0; i < 10 && grid.queue.length > 0; i++) grid.runIdle();
+  expect(grid.cells()).toHaveLength(21 + CELLS_PER_BATCH);
+  for (let i = 0; i < 120 && grid.queue.length > 0; i++) grid.runIdle();
   expect(grid.cells().map((c) => c.getAttribute('aria-label'))).toEqual(
     Array.from({ length: 120 }, (_, i) => `Level ${i + 1}, ${i < 2 ? 5 : 0} of 5 found`),
   );
