@@ -15,31 +15,32 @@ afterEach(() => {
 function draw() {
   const queue: (() => void)[] = [];
   const opened: number[] = [];
+  const pictured: number[] = [];
   let drawn = 0;
   root = document.createElement('div');
   document.body.append(root);
   const found = Array.from({ length: 120 }, (_, i) => (i < 2 ? 5 : 0));
-  act(() =>
-    render(
-      <LevelCells
-        found={found}
-        layout={levelCellLayout(390, 844)}
-        screenHeight={844}
-        picture={(n) => ({ src: `icon${n}.jpg`, style: {} })}
-        onOpen={(i) => opened.push(i)}
-        onFirstDrawn={() => drawn++}
-        later={(work) => {
-          queue.push(work);
-          return () => queue.splice(queue.indexOf(work), 1);
-        }}
-      />,
-      root as HTMLElement,
-    ),
+  const grid = (counts: number[]) => (
+    <LevelCells
+      found={counts}
+      layout={levelCellLayout(390, 844)}
+      screenHeight={844}
+      picture={(n) => (pictured.push(n), { src: `icon${n}.jpg`, style: {} })}
+      onOpen={(i) => opened.push(i)}
+      onFirstDrawn={() => drawn++}
+      later={(work) => {
+        queue.push(work);
+        return () => queue.splice(queue.indexOf(work), 1);
+      }}
+    />
   );
+  act(() => render(grid(found), root as HTMLElement));
+  /** The page beneath drawn again, with these counts. */
+  const redraw = (counts: number[]) => act(() => render(grid(counts), root as HTMLElement));
   const cells = () => [...(root?.querySelectorAll<HTMLButtonElement>('.level-cell') ?? [])];
   const held = () => root?.querySelector<HTMLElement>('.level-rows-later')?.style.gridRow;
   const runIdle = () => act(() => queue.shift()?.());
-  return { queue, opened, cells, held, runIdle, drawn: () => drawn };
+  return { queue, opened, pictured, cells, held, runIdle, redraw, drawn: () => drawn };
 }
 
 test('the first frame holds the rows on screen, the later rows keep their place, and idle work adds the rest in batches', () => {
@@ -66,4 +67,17 @@ test.each([
   act(() => void send(root?.querySelector('.level-grid') as Element));
   expect(grid.cells()).toHaveLength(120);
   expect(grid.queue).toHaveLength(0); // the idle batch is cancelled
+});
+
+test('a batch draws only its own rows; the page drawn again redraws the cells only when a count changed', () => {
+  const grid = draw();
+  grid.runIdle();
+  expect(grid.pictured).toHaveLength(21 + CELLS_PER_BATCH);
+  const counts: number[] = Array.from({ length: 120 }, (_, i) => (i < 2 ? 5 : 0));
+  grid.redraw(counts);
+  expect(grid.pictured).toHaveLength(21 + CELLS_PER_BATCH);
+  counts[2] = 1;
+  grid.redraw(counts);
+  expect(grid.pictured).toHaveLength(2 * (21 + CELLS_PER_BATCH));
+  expect(grid.cells()[2]?.getAttribute('aria-label')).toBe('Level 3, 1 of 5 found');
 });

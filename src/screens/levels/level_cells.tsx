@@ -4,7 +4,7 @@
 // from the first frame; a scroll or a key press draws them all at once, before the player can look there.
 // Icons are fetched for the rows on screen and half a screen below, further as the grid scrolls.
 import type { ComponentChild, JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { pressOf, type Press } from '../../game/presses';
 import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_COLUMNS, iconRowsFor, levelCellLabel, type LevelCellLayout } from '../../menus/levels';
 
@@ -15,7 +15,10 @@ export interface LevelCellsProps {
   screenHeight: number;
   /** The icon of level n and how it is drawn. */
   picture(n: number): { src: string; style: JSX.CSSProperties };
-  /** Opens level `index`; `tap` is the tap that did (where it ended), none for a key. */
+  /**
+   * Opens level `index`; `tap` is the tap that did (where it ended), none for a key. Like `picture`, it is
+   * taken as the same function for the grid's life: a cell drawn once keeps the one it was drawn with.
+   */
   onOpen(index: number, tap?: Press): void;
   /** Called once, after the first frame with cells is drawn. */
   onFirstDrawn?(): void;
@@ -24,6 +27,16 @@ export interface LevelCellsProps {
 }
 
 const px = (n: number) => `${n}px`;
+
+interface KeptCells {
+  found: readonly number[];
+  layout: LevelCellLayout;
+  cells: Map<number, { withIcon: boolean; node: ComponentChild }>;
+}
+
+const sameCounts = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((k, i) => k === b[i]);
+const sameLayout = (a: LevelCellLayout, b: LevelCellLayout) =>
+  a === b || (Object.keys(a) as (keyof LevelCellLayout)[]).every((key) => a[key] === b[key]);
 
 /** Runs `work` when the page is idle, soon in any case; returns the cancel. */
 function whenIdle(work: () => void): () => void {
@@ -57,21 +70,33 @@ export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, on
 
   useEffect(() => onFirstDrawn?.(), []);
 
+  // Each cell's drawing is kept while the counts and the layout stay: a batch, or a drawing of the page
+  // beneath a level, then costs the new rows only (Preact passes over an element handed back unchanged).
+  const kept = useRef<KeptCells>({ found: [], layout: l, cells: new Map() });
+  if (!sameCounts(kept.current.found, found) || !sameLayout(kept.current.layout, l)) kept.current = { found: [...found], layout: l, cells: new Map() };
   const cells: ComponentChild[] = [];
   for (let i = 0; i < count; i++) {
+    const withIcon = i < iconRows * GRID_COLUMNS;
+    const known = kept.current.cells.get(i);
+    if (known?.withIcon === withIcon) {
+      cells.push(known.node);
+      continue;
+    }
     const n = i + 1;
     const k = found[i] ?? 0;
     const icon = picture(n);
-    cells.push(
+    const node = (
       <button type="button" class="level-cell" key={n} aria-label={levelCellLabel(n, k)} onClick={(e) => onOpen(i, e.detail === 0 ? undefined : pressOf(e))}>
         <span class="level-number" style={{ fontSize: px(l.numberFont) }}>
           {n}
         </span>
         {/* Decoded off the main thread, fetched only as the row nears the screen. */}
-        <img class="level-picture" src={i < iconRows * GRID_COLUMNS ? icon.src : undefined} alt="" loading="lazy" decoding="async" style={{ ...icon.style, width: px(l.pictureWidth), height: px(l.pictureHeight) }} />
+        <img class="level-picture" src={withIcon ? icon.src : undefined} alt="" loading="lazy" decoding="async" style={{ ...icon.style, width: px(l.pictureWidth), height: px(l.pictureHeight) }} />
         <img class="level-badge" src={badgePath(k)} alt="" decoding="async" style={{ marginTop: px(l.badgeGap), width: px(l.badgeWidth), height: px(l.badgeHeight) }} />
-      </button>,
+      </button>
     );
+    kept.current.cells.set(i, { withIcon, node });
+    cells.push(node);
   }
   const rowsLeft = Math.ceil((total - count) / GRID_COLUMNS);
   return (
