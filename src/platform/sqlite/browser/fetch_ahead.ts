@@ -1,13 +1,9 @@
 // Files the worker fetches ahead of the request that copies them: the shipped database downloads while
 // SQLite compiles, instead of after the page has asked whether a copy is needed.
 
-const ahead = new Map<string, Promise<Uint8Array>>();
+import { fetchAssetBytes as download } from '../../files/fetch_asset';
 
-async function download(url: string): Promise<Uint8Array> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Could not load the asset ${url}: HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
+const ahead = new Map<string, Promise<Uint8Array>>();
 
 /** Starts fetching `url`, once, for the next fetchedBytes. */
 export function fetchAhead(url: string): void {
