@@ -150,11 +150,20 @@ function quiet(): Promise<void> {
   });
 }
 
+/** What is left at most of the first start's wait, begun at `started`. */
+function leftOfStart(started: number): number {
+  return Math.max(0, FIRST_START_LIMIT_MS - (performance.now() - started));
+}
+
+/** Settles once the page has loaded and its database is open, or the first start's wait is over. */
+async function loadedAndOpen(started: number): Promise<void> {
+  if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  await marked(DATABASE_OPEN_MARK, leftOfStart(started));
+}
+
 /** Settles once the page has loaded, its database is open (or has taken too long) and the main thread is idle. */
 async function startLoaded(): Promise<void> {
-  const started = performance.now();
-  if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
-  await marked(DATABASE_OPEN_MARK, Math.max(0, FIRST_START_LIMIT_MS - (performance.now() - started)));
+  await loadedAndOpen(performance.now());
   await idle();
 }
 
@@ -172,10 +181,8 @@ function idle(): Promise<void> {
  */
 async function afterFirstStart(): Promise<void> {
   const started = performance.now();
-  if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
-  await marked(DATABASE_OPEN_MARK, FIRST_START_LIMIT_MS);
-  const left = Math.max(0, FIRST_START_LIMIT_MS - (performance.now() - started));
-  await Promise.race([marked(LEVEL_PLAYABLE_MARK, left), quiet()]);
+  await loadedAndOpen(started);
+  await Promise.race([marked(LEVEL_PLAYABLE_MARK, leftOfStart(started)), quiet()]);
   await idle();
 }
 
