@@ -14,6 +14,11 @@ export function pressOf(e: { timeStamp: number; clientX: number; clientY: number
   return { at: e.timeStamp, x: e.clientX, y: e.clientY };
 }
 
+/** The tap that made a click, where it ended; none for a keyboard's click, which has no press. */
+export function clickPress(e: { detail: number; timeStamp: number; clientX: number; clientY: number }): Press | undefined {
+  return e.detail === 0 ? undefined : pressOf(e);
+}
+
 /** Two taps closer than this in time and space are one double tap (a finger's second tap lands near). */
 export const DOUBLE_TAP_MS = 300;
 export const DOUBLE_TAP_SLOP = 48;

@@ -9,7 +9,7 @@ import { GAUGE_ICON, HEART_LEFT, HEART_LOST, STAR_EARNED, STAR_OPEN } from '../.
 import { boxStyle as place, type Box } from '../../lib/box';
 import { CONGRATULATIONS_SIZE, PANEL_COLOR, PANEL_TOP, SUBTITLE_SIZE, type TryAgainSizes } from '../../game/level_end';
 import { FOUND_GREEN, FOUND_LINE, FOUND_RADIUS, MISS_LINE, MISS_RADIUS, MISS_RED } from '../../game/marks';
-import { pressOf, type Press } from '../../game/presses';
+import { clickPress, type Press } from '../../game/presses';
 import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../../models/constants';
 import { pure } from './pure';
 
@@ -130,9 +130,9 @@ export const Hearts = pure(({ row, W }: { row: boolean[]; W: number }): Componen
 /**
  * The panels' square button. It appears under the finger that found the last difference or lost the
  * last heart, and the click that ends that very tap would land on it: it acts only on a press that
- * began on it (or on the keyboard, whose clicks have no pointer).
+ * began on it (or on the keyboard, whose clicks have no pointer). `onPress` gets the tap that pressed it
+ * (where it ended), or nothing for a key.
  */
-/** `onPress` gets the tap that pressed it (where it ended), or nothing for a key. */
 function SquareButton(p: { label: string; side: number; onPress: (tap?: Press) => void; children: ComponentChild }): ComponentChild {
   const pressed = useRef(false);
   return (
@@ -143,10 +143,10 @@ function SquareButton(p: { label: string; side: number; onPress: (tap?: Press) =
       style={{ width: px(p.side), height: px(p.side) }}
       onPointerDown={() => (pressed.current = true)}
       onClick={(e) => {
-        const fromKeyboard = e.detail === 0;
-        if (!pressed.current && !fromKeyboard) return;
+        const tap = clickPress(e);
+        if (!pressed.current && tap) return;
         pressed.current = false;
-        p.onPress(fromKeyboard ? undefined : pressOf(e));
+        p.onPress(tap);
       }}
     >
       {p.children}

@@ -5,7 +5,7 @@
 // Icons are fetched for the rows on screen and half a screen below, further as the grid scrolls.
 import type { ComponentChild, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { pressOf, type Press } from '../../game/presses';
+import { clickPress, type Press } from '../../game/presses';
 import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_COLUMNS, iconRowsFor, levelCellLabel, type LevelCellLayout } from '../../menus/levels';
 
 export interface LevelCellsProps {
@@ -86,7 +86,7 @@ export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, on
     const k = found[i] ?? 0;
     const icon = picture(n);
     const node = (
-      <button type="button" class="level-cell" key={n} aria-label={levelCellLabel(n, k)} onClick={(e) => onOpen(i, e.detail === 0 ? undefined : pressOf(e))}>
+      <button type="button" class="level-cell" key={n} aria-label={levelCellLabel(n, k)} onClick={(e) => onOpen(i, clickPress(e))}>
         <span class="level-number" style={{ fontSize: px(l.numberFont) }}>
           {n}
         </span>
