@@ -98,6 +98,6 @@ export interface AppServices {
   credits(): Promise<CreditsSection[]>;
   /** The game screen for a level, as the grid opens it. */
   gameScreen(args: GameScreenArgs): StatefulWidget;
-  /** Fetches the game screen's code and a level's pictures ahead of its opening (the grid does on showing). */
+  /** Fetches the game screen's code, a level's pictures and its reads ahead of its opening (the grid does on showing). */
   prefetchLevel(index: number): void;
 }

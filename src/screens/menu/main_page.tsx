@@ -137,9 +137,8 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
     if (!this.musicDue) return;
     this.gridReached ||= this.route.navigator.routes.some((r) => r.content instanceof LevelPage);
     if (!this.gridReached || this.inBackground) return;
-    const { clock } = this.services;
-    if (this.musicTimer !== undefined) clock.clearTimeout(this.musicTimer);
-    this.musicTimer = clock.setTimeout(this.startLaunchMusic, MUSIC_SETTLE_MS);
+    this.cancelMusicTimer();
+    this.musicTimer = this.services.clock.setTimeout(this.startLaunchMusic, MUSIC_SETTLE_MS);
   };
 
   private readonly startLaunchMusic = (): void => {
@@ -153,6 +152,10 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
     this.musicDue = false;
     this.stopWatchingPages?.();
     this.stopWatchingPages = undefined;
+    this.cancelMusicTimer();
+  }
+
+  private cancelMusicTimer(): void {
     if (this.musicTimer !== undefined) this.services.clock.clearTimeout(this.musicTimer);
     this.musicTimer = undefined;
   }
@@ -170,8 +173,7 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
     this.services.log('state = ' + state);
     if (state === 'paused') {
       this.inBackground = true;
-      if (this.musicTimer !== undefined) this.services.clock.clearTimeout(this.musicTimer);
-      this.musicTimer = undefined;
+      this.cancelMusicTimer();
       if (this.musicOn()) void this.advancedPlayer?.pause();
     }
     if (state === 'resumed') {
