@@ -16,11 +16,6 @@ let gameModule: GameScreenModule | undefined;
 // A fetch that failed is made again at the next opening.
 const loadGameScreen = cachedPromise(() => import('./screens/game/game_page').then((m) => (gameModule = m)));
 
-/** Fetches the screens opened later, ahead of their first opening. */
-export function prefetchLaterScreens(): void {
-  void loadGameScreen().catch((e: unknown) => debugPrint('The game screen could not be fetched ahead: ' + String(e)));
-}
-
 /**
  * The game screen's code, the pictures of level `index` (fetched and decoded into the pictures' cache
  * that the level's opening reads) and its reads, with the offline fill held back until they are here.
