@@ -7,7 +7,14 @@ import { Level } from '../../models/level';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { GameDependencies } from './deps';
 import { picturePair, type LevelLoad } from './level_load';
-import { picturesFailureText } from './pictures';
+import { NotInOfflineCopyError } from '../../platform/offline/missing';
+
+/** What the player reads when a level's pictures cannot be shown. */
+function picturesFailureText(error: unknown): string {
+  return error instanceof NotInOfflineCopyError
+    ? 'This level is not in the offline copy yet: connect to the internet to play it'
+    : 'The pictures of this level could not be loaded';
+}
 
 export interface LoadAnswers {
   preferences(store: PreferenceStore): void;
