@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { interstitialQualifies } from './ads';
 import { LEVEL_COUNT } from '../models/constants';
-import { beamGeometry, firstUnfound, hintCountText } from './flashlight';
+import { beamGeometry, firstUnfound, hintButtonState, hintCountText, hintVideoStep } from './flashlight';
 import { heartsRow, starsRow } from './gauges';
 import { centreOf, type Screen, type Spot } from './geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './level_end';
@@ -137,6 +137,27 @@ describe('flashlight', () => {
     [-7, '0'],
   ])('count %d shows %s', (count, shown) => {
     expect(hintCountText(count)).toBe(shown);
+  });
+
+  test.each([
+    [undefined, true, { countText: undefined, disabled: true }],
+    [3, true, { countText: '3', disabled: false }],
+    [-1, true, { countText: '0', disabled: false }],
+    [3, false, { countText: '3', disabled: true }],
+  ])('the button with %s hints, level in play %s', (hints, inPlay, expected) => {
+    expect(hintButtonState(hints, inPlay)).toEqual(expected);
+  });
+
+  test.each([
+    ['rewarded', 4, { add: 4, redraw: true }],
+    ['rewarded', undefined, { add: 0, redraw: true }],
+    ['loaded', undefined, { show: true, doneLoading: true, redraw: false }],
+    ['closed', undefined, { doneLoading: true, redraw: true }],
+    ['failedToLoad', undefined, { doneLoading: true, toast: 'Failed to load.', redraw: true }],
+    ['opened', undefined, { redraw: false }],
+    ['completed', undefined, { redraw: false }],
+  ])("the hint's video at %s (amount %s)", (event, amount, expected) => {
+    expect(hintVideoStep(event, amount)).toEqual(expected);
   });
 });
 

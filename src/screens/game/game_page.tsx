@@ -1,34 +1,36 @@
 // The game screen: one level, its two pictures, the tap chain, the marks, hearts and stars, the
 // flashlight hint and the level-end panels. The rules and counts of the visit are the level session's
-// (src/game/session.ts), the ads are GameScreenAds'; this state keeps the screen's own fields, forwards
-// the operations and carries out what the session decides. A tap draws only what it changes (the marks
-// and the gauges) in the frame that shows it; a level-end panel and its banner follow in a later one.
+// (src/game/session.ts), the ads are GameScreenAds'. One direction: the state asks the session (a tap, a
+// hint, a retry), the session answers with what happened, carryOut does the outside work of the answer,
+// and the state draws from the session's fields. A tap draws only what it changes (the marks and the
+// gauges) in the frame that shows it; a level-end panel and its banner follow in a later one.
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
 import { heartsRow, starsRow } from '../../game/gauges';
+import { beamGeometry, hintButtonState, hintVideoStep } from '../../game/flashlight';
 import { centreOf, type Spot } from '../../game/geometry';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from '../../game/level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
 import { foundMarkAt, missMark } from '../../game/marks';
 import { pressOf, type Press } from '../../game/presses';
-import { LevelSession } from '../../game/session';
+import { LevelSession, type TapEvent } from '../../game/session';
 import { toBoxPoint, toPicturePoint } from '../../game/tap';
 import { GameColumn } from './column';
-import { type EffectPlayer, type GameDatabase, type GameDependencies } from './deps';
 import { effectPlay, preloadEffects } from './effect_sounds';
 import { backLeaves } from './escape';
-import { beamLayer, hintButton, pressFlashlight, rewardedVideoEvent, type HintScreen } from './flashlight_hint';
 import { FrameLog } from './frame_log';
 import { startLevelLoad, warmTextFace, type LevelLoad } from './level_load';
 import { LevelLoading } from './level_loading';
 import { Live, RedrawChannel } from './live';
 import { PictureBox } from './picture_box';
 import { GameScreenAds } from './screen_ads';
+import type { GameDatabase, GameServices } from './services';
 import { ShownGate } from './shown';
-import { carryOut, type TapScreen } from './tap_effects';
-import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, MissCircle, Stars, TryAgainPanel } from './views';
+import { carryOut, savingFailed, type TapOutside } from './tap_effects';
+import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, HintLayer, MissCircle, Stars, TryAgainPanel } from './views';
 import { LoadFailure } from '../../host/load_failure';
 import { State, StatefulWidget } from '../../host/stateful';
 import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../../models/constants';
+import type { EffectPlayer } from '../../app_services';
 import type { Level } from '../../models/level';
 import type { Model } from '../../models/model';
 import type { RewardedVideoAdListener } from '../../platform/ads';
@@ -40,7 +42,7 @@ export interface ColorPickerOptions {
   imageWidth: number;
   imageHeight: number;
   model2: Model;
-  deps: GameDependencies;
+  services: GameServices;
   /** The tap that opened the level (a cell of the grid, "Next level"), when a tap did. */
   openedBy?: Press;
 }
@@ -50,7 +52,7 @@ export class ColorPickerWidget extends StatefulWidget {
   readonly imageWidth: number;
   readonly imageHeight: number;
   readonly model2: Model;
-  readonly deps: GameDependencies;
+  readonly services: GameServices;
   readonly openedBy: Press | undefined;
   /** The level's reads and pictures, asked for as soon as the screen is asked for. */
   readonly levelLoad: LevelLoad;
@@ -64,9 +66,9 @@ export class ColorPickerWidget extends StatefulWidget {
     this.imageWidth = options.imageWidth;
     this.imageHeight = options.imageHeight;
     this.model2 = options.model2;
-    this.deps = options.deps;
+    this.services = options.services;
     this.openedBy = options.openedBy;
-    this.levelLoad = startLevelLoad(this.deps, this.index);
+    this.levelLoad = startLevelLoad(this.services, this.index);
   }
 
   createState(): _ColorPickerWidgetState {
@@ -76,7 +78,7 @@ export class ColorPickerWidget extends StatefulWidget {
 
 type Position = { x: number; y: number };
 
-export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements HintScreen, TapScreen {
+export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   /** Hearts, found flags, the level records, the last tap and the hints of this visit. */
   session!: LevelSession;
   /** The screen's ads, under the names of their fields (bannerAd, bannerLoaded, interstitialSuppressed, ...). */
@@ -122,29 +124,34 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   /** Presses on the pictures count once the level is in front of the player. */
   private shown!: ShownGate;
 
-  private get deps(): GameDependencies {
-    return this.widget.deps;
+  /** Where a tap's outside work goes: the database, the sounds, the debug log (never this state). */
+  private tapOutside!: TapOutside;
+
+  private get services(): GameServices {
+    return this.widget.services;
   }
 
   readonly log = (line: string): void => this.lines.add(line);
 
   override initState(): void {
-    const d = this.deps;
+    const { services } = this;
     const { index } = this.widget;
     this.session = new LevelSession(index);
     // The sounds load once the level is in front of the player: their set-up held up that first frame.
     this.shown = new ShownGate(this.widget.openedBy, () => preloadEffects(this.effectPlayer));
-    this.lines = new FrameLog(d.log, d.afterFrame);
-    this.pictureBox = new PictureBox(d.afterFrame);
-    this.ads = new GameScreenAds(d.ads, d.adSettings, d.clock, this.log, () => d.screenSize().height);
-    this.effectPlayer = d.effects();
-    this.play = effectPlay(this.effectPlayer, d.afterFrame, this.log);
+    const lines = (this.lines = new FrameLog(services.log, services.afterFrame));
+    this.pictureBox = new PictureBox(services.afterFrame);
+    this.ads = new GameScreenAds(services.ads, services.adSettings, services.clock, this.log, () => services.screenSize().height);
+    this.effectPlayer = services.effects();
+    this.play = effectPlay(this.effectPlayer, services.afterFrame, this.log);
+    this.saveFailed = savingFailed(this.log, services.toast);
+    this.tapOutside = { database: services.database, log: (line) => lines.add(line), play: this.play, saveFailed: this.saveFailed };
     this.stopBack = backLeaves(this.route, () => this.leaveByBack());
     this.ads.start(index + 1, this.levelCount);
 
-    this.databaseHelper = d.database;
+    this.databaseHelper = services.database;
     warmTextFace();
-    this.loading = new LevelLoading(d, this.session, this.levelCount, {
+    this.loading = new LevelLoading(services, this.session, this.levelCount, {
       preferences: (preferences) => {
         this.preferences = preferences;
         this.session.hints = this.flashlightGet();
@@ -185,10 +192,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     if (this.preferences) changeHints(this.preferences, change).catch(this.saveFailed);
   }
 
-  readonly saveFailed = (error: unknown): void => {
-    this.log(`Kayıt başarısız: ${String(error)}`);
-    this.toastMessage('Your progress could not be saved.');
-  };
+  /** A write that failed: a debug line and a toast. */
+  saveFailed!: (error: unknown) => void;
 
   // The tap chain.
 
@@ -196,7 +201,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     if (!this.shown.counts(pressOf(e))) return;
     this.pictureTapped = true;
     this.loading.pressed();
-    this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
+    this.log('EKRANA BASILDI : ' + timestamp(this.services.clock.now()));
     void this.searchPixel({ x: e.clientX, y: e.clientY }, '2');
   };
 
@@ -207,7 +212,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   }
 
   _calculatePixel(globalPosition: Position, tag: string): void {
-    this.log('CALCULATEPIXEL  FONKSİYONUNA GİRİLDİ : ' + timestamp(this.deps.clock.now()));
+    this.log('CALCULATEPIXEL  FONKSİYONUNA GİRİLDİ : ' + timestamp(this.services.clock.now()));
     if (tag !== '2') return;
     const rect = this.pictureBox.current();
     if (!rect) return; // the picture is not on screen (still loading)
@@ -220,28 +225,33 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     this.farkBulunduMu(pictureX, pictureY, localX, localY);
   }
 
+  /** The session judges the tap; its outside work is done; what it changed is drawn. */
   farkBulunduMu(pictureX: number, pictureY: number, localX: number, localY: number): void {
-    const now = this.deps.clock.now();
+    const now = this.services.clock.now();
     this.log('FARK BULUNDUMU FONKSİYONUNA  GİRİLDİ : ' + timestamp(now));
-    const { effects } = this.session.tap(pictureX, pictureY, localX, localY, { sounds: this.effectActive, now });
-    carryOut(effects, this);
+    const { effects, events } = this.session.tap(pictureX, pictureY, localX, localY, { sounds: this.effectActive, now });
+    carryOut(effects, this.tapOutside, this.session.differences);
+    this.drawTap(events);
   }
 
   /**
-   * The tap's drawing: its marks and gauges now; the panel of a level it ended (and its banner) once
-   * the mark's frame is out and the small work after it (the sound, the debug lines, the spoken count)
-   * is done, so that nothing waits behind the screen's longest drawing.
+   * What a tap changed: the count read to a screen reader; the marks and gauges now; the panel of a level
+   * it ended (and its banner) once the mark's frame is out and the small work after it (the sound, the
+   * debug lines, the spoken count) is done, so that nothing waits behind the screen's longest drawing.
    */
-  redrawTap(): void {
+  private drawTap(events: readonly TapEvent[]): void {
+    if (events.length === 0) return;
+    for (const e of events) if (e.kind === 'found' && e.count !== undefined) this.announce(`Difference found: ${e.count} of ${DIFFERENCES_PER_LEVEL}.`);
     this.tapLayers.request();
-    if (this.session.inPlay || this.levelEndHeld) return;
+    if (!events.some((e) => e.kind === 'won' || e.kind === 'lost') || this.levelEndHeld) return;
     this.levelEndHeld = true;
-    const { afterFrame } = this.deps;
+    const { afterFrame } = this.services;
     afterFrame(() => afterFrame(() => this.setState(() => (this.levelEndHeld = false))));
   }
 
-  announce(text: string): void {
-    this.deps.afterFrame(() => {
+  /** Says the text to a screen reader, a frame later: it need not be laid out in the mark's frame. */
+  private announce(text: string): void {
+    this.services.afterFrame(() => {
       this.announcement = text;
       this.announcementLayer.request();
     });
@@ -291,15 +301,52 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     return row && <Stars row={row} W={this.widget.screenWidth} />;
   }
 
-  // The flashlight.
+  // The flashlight: a press spends a hint and lights the first hidden difference, or, with none left,
+  // fetches a rewarded video whose reward comes back through rewardedListener.
 
-  onFlashlightPressed = (): void => pressFlashlight(this);
+  onFlashlightPressed = (): void => {
+    this.log('Flashlight basıldı.');
+    const use = this.session.useHint();
+    if (!use) return; // the button waits for the preferences
+    if (use.beam) this.showFlashlight = true;
+    this.flashlightCountUsed(-1);
+    if (this.effectActive) this.play('flashlight.mp3');
+    if (use.video) {
+      this.rewardedAdLoading = true;
+      this.toastMessage('Ad is loading.');
+      this.ads.requestVideo(this.rewardedListener);
+    }
+    this.refreshList();
+  };
 
-  readonly rewardedListener: RewardedVideoAdListener = (event, reward) => rewardedVideoEvent(this, event, reward);
+  /** The listener of the app's one rewarded video, while this screen asked for it. */
+  readonly rewardedListener: RewardedVideoAdListener = (event, reward) => {
+    this.log('RewardedVideoAd event ' + event);
+    const step = hintVideoStep(event, reward?.amount);
+    if (step.add !== undefined) this.flashlightCountUsed(step.add);
+    if (step.show) this.ads.showVideo();
+    if (step.doneLoading) this.rewardedAdLoading = false;
+    if (step.toast) this.toastMessage(step.toast);
+    if (step.redraw) this.setState();
+  };
 
+  /** The beam over the first hidden difference, for this drawing only; empty once all are found. */
   flashlightOnTap(): ComponentChild {
-    return beamLayer(this, this.screen, this.widget);
+    this.showFlashlight = false;
+    const target = this.session.beamTarget();
+    if (!target) return <div class="gp-hint-layer" />;
+    const g = beamGeometry(target, this.screen, this.widget);
+    this.log(String(g.topGap));
+    this.log(String(g.percent));
+    return <HintLayer g={g} onBeamDown={this.onBeamDown} />;
   }
+
+  /** A press on the beam is a press on the picture below it. */
+  private readonly onBeamDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
+    const at = { x: e.clientX, y: e.clientY };
+    this.setState();
+    void this.searchPixel(at, '2');
+  };
 
   // Level end.
 
@@ -327,8 +374,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
       this.ads.interstitialOnNext(n, this.levelList.length);
       if (n === this.levelList.length) return; // the last level: the panel stays, Back leaves
       this.ads.releaseSmall();
-      const { imageWidth, imageHeight, model2, deps } = this.widget;
-      const next = new ColorPickerWidget({ index: n, imageWidth, imageHeight, model2, deps, openedBy });
+      const { imageWidth, imageHeight, model2, services } = this.widget;
+      const next = new ColorPickerWidget({ index: n, imageWidth, imageHeight, model2, services, openedBy });
       void this.route.navigator.pushReplacement(next, this.levelList);
     });
   };
@@ -350,12 +397,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   }
 
   refreshList(): void { this.setState(); }
-  toastMessage(text: string): void { this.deps.toast(text); }
+  toastMessage(text: string): void { this.services.toast(text); }
 
   // Drawing.
 
   build(): ComponentChild {
-    const { width: W, height: H } = this.deps.screenSize();
+    const { width: W, height: H } = this.services.screenSize();
     this.widget.screenWidth = W;
     this.widget.screenHeight = H;
     this.unalteredImagePath = unalteredImagePath(this.widget.index);
@@ -365,7 +412,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     if (this.coordinatesLoading) return <CentredSpinner />;
     if (this.levelsLoading || this.loading.picturesLoading) return <div class="gp-page"><CentredSpinner /></div>;
     const count = this.session.foundCount;
-    this.shown.drawing(this.deps.afterFrame);
+    this.shown.drawing(this.services.afterFrame);
     return (
       <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
         {this.gameColumn(W, H)}
@@ -400,7 +447,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
         W={W}
         H={H}
         title={levelTitle(this.widget.index)}
-        hint={hintButton(this, this.onFlashlightPressed)}
+        hint={{ loading: this.rewardedAdLoading, ...hintButtonState(this.session.hints, this.session.inPlay), onPress: this.onFlashlightPressed }}
         unalteredPath={this.unalteredImagePath}
         fakePath={this.fakeImagePath}
         fakeRef={this.fakeBox}
