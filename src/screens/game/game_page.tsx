@@ -5,28 +5,28 @@
 // and the state draws from the session's fields. A tap draws only what it changes (the marks and the
 // gauges) in the frame that shows it; a level-end panel and its banner follow in a later one.
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
-import { heartsRow, starsRow } from '../../game/gauges';
-import { beamGeometry, hintButtonState, hintVideoStep } from '../../game/flashlight';
 import { centreOf, type Spot } from '../../game/geometry';
-import { nextButtonSide, smallBannerOffset, tryAgainSizes } from '../../game/level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
-import { foundMarkAt, missMark } from '../../game/marks';
 import { pressOf, type Press } from '../../game/presses';
 import { LevelSession, type TapEvent } from '../../game/session';
 import { toBoxPoint, toPicturePoint } from '../../game/tap';
 import { GameColumn } from './column';
 import { effectPlay, preloadEffects } from './effect_sounds';
 import { backLeaves } from './escape';
+import { FlashlightHint } from './flashlight_hint';
 import { FrameLog } from './frame_log';
+import { Hearts, heartsRow, Stars, starsRow } from './gauges';
+import { congratulationsWithBanner, tryAgainWithBanner } from './level_end';
 import { startLevelLoad, warmTextFace, type LevelLoad } from './level_load';
 import { LevelLoading } from './level_loading';
 import { Live, RedrawChannel } from './live';
+import { FoundOutline, foundMarkAt, MissCircle, missMark } from './marks';
 import { PictureBox } from './picture_box';
 import { GameScreenAds } from './screen_ads';
 import type { GameDatabase, GameServices } from './services';
 import { ShownGate } from './shown';
 import { carryOut, savingFailed, type TapOutside } from './tap_effects';
-import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, HintLayer, MissCircle, Stars, TryAgainPanel } from './views';
+import { CentredSpinner } from './views';
 import { LoadFailure } from '../../host/load_failure';
 import { State, StatefulWidget } from '../../host/stateful';
 import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../../models/constants';
@@ -34,7 +34,7 @@ import type { EffectPlayer } from '../../app_services';
 import type { Level } from '../../models/level';
 import type { Model } from '../../models/model';
 import type { RewardedVideoAdListener } from '../../platform/ads';
-import { changeHints, FLASHLIGHT_DEFAULT, followHints, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, readHints, type PreferenceStore } from '../../platform/preferences';
+import { FLASHLIGHT_DEFAULT, followHints, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, readHints, type PreferenceStore } from '../../platform/preferences';
 import './game_page.css';
 
 export interface ColorPickerOptions {
@@ -87,7 +87,6 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   levelCount = LEVEL_COUNT;
   unalteredImagePath = '';
   fakeImagePath = '';
-  showFlashlight = false;
   effectActive = false;
   readonly fakeImageKey = createRef<HTMLDivElement>();
   /** Where fakeImageKey's box is on screen, kept up to date as the layout moves it. */
@@ -100,7 +99,6 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   effectPlayer!: EffectPlayer;
   /** Plays one of effectPlayer's sounds, a frame after the mark it goes with. */
   play!: (name: string) => void;
-  rewardedAdLoading = false;
   pictureTapped = false;
   preferences: PreferenceStore | undefined;
   /** Read politely by a screen reader after each found difference. */
@@ -114,6 +112,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   get hearts(): number { return this.session.hearts; }
   get lastTap(): number[] { return this.session.lastTap; }
   get flashlightCount(): number | undefined { return this.session.hints; }
+  get showFlashlight(): boolean { return this.hint.showFlashlight; }
+  get rewardedAdLoading(): boolean { return this.hint.rewardedAdLoading; }
   get coordinatesLoading(): boolean { return this.loading.coordinatesLoading; }
   get levelsLoading(): boolean { return this.loading.levelsLoading; }
 
@@ -126,6 +126,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   /** Where a tap's outside work goes: the database, the sounds, the debug log (never this state). */
   private tapOutside!: TapOutside;
+  /** The flashlight hint: its press, its video, its beam. */
+  private hint!: FlashlightHint;
 
   private get services(): GameServices {
     return this.widget.services;
@@ -140,12 +142,14 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     // The sounds load once the level is in front of the player: their set-up held up that first frame.
     this.shown = new ShownGate(this.widget.openedBy, () => preloadEffects(this.effectPlayer));
     const lines = (this.lines = new FrameLog(services.log, services.afterFrame));
+    const log = (line: string) => lines.add(line);
     this.pictureBox = new PictureBox(services.afterFrame);
-    this.ads = new GameScreenAds(services.ads, services.adSettings, services.clock, this.log, () => services.screenSize().height);
+    this.ads = new GameScreenAds(services.ads, services.adSettings, services.clock, log, () => services.screenSize().height);
     this.effectPlayer = services.effects();
-    this.play = effectPlay(this.effectPlayer, services.afterFrame, this.log);
-    this.saveFailed = savingFailed(this.log, services.toast);
-    this.tapOutside = { database: services.database, log: (line) => lines.add(line), play: this.play, saveFailed: this.saveFailed };
+    const play = (this.play = effectPlay(this.effectPlayer, services.afterFrame, log));
+    const saveFailed = (this.saveFailed = savingFailed(log, services.toast));
+    this.tapOutside = { database: services.database, log, play, saveFailed };
+    this.hint = new FlashlightHint(this.session, { ads: this.ads, log, play, toast: services.toast, saveFailed });
     this.stopBack = backLeaves(this.route, () => this.leaveByBack());
     this.ads.start(index + 1, this.levelCount);
 
@@ -153,7 +157,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     warmTextFace();
     this.loading = new LevelLoading(services, this.session, this.levelCount, {
       preferences: (preferences) => {
-        this.preferences = preferences;
+        this.preferences = this.hint.store = preferences;
         this.session.hints = this.flashlightGet();
         this.effectActive = this.isSoundActiveGet();
         if (this.mounted) this.stopHints = followHints(preferences, (n) => this.setState(() => (this.session.hints = n)));
@@ -188,8 +192,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   /** Changes the stored count by `change` against what it holds now (never below 0); the copy follows. */
   flashlightCountUsed(change: number): void {
-    this.log('azaltıldı.');
-    if (this.preferences) changeHints(this.preferences, change).catch(this.saveFailed);
+    this.hint.countUsed(change);
   }
 
   /** A write that failed: a debug line and a toast. */
@@ -301,44 +304,19 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     return row && <Stars row={row} W={this.widget.screenWidth} />;
   }
 
-  // The flashlight: a press spends a hint and lights the first hidden difference, or, with none left,
-  // fetches a rewarded video whose reward comes back through rewardedListener.
+  // The flashlight (flashlight_hint.tsx): the state draws what the hint answers.
 
   onFlashlightPressed = (): void => {
-    this.log('Flashlight basıldı.');
-    const use = this.session.useHint();
-    if (!use) return; // the button waits for the preferences
-    if (use.beam) this.showFlashlight = true;
-    this.flashlightCountUsed(-1);
-    if (this.effectActive) this.play('flashlight.mp3');
-    if (use.video) {
-      this.rewardedAdLoading = true;
-      this.toastMessage('Ad is loading.');
-      this.ads.requestVideo(this.rewardedListener);
-    }
-    this.refreshList();
+    if (this.hint.press(this.effectActive, this.rewardedListener)) this.refreshList();
   };
 
   /** The listener of the app's one rewarded video, while this screen asked for it. */
   readonly rewardedListener: RewardedVideoAdListener = (event, reward) => {
-    this.log('RewardedVideoAd event ' + event);
-    const step = hintVideoStep(event, reward?.amount);
-    if (step.add !== undefined) this.flashlightCountUsed(step.add);
-    if (step.show) this.ads.showVideo();
-    if (step.doneLoading) this.rewardedAdLoading = false;
-    if (step.toast) this.toastMessage(step.toast);
-    if (step.redraw) this.setState();
+    if (this.hint.videoEvent(event, reward?.amount)) this.setState();
   };
 
-  /** The beam over the first hidden difference, for this drawing only; empty once all are found. */
   flashlightOnTap(): ComponentChild {
-    this.showFlashlight = false;
-    const target = this.session.beamTarget();
-    if (!target) return <div class="gp-hint-layer" />;
-    const g = beamGeometry(target, this.screen, this.widget);
-    this.log(String(g.topGap));
-    this.log(String(g.percent));
-    return <HintLayer g={g} onBeamDown={this.onBeamDown} />;
+    return this.hint.beam(this.screen, this.widget, this.onBeamDown);
   }
 
   /** A press on the beam is a press on the picture below it. */
@@ -351,16 +329,11 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   // Level end.
 
   showDialog(): ComponentChild {
-    const H = this.widget.screenHeight;
-    const sizes = tryAgainSizes(H, this.ads.largeBannerAd !== undefined);
-    this.ads.showLarge(sizes.bannerOffset);
-    return <TryAgainPanel H={H} sizes={sizes} onRetry={this.onRetry} />;
+    return tryAgainWithBanner(this.widget.screenHeight, this.ads, this.onRetry);
   }
 
   allDifferencesFoundedDialog(): ComponentChild {
-    const H = this.widget.screenHeight;
-    this.ads.showSmall(smallBannerOffset(H), this.pictureTapped);
-    return <CongratulationsPanel H={H} side={nextButtonSide(H)} onNext={this.onNext} />;
+    return congratulationsWithBanner(this.widget.screenHeight, this.ads, this.pictureTapped, this.onNext);
   }
 
   onRetry = (): void => {
@@ -447,7 +420,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         W={W}
         H={H}
         title={levelTitle(this.widget.index)}
-        hint={{ loading: this.rewardedAdLoading, ...hintButtonState(this.session.hints, this.session.inPlay), onPress: this.onFlashlightPressed }}
+        hint={this.hint.button(this.onFlashlightPressed)}
         unalteredPath={this.unalteredImagePath}
         fakePath={this.fakeImagePath}
         fakeRef={this.fakeBox}

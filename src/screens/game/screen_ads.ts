@@ -2,7 +2,7 @@
 // levels that carry one), the banners shown over the level-end panels, the large one replaced on retry,
 // the small one released on next, both on Back; the interstitial shown once on next after a tap.
 import { interstitialQualifies } from '../../game/ads';
-import { smallBannerOffset, tryAgainSizes } from '../../game/level_end';
+import { smallBannerOffset, tryAgainSizes } from './level_end';
 import type { AdSettings, Clock } from '../../app_services';
 import { AdSize, type Banner, type Interstitial, type MobileAdsComponent, type MobileAdTargetingInfo, type RewardedVideoAdListener } from '../../platform/ads';
 import { BannerRechecks } from './rechecks';
