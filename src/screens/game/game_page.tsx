@@ -27,6 +27,7 @@ import { ShownGate } from './shown';
 import { carryOut, type TapScreen } from './tap_effects';
 import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, MissCircle, Stars, TryAgainPanel } from './views';
 import { LoadFailure } from '../../host/load_failure';
+import { playerNotice } from '../../log/notices';
 import { State, StatefulWidget } from '../../host/stateful';
 import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../../models/constants';
 import type { Level } from '../../models/level';
@@ -186,8 +187,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   }
 
   readonly saveFailed = (error: unknown): void => {
-    this.log(`Kayıt başarısız: ${String(error)}`);
-    this.toastMessage('Your progress could not be saved.');
+    this.log('Kayıt başarısız.');
+    this.toastMessage(playerNotice('saveFailed', error));
   };
 
   // The tap chain.
