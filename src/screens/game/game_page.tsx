@@ -6,7 +6,7 @@
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
 import { heartsRow, starsRow } from '../../game/gauges';
 import { centreOf, type Spot } from '../../game/geometry';
-import { nextButtonSide, smallBannerOffset, tryAgainSizes } from '../../game/level_end';
+import { afterWin, nextButtonSide, smallBannerOffset, tryAgainSizes, type AfterWin } from '../../game/level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
 import { foundMarkAt, missMark } from '../../game/marks';
 import { TAP_HOLD_MS, TapGesture } from '../../game/gesture';
@@ -368,7 +368,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   allDifferencesFoundedDialog(): ComponentChild {
     const H = this.widget.screenHeight;
     this.ads.showSmall(smallBannerOffset(H), this.pictureTapped);
-    return <CongratulationsPanel H={H} side={nextButtonSide(H)} onNext={this.onNext} />;
+    return <CongratulationsPanel H={H} side={nextButtonSide(H)} after={this.afterWin()} levelCount={this.levelList.length} onNext={this.onNext} />;
+  }
+
+  /** Where Next leads: the following level, or from the last one the first unfinished (or the grid). */
+  afterWin(): AfterWin {
+    return afterWin(this.widget.index, this.levelList.map((l) => l.numberOfDifferencesFound), DIFFERENCES_PER_LEVEL);
   }
 
   onRetry = (): void => {
@@ -380,10 +385,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     this.setState(() => {
       const n = this.widget.index + 1;
       this.ads.interstitialOnNext(n, this.levelList.length);
-      if (n === this.levelList.length) return; // the last level: the panel stays, Back leaves
+      const after = this.afterWin();
+      // Every level finished: back to the grid, as Back leaves.
+      if (after.kind === 'all-done') return void this.leaveByBack();
       this.ads.releaseSmall();
       const { imageWidth, imageHeight, model2, deps } = this.widget;
-      const next = new ColorPickerWidget({ index: n, imageWidth, imageHeight, model2, deps, openedBy });
+      const next = new ColorPickerWidget({ index: after.index, imageWidth, imageHeight, model2, deps, openedBy });
       void this.route.navigator.pushReplacement(next, this.levelList);
     });
   };
