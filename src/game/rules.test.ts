@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { BANNER_RECHECK_WAITS_MS, interstitialQualifies } from './ads';
 import { LEVEL_COUNT } from '../models/constants';
 import { beamGeometry, firstUnfound, hintCountText } from './flashlight';
-import { heartsRow, starsRow } from './gauges';
+import { contrastRatio, GAUGE_GROUND, HEART_LEFT, HEART_LOST, heartsRow, STAR_EARNED, STAR_OPEN, starsRow } from './gauges';
 import { centreOf, type Screen, type Spot } from './geometry';
 import { afterWin, nextButtonSide, smallBannerOffset, tryAgainSizes } from './level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './level_text';
@@ -235,5 +235,18 @@ describe('where Next leads', () => {
     ['the last, every level finished', 119, done(120), { kind: 'all-done' }],
   ] as const)('%s', (_, index, counts, after) => {
     expect(afterWin(index, counts, 5)).toEqual(after);
+  });
+});
+
+describe('the bottom bar\'s contrast', () => {
+  test.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    [STAR_EARNED, GAUGE_GROUND, 2.65],
+    [STAR_OPEN, GAUGE_GROUND, 1.12],
+    [HEART_LEFT, GAUGE_GROUND, 6.57],
+    [HEART_LOST, GAUGE_GROUND, 2.15],
+  ])('%s on %s: %f : 1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });

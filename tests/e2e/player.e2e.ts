@@ -116,3 +116,41 @@ test('the flashlight pressed again while its beam lights a hidden difference spe
   await flashlight.tap();
   await expect.poll(count).toContain('23');
 });
+
+test('the bottom bar: on its ground the earned stars and the hearts left stand out, the open ones recede', async () => {
+  game = await launchGame();
+  const { page } = game;
+  await game.open();
+  await openLevel(page, 1);
+  const [first] = rectanglesOf(1);
+  const [m] = missPoints(1, 1);
+  if (!first || !m) throw new Error('no rectangles');
+  for (const point of [centre(first), m]) {
+    const [p] = await onPicture(page, [point]);
+    if (p) await page.touchscreen.tap(p.x, p.y);
+  }
+  await expect.poll(() => stars(page)).toBe('1 of 5 differences found');
+  await expect.poll(() => hearts(page)).toBe('2 of 3 hearts left');
+  // The colours as the browser draws them: the bar's ground and each icon's fill.
+  const drawn = await page.evaluate(() => {
+    const hex = (rgb: string) => '#' + (rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('');
+    const fills = (selector: string, on: string) =>
+      [...document.querySelectorAll(`${selector} [data-on="${on}"] svg`)].map((svg) => hex(getComputedStyle(svg).fill));
+    return {
+      ground: hex(getComputedStyle(document.querySelector('.gp-bottom') as Element).backgroundColor),
+      earned: fills('.gp-stars', 'true'),
+      open: fills('.gp-stars', 'false'),
+      left: fills('.gp-hearts', 'true'),
+      lost: fills('.gp-hearts', 'false'),
+    };
+  });
+  const { contrastRatio } = await import('../../src/game/gauges');
+  const ratio = (colours: string[]) => {
+    expect(new Set(colours).size).toBe(1);
+    return contrastRatio(colours[0] as string, drawn.ground);
+  };
+  const [earned, open, left, lost] = [ratio(drawn.earned), ratio(drawn.open), ratio(drawn.left), ratio(drawn.lost)];
+  expect(earned).toBeGreaterThan(2 * open);
+  expect(open).toBeLessThan(1.5);
+  expect(left).toBeGreaterThan(2 * lost);
+});
