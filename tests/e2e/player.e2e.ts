@@ -3,8 +3,8 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, expect, test } from 'vitest';
-import { launchGame, levelInPlace, openLevelFromMenu, type Game } from './harness';
+import { afterEach, expect, inject, test } from 'vitest';
+import { inApp, launchGame, levelInPlace, openLevelFromMenu, openLevelGrid, type Game } from './harness';
 
 interface Rect {
   x1: number;
@@ -153,4 +153,37 @@ test('the bottom bar: on its ground the earned stars and the hearts left stand o
   expect(earned).toBeGreaterThan(2 * open);
   expect(open).toBeLessThan(1.5);
   expect(left).toBeGreaterThan(2 * lost);
+});
+
+test.each([
+  ['a player on level 60', 59, 'Level 60, 2 of 5 found'],
+  ['a new player', 0, 'Level 1, 2 of 5 found'],
+])('the grid opens with the first unfinished level in view: %s', async (_, finished, cell) => {
+  game = await launchGame();
+  const { page } = game;
+  // The progress written first on the dev server's blank page, then the game there.
+  await game.openModulePage();
+  await page.evaluate(() => {
+    const base = document.createElement('base');
+    base.href = '/';
+    document.head.prepend(base);
+  });
+  // As the game stores it: each level's found rectangles, then its count.
+  await inApp(page, `
+    const writes = [];
+    for (let l = 1; l <= ${finished + 1}; l++) {
+      const count = l <= ${finished} ? 5 : 2;
+      for (let k = 1; k <= 5; k++) writes.push(helper.koordinatGuncelleSadeceFound(Coordinate.justFound((l - 1) * 5 + k, l, k <= count ? 1 : 0)));
+      writes.push(helper.levelleriGuncelle(new Level(l, count)));
+    }
+    await Promise.all(writes);`);
+  await page.goto(inject('devURL'));
+  await openLevelGrid(page);
+  const target = page.getByRole('button', { name: cell });
+  const [grid, box] = [await page.locator('.level-grid').boundingBox(), await target.boundingBox()];
+  if (!grid || !box) throw new Error('no grid');
+  expect(box.y).toBeGreaterThanOrEqual(grid.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(grid.y + grid.height);
+  await target.tap();
+  await expect.poll(() => page.locator('h1').last().textContent()).toBe(cell.split(',')[0]);
 });
