@@ -1,6 +1,7 @@
 // Level pictures decoded before they are shown, so a level never appears half drawn, and the next
 // level's pair fetched and decoded while this one is played, so that "next" opens at once.
 import type { PictureLoader } from '../../app_services';
+import { NOTICE } from '../../log/notices';
 import { missingFromOfflineCopy, NotInOfflineCopyError } from '../../platform/offline/missing';
 
 /** Two levels' pairs: the one on screen and the next. Older ones are let go. */
@@ -45,7 +46,5 @@ export const browserPictures: PictureLoader = {
 
 /** What the player reads when a level's pictures cannot be shown. */
 export function picturesFailureText(error: unknown): string {
-  return error instanceof NotInOfflineCopyError
-    ? 'This level is not in the offline copy yet: connect to the internet to play it'
-    : 'The pictures of this level could not be loaded';
+  return error instanceof NotInOfflineCopyError ? NOTICE.notOffline : NOTICE.pictures;
 }
