@@ -200,7 +200,7 @@ describe('a new player', () => {
   });
 });
 
-test('sound waits for the first touch, the launch music for the grid, and the first hit of a level has its sound', async () => {
+test('sound waits for the first touch; the launch music then streams on the menu; the first hit of a level has its sound', async () => {
   // Web Audio stays locked until a touch under this policy, as on phones (see audio.e2e.ts).
   // Nothing here may grant a user activation before the touch: no Playwright evaluate or locator wait.
   game = await launchGame({ args: ['--autoplay-policy=document-user-activation-required'] });
@@ -233,16 +233,15 @@ test('sound waits for the first touch, the launch music for the grid, and the fi
   expect([await contextMade(), await musicLoaded()]).toEqual([false, false]);
   await page.touchscreen.tap(195, 800); // on the menu's background, not a control
   await expect.poll(contextMade).toBe(true);
+  // The music on the menu, from that touch, through an audio element that plays as it downloads.
+  await expect.poll(musicPlaying, { timeout: 10_000 }).toBe(true);
+  expect(await read(`${howl('giris.mp3')}?._html5`)).toBe(true);
   expect(await pages(page)).toBe(1);
 
-  // Through the intro to the grid: the music only there.
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
-  await page.getByRole('button', { name: 'Skip' }).waitFor();
-  expect(await musicLoaded()).toBe(false);
   await page.getByRole('button', { name: 'Skip' }).tap();
   await cell(page, 1).waitFor();
-  expect(await musicLoaded()).toBe(false);
-  await expect.poll(musicPlaying, { timeout: 10_000 }).toBe(true);
+  expect(await musicPlaying()).toBe(true);
 
   // The first level, hit as soon as it takes taps: the hit's sound plays.
   await cell(page, 1).tap();
