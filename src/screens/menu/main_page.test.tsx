@@ -7,6 +7,7 @@ import { MainPage, VISIT_ONLY_PREFERENCES, type _MainPageState } from './main_pa
 import { IntroFourPage } from '../intro/intro';
 import { LevelPage } from '../levels/level_page';
 import * as HowlerFake from '../../../tests/support/fakes/howler';
+import { publishResetLevels, resetLevelsText } from '../../utils/content_news';
 
 vi.mock('howler', () => import('../../../tests/support/fakes/howler'));
 
@@ -101,6 +102,17 @@ describe('the music through the lifecycle', () => {
     root = undefined;
     expect(player?.state).toBe('stopped');
     expect(world.observers).toHaveLength(0);
+  });
+});
+
+describe('new pictures', () => {
+  test('levels in progress started afresh by a content update are told once, over the screen that is up', async () => {
+    await open({ prefs: { firstOpening: { type: 'bool', value: false } } });
+    await step(() => button('Play')?.click());
+    publishResetLevels([12, 40]);
+    expect(world.toasts.filter((t) => t === resetLevelsText([12, 40]))).toHaveLength(1);
+    publishResetLevels([]);
+    expect(world.toasts.filter((t) => t.startsWith('New pictures'))).toHaveLength(1);
   });
 });
 

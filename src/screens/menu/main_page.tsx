@@ -14,10 +14,14 @@ import type { AudioCache, AudioPlayer } from '../../platform/audio';
 import { FIRST_OPENING, FLASHLIGHT, IS_EFFECT_ACTIVE, IS_SOUND_ACTIVE, type PreferenceStore } from '../../platform/preferences';
 import type { AdvertService } from '../../services/advert-service';
 import { SettingsWidget } from '../settings/settings_page';
+import { onResetLevels, resetLevelsText } from '../../utils/content_news';
 import './main_page.css';
 
 /** Said once the store answers, when it could only be kept in memory. */
 export const VISIT_ONLY_PREFERENCES = 'Your settings and flashlights cannot be saved in this browser: they are kept for this visit only.';
+
+/** Long enough to read the news of levels started afresh. */
+export const RESET_NEWS_MS = 6000;
 
 export class MainPage extends StatefulWidget {
   constructor(readonly services: MenuServices) {
@@ -39,6 +43,7 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
   /** The control that opened a card, to take the focus back when it closes. */
   private opener: HTMLElement | undefined;
   private playPending = false;
+  private stopNews: (() => void) | undefined;
 
   constructor(readonly services: MenuServices) {
     super();
@@ -83,6 +88,8 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
   override initState(): void {
     this.initPlayer();
     this.services.lifecycle.addObserver(this);
+    // New pictures reset levels in progress: said once, over whatever screen is up by then.
+    this.stopNews = onResetLevels((levels) => this.services.toast(resetLevelsText(levels), { durationMs: RESET_NEWS_MS }));
     void this.services.preferences().then((store) => this.setState(() => this.applyStore(store)), this.storeFailed);
   }
 
@@ -138,6 +145,7 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
 
   override dispose(): void {
     this.services.lifecycle.removeObserver(this);
+    this.stopNews?.();
     void this.advancedPlayer?.stop();
   }
 
