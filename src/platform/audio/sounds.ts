@@ -2,6 +2,7 @@
 import type { Howl } from 'howler';
 import { CachedPromises } from '../../lib/cached_promise';
 import { loadHowler } from './howler_lib';
+import { pacedStream } from './paced_stream';
 import { audioUnlocked } from './unlock';
 
 /** A stretch of the file, in seconds, that a looping player repeats instead of the whole file. */
@@ -52,7 +53,11 @@ export function streamSound(src: string, loopRegion?: LoopRegion): Promise<Sound
       const sprite = loopRegion
         ? { [LOOP_SPRITE]: [loopRegion.start * 1000, (loopRegion.end - loopRegion.start) * 1000] as [number, number] }
         : undefined;
-      const howl = new Howl({ src: [src], html5: true, preload: true, ...(sprite ? { sprite } : {}) });
+      const stream = pacedStream(src);
+      const howl = new Howl({ src: [stream?.url ?? src], format: ['mp3'], html5: true, preload: true, ...(sprite ? { sprite } : {}) });
+      // The element howler made for the sound: the stream follows where it plays.
+      const element = (howl as unknown as { _sounds?: { _node?: HTMLMediaElement }[] })._sounds?.[0]?._node;
+      if (stream && element) stream.attach(element);
       howl.once('load', () => resolve({ src, howl, loopRegion }));
       howl.once('loaderror', (_id, error) => {
         howl.unload();
