@@ -4,10 +4,10 @@
 // Where the browser has no media source for MP3, or the server sends the whole file at once (the offline
 // copy, a device's own files), the element simply gets all of it.
 
-/** Bytes asked for at a time: about two seconds of the music. */
-export const CHUNK_BYTES = 32 * 1024;
+/** Bytes asked for at a time: about a second and a half of the music. */
+export const CHUNK_BYTES = 24 * 1024;
 /** The element is kept this many seconds of sound ahead of where it plays. */
-export const AHEAD_SECONDS = 4;
+export const AHEAD_SECONDS = 3;
 const CHECK_MS = 500;
 
 export interface PacedStream {
