@@ -192,3 +192,31 @@ test.each([
   await target.tap();
   await expect.poll(() => page.locator('h1').last().textContent()).toBe(cell.split(',')[0]);
 });
+
+test('the cards: the credits show that more text lies below, a card beneath shows no close button, the store count is read as text', async () => {
+  game = await launchGame();
+  const { page } = game;
+  await game.open();
+  await page.getByRole('button', { name: 'SETTINGS' }).tap();
+  // Found by its place, not its role: under the credits card it is inert, out of the accessibility tree.
+  const settingsClose = page.locator('dialog[aria-label="SETTINGS"] .card-close');
+  await settingsClose.waitFor();
+  await page.getByRole('button', { name: 'Credits' }).tap();
+  const credits = page.getByRole('dialog', { name: 'Credits' });
+  await credits.locator('.credits-heading').first().waitFor();
+  // Only the top card's close button is there to be seen.
+  expect(await settingsClose.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+  const more = credits.getByText('More below');
+  expect(await more.isVisible()).toBe(true);
+  await credits.getByRole('region', { name: 'Credits text' }).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => more.count()).toBe(0);
+  await credits.getByRole('button', { name: 'Close' }).tap();
+  await expect.poll(() => settingsClose.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+  await settingsClose.tap();
+
+  await page.getByRole('button', { name: 'FLASHLIGHT' }).tap();
+  const store = page.getByRole('dialog', { name: 'FLASHLIGHT' });
+  await expect.poll(() => store.locator('.store-count').textContent()).toBe('25');
+  expect(await store.locator('[aria-label]:not(button):not(dialog):not([role])').count()).toBe(0);
+  expect(await store.getByText('25 flashlights').count()).toBe(1);
+});
