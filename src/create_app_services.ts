@@ -10,6 +10,7 @@ import { debugPrint } from './log/debug';
 import { appAds } from './platform/ads';
 import * as settings from './platform/ads/settings';
 import { AudioCache, AudioPlayer } from './platform/audio';
+import { MUSIC } from './menus/main_menu';
 import { getPreferences } from './platform/preferences';
 import { AdvertService } from './services/advert-service';
 import { DatabaseHelper } from './utils/database_helper';
@@ -45,7 +46,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
     preferences: getPreferences,
     lifecycle: appBinding,
     createPlayer: () => new AudioPlayer(),
-    createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, respectSilence: false }),
+    createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, respectSilence: false, streamed: [MUSIC] }),
     effects: () => new AudioCache({ prefix: '', respectSilence: false }),
     ads: overrides.ads ?? appAds(),
     advertService: () => new AdvertService(),

@@ -3,6 +3,8 @@ import { interstitialQualifies } from './ads';
 import { LEVEL_COUNT } from '../models/constants';
 import { firstUnfound, hintButtonState, hintCountText, hintVideoStep } from './flashlight';
 import type { Spot } from './geometry';
+import { afterWin } from './after_win';
+import { contrastRatio, GAUGE_GROUND, HEART_LEFT, HEART_LOST, heartsRow, STAR_EARNED, STAR_OPEN, starsRow } from './gauges';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './level_text';
 import { pressCounts, type Press } from './presses';
 import { judgeTap, levelInPlay, nextFoundCount, toBoxPoint, toPicturePoint } from './tap';
@@ -168,5 +170,47 @@ describe('which presses on a level count', () => {
     ['opened without a press (a key, the back button)', { at: 1100, x: 200, y: 700 }, 1050, undefined, true],
   ])('a press %s', (_name, press, shownAt, openedBy, counts) => {
     expect(pressCounts(press, shownAt, openedBy)).toBe(counts);
+  });
+});
+
+describe('where Next leads', () => {
+  const done = (n: number, except: Record<number, number> = {}) => Array.from({ length: n }, (_, i) => except[i] ?? 5);
+  test.each([
+    ['a level before the last: the following one, finished or not', 6, done(120), { kind: 'next', index: 7 }],
+    ['the last, earlier ones unfinished: the first of them', 119, done(120, { 40: 3, 9: 0 }), { kind: 'unfinished', index: 9 }],
+    ['the last, a count missing counts as unfinished', 119, [5, undefined, 5], { kind: 'unfinished', index: 1 }],
+    ['the last, every level finished', 119, done(120), { kind: 'all-done' }],
+  ] as const)('%s', (_, index, counts, after) => {
+    expect(afterWin(index, counts, 5)).toEqual(after);
+  });
+});
+
+describe('gauges', () => {
+  test.each([
+    [0, 'ppppp', undefined],
+    [1, 'dpppp', 'ppd'],
+    [2, 'ddppp', 'pdd'],
+    [3, 'dddpp', 'ddd'],
+    [4, 'ddddp', undefined],
+    [5, 'ddddd', undefined],
+    [6, undefined, undefined],
+    [-1, undefined, undefined],
+  ])('count %d: stars %s, hearts %s', (n, stars, hearts) => {
+    const text = (row: boolean[] | undefined) => row?.map((d) => (d ? 'd' : 'p')).join('');
+    expect(text(starsRow(n))).toBe(stars);
+    expect(text(heartsRow(n))).toBe(hearts);
+  });
+});
+
+describe('the bottom bar\'s contrast', () => {
+  test.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    [STAR_EARNED, GAUGE_GROUND, 2.65],
+    [STAR_OPEN, GAUGE_GROUND, 1.12],
+    [HEART_LEFT, GAUGE_GROUND, 6.57],
+    [HEART_LOST, GAUGE_GROUND, 2.15],
+  ])('%s on %s: %f : 1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });

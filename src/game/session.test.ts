@@ -79,8 +79,34 @@ test('a hint is spent whatever is left: the beam while there was one, a video on
   const s = session();
   expect(s.useHint()).toBeUndefined(); // the count is not known yet
   s.hints = 1;
-  expect([s.useHint(), s.useHint(), s.useHint(), s.hints]).toEqual([{ beam: true, video: false }, { beam: false, video: true }, { beam: false, video: true }, -2]);
+  expect([s.useHint(), s.useHint(), s.useHint(), s.hints]).toEqual([
+    { beam: true, spent: true, video: false },
+    { beam: false, spent: true, video: true },
+    { beam: false, spent: true, video: true },
+    -2,
+  ]);
   expect(s.beamTarget()).toBe(s.differences[1]);
+});
+
+// Each press of the flashlight, with what happens on screen between presses: the beam drawn ('drawn'),
+// a drawing without it ('gone'), the lit difference found ('found').
+describe('a press while the beam is up', () => {
+  test.each<[string, ('press' | 'drawn' | 'gone' | 'found')[], number]>([
+    ['three quick presses, one beam: one hint', ['press', 'drawn', 'press', 'drawn', 'press', 'drawn'], 24],
+    ['a press after the beam went away spends again', ['press', 'drawn', 'gone', 'press', 'drawn'], 23],
+    ['a press after the lit difference was found spends again', ['press', 'drawn', 'found', 'press', 'drawn'], 23],
+    ['presses before any beam was drawn each spend', ['press', 'press'], 23],
+  ])('%s', (_, steps, left) => {
+    const s = session();
+    s.hints = 25;
+    for (const step of steps) {
+      if (step === 'press') s.useHint();
+      if (step === 'drawn') s.lightBeam();
+      if (step === 'gone') s.beamGone();
+      if (step === 'found') s.tap(140, 40, 0, 0, { sounds: false, now });
+    }
+    expect(s.hints).toBe(left);
+  });
 });
 
 test('a row becomes a difference; a value that is not an integer is refused', () => {

@@ -45,8 +45,10 @@ export interface TapContext {
 }
 
 export interface HintUse {
-  /** A hint was there: the beam lights the first hidden difference. */
+  /** A hint was there (or the beam is still up): the beam lights the first hidden difference. */
   beam: boolean;
+  /** A hint was spent: not when the beam already lights a hidden difference. */
+  spent: boolean;
   /** None was: a rewarded video is to be fetched. */
   video: boolean;
 }
@@ -128,17 +130,40 @@ export class LevelSession {
     events.push({ kind: 'found', index: i, count });
   }
 
-  /** The flashlight press: one hint spent whatever is left (so the count can go below 0). */
+  /** The difference the beam on screen lights (its place in the list); undefined while none is up. */
+  private lit: number | undefined;
+
+  /**
+   * The flashlight press: one hint spent whatever is left (so the count can go below 0), except while
+   * the beam already lights a difference still hidden: that press spends nothing and keeps the beam.
+   */
   useHint(): HintUse | undefined {
     if (this.hints === undefined) return undefined;
+    if (this.beamLightsHidden) return { beam: true, spent: false, video: false };
     const beam = this.hints > 0;
     this.hints -= 1;
-    return { beam, video: this.hints < 0 };
+    return { beam, spent: true, video: this.hints < 0 };
+  }
+
+  private get beamLightsHidden(): boolean {
+    return this.lit !== undefined && this.differences[this.lit]?.found === 0;
   }
 
   /** The difference the beam lights: the first hidden one, in list order. */
   beamTarget(): Spot | undefined {
     return this.differences[firstUnfound(this.differences)];
+  }
+
+  /** The beam is drawn over `beamTarget()`; returns that difference. */
+  lightBeam(): Spot | undefined {
+    const i = firstUnfound(this.differences);
+    this.lit = i < 0 ? undefined : i;
+    return this.differences[i];
+  }
+
+  /** The beam is off the screen (a drawing without it). */
+  beamGone(): void {
+    this.lit = undefined;
   }
 
   retry(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { badgePath, cellsInFirstView, firstUnfinishedLevel, iconRowsFor, levelCellLabel, levelCellLayout, levelIconPath } from './levels';
+import { badgePath, cellsInFirstView, firstUnfinishedLevel, iconRowsFor, levelCellLabel, levelCellLayout, levelIconPath, openingRow } from './levels';
 import { mainMenuLayout, titleLines } from './main_menu';
 import { pageMarks } from './pagination';
 import { isMusicOn, mainMenuStart, settingsOpening, storeOpening } from './preferences_plan';
@@ -152,4 +152,20 @@ test('names and asset paths', () => {
     'assets/diff5.png',
     'Level 7, 2 of 5 found',
   ]);
+});
+
+describe('where the grid opens', () => {
+  // At 390 x 844: rows 158.5 px tall below a 16.9 px inset, four whole rows in the grid's 788 px, 40 rows in all.
+  const l = levelCellLayout(390, 844);
+  const done = (n: number) => Array.from({ length: 120 }, (_, i) => (i < n ? 5 : i === n ? 2 : 0));
+  test.each([
+    ['a new player: the top', done(0), 0],
+    ['the first unfinished on the first screen: the top', done(11), 0],
+    ['level 13 (row 4): its row second from the top', done(12), 3],
+    ['level 60 (row 19)', done(59), 18],
+    ['level 119: no further than the last screen', done(118), 36],
+    ['every level finished: the top', Array(120).fill(5), 0],
+  ])('%s', (_, found, row) => {
+    expect(openingRow(l, 788, found)).toBe(row);
+  });
 });

@@ -191,7 +191,7 @@ describe('a new player', () => {
   });
 });
 
-test('sound waits for the first touch, the launch music for the grid, and the first hit of a level has its sound', async () => {
+test('sound waits for the first touch; the launch music then streams on the menu; the first hit of a level has its sound', async () => {
   // Web Audio stays locked until a touch under this policy, as on phones (see audio.e2e.ts).
   // Nothing here may grant a user activation before the touch: no Playwright evaluate or locator wait.
   game = await launchGame({ args: ['--autoplay-policy=document-user-activation-required'] });
@@ -214,8 +214,10 @@ test('sound waits for the first touch, the launch music for the grid, and the fi
   };
   const howl = (name: string) => `(globalThis.Howler?._howls ?? []).find((h) => String(h._src).includes('${name}'))`;
   const contextMade = () => read('Boolean(globalThis.Howler?.ctx)');
-  const musicLoaded = async () => (await read(`Boolean(${howl('giris.mp3')})`)) === true;
-  const musicPlaying = async () => (await read(`Boolean(${howl('giris.mp3')}?.playing())`)) === true;
+  // The music plays through an audio element fed by a media source: its howl is the html5 one.
+  const music = '(globalThis.Howler?._howls ?? []).find((h) => h._html5)';
+  const musicLoaded = async () => (await read(`Boolean(${music})`)) === true;
+  const musicPlaying = async () => (await read(`Boolean(${music}?.playing())`)) === true;
   const hitSounds = () => read(`(() => { const d = ${howl('correct.mp3')}?.duration(); return d ? globalThis.__started.filter((s) => Math.abs(s - d) < 0.01).length : -1; })()`);
 
   // The menu is drawn and the page idle: the sound library may be fetched, but no audio context is made.
@@ -224,16 +226,19 @@ test('sound waits for the first touch, the launch music for the grid, and the fi
   expect([await contextMade(), await musicLoaded()]).toEqual([false, false]);
   await page.touchscreen.tap(195, 800); // on the menu's background, not a control
   await expect.poll(contextMade).toBe(true);
+  // The music on the menu, from that touch, through an audio element that plays as it downloads.
+  await expect.poll(musicPlaying, { timeout: 10_000 }).toBe(true);
+  expect(await read('(globalThis.Howler?._howls ?? []).filter((h) => h._html5).length')).toBe(1);
+  // A little at a time: a few seconds of it, not the half megabyte the level's pictures would wait behind.
+  const musicBytes = () => read("performance.getEntriesByType('resource').filter((e) => e.name.includes('giris.mp3')).reduce((n, e) => n + e.encodedBodySize, 0)");
+  await expect.poll(musicBytes).toBeGreaterThan(0);
+  expect(await musicBytes()).toBeLessThan(150_000);
   expect(await pages(page)).toBe(1);
 
-  // Through the intro to the grid: the music only there.
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
-  await page.getByRole('button', { name: 'Skip' }).waitFor();
-  expect(await musicLoaded()).toBe(false);
   await page.getByRole('button', { name: 'Skip' }).tap();
   await cell(page, 1).waitFor();
-  expect(await musicLoaded()).toBe(false);
-  await expect.poll(musicPlaying, { timeout: 10_000 }).toBe(true);
+  expect(await musicPlaying()).toBe(true);
 
   // The first level, hit as soon as it takes taps: the hit's sound plays.
   await cell(page, 1).tap();

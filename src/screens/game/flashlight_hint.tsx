@@ -42,6 +42,11 @@ export class FlashlightHint {
     const use = this.session.useHint();
     if (!use) return false; // the button waits for the preferences
     if (use.beam) this.showFlashlight = true;
+    if (!use.spent) {
+      // The beam already lights a hidden difference: it stays, and nothing is spent.
+      outside.log('Fener zaten açık.');
+      return true;
+    }
     this.countUsed(-1);
     if (effectActive) outside.play('flashlight.mp3');
     if (use.video) {
@@ -77,7 +82,7 @@ export class FlashlightHint {
   /** The beam over the first hidden difference, for this drawing only; empty once all are found. */
   beam(screen: Screen, image: ImageSize, onBeamDown: (e: JSX.TargetedPointerEvent<HTMLElement>) => void): ComponentChild {
     this.showFlashlight = false;
-    const target = this.session.beamTarget();
+    const target = this.session.lightBeam();
     if (!target) return <div class="gp-hint-layer" />;
     const g = beamGeometry(target, screen, image);
     this.outside.log(String(g.topGap));

@@ -323,12 +323,23 @@ describe('level end', () => {
     expect(document.querySelector('dialog.vt-ad-full[data-kind="interstitial"]') !== null).toBe(shown);
   });
 
-  test('next on the last level stays on its Congratulations', async () => {
-    await openLevel(119, { fixture: { counts: Array(119).fill(0).concat([5]) } });
-    await step(() => button(w.root, 'Next level').click());
+  // The last level won: its panel says what is left, and its button leads there (or back to the grid).
+  test.each([
+    ['levels before it unfinished: the first of them', Array(119).fill(5).fill(2, 36, 37).fill(0, 80, 90).concat([5]), 'Level 37 still has differences to find.', 'Play level 37', 'Level 37'],
+    ['only level 1 unfinished', [4].concat(Array(119).fill(5)), 'Level 1 still has differences to find.', 'Play level 1', 'Level 1'],
+    ['every level finished: the grid', Array(120).fill(5), 'You found every difference in all 120 levels!', 'Back to the levels', undefined],
+  ])('next on the last level, %s', async (_, counts, line, name, opens) => {
+    await openLevel(119, { fixture: { counts } });
+    expect(w.text()).toContain(line);
+    await step(() => button(w.root, name).click());
     await settle();
-    expect(w.root.querySelector('section.page:not(.covered) h1')?.textContent).toBe('Level 120');
-    expect(w.text()).toContain('Congratulations!');
+    if (opens) {
+      await loaded(w.root);
+      expect(w.root.querySelector('section.page:not(.covered) h1')?.textContent).toBe(opens);
+    } else {
+      await expect(w.result).resolves.toHaveLength(120);
+      expect(w.model.newInfo).toBe(true);
+    }
   });
 });
 

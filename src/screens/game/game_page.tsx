@@ -7,6 +7,7 @@
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
 import { centreOf, type Spot } from '../../game/geometry';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
+import { afterWin, type AfterWin } from '../../game/after_win';
 import { pressOf, type Press } from '../../game/presses';
 import { LevelSession, type TapEvent } from '../../game/session';
 import { toBoxPoint, toPicturePoint } from '../../game/tap';
@@ -15,13 +16,15 @@ import { effectPlay, preloadEffects } from './effect_sounds';
 import { backLeaves } from './escape';
 import { FlashlightHint } from './flashlight_hint';
 import { FrameLog } from './frame_log';
-import { Hearts, heartsRow, Stars, starsRow } from './gauges';
+import { heartsRow, starsRow } from '../../game/gauges';
+import { Hearts, Stars } from './gauges';
 import { congratulationsWithBanner, tryAgainWithBanner } from './level_end';
 import { startLevelLoad, warmTextFace, type LevelLoad } from './level_load';
 import { LevelLoading } from './level_loading';
 import { Live, RedrawChannel } from './live';
 import { FoundOutline, foundMarkAt, MissCircle, missMark } from './marks';
 import { PictureBox } from './picture_box';
+import { PicturePresses } from './picture_presses';
 import { GameScreenAds } from './screen_ads';
 import type { GameDatabase, GameServices } from './services';
 import { ShownGate } from './shown';
@@ -123,6 +126,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   private stopHints: (() => void) | undefined;
   /** Presses on the pictures count once the level is in front of the player. */
   private shown!: ShownGate;
+  /** A finger's press is a tap only if no second finger joins it (a pinch is not a tap). */
+  private presses!: PicturePresses;
 
   /** Where a tap's outside work goes: the database, the sounds, the debug log (never this state). */
   private tapOutside!: TapOutside;
@@ -151,6 +156,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.tapOutside = { database: services.database, log, play, saveFailed };
     this.hint = new FlashlightHint(this.session, { ads: this.ads, log, play, toast: services.toast, saveFailed });
     this.stopBack = backLeaves(this.route, () => this.leaveByBack());
+    this.presses = new PicturePresses(services.clock);
     this.ads.start(index + 1, this.levelCount);
 
     this.databaseHelper = services.database;
@@ -173,6 +179,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.lines.flush();
     this.pictureBox.dispose();
     this.stopBack?.();
+    this.presses.stop();
     this.stopHints?.();
     this.ads.stopChecks();
   }
@@ -202,10 +209,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
     if (!this.shown.counts(pressOf(e))) return;
-    this.pictureTapped = true;
-    this.loading.pressed();
-    this.log('EKRANA BASILDI : ' + timestamp(this.services.clock.now()));
-    void this.searchPixel({ x: e.clientX, y: e.clientY }, '2');
+    this.presses.press(e, (at) => {
+      this.pictureTapped = true;
+      this.loading.pressed();
+      this.log('EKRANA BASILDI : ' + timestamp(this.services.clock.now()));
+      void this.searchPixel(at, '2');
+    });
   };
 
   async searchPixel(globalPosition: Position, tag: string): Promise<void> {
@@ -320,11 +329,11 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   }
 
   /** A press on the beam is a press on the picture below it. */
-  private readonly onBeamDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
-    const at = { x: e.clientX, y: e.clientY };
-    this.setState();
-    void this.searchPixel(at, '2');
-  };
+  private readonly onBeamDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void =>
+    this.presses.press(e, (at) => {
+      this.setState();
+      void this.searchPixel({ x: at.x, y: at.y }, '2');
+    });
 
   // Level end.
 
@@ -333,7 +342,13 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   }
 
   allDifferencesFoundedDialog(): ComponentChild {
-    return congratulationsWithBanner(this.widget.screenHeight, this.ads, this.pictureTapped, this.onNext);
+    const win = { H: this.widget.screenHeight, after: this.afterWin(), levelCount: this.levelList.length, pictureTapped: this.pictureTapped };
+    return congratulationsWithBanner(win, this.ads, this.onNext);
+  }
+
+  /** Where Next leads: the following level, or from the last one the first unfinished (or the grid). */
+  afterWin(): AfterWin {
+    return afterWin(this.widget.index, this.levelList.map((l) => l.numberOfDifferencesFound), DIFFERENCES_PER_LEVEL);
   }
 
   onRetry = (): void => {
@@ -345,10 +360,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.setState(() => {
       const n = this.widget.index + 1;
       this.ads.interstitialOnNext(n, this.levelList.length);
-      if (n === this.levelList.length) return; // the last level: the panel stays, Back leaves
+      const after = this.afterWin();
+      // Every level finished: back to the grid, as Back leaves.
+      if (after.kind === 'all-done') return void this.leaveByBack();
       this.ads.releaseSmall();
       const { imageWidth, imageHeight, model2, services } = this.widget;
-      const next = new ColorPickerWidget({ index: n, imageWidth, imageHeight, model2, services, openedBy });
+      const next = new ColorPickerWidget({ index: after.index, imageWidth, imageHeight, model2, services, openedBy });
       void this.route.navigator.pushReplacement(next, this.levelList);
     });
   };
@@ -386,6 +403,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     if (this.levelsLoading || this.loading.picturesLoading) return <div class="gp-page"><CentredSpinner /></div>;
     const count = this.session.foundCount;
     this.shown.drawing(this.services.afterFrame);
+    if (!this.showFlashlight) this.session.beamGone();
     return (
       <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
         {this.gameColumn(W, H)}

@@ -1,9 +1,8 @@
 // The game screen's own arithmetic, tested by tables: where the marks, the beam and the level-end
-// panels go on a screen of W by H, and the gauges' rows.
+// panels go on a screen of W by H.
 import { describe, expect, test } from 'vitest';
 import { centreOf, type Spot } from '../../game/geometry';
 import { beamGeometry } from './beam';
-import { heartsRow, starsRow } from './gauges';
 import type { Screen } from './layout';
 import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './level_end';
 import { foundMarkAt, missMark } from './marks';
@@ -62,22 +61,5 @@ describe('level end', () => {
   test('H 800: next button 120, small banner raised by 384', () => {
     expect(nextButtonSide(800)).toBeCloseTo(120);
     expect(smallBannerOffset(800)).toBeCloseTo(384);
-  });
-});
-
-describe('gauges', () => {
-  test.each([
-    [0, 'ppppp', undefined],
-    [1, 'dpppp', 'ppd'],
-    [2, 'ddppp', 'pdd'],
-    [3, 'dddpp', 'ddd'],
-    [4, 'ddddp', undefined],
-    [5, 'ddddd', undefined],
-    [6, undefined, undefined],
-    [-1, undefined, undefined],
-  ])('count %d: stars %s, hearts %s', (n, stars, hearts) => {
-    const text = (row: boolean[] | undefined) => row?.map((d) => (d ? 'd' : 'p')).join('');
-    expect(text(starsRow(n))).toBe(stars);
-    expect(text(heartsRow(n))).toBe(hearts);
   });
 });

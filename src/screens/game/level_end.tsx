@@ -2,8 +2,9 @@
 // where their banners sit, their drawing, and the drawing of each with its banner.
 import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
+import type { AfterWin } from '../../game/after_win';
 import { clickPress, type Press } from '../../game/presses';
-import { ChevronRightIcon, RefreshIcon } from '../../host/icons';
+import { ChevronRightIcon, GridIcon, RefreshIcon } from '../../host/icons';
 
 const px = (n: number) => `${n}px`;
 
@@ -106,15 +107,29 @@ export function TryAgainPanel({ H, sizes, onRetry }: { H: number; sizes: TryAgai
   );
 }
 
-export function CongratulationsPanel({ H, side, onNext }: { H: number; side: number; onNext: (tap?: Press) => void }): ComponentChild {
+/** What the panel of the last level says about the levels left, and its button's name. */
+function afterWinTexts(after: AfterWin, levelCount: number): { line?: string; label: string } {
+  switch (after.kind) {
+    case 'next':
+      return { label: 'Next level' };
+    case 'unfinished':
+      return { line: `Level ${after.index + 1} still has differences to find.`, label: `Play level ${after.index + 1}` };
+    case 'all-done':
+      return { line: `You found every difference in all ${levelCount} levels!`, label: 'Back to the levels' };
+  }
+}
+
+export function CongratulationsPanel(p: { H: number; side: number; after: AfterWin; levelCount: number; onNext: (tap?: Press) => void }): ComponentChild {
+  const { line, label } = afterWinTexts(p.after, p.levelCount);
   return (
-    <Panel H={H} class="gp-congratulations">
+    <Panel H={p.H} class="gp-congratulations">
       <div class="gp-congrats-text">
         <h2 style={{ fontSize: px(CONGRATULATIONS_SIZE) }}>Congratulations!</h2>
         <p style={{ fontSize: px(SUBTITLE_SIZE) }}>Just ZEROR</p>
+        {line && <p class="gp-after-win" style={{ fontSize: px(SUBTITLE_SIZE) }}>{line}</p>}
       </div>
-      <SquareButton label="Next level" side={side} onPress={onNext}>
-        <ChevronRightIcon size={30} />
+      <SquareButton label={label} side={p.side} onPress={p.onNext}>
+        {p.after.kind === 'all-done' ? <GridIcon size={30} /> : <ChevronRightIcon size={30} />}
       </SquareButton>
     </Panel>
   );
@@ -127,8 +142,17 @@ export function tryAgainWithBanner(H: number, ads: { largeBannerAd?: unknown; sh
   return <TryAgainPanel H={H} sizes={sizes} onRetry={onRetry} />;
 }
 
+/** The Congratulations panel's place and what it offers next. */
+export interface WinPanel {
+  H: number;
+  after: AfterWin;
+  levelCount: number;
+  /** The picture was tapped in this visit: the small banner shows. */
+  pictureTapped: boolean;
+}
+
 /** Congratulations over a won level, with the small banner once the picture was tapped in this visit. */
-export function congratulationsWithBanner(H: number, ads: { showSmall(offset: number, pictureTapped: boolean): void }, pictureTapped: boolean, onNext: (tap?: Press) => void): ComponentChild {
-  ads.showSmall(smallBannerOffset(H), pictureTapped);
-  return <CongratulationsPanel H={H} side={nextButtonSide(H)} onNext={onNext} />;
+export function congratulationsWithBanner(p: WinPanel, ads: { showSmall(offset: number, pictureTapped: boolean): void }, onNext: (tap?: Press) => void): ComponentChild {
+  ads.showSmall(smallBannerOffset(p.H), p.pictureTapped);
+  return <CongratulationsPanel H={p.H} side={nextButtonSide(p.H)} after={p.after} levelCount={p.levelCount} onNext={onNext} />;
 }

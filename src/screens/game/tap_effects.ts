@@ -4,6 +4,7 @@
 // the session's answer. A write that answers changes nothing on screen, so its answer draws nothing.
 import type { Spot } from '../../game/geometry';
 import type { TapEffect } from '../../game/session';
+import { playerNotice } from '../../log/notices';
 import type { GameDatabase } from './services';
 
 /** What a tap's outside work reaches. */
@@ -50,7 +51,7 @@ export function carryOut(effects: readonly TapEffect[], outside: TapOutside, dif
 /** A write that failed: a debug line, and the player is told. */
 export function savingFailed(log: (line: string) => void, toast: (text: string) => void): (error: unknown) => void {
   return (error) => {
-    log(`Kayıt başarısız: ${String(error)}`);
-    toast('Your progress could not be saved.');
+    log('Kayıt başarısız.');
+    toast(playerNotice('saveFailed', error));
   };
 }
