@@ -11,10 +11,10 @@ import { cachedPromise } from './lib/cached_promise';
 import { debugPrint } from './log/debug';
 import { holdOfflineFill } from './platform/offline/register';
 
-type GameScreenModule = typeof import('./screens/game/game_page');
+type GameScreenModule = typeof import('./screens/game/game_widget');
 let gameModule: GameScreenModule | undefined;
 // A fetch that failed is made again at the next opening.
-const loadGameScreen = cachedPromise(() => import('./screens/game/game_page').then((m) => (gameModule = m)));
+const loadGameScreen = cachedPromise(() => import('./screens/game/game_widget').then((m) => (gameModule = m)));
 
 /**
  * The game screen's code, the pictures of level `index` (fetched and decoded into the pictures' cache

@@ -1,5 +1,3 @@
-// Where "Next" leads from a won level.
-
 /**
  * Where "Next" leads from a won level: the following level; from the last one, the first level still
  * unfinished (in level order), or nowhere new once every level is finished.

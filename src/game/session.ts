@@ -6,6 +6,7 @@
 import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../models/constants';
 import { Coordinate } from '../models/coordinate';
 import { Level } from '../models/level';
+import { afterWin, type AfterWin } from './after_win';
 import { firstUnfound } from './flashlight';
 import type { Spot } from './geometry';
 import { timestamp } from './level_text';
@@ -164,6 +165,11 @@ export class LevelSession {
   /** The beam is off the screen (a drawing without it). */
   beamGone(): void {
     this.lit = undefined;
+  }
+
+  /** Where "Next" leads from this level, won: the following one, or from the last the first unfinished (or none). */
+  afterWin(): AfterWin {
+    return afterWin(this.index, this.levels.map((l) => l.numberOfDifferencesFound), DIFFERENCES_PER_LEVEL);
   }
 
   retry(): void {

@@ -12,7 +12,7 @@ import type { FixtureOptions } from './fixture_database';
 import type { AppServices } from '../../src/app_services';
 import { testWorld } from './world';
 import type { DatabaseHelper } from '../../src/utils/database_helper';
-import { ColorPickerWidget } from '../../src/screens/game/game_page';
+import { ColorPickerWidget } from '../../src/screens/game/game_widget';
 import type { Banner } from '../../src/platform/ads';
 
 export const W = 400;

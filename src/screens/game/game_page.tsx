@@ -1,87 +1,43 @@
-// The game screen: one level, its two pictures, the tap chain, the marks, hearts and stars, the
-// flashlight hint and the level-end panels. The rules and counts of the visit are the level session's
-// (src/game/session.ts), the ads are GameScreenAds'. One direction: the state asks the session (a tap, a
-// hint, a retry), the session answers with what happened, carryOut does the outside work of the answer,
-// and the state draws from the session's fields. A tap draws only what it changes (the marks and the
-// gauges) in the frame that shows it; a level-end panel and its banner follow in a later one.
+// The game screen's state: one level, its two pictures, the marks, hearts and stars, the flashlight hint
+// and the level-end panels. One direction: the state asks, the level session (src/game/session.ts)
+// decides and answers with what happened, and the state draws from the session's fields. Each player
+// action has one home: the tap in tap_chain.ts, the hint in flashlight_hint.tsx, retry and next below with
+// their panels in level_end.tsx; the ads are GameScreenAds', the start-up reads LevelLoading's. The
+// configuration is ColorPickerWidget (game_widget.ts).
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
 import { centreOf, type Spot } from '../../game/geometry';
-import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
-import { afterWin, type AfterWin } from '../../game/after_win';
-import { pressOf, type Press } from '../../game/presses';
-import { LevelSession, type TapEvent } from '../../game/session';
-import { toBoxPoint, toPicturePoint } from '../../game/tap';
+import { fakeImagePath, levelTitle, unalteredImagePath } from '../../game/level_text';
+import type { Press } from '../../game/presses';
+import { LevelSession } from '../../game/session';
 import { GameColumn } from './column';
 import { effectPlay, preloadEffects } from './effect_sounds';
 import { backLeaves } from './escape';
 import { FlashlightHint } from './flashlight_hint';
 import { FrameLog } from './frame_log';
 import { heartsRow, starsRow } from '../../game/gauges';
-import { Hearts, Stars } from './gauges';
+import { Hearts, Stars } from './bottom_bar';
 import { congratulationsWithBanner, tryAgainWithBanner } from './level_end';
-import { startLevelLoad, warmTextFace, type LevelLoad } from './level_load';
+import type { GameScreenConfig } from './config';
+import { warmTextFace } from './level_load';
 import { LevelLoading } from './level_loading';
-import { Live, RedrawChannel } from './live';
+import { Live } from './live';
 import { FoundOutline, foundMarkAt, MissCircle, missMark } from './marks';
-import { PictureBox } from './picture_box';
-import { PicturePresses } from './picture_presses';
 import { GameScreenAds } from './screen_ads';
 import type { GameDatabase, GameServices } from './services';
 import { ShownGate } from './shown';
-import { carryOut, savingFailed, type TapOutside } from './tap_effects';
+import { TapChain, type Position } from './tap_chain';
+import { savingFailed } from './tap_effects';
 import { CentredSpinner } from './views';
 import { LoadFailure } from '../../host/load_failure';
-import { State, StatefulWidget } from '../../host/stateful';
+import { State } from '../../host/stateful';
 import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../../models/constants';
 import type { EffectPlayer } from '../../app_services';
 import type { Level } from '../../models/level';
-import type { Model } from '../../models/model';
 import type { RewardedVideoAdListener } from '../../platform/ads';
 import { FLASHLIGHT_DEFAULT, followHints, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, readHints, type PreferenceStore } from '../../platform/preferences';
 import './game_page.css';
 
-export interface ColorPickerOptions {
-  index: number;
-  imageWidth: number;
-  imageHeight: number;
-  model2: Model;
-  services: GameServices;
-  /** The tap that opened the level (a cell of the grid, "Next level"), when a tap did. */
-  openedBy?: Press;
-}
-
-export class ColorPickerWidget extends StatefulWidget {
-  readonly index: number;
-  readonly imageWidth: number;
-  readonly imageHeight: number;
-  readonly model2: Model;
-  readonly services: GameServices;
-  readonly openedBy: Press | undefined;
-  /** The level's reads and pictures, asked for as soon as the screen is asked for. */
-  readonly levelLoad: LevelLoad;
-  /** Written by the screen at the start of every drawing. */
-  screenWidth = 0;
-  screenHeight = 0;
-
-  constructor(options: ColorPickerOptions) {
-    super();
-    this.index = options.index;
-    this.imageWidth = options.imageWidth;
-    this.imageHeight = options.imageHeight;
-    this.model2 = options.model2;
-    this.services = options.services;
-    this.openedBy = options.openedBy;
-    this.levelLoad = startLevelLoad(this.services, this.index);
-  }
-
-  createState(): _ColorPickerWidgetState {
-    return new _ColorPickerWidgetState();
-  }
-}
-
-type Position = { x: number; y: number };
-
-export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
+export class _ColorPickerWidgetState extends State<GameScreenConfig> {
   /** Hearts, found flags, the level records, the last tap and the hints of this visit. */
   session!: LevelSession;
   /** The screen's ads, under the names of their fields (bannerAd, bannerLoaded, interstitialSuppressed, ...). */
@@ -90,22 +46,11 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   levelCount = LEVEL_COUNT;
   unalteredImagePath = '';
   fakeImagePath = '';
-  effectActive = false;
   readonly fakeImageKey = createRef<HTMLDivElement>();
-  /** Where fakeImageKey's box is on screen, kept up to date as the layout moves it. */
-  pictureBox!: PictureBox;
-  /** The layers a tap changes: the marks and the gauges. */
-  readonly tapLayers = new RedrawChannel();
-  private readonly announcementLayer = new RedrawChannel();
-  /** The level has just ended: its panel waits for the frame after the one that shows the last mark. */
-  private levelEndHeld = false;
   effectPlayer!: EffectPlayer;
   /** Plays one of effectPlayer's sounds, a frame after the mark it goes with. */
   play!: (name: string) => void;
-  pictureTapped = false;
   preferences: PreferenceStore | undefined;
-  /** Read politely by a screen reader after each found difference. */
-  announcement = '';
   /** The start-up reads; a failed one is said on screen instead of a spinner that never ends. */
   loading!: LevelLoading;
 
@@ -117,6 +62,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   get flashlightCount(): number | undefined { return this.session.hints; }
   get showFlashlight(): boolean { return this.hint.showFlashlight; }
   get rewardedAdLoading(): boolean { return this.hint.rewardedAdLoading; }
+  get pictureTapped(): boolean { return this.tap.pictureTapped; }
+  get effectActive(): boolean { return this.tap.effectActive; }
+  set effectActive(on: boolean) { this.tap.effectActive = on; }
   get coordinatesLoading(): boolean { return this.loading.coordinatesLoading; }
   get levelsLoading(): boolean { return this.loading.levelsLoading; }
 
@@ -126,17 +74,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   private stopHints: (() => void) | undefined;
   /** Presses on the pictures count once the level is in front of the player. */
   private shown!: ShownGate;
-  /** A finger's press is a tap only if no second finger joins it (a pinch is not a tap). */
-  private presses!: PicturePresses;
-
-  /** Where a tap's outside work goes: the database, the sounds, the debug log (never this state). */
-  private tapOutside!: TapOutside;
+  /** The tap: its press, its mapping into the picture, its judgement, its drawing. */
+  private tap!: TapChain;
   /** The flashlight hint: its press, its video, its beam. */
   private hint!: FlashlightHint;
 
-  private get services(): GameServices {
-    return this.widget.services;
-  }
+  private get services(): GameServices { return this.widget.services; }
 
   readonly log = (line: string): void => this.lines.add(line);
 
@@ -148,15 +91,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     this.shown = new ShownGate(this.widget.openedBy, () => preloadEffects(this.effectPlayer));
     const lines = (this.lines = new FrameLog(services.log, services.afterFrame));
     const log = (line: string) => lines.add(line);
-    this.pictureBox = new PictureBox(services.afterFrame);
     this.ads = new GameScreenAds(services.ads, services.adSettings, services.clock, log, () => services.screenSize().height);
     this.effectPlayer = services.effects();
     const play = (this.play = effectPlay(this.effectPlayer, services.afterFrame, log));
     const saveFailed = (this.saveFailed = savingFailed(log, services.toast));
-    this.tapOutside = { database: services.database, log, play, saveFailed };
     this.hint = new FlashlightHint(this.session, { ads: this.ads, log, play, toast: services.toast, saveFailed });
     this.stopBack = backLeaves(this.route, () => this.leaveByBack());
-    this.presses = new PicturePresses(services.clock);
     this.ads.start(index + 1, this.levelCount);
 
     this.databaseHelper = services.database;
@@ -172,14 +112,16 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
       redraw: (change) => this.setState(change),
       log: this.log,
     });
+    const outside = { database: services.database, log, play, saveFailed };
+    this.tap = new TapChain({ session: this.session, services, outside, image: this.widget, shown: this.shown, ads: this.ads, loading: this.loading }, log);
+    this.tap.levelEnd.subscribe(() => this.setState());
     this.loading.start(this.widget.levelLoad);
   }
 
   override dispose(): void {
     this.lines.flush();
-    this.pictureBox.dispose();
+    this.tap.stop();
     this.stopBack?.();
-    this.presses.stop();
     this.stopHints?.();
     this.ads.stopChecks();
   }
@@ -198,81 +140,21 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   }
 
   /** Changes the stored count by `change` against what it holds now (never below 0); the copy follows. */
-  flashlightCountUsed(change: number): void {
-    this.hint.countUsed(change);
-  }
+  flashlightCountUsed(change: number): void { this.hint.countUsed(change); }
 
   /** A write that failed: a debug line and a toast. */
   saveFailed!: (error: unknown) => void;
 
-  // The tap chain.
+  // The tap (tap_chain.ts): from a press on the altered picture to what is drawn.
 
-  onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
-    if (!this.shown.counts(pressOf(e))) return;
-    this.presses.press(e, (at) => {
-      this.pictureTapped = true;
-      this.loading.pressed();
-      this.log('EKRANA BASILDI : ' + timestamp(this.services.clock.now()));
-      void this.searchPixel(at, '2');
-    });
-  };
-
-  async searchPixel(globalPosition: Position, tag: string): Promise<void> {
-    this.ads.interstitialSuppressed = false;
-    this.log('GLOBAL POSITION :' + offsetText(globalPosition.x, globalPosition.y));
-    this._calculatePixel(globalPosition, tag);
-  }
-
-  _calculatePixel(globalPosition: Position, tag: string): void {
-    this.log('CALCULATEPIXEL  FONKSİYONUNA GİRİLDİ : ' + timestamp(this.services.clock.now()));
-    if (tag !== '2') return;
-    const rect = this.pictureBox.current();
-    if (!rect) return; // the picture is not on screen (still loading)
-    const { localX, localY } = toBoxPoint(globalPosition.x, globalPosition.y, rect);
-    this.log('LOCAL POSITION LX:' + localX);
-    this.log('LOCAL POSITION LY:' + localY);
-    const { pictureX, pictureY } = toPicturePoint(localX, localY, rect.width, rect.height, this.widget);
-    this.log('LOCAL POSITION gX:' + pictureX);
-    this.log('LOCAL POSITION gY:' + pictureY);
-    this.farkBulunduMu(pictureX, pictureY, localX, localY);
-  }
-
-  /** The session judges the tap; its outside work is done; what it changed is drawn. */
-  farkBulunduMu(pictureX: number, pictureY: number, localX: number, localY: number): void {
-    const now = this.services.clock.now();
-    this.log('FARK BULUNDUMU FONKSİYONUNA  GİRİLDİ : ' + timestamp(now));
-    const { effects, events } = this.session.tap(pictureX, pictureY, localX, localY, { sounds: this.effectActive, now });
-    carryOut(effects, this.tapOutside, this.session.differences);
-    this.drawTap(events);
-  }
-
-  /**
-   * What a tap changed: the count read to a screen reader; the marks and gauges now; the panel of a level
-   * it ended (and its banner) once the mark's frame is out and the small work after it (the sound, the
-   * debug lines, the spoken count) is done, so that nothing waits behind the screen's longest drawing.
-   */
-  private drawTap(events: readonly TapEvent[]): void {
-    if (events.length === 0) return;
-    for (const e of events) if (e.kind === 'found' && e.count !== undefined) this.announce(`Difference found: ${e.count} of ${DIFFERENCES_PER_LEVEL}.`);
-    this.tapLayers.request();
-    if (!events.some((e) => e.kind === 'won' || e.kind === 'lost') || this.levelEndHeld) return;
-    this.levelEndHeld = true;
-    const { afterFrame } = this.services;
-    afterFrame(() => afterFrame(() => this.setState(() => (this.levelEndHeld = false))));
-  }
-
-  /** Says the text to a screen reader, a frame later: it need not be laid out in the mark's frame. */
-  private announce(text: string): void {
-    this.services.afterFrame(() => {
-      this.announcement = text;
-      this.announcementLayer.request();
-    });
-  }
+  searchPixel(globalPosition: Position, tag: string): Promise<void> { return this.tap.searchPixel(globalPosition, tag); }
+  _calculatePixel(globalPosition: Position, tag: string): void { this.tap._calculatePixel(globalPosition, tag); }
+  farkBulunduMu(pictureX: number, pictureY: number, localX: number, localY: number): void { this.tap.farkBulunduMu(pictureX, pictureY, localX, localY); }
 
   /** The box's ref: the key for the tap chain, and the box whose place is kept. */
   private readonly fakeBox = (el: HTMLDivElement | null): void => {
     this.fakeImageKey.current = el;
-    this.pictureBox.ref(el);
+    this.tap.pictureBox.ref(el);
   };
 
   // Marks.
@@ -303,15 +185,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   // Hearts and stars.
 
-  heartCount(n: number): ComponentChild {
-    const row = heartsRow(n);
-    return row && <Hearts row={row} W={this.widget.screenWidth} />;
-  }
-
-  starsCount(n: number): ComponentChild {
-    const row = starsRow(n);
-    return row && <Stars row={row} W={this.widget.screenWidth} />;
-  }
+  heartCount(n: number): ComponentChild { const row = heartsRow(n); return row && <Hearts row={row} W={this.widget.screenWidth} />; }
+  starsCount(n: number): ComponentChild { const row = starsRow(n); return row && <Stars row={row} W={this.widget.screenWidth} />; }
 
   // The flashlight (flashlight_hint.tsx): the state draws what the hint answers.
 
@@ -330,7 +205,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   /** A press on the beam is a press on the picture below it. */
   private readonly onBeamDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void =>
-    this.presses.press(e, (at) => {
+    this.tap.press(e, (at) => {
       this.setState();
       void this.searchPixel({ x: at.x, y: at.y }, '2');
     });
@@ -342,13 +217,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
   }
 
   allDifferencesFoundedDialog(): ComponentChild {
-    const win = { H: this.widget.screenHeight, after: this.afterWin(), levelCount: this.levelList.length, pictureTapped: this.pictureTapped };
+    const win = { H: this.widget.screenHeight, after: this.session.afterWin(), levelCount: this.levelList.length, pictureTapped: this.pictureTapped };
     return congratulationsWithBanner(win, this.ads, this.onNext);
-  }
-
-  /** Where Next leads: the following level, or from the last one the first unfinished (or the grid). */
-  afterWin(): AfterWin {
-    return afterWin(this.widget.index, this.levelList.map((l) => l.numberOfDifferencesFound), DIFFERENCES_PER_LEVEL);
   }
 
   onRetry = (): void => {
@@ -358,15 +228,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
 
   onNext = (openedBy?: Press): void => {
     this.setState(() => {
-      const n = this.widget.index + 1;
-      this.ads.interstitialOnNext(n, this.levelList.length);
-      const after = this.afterWin();
+      this.ads.interstitialOnNext(this.widget.index + 1, this.levelList.length);
+      const after = this.session.afterWin();
       // Every level finished: back to the grid, as Back leaves.
       if (after.kind === 'all-done') return void this.leaveByBack();
       this.ads.releaseSmall();
-      const { imageWidth, imageHeight, model2, services } = this.widget;
-      const next = new ColorPickerWidget({ index: after.index, imageWidth, imageHeight, model2, services, openedBy });
-      void this.route.navigator.pushReplacement(next, this.levelList);
+      void this.route.navigator.pushReplacement(this.widget.forLevel(after.index, openedBy), this.levelList);
     });
   };
 
@@ -407,18 +274,18 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
     return (
       <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
         {this.gameColumn(W, H)}
-        {this.hearts === 0 && !this.levelEndHeld ? this.showDialog() : null}
-        {count === DIFFERENCES_PER_LEVEL && !this.levelEndHeld ? this.allDifferencesFoundedDialog() : null}
+        {this.hearts === 0 && !this.tap.levelEndHeld ? this.showDialog() : null}
+        {count === DIFFERENCES_PER_LEVEL && !this.tap.levelEndHeld ? this.allDifferencesFoundedDialog() : null}
         {this.showFlashlight ? this.flashlightOnTap() : null}
         <p class="sr-only gp-announcement" aria-live="polite">
-          <Live on={this.announcementLayer} draw={this.drawAnnouncement} />
+          <Live on={this.tap.spoken} draw={this.drawAnnouncement} />
         </p>
       </div>
     );
   }
 
   // The layers a tap draws again on its own.
-  private readonly drawAnnouncement = (): ComponentChild => this.announcement;
+  private readonly drawAnnouncement = (): ComponentChild => this.tap.announcement;
 
   private readonly drawMarks = (): ComponentChild => [
     ...this.coordinateList.map((c, i) => (c.found === 1 ? <Fragment key={`found-${i}`}>{this.ekranaCiz(i)}</Fragment> : null)),
@@ -442,10 +309,10 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> {
         unalteredPath={this.unalteredImagePath}
         fakePath={this.fakeImagePath}
         fakeRef={this.fakeBox}
-        onFakeDown={this.onFakeImageDown}
-        marks={<Live on={this.tapLayers} draw={this.drawMarks} />}
-        stars={<Live on={this.tapLayers} draw={this.drawStars} />}
-        hearts={<Live on={this.tapLayers} draw={this.drawHearts} />}
+        onFakeDown={this.tap.onFakeImageDown}
+        marks={<Live on={this.tap.layers} draw={this.drawMarks} />}
+        stars={<Live on={this.tap.layers} draw={this.drawStars} />}
+        hearts={<Live on={this.tap.layers} draw={this.drawHearts} />}
       />
     );
   }
