@@ -18,8 +18,8 @@ describe('a tap', () => {
   test.each([
     ['a hit, sounds on', 140, true, ['2.fark bulundu.', 'correct.mp3', 'storeCoordinate', 'storeLevel', 'announce', 'mark'], 3],
     ['a hit, sounds off', 140, false, ['2.fark bulundu.', 'storeCoordinate', 'storeLevel', 'announce', 'mark'], 3],
-    ['a miss, sounds on', 90, true, ['WRONG SESI : 2026-12-20 04:05:06.007', 'wrong.mp3', 'Fark bulunamadı. Can bir azaltılıyor.', 'mark'], 2],
-    ['a miss, sounds off', 90, false, ['Fark bulunamadı. Can bir azaltılıyor.', 'mark'], 2],
+    ['a miss, sounds on', 90, true, ['WRONG SESI : 2026-12-20 04:05:06.007', 'wrong.mp3', 'Fark bulunamadı. Can bir azaltılıyor.', 'announce', 'mark'], 2],
+    ['a miss, sounds off', 90, false, ['Fark bulunamadı. Can bir azaltılıyor.', 'announce', 'mark'], 2],
     ['inside a found one', 40, true, ['1.fark zaten bulunmuştu.'], 3],
   ])('%s: its effects in order, and the hearts after', (_, x, sounds, effects, hearts) => {
     const s = session();
@@ -87,6 +87,22 @@ describe('a press while the beam is up', () => {
     }
     expect(s.hints).toBe(left);
   });
+});
+
+// Read to a screen reader after each tap, in the live region that says a found difference.
+test.each<[string, [number, number][], string]>([
+  ['a hit', [[140, 40]], 'Difference found: 2 of 5.'],
+  ['the hit that wins', [[140, 40], [240, 40], [340, 40], [440, 40]], 'Difference found: 5 of 5. Level complete!'],
+  ['a miss', [[90, 40]], 'Not there. 2 of 3 hearts left.'],
+  ['two misses', [[90, 40], [190, 40]], 'Not there. 1 of 3 heart left.'],
+  ['the miss that loses', [[90, 40], [190, 40], [290, 40]], 'Not there. No hearts left: try again.'],
+])('what is said after %s', (_, taps, said) => {
+  const s = session();
+  let last: string | undefined;
+  for (const [x, y] of taps) {
+    for (const e of s.tap(x, y, 0, 0, { sounds: false, now }).effects) if (e.kind === 'announce') last = e.text;
+  }
+  expect(last).toBe(said);
 });
 
 test('a row becomes a difference; a value that is not an integer is refused', () => {

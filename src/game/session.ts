@@ -50,6 +50,18 @@ export function spotFromRow(row: Readonly<Record<string, unknown>>): Spot {
   return { coordinateID: c.coordinateID, levelID: c.levelID, x1: c.x1 ?? NaN, y1: c.y1 ?? NaN, x2: c.x2 ?? NaN, y2: c.y2 ?? NaN, found: c.found ?? 0 };
 }
 
+/** What a screen reader says after a hit: the count, and the win with the last one. */
+export function foundText(count: number): string {
+  const found = `Difference found: ${count} of ${DIFFERENCES_PER_LEVEL}.`;
+  return count === DIFFERENCES_PER_LEVEL ? `${found} Level complete!` : found;
+}
+
+/** What a screen reader says after a miss: the hearts left, or the level lost. */
+export function missText(hearts: number): string {
+  if (hearts <= 0) return 'Not there. No hearts left: try again.';
+  return `Not there. ${hearts} of ${HEARTS_PER_VISIT} ${hearts === 1 ? 'heart' : 'hearts'} left.`;
+}
+
 export class LevelSession {
   /** The level's differences in the database's order; five once loaded. */
   differences: Spot[] = [];
@@ -97,6 +109,7 @@ export class LevelSession {
       if (at.sounds) effects.push({ kind: 'log', line: 'WRONG SESI : ' + timestamp(at.now) }, { kind: 'sound', name: 'wrong.mp3' });
       effects.push({ kind: 'log', line: 'Fark bulunamadı. Can bir azaltılıyor.' });
       this.hearts -= 1;
+      effects.push({ kind: 'announce', text: missText(this.hearts) });
     }
     const [hit, index] = verdict.kind === 'hit' ? [1.0, verdict.index] : [0.0, -1.0];
     this.lastTap = [pictureX, pictureY, hit, index, localX, localY];
@@ -116,7 +129,7 @@ export class LevelSession {
       const count = nextFoundCount(level.numberOfDifferencesFound);
       effects.push({ kind: 'storeLevel', level: new Level(level.levelID, count) });
       level.numberOfDifferencesFound = count;
-      effects.push({ kind: 'announce', text: `Difference found: ${count} of ${DIFFERENCES_PER_LEVEL}.` });
+      effects.push({ kind: 'announce', text: foundText(count) });
     }
     return effects;
   }

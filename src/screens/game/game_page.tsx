@@ -9,6 +9,7 @@ import { centreOf, type Spot } from '../../game/geometry';
 import { afterWin, nextButtonSide, smallBannerOffset, tryAgainSizes, type AfterWin } from '../../game/level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
 import { foundMarkAt, missMark } from '../../game/marks';
+import { cursorOnScreen, cursorStart, moveCursor, type Cursor } from '../../game/cursor';
 import { TAP_HOLD_MS, TapGesture } from '../../game/gesture';
 import { pressOf, type Press } from '../../game/presses';
 import { LevelSession } from '../../game/session';
@@ -95,6 +96,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   /** The layers a tap changes: the marks and the gauges. */
   readonly tapLayers = new RedrawChannel();
   private readonly announcementLayer = new RedrawChannel();
+  /** The keyboard's cursor on the altered picture (picture pixels), drawn again on its own as it moves. */
+  cursor!: Cursor;
+  private readonly cursorLayer = new RedrawChannel();
   /** The level has just ended: its panel waits for the frame after the one that shows the last mark. */
   private levelEndHeld = false;
   effectPlayer!: EffectPlayer;
@@ -137,6 +141,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     const d = this.deps;
     const { index } = this.widget;
     this.session = new LevelSession(index);
+    this.cursor = cursorStart(this.widget);
     // The sounds load once the level is in front of the player: their set-up held up that first frame.
     this.shown = new ShownGate(this.widget.openedBy, () => preloadEffects(this.effectPlayer));
     this.lines = new FrameLog(d.log, d.afterFrame);
@@ -207,6 +212,56 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
       this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
       void this.searchPixel(at, '2');
     });
+  };
+
+  // Keyboard play: the arrow keys move the cursor, Enter (at its press) or Space (at its release, as a
+  // button does) taps where it is, with the same rules as a finger there.
+
+  onFakeKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
+    const moved = moveCursor(this.cursor, e.key, e.shiftKey, this.widget);
+    if (moved) {
+      e.preventDefault();
+      this.cursor = moved;
+      this.cursorLayer.request();
+    } else if (e.key === 'Enter') {
+      e.preventDefault();
+      if (!e.repeat) this.keyTap(e.timeStamp);
+    } else if (e.key === ' ') {
+      e.preventDefault(); // no page scroll; the tap comes at the release
+    }
+  };
+
+  onFakeKeyUp = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
+    if (e.key === ' ') this.keyTap(e.timeStamp);
+  };
+
+  /** F anywhere on the level: the flashlight button, as a press on it. */
+  onPageKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
+    if (e.key.toLowerCase() !== 'f' || e.ctrlKey || e.metaKey || e.altKey) return;
+    const hint = hintButton(this, this.onFlashlightPressed);
+    if (hint.loading || hint.disabled) return;
+    e.preventDefault();
+    this.onFlashlightPressed();
+  };
+
+  private keyTap(at: number): void {
+    const rect = this.pictureBox.current();
+    if (!rect) return;
+    const point = cursorOnScreen(this.cursor, rect, this.widget);
+    if (!this.shown.counts({ at, ...point })) return;
+    // Where the beam lies over the picture, the tap is one on the beam: it goes, as under a finger.
+    const beam = this.fakeImageKey.current?.closest('.gp-stack')?.querySelector('.gp-beam')?.getBoundingClientRect();
+    if (beam && point.x >= beam.left && point.x <= beam.right && point.y >= beam.top && point.y <= beam.bottom) this.setState();
+    this.pictureTapped = true;
+    this.loading.pressed();
+    this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
+    void this.searchPixel(point, '2');
+  }
+
+  private readonly drawCursor = (): ComponentChild => {
+    const { x, y } = this.cursor;
+    const { imageWidth, imageHeight } = this.widget;
+    return <span class="gp-cursor" aria-hidden="true" style={{ left: `${(100 * x) / imageWidth}%`, top: `${(100 * y) / imageHeight}%` }} />;
   };
 
   /** A press on the picture (or the beam over it): `tap` runs with it once it is known to be a tap. */
@@ -430,7 +485,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     this.shown.drawing(this.deps.afterFrame);
     if (!this.showFlashlight) this.session.beamGone();
     return (
-      <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
+      <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }} onKeyDown={this.onPageKeyDown}>
         {this.gameColumn(W, H)}
         {this.hearts === 0 && !this.levelEndHeld ? this.showDialog() : null}
         {count === DIFFERENCES_PER_LEVEL && !this.levelEndHeld ? this.allDifferencesFoundedDialog() : null}
@@ -468,7 +523,10 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
         fakePath={this.fakeImagePath}
         fakeRef={this.fakeBox}
         onFakeDown={this.onFakeImageDown}
+        onFakeKeyDown={this.onFakeKeyDown}
+        onFakeKeyUp={this.onFakeKeyUp}
         marks={<Live on={this.tapLayers} draw={this.drawMarks} />}
+        cursor={<Live on={this.cursorLayer} draw={this.drawCursor} />}
         stars={<Live on={this.tapLayers} draw={this.drawStars} />}
         hearts={<Live on={this.tapLayers} draw={this.drawHearts} />}
       />

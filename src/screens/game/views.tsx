@@ -1,6 +1,6 @@
 // The game screen's small view functions: each draws from the values it is given and nothing else.
 import type { ComponentChild, JSX } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { CircularProgress } from '../../host/circular_progress';
 import { ArrowDownIcon, ChevronRightIcon, GridIcon, CloseIcon, FlashlightIcon, HeartIcon, RefreshIcon, StarIcon } from '../../host/icons';
 import type { Beam } from '../../game/flashlight';
@@ -135,12 +135,18 @@ export const Hearts = pure(({ row, W }: { row: boolean[]; W: number }): Componen
  */
 function SquareButton(p: { label: string; side: number; onPress: (tap?: Press) => void; children: ComponentChild }): ComponentChild {
   const pressed = useRef(false);
+  const button = useRef<HTMLButtonElement>(null);
+  // The level ended: the focus goes to what the player does next (Next, Try again).
+  useEffect(() => button.current?.focus({ preventScroll: true }), []);
   return (
     <button
+      ref={button}
       type="button"
       class="gp-square-button"
       aria-label={p.label}
       style={{ width: px(p.side), height: px(p.side) }}
+      // A key held down from the tap that ended the level repeats here: that is not a press.
+      onKeyDown={(e) => e.repeat && e.preventDefault()}
       onPointerDown={() => (pressed.current = true)}
       onClick={(e) => {
         const tap = clickPress(e);
