@@ -82,6 +82,10 @@ export function GameColumn(p: GameColumnProps): ComponentChild {
         />
         {p.marks}
         {p.cursor}
+        {/* The keys, for a sighted keyboard player, while the picture has the keyboard's focus. */}
+        <p class="gp-keys-hint" aria-hidden="true">
+          Arrows move · Shift: faster · Enter taps · F: flashlight
+        </p>
       </div>
       <footer class="gp-bottom">
         {p.stars}

@@ -223,6 +223,8 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
       e.preventDefault();
       this.cursor = moved;
       this.cursorLayer.request();
+      // The keys' hint has done its job once the player moves the cursor: it leaves the picture clear.
+      this.fakeImageKey.current?.parentElement?.classList.add('gp-keys-used');
     } else if (e.key === 'Enter') {
       e.preventDefault();
       if (!e.repeat) this.keyTap(e.timeStamp);
