@@ -1,7 +1,7 @@
 // The app's services, made once by the start-up and handed to every screen. A test or a tool makes its
 // own with the parts it replaces (its database, its preference store, its ads); the rest are the app's.
 import type { AdSettings, AppServices, CreditsSection } from './app_services';
-import { browserPictures } from './screens/game/pictures';
+import { browserPictures } from './platform/pictures';
 import { openGameScreen, prefetchLevel } from './game_screen_opener';
 import { appBinding } from './host/lifecycle';
 import { screenSize } from './host/metrics';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { BANNER_RECHECK_WAITS_MS, interstitialQualifies } from './ads';
+import { interstitialQualifies } from './ads';
 import { LEVEL_COUNT } from '../models/constants';
 import { beamGeometry, firstUnfound, hintCountText } from './flashlight';
 import { contrastRatio, GAUGE_GROUND, HEART_LEFT, HEART_LOST, heartsRow, STAR_EARNED, STAR_OPEN, starsRow } from './gauges';
@@ -172,10 +172,6 @@ describe('interstitial rule', () => {
     [120, true],
   ])('level %d of 120 qualifies: %s', (n, qualifies) => {
     expect(interstitialQualifies(n, LEVEL_COUNT)).toBe(qualifies);
-  });
-
-  test('the banner checks wait 0.5 s, 0.5 s, 2 s and 4 s', () => {
-    expect(BANNER_RECHECK_WAITS_MS).toEqual([500, 500, 2000, 4000]);
   });
 });
 

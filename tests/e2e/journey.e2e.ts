@@ -1,9 +1,9 @@
 // The whole journey of a new player in Chromium on a 390x844 touch phone: first play through the intro,
 // the grid and a level, Back, the settings surviving a reload, the reset, the store's video, the music.
-import Database from 'better-sqlite3';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { launchGame, levelInPlace, type Game, type LaunchOptions } from './harness';
+import { centreOf, rectanglesOf, tapPictureNow, type Rect } from './level_taps';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -58,15 +58,10 @@ async function openCard(page: Page, name: 'FLASHLIGHT' | 'SETTINGS'): Promise<Lo
   return card;
 }
 
-/** The centre of a level's first rectangle, from the shipped database, in the 1920x1280 picture. */
-function firstDifference(levelID: number): { x: number; y: number } {
-  const db = new Database('public/assets/farkBul.db', { readonly: true });
-  try {
-    const r = db.prepare('select x1, y1, x2, y2 from coordinate where levelID = ? order by coordinateID limit 1').get(levelID) as Record<string, number>;
-    return { x: ((r.x1 ?? 0) + (r.x2 ?? 0)) / 2, y: ((r.y1 ?? 0) + (r.y2 ?? 0)) / 2 };
-  } finally {
-    db.close();
-  }
+function firstDifference(level: number): Rect {
+  const [first] = rectanglesOf(level);
+  if (!first) throw new Error(`Level ${level} has no rectangles`);
+  return first;
 }
 
 describe('a new player', () => {
@@ -115,14 +110,10 @@ describe('a new player', () => {
     await page.getByRole('button', { name: 'Play' }).tap();
     await page.getByRole('button', { name: 'Skip' }).tap();
     await cell(page, 1).tap();
-    const fake = page.locator('.gp-fake');
-    await fake.waitFor();
+    await page.locator('.gp-fake').waitFor();
     await expect.poll(() => page.locator('.gp-fake img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
     await levelInPlace(page);
-    const box = await fake.boundingBox();
-    if (!box) throw new Error('no altered picture');
-    const d = firstDifference(1);
-    await page.touchscreen.tap(box.x + (d.x / 1920) * box.width, box.y + (d.y / 1280) * box.height);
+    await tapPictureNow(page, ...centreOf(firstDifference(1)));
     await expect.poll(() => page.locator('.gp-mark:not(.gp-miss)').count()).toBeGreaterThan(0);
     await page.goBack();
     await expect.poll(() => cell(page, 1).getAttribute('aria-label')).toBe('Level 1, 1 of 5 found');
@@ -252,11 +243,8 @@ test('sound waits for the first touch; the launch music then streams on the menu
   // The first level, hit as soon as it takes taps: the hit's sound plays.
   await cell(page, 1).tap();
   await levelInPlace(page);
-  const box = await page.locator('.gp-fake').boundingBox();
-  if (!box) throw new Error('no altered picture');
-  const d = firstDifference(1);
   expect(await hitSounds()).toBe(0); // its sound loaded, and not yet played
-  await page.touchscreen.tap(box.x + (d.x / 1920) * box.width, box.y + (d.y / 1280) * box.height);
+  await tapPictureNow(page, ...centreOf(firstDifference(1)));
   await expect.poll(() => page.locator('.gp-mark:not(.gp-miss)').count()).toBeGreaterThan(0);
   await expect.poll(hitSounds).toBeGreaterThan(0);
 });

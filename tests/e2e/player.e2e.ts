@@ -169,14 +169,19 @@ test.each([
     document.head.prepend(base);
   });
   // As the game stores it: each level's found rectangles, then its count.
-  await inApp(page, `
-    const writes = [];
-    for (let l = 1; l <= ${finished + 1}; l++) {
-      const count = l <= ${finished} ? 5 : 2;
-      for (let k = 1; k <= 5; k++) writes.push(helper.koordinatGuncelleSadeceFound(Coordinate.justFound((l - 1) * 5 + k, l, k <= count ? 1 : 0)));
-      writes.push(helper.levelleriGuncelle(new Level(l, count)));
-    }
-    await Promise.all(writes);`);
+  await inApp(
+    page,
+    async ({ helper, Coordinate, Level }, done) => {
+      const writes: Promise<unknown>[] = [];
+      for (let l = 1; l <= done + 1; l++) {
+        const count = l <= done ? 5 : 2;
+        for (let k = 1; k <= 5; k++) writes.push(helper.koordinatGuncelleSadeceFound(Coordinate.justFound((l - 1) * 5 + k, l, k <= count ? 1 : 0)));
+        writes.push(helper.levelleriGuncelle(new Level(l, count)));
+      }
+      await Promise.all(writes);
+    },
+    finished,
+  );
   await page.goto(inject('devURL'));
   await openLevelGrid(page);
   const target = page.getByRole('button', { name: cell });

@@ -270,6 +270,21 @@ describe('level end', () => {
     await expect(w.result).resolves.toHaveLength(120);
   });
 
+  test("Back from the level that Next opened raises the grid's own flag (the grid reloads its badges)", async () => {
+    await openLevel(0);
+    for (const c of await rectangles(w.helper, 1)) await step(() => tapPicture(w.root, ...centre(c)));
+    await settle();
+    await step(() => {
+      button(w.root, 'Next level').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      button(w.root, 'Next level').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
+    await loaded(w.root);
+    expect(w.model.newInfo).toBe(false);
+    await step(() => appNavigator().handleSystemBack());
+    expect(appNavigator().routes).toHaveLength(1);
+    expect(w.model.newInfo).toBe(true);
+  });
+
   test('three misses show TRY AGAIN with the large banner; retry gives three hearts and keeps the progress', async () => {
     await openLevel(0);
     const first = await firstRect(w.helper, 1);

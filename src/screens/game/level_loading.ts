@@ -8,7 +8,12 @@ import { Level } from '../../models/level';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { GameDependencies } from './deps';
 import { picturePair, type LevelLoad } from './level_load';
-import { picturesFailureText } from './pictures';
+import { NotInOfflineCopyError } from '../../platform/offline/missing';
+
+/** What the player reads when a level's pictures cannot be shown. */
+function picturesFailureText(error: unknown): string {
+  return error instanceof NotInOfflineCopyError ? NOTICE.notOffline : NOTICE.pictures;
+}
 
 export interface LoadAnswers {
   preferences(store: PreferenceStore): void;
