@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Level } from '../models/level';
-import { LevelSession, spotFromRow, type TapEffect, type TapEvent } from './session';
+import { LevelSession, spokenAfter, spotFromRow, type TapEffect, type TapEvent } from './session';
 
 const now = new Date(2026, 11, 20, 4, 5, 6, 7);
 
@@ -107,6 +107,20 @@ describe('a press while the beam is up', () => {
     }
     expect(s.hints).toBe(left);
   });
+});
+
+// Read to a screen reader after each tap, in the live region that says a found difference.
+test.each<[string, [number, number][], string]>([
+  ['a hit', [[140, 40]], 'Difference found: 2 of 5.'],
+  ['the hit that wins', [[140, 40], [240, 40], [340, 40], [440, 40]], 'Difference found: 5 of 5. Level complete!'],
+  ['a miss', [[90, 40]], 'Not there. 2 of 3 hearts left.'],
+  ['two misses', [[90, 40], [190, 40]], 'Not there. 1 of 3 heart left.'],
+  ['the miss that loses', [[90, 40], [190, 40], [290, 40]], 'Not there. No hearts left: try again.'],
+])('what is said after %s', (_, taps, said) => {
+  const s = session();
+  let last: string | undefined;
+  for (const [x, y] of taps) last = spokenAfter(s.tap(x, y, 0, 0, { sounds: false, now }).events) ?? last;
+  expect(last).toBe(said);
 });
 
 test('a row becomes a difference; a value that is not an integer is refused', () => {

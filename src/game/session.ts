@@ -60,6 +60,28 @@ export function spotFromRow(row: Readonly<Record<string, unknown>>): Spot {
   return { coordinateID: c.coordinateID, levelID: c.levelID, x1: c.x1 ?? NaN, y1: c.y1 ?? NaN, x2: c.x2 ?? NaN, y2: c.y2 ?? NaN, found: c.found ?? 0 };
 }
 
+/** What a screen reader says after a hit: the count, and the win with the last one. */
+export function foundText(count: number): string {
+  const found = `Difference found: ${count} of ${DIFFERENCES_PER_LEVEL}.`;
+  return count === DIFFERENCES_PER_LEVEL ? `${found} Level complete!` : found;
+}
+
+/** What a screen reader says after a miss: the hearts left, or the level lost. */
+export function missText(hearts: number): string {
+  if (hearts <= 0) return 'Not there. No hearts left: try again.';
+  return `Not there. ${hearts} of ${HEARTS_PER_VISIT} ${hearts === 1 ? 'heart' : 'hearts'} left.`;
+}
+
+/** What a screen reader says after a tap that changed something: the last of what it says, if any. */
+export function spokenAfter(events: readonly TapEvent[]): string | undefined {
+  let said: string | undefined;
+  for (const e of events) {
+    if (e.kind === 'found' && e.count !== undefined) said = foundText(e.count);
+    if (e.kind === 'heartLost') said = missText(e.hearts);
+  }
+  return said;
+}
+
 export class LevelSession {
   /** The level's differences in the database's order; five once loaded. */
   differences: Spot[] = [];

@@ -220,3 +220,93 @@ test('the cards: the credits show that more text lies below, a card beneath show
   expect(await store.locator('[aria-label]:not(button):not(dialog):not([role])').count()).toBe(0);
   expect(await store.getByText('25 flashlights').count()).toBe(1);
 });
+
+/** Presses Tab until `selector` has the focus (at most ten times). */
+async function tabTo(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+const focused = (page: Page) => page.evaluate(() => {
+  const el = document.activeElement;
+  return el ? `${el.tagName.toLowerCase()}:${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''}` : '';
+});
+const said = (page: Page) => page.locator('.gp-announcement').textContent();
+
+/** Moves the keyboard's cursor from (x, y) to near (tx, ty), in picture pixels: big steps, then small. */
+async function moveCursorTo(page: Page, from: [number, number], to: [number, number]): Promise<[number, number]> {
+  const big: [number, number] = [1920 / 8, 1280 / 8];
+  const small: [number, number] = [1920 / 40, 1280 / 40];
+  const at: [number, number] = [...from];
+  for (const axis of [0, 1] as const) {
+    const [less, more] = axis === 0 ? ['ArrowLeft', 'ArrowRight'] : ['ArrowUp', 'ArrowDown'];
+    for (const [step, shift] of [[big[axis], true], [small[axis], false]] as const) {
+      const n = Math.trunc(Math.abs((to[axis] as number) - at[axis]) / step + (shift ? 0 : 0.5));
+      const key = (to[axis] as number) > at[axis] ? more : less;
+      for (let i = 0; i < n; i++) await page.keyboard.press(shift ? `Shift+${key}` : key);
+      at[axis] += (key === more ? 1 : -1) * n * step;
+    }
+  }
+  return at;
+}
+
+test('the keyboard alone: menu to level 1, a miss, a hint, a win, and on to level 2, the focus and the live region following', async () => {
+  game = await launchGame({ hasTouch: false });
+  const { page } = game;
+  await game.open();
+  await tabTo(page, 'button[aria-label="Play"]');
+  await page.keyboard.press('Enter');
+  // Each new screen takes the focus to its heading.
+  await expect.poll(() => focused(page)).toBe('h1:How to play');
+  await tabTo(page, '.intro-skip');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toBe('h1:Levels');
+  await tabTo(page, 'button.level-cell');
+  await page.keyboard.press('Enter');
+  await levelInPlace(page);
+  await expect.poll(() => focused(page)).toBe('h1:Level 1');
+  await tabTo(page, '.gp-fake');
+  // The cursor shows on the focused picture, starting in its middle.
+  expect(await page.locator('.gp-cursor').isVisible()).toBe(true);
+  let at: [number, number] = [960, 640];
+  const [miss] = missPoints(1, 1);
+  if (!miss) throw new Error('no miss point');
+  at = await moveCursorTo(page, at, miss);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => hearts(page)).toBe('2 of 3 hearts left');
+  await expect.poll(() => said(page)).toBe('Not there. 2 of 3 hearts left.');
+  // F lights the flashlight from the picture.
+  await page.keyboard.press('f');
+  await expect.poll(() => page.locator('.gp-beam').count()).toBe(1);
+  const rects = rectanglesOf(1);
+  for (const [i, r] of rects.entries()) {
+    at = await moveCursorTo(page, at, centre(r));
+    await page.keyboard.press(i % 2 === 0 ? 'Enter' : 'Space');
+    await expect.poll(() => stars(page)).toBe(`${i + 1} of 5 differences found`);
+  }
+  await expect.poll(() => said(page)).toBe('Difference found: 5 of 5. Level complete!');
+  // The level is over: the focus is on what comes next.
+  await expect.poll(() => focused(page)).toBe('button:Next level');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page), { timeout: 15_000 }).toBe('h1:Level 2');
+});
+
+test('a level lost from the keyboard: the loss is said and the focus is on Try again', async () => {
+  game = await launchGame();
+  const { page } = game;
+  await game.open();
+  await openLevel(page, 1);
+  await tabTo(page, '.gp-fake');
+  let at: [number, number] = [960, 640];
+  for (const point of missPoints(1, 3)) {
+    at = await moveCursorTo(page, at, point);
+    await page.keyboard.press('Enter');
+  }
+  await expect.poll(() => said(page)).toBe('Not there. No hearts left: try again.');
+  await expect.poll(() => focused(page)).toBe('button:Try again');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => hearts(page)).toBe('3 of 3 hearts left');
+});

@@ -74,6 +74,15 @@ export class FlashlightHint {
     if (this.store) changeHints(this.store, change).catch(this.outside.saveFailed);
   }
 
+  /** F anywhere on the level is a press on the button, while it can be pressed. True: press it. */
+  takesKey(e: JSX.TargetedKeyboardEvent<HTMLElement>): boolean {
+    if (e.key.toLowerCase() !== 'f' || e.ctrlKey || e.metaKey || e.altKey) return false;
+    const { loading, disabled } = this.button(() => undefined);
+    if (loading || disabled) return false;
+    e.preventDefault();
+    return true;
+  }
+
   /** The header's box: a spinner while a video loads, the count once the preferences have answered. */
   button(onPress: () => void): Omit<HintButtonProps, 'W' | 'H'> {
     return { loading: this.rewardedAdLoading, ...hintButtonState(this.session.hints, this.session.inPlay), onPress };

@@ -209,7 +209,7 @@ describe('what a tap draws', () => {
     expect(stars()).toBe('1 of 5 differences found');
     expect(hearts()).toBe('2 of 3 hearts left');
     expect(marks()).toBe(2); // the found outline, and the miss circle as the last tap's mark
-    expect(w.root.querySelector('[aria-live="polite"]')?.textContent).toBe('Difference found: 1 of 5.');
+    expect(w.root.querySelector('[aria-live="polite"]')?.textContent).toBe('Not there. 2 of 3 hearts left.');
     expect(await stored(1)).toBe(1); // both writes have answered
     expect(builds).not.toHaveBeenCalled();
     // The altered picture's place, read at most once for both taps (the zoom of the original reads its own).

@@ -14,6 +14,7 @@ import { effectPlay, preloadEffects } from './effect_sounds';
 import { backLeaves } from './escape';
 import { FlashlightHint } from './flashlight_hint';
 import { FrameLog } from './frame_log';
+import { KeyboardPlay } from './keyboard_play';
 import { heartsRow, starsRow } from '../../game/gauges';
 import { Hearts, Stars } from './bottom_bar';
 import { congratulationsWithBanner, tryAgainWithBanner } from './level_end';
@@ -48,8 +49,6 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
   fakeImagePath = '';
   readonly fakeImageKey = createRef<HTMLDivElement>();
   effectPlayer!: EffectPlayer;
-  /** Plays one of effectPlayer's sounds, a frame after the mark it goes with. */
-  play!: (name: string) => void;
   preferences: PreferenceStore | undefined;
   /** The start-up reads; a failed one is said on screen instead of a spinner that never ends. */
   loading!: LevelLoading;
@@ -76,12 +75,12 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
   private shown!: ShownGate;
   /** The tap: its press, its mapping into the picture, its judgement, its drawing. */
   private tap!: TapChain;
+  /** Keyboard play: the cursor on the altered picture and its keys. */
+  private keys!: KeyboardPlay;
   /** The flashlight hint: its press, its video, its beam. */
   private hint!: FlashlightHint;
 
   private get services(): GameServices { return this.widget.services; }
-
-  readonly log = (line: string): void => this.lines.add(line);
 
   override initState(): void {
     const { services } = this;
@@ -93,8 +92,9 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
     const log = (line: string) => lines.add(line);
     this.ads = new GameScreenAds(services.ads, services.adSettings, services.clock, log, () => services.screenSize().height);
     this.effectPlayer = services.effects();
-    const play = (this.play = effectPlay(this.effectPlayer, services.afterFrame, log));
-    const saveFailed = (this.saveFailed = savingFailed(log, services.toast));
+    // Each sound a frame after the mark it goes with; a failed write is a debug line and a toast.
+    const play = effectPlay(this.effectPlayer, services.afterFrame, log);
+    const saveFailed = savingFailed(log, services.toast);
     this.hint = new FlashlightHint(this.session, { ads: this.ads, log, play, toast: services.toast, saveFailed });
     this.stopBack = backLeaves(this.route, () => this.leaveByBack());
     this.ads.start(index + 1, this.levelCount);
@@ -110,11 +110,12 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
         this.setState();
       },
       redraw: (change) => this.setState(change),
-      log: this.log,
+      log,
     });
     const outside = { database: services.database, log, play, saveFailed };
-    this.tap = new TapChain({ session: this.session, services, outside, image: this.widget, shown: this.shown, ads: this.ads, loading: this.loading }, log);
-    this.tap.levelEnd.subscribe(() => this.setState());
+    this.tap = new TapChain({ session: this.session, services, outside, image: this.widget, shown: this.shown, ads: this.ads, loading: this.loading, key: this.fakeImageKey }, log);
+    this.tap.page.subscribe(() => this.setState());
+    this.keys = new KeyboardPlay(this.tap, this.widget, this.shown, this.fakeImageKey);
     this.loading.start(this.widget.levelLoad);
   }
 
@@ -142,19 +143,15 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
   /** Changes the stored count by `change` against what it holds now (never below 0); the copy follows. */
   flashlightCountUsed(change: number): void { this.hint.countUsed(change); }
 
-  /** A write that failed: a debug line and a toast. */
-  saveFailed!: (error: unknown) => void;
-
   // The tap (tap_chain.ts): from a press on the altered picture to what is drawn.
 
   searchPixel(globalPosition: Position, tag: string): Promise<void> { return this.tap.searchPixel(globalPosition, tag); }
   _calculatePixel(globalPosition: Position, tag: string): void { this.tap._calculatePixel(globalPosition, tag); }
   farkBulunduMu(pictureX: number, pictureY: number, localX: number, localY: number): void { this.tap.farkBulunduMu(pictureX, pictureY, localX, localY); }
 
-  /** The box's ref: the key for the tap chain, and the box whose place is kept. */
-  private readonly fakeBox = (el: HTMLDivElement | null): void => {
-    this.fakeImageKey.current = el;
-    this.tap.pictureBox.ref(el);
+  /** F anywhere on the level: the flashlight button, as a press on it (the arrows and Enter: keyboard_play.tsx). */
+  onPageKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
+    if (this.hint.takesKey(e)) this.onFlashlightPressed();
   };
 
   // Marks.
@@ -179,7 +176,7 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
     const centre = index !== -1 && r ? centreOf(r) : { centreX: 0, centreY: 0 };
     if (hit === 1) return this.trueDraw(centre.centreX, centre.centreY, index);
     if (hit === 0) return <MissCircle box={missMark(localX, localY)} />;
-    this.log('isTrue NULL');
+    this.lines.add('isTrue NULL');
     return <span />;
   }
 
@@ -272,7 +269,7 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
     this.shown.drawing(this.services.afterFrame);
     if (!this.showFlashlight) this.session.beamGone();
     return (
-      <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
+      <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }} onKeyDown={this.onPageKeyDown}>
         {this.gameColumn(W, H)}
         {this.hearts === 0 && !this.tap.levelEndHeld ? this.showDialog() : null}
         {count === DIFFERENCES_PER_LEVEL && !this.tap.levelEndHeld ? this.allDifferencesFoundedDialog() : null}
@@ -308,9 +305,12 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
         hint={this.hint.button(this.onFlashlightPressed)}
         unalteredPath={this.unalteredImagePath}
         fakePath={this.fakeImagePath}
-        fakeRef={this.fakeBox}
+        fakeRef={this.tap.pictureRef}
         onFakeDown={this.tap.onFakeImageDown}
+        onFakeKeyDown={this.keys.onKeyDown}
+        onFakeKeyUp={this.keys.onKeyUp}
         marks={<Live on={this.tap.layers} draw={this.drawMarks} />}
+        cursor={<Live on={this.keys.layer} draw={this.keys.draw} />}
         stars={<Live on={this.tap.layers} draw={this.drawStars} />}
         hearts={<Live on={this.tap.layers} draw={this.drawHearts} />}
       />

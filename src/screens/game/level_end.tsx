@@ -1,7 +1,7 @@
 // The two level-end panels, TRY AGAIN over a lost level and Congratulations over a won one: their sizes,
 // where their banners sit, their drawing, and the drawing of each with its banner.
 import type { ComponentChild } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import type { AfterWin } from '../../game/after_win';
 import { clickPress, type Press } from '../../game/presses';
 import { ChevronRightIcon, GridIcon, RefreshIcon } from '../../host/icons';
@@ -60,12 +60,18 @@ export function smallBannerOffset(H: number): number {
  */
 function SquareButton(p: { label: string; side: number; onPress: (tap?: Press) => void; children: ComponentChild }): ComponentChild {
   const pressed = useRef(false);
+  const button = useRef<HTMLButtonElement>(null);
+  // The level ended: the focus goes to what the player does next (Next, Try again).
+  useEffect(() => button.current?.focus({ preventScroll: true }), []);
   return (
     <button
+      ref={button}
       type="button"
       class="gp-square-button"
       aria-label={p.label}
       style={{ width: px(p.side), height: px(p.side) }}
+      // A key held down from the tap that ended the level repeats here: that is not a press.
+      onKeyDown={(e) => e.repeat && e.preventDefault()}
       onPointerDown={() => (pressed.current = true)}
       onClick={(e) => {
         const tap = clickPress(e);

@@ -4,14 +4,13 @@
 // answer says changed is drawn again: the marks and the gauges at once, the line read to a screen reader
 // a frame later, and the panel of a level the tap ended once the mark's frame is out, so that nothing
 // waits behind the screen's longest drawing. The chain calls nothing of the screen: the screen draws its
-// layers from the session and is told, on levelEnd, when a level's panel may be drawn.
+// layers from the session and is told, on `page`, when the whole page is to be drawn again.
 import type { JSX } from 'preact';
 import type { ImageSize } from '../../game/geometry';
 import { offsetText, timestamp } from '../../game/level_text';
 import { pressOf, type Press } from '../../game/presses';
-import type { LevelSession, TapEvent } from '../../game/session';
+import { spokenAfter, type LevelSession, type TapEvent } from '../../game/session';
 import { toBoxPoint, toPicturePoint } from '../../game/tap';
-import { DIFFERENCES_PER_LEVEL } from '../../models/constants';
 import { RedrawChannel } from './live';
 import { PictureBox } from './picture_box';
 import { PicturePresses } from './picture_presses';
@@ -36,6 +35,8 @@ export interface TapParts {
   readonly ads: { interstitialSuppressed: boolean };
   /** The next level's pictures wait for a quiet moment after a press. */
   readonly loading: { pressed(): void };
+  /** The altered picture's box, as the screen keeps it. */
+  readonly key: { current: HTMLDivElement | null };
 }
 
 export class TapChain {
@@ -52,8 +53,8 @@ export class TapChain {
   readonly spoken = new RedrawChannel();
   /** A level has just ended: its panel waits for the frame after the one that shows the last mark. */
   levelEndHeld = false;
-  /** Told when the panel of the level a tap ended may be drawn. */
-  readonly levelEnd = new RedrawChannel();
+  /** Told when the page is to be drawn again: the panel of the level a tap ended may show, or a tap on the beam took it away. */
+  readonly page = new RedrawChannel();
   private readonly presses: PicturePresses;
 
   constructor(
@@ -64,6 +65,12 @@ export class TapChain {
     this.presses = new PicturePresses(parts.services.clock);
   }
 
+  /** The altered picture's ref: the screen's key to the box, and the box whose place is kept. */
+  readonly pictureRef = (el: HTMLDivElement | null): void => {
+    this.parts.key.current = el;
+    this.pictureBox.ref(el);
+  };
+
   /** The screen is gone. */
   stop(): void {
     this.pictureBox.dispose();
@@ -73,13 +80,16 @@ export class TapChain {
   /** A press on the altered picture. */
   readonly onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
     if (!this.parts.shown.counts(pressOf(e))) return;
-    this.press(e, (at) => {
-      this.pictureTapped = true;
-      this.parts.loading.pressed();
-      this.log('EKRANA BASILDI : ' + timestamp(this.parts.services.clock.now()));
-      void this.searchPixel(at, '2');
-    });
+    this.press(e, (at) => this.tapped(at));
   };
+
+  /** A press known to be a tap (a finger's, a click's, the keyboard's), at a point on screen. */
+  tapped(at: Position): void {
+    this.pictureTapped = true;
+    this.parts.loading.pressed();
+    this.log('EKRANA BASILDI : ' + timestamp(this.parts.services.clock.now()));
+    void this.searchPixel(at, '2');
+  }
 
   /** A press on the picture (or the beam over it): `tap` runs with it once it is known to be a tap. */
   press(e: JSX.TargetedPointerEvent<HTMLElement>, tap: (at: Press) => void): void {
@@ -118,7 +128,8 @@ export class TapChain {
 
   private draw(events: readonly TapEvent[]): void {
     if (events.length === 0) return;
-    for (const e of events) if (e.kind === 'found' && e.count !== undefined) this.announce(`Difference found: ${e.count} of ${DIFFERENCES_PER_LEVEL}.`);
+    const said = spokenAfter(events);
+    if (said !== undefined) this.announce(said);
     this.layers.request();
     if (!events.some((e) => e.kind === 'won' || e.kind === 'lost') || this.levelEndHeld) return;
     this.levelEndHeld = true;
@@ -126,7 +137,7 @@ export class TapChain {
     afterFrame(() =>
       afterFrame(() => {
         this.levelEndHeld = false;
-        this.levelEnd.request();
+        this.page.request();
       }),
     );
   }

@@ -1,6 +1,6 @@
 // The game screen's header and spinners, each drawn from the values it is given and nothing else. (The
 // marks, the gauges, the beam and the level-end panels are drawn beside their own arithmetic: marks.tsx,
-// gauges.tsx, beam.tsx, level_end.tsx.)
+// bottom_bar.tsx, beam.tsx, level_end.tsx.)
 import type { ComponentChild } from 'preact';
 import { CircularProgress } from '../../host/circular_progress';
 import { FlashlightIcon } from '../../host/icons';
