@@ -228,8 +228,11 @@ export class DatabaseHelper {
     const db = await sqlite.open(path);
     // Damage SQLite can still read is caught here, at every open, before any screen uses the rows.
     await checkFileAtOpen(db);
-    await bringContentUpToDate(db, files);
     await checkContentAtOpen(db);
+    const behind = await bringContentUpToDate(db, files);
+    // This build's pictures against older rectangles would cost hearts on real differences: rather say so,
+    // and let the player try again (the copy is left as it was, and the next open tries the update again).
+    if (behind !== undefined) throw new DatabaseError(failureReason(behind) === 'quota' ? 'quota' : 'outdated', behind);
     await recountLevels(db);
     return db;
   }
