@@ -143,23 +143,36 @@ const sourceMapsBeside: Plugin = {
 /**
  * The preview server's answer to a navigation anywhere but the app's own page (/level/, /a/b/): a
  * redirect to it, as the service worker does (src/platform/offline/navigation.ts), instead of the page
- * at an address where its relative links break. Files of the build are served as they are.
+ * at an address where its relative links break. Files of the build are served as they are. The address
+ * is taken as a path on this server and nothing else: one that starts with two slashes (or their
+ * backslash or encoded forms) would otherwise read as another host, and never reaches the file system.
  */
-const redirectToApp = (outDir: string): Connect.NextHandleFunction => (req, res, next) => {
-  const accept = req.headers.accept ?? '';
-  if (req.method !== 'GET' || !accept.includes('text/html') || !req.url) return next();
-  const url = new URL(req.url, `http://${req.headers.host ?? 'localhost'}`);
-  let file: string;
+export const redirectToApp = (outDir: string): Connect.NextHandleFunction => (req, res, next) => {
+  if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url) return next();
+  const query = req.url.indexOf('?');
+  const rawPath = query === -1 ? req.url : req.url.slice(0, query);
+  const search = query === -1 ? '' : req.url.slice(query);
+  const toApp = () => {
+    res.statusCode = 302;
+    // Always one leading slash and the query alone: never an address another host could be read from.
+    res.setHeader('Location', `/${search.replace(/[\\\r\n]/g, '')}`);
+    res.end();
+  };
+  let path: string;
   try {
-    file = resolve(outDir, `.${decodeURIComponent(url.pathname)}`);
+    path = decodeURIComponent(rawPath);
   } catch {
-    return next(); // a malformed address: the server's own answer
+    res.statusCode = 400;
+    res.end('Bad request');
+    return;
   }
+  // Whatever is asked for: such an address names no file of ours.
+  if (!path.startsWith('/') || /^[\\/]{2}|\\/.test(path)) return toApp();
+  if (req.method !== 'GET' || !(req.headers.accept ?? '').includes('text/html')) return next();
+  const file = resolve(outDir, `.${path}`);
   if (file.startsWith(outDir) && existsSync(file) && statSync(file).isFile()) return next();
-  if (url.pathname === '/' || url.pathname === '/index.html') return next();
-  res.statusCode = 302;
-  res.setHeader('Location', `/${url.search}`);
-  res.end();
+  if (path === '/' || path === '/index.html') return next();
+  toApp();
 };
 
 const appNavigationOnPreview: Plugin = {
