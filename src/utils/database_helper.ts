@@ -3,6 +3,7 @@
 import { debugPrint } from '../log/debug';
 import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
+import type { KeptPreference } from '../platform/preferences/store';
 import type { DatabaseFiles } from '../platform/files/contract';
 import { NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite/contract';
 import {
@@ -23,6 +24,8 @@ import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
 export type { DatabasePlatform };
 
 export const DATABASE_NAME = 'appDB.db';
+/** The second copy of the player's preferences, kept beside the progress (see preferenceCopy). */
+export const PREFERENCE_TABLE = 'preference';
 export { ASSET_DATABASE, ASSET_FOLDER };
 
 const COORDINATES_OF_LEVEL =
@@ -284,6 +287,37 @@ export class DatabaseHelper {
   /** Stores a level's found-count; resolves to the number of rows changed. */
   levelleriGuncelle(level: Level): Promise<number> {
     return this._write('levelleriGuncelle', 'level', level.toMap(), 'levelID', level.levelID);
+  }
+
+  /**
+   * The player's preferences as this database keeps them (the durable second copy of the preference
+   * store): key to stored text and the number of the write that made it; none before the first was kept.
+   */
+  preferenceCopy(): Promise<Map<string, KeptPreference>> {
+    return this._request(async (db) => {
+      let rows: Row[];
+      try {
+        rows = await db.rawQuery(`SELECT key, value, write FROM ${PREFERENCE_TABLE}`);
+      } catch (e) {
+        if (e instanceof Error && /no such table/i.test(e.message)) return new Map();
+        throw e;
+      }
+      return new Map(
+        rows.flatMap((r) =>
+          typeof r.key === 'string' && typeof r.value === 'string' && Number.isSafeInteger(r.write)
+            ? [[r.key, { text: r.value, write: r.write as number }] as const]
+            : [],
+        ),
+      );
+    });
+  }
+
+  /** Keeps one preference's text with its write number; resolves once it is committed. */
+  keepPreference(key: string, text: string, write: number): Promise<void> {
+    return this._request(async (db) => {
+      await db.rawQuery(`CREATE TABLE IF NOT EXISTS ${PREFERENCE_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL, write INTEGER NOT NULL)`);
+      await db.rawQuery(`INSERT OR REPLACE INTO ${PREFERENCE_TABLE} (key, value, write) VALUES (?, ?, ?)`, [key, text, write]);
+    });
   }
 
   /** An update of one row by its key, every value checked first: a bad one is refused and nothing is stored. */
