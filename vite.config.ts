@@ -1,13 +1,29 @@
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestTransform } from 'workbox-build';
+
+const OUT_DIR = 'dist';
 
 // VANTOREL_HTTPS=1 serves over HTTPS with a self-signed certificate made on this machine: a phone on the
 // same network then gets a secure context, which the game's storage (OPFS) needs.
 const https = process.env.VANTOREL_HTTPS === '1';
+
+/**
+ * Each level picture's SHA-256 in the list the service worker gets, as a subresource-integrity value: it
+ * keeps and shows only a picture whose bytes match (a host can answer 200 with a file cut short).
+ */
+const levelPictureDigests: ManifestTransform = (entries) => ({
+  manifest: entries.map((entry) =>
+    /^assets\/(original|fake)\/level\d+\.jpg$/.test(entry.url)
+      ? { ...entry, integrity: `sha256-${createHash('sha256').update(readFileSync(join(OUT_DIR, entry.url))).digest('base64')}` }
+      : entry,
+  ),
+});
 
 /**
  * The service worker (src/platform/offline/sw.ts) gets the list of every file of the build with its revision.
@@ -27,6 +43,7 @@ const offline = VitePWA({
     globPatterns: ['**/*.{html,js,css,wasm,woff2,db,jpg,png,mp3,json,webmanifest}'],
     globIgnores: ['**/*.map', 'assets/databases/**'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    manifestTransforms: [levelPictureDigests],
   },
   devOptions: { enabled: false },
 });
@@ -107,7 +124,6 @@ const preloadTextFace: Plugin = {
   },
 };
 
-const OUT_DIR = 'dist';
 /** The source maps of a build: beside it, never under the folder a host serves. */
 export const SOURCE_MAPS_DIR = 'dist-sourcemaps';
 

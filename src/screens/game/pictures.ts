@@ -1,11 +1,18 @@
 // Level pictures decoded before they are shown, so a level never appears half drawn, and the next
 // level's pair fetched and decoded while this one is played, so that "next" opens at once.
 import type { PictureLoader } from '../../app_services';
-import { missingFromOfflineCopy, NotInOfflineCopyError } from '../../platform/offline/missing';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../models/constants';
+import { SERVER_UNREACHABLE } from '../../platform/offline/messages';
+import { NotInOfflineCopyError, pictureFailure, pictureFailureError, PictureFailureError } from '../../platform/offline/missing';
 
 /** Two levels' pairs: the one on screen and the next. Older ones are let go. */
 const KEPT = 4;
 const decoded = new Map<string, Promise<HTMLImageElement>>();
+/**
+ * Pictures refused for their size, with how many times: asked for again under a new address, since the
+ * browser would otherwise hand back the very file it holds for the old one.
+ */
+const refused = new Map<string, number>();
 
 function decodeOne(path: string): Promise<HTMLImageElement> {
   const known = decoded.get(path);
@@ -17,8 +24,16 @@ function decodeOne(path: string): Promise<HTMLImageElement> {
   }
   const image = new Image();
   image.decoding = 'async';
-  image.src = path;
-  const done = image.decode().then(() => image);
+  const tries = refused.get(path);
+  image.src = tries === undefined ? path : `${path}?retry=${tries}`;
+  // A picture of another size (a small file served in its place) is not the level's, whatever it shows.
+  const done = image.decode().then(() => {
+    if (image.naturalWidth !== IMAGE_WIDTH || image.naturalHeight !== IMAGE_HEIGHT) {
+      refused.set(path, (tries ?? 0) + 1);
+      throw new Error(`${path} is ${image.naturalWidth} x ${image.naturalHeight}, not ${IMAGE_WIDTH} x ${IMAGE_HEIGHT}`);
+    }
+    return image;
+  });
   decoded.set(path, done);
   done.catch(() => decoded.delete(path));
   while (decoded.size > KEPT) {
@@ -33,8 +48,10 @@ export const browserPictures: PictureLoader = {
     try {
       await Promise.all(paths.map(decodeOne));
     } catch (e) {
-      // Offline, a level the offline copy has not reached yet says so rather than "could not be loaded".
-      if (await missingFromOfflineCopy(paths)) throw new NotInOfflineCopyError(`${paths.join(', ')} not in the offline copy yet`);
+      // What happened, as the service worker tells it: offline and not in the offline copy yet, or the
+      // server out of reach, rather than only "could not be loaded".
+      const failure = await pictureFailure(paths);
+      if (failure) throw pictureFailureError(failure, paths);
       throw e;
     }
   },
@@ -45,7 +62,9 @@ export const browserPictures: PictureLoader = {
 
 /** What the player reads when a level's pictures cannot be shown. */
 export function picturesFailureText(error: unknown): string {
-  return error instanceof NotInOfflineCopyError
-    ? 'This level is not in the offline copy yet: connect to the internet to play it'
-    : 'The pictures of this level could not be loaded';
+  if (error instanceof NotInOfflineCopyError) return 'This level is not in the offline copy yet: connect to the internet to play it';
+  if (error instanceof PictureFailureError && error.failure === SERVER_UNREACHABLE) {
+    return "The pictures of this level could not be loaded: the game's server could not be reached. Check your connection and try again";
+  }
+  return 'The pictures of this level could not be loaded';
 }
