@@ -5,7 +5,7 @@ import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
 import type { KeptPreference } from '../platform/preferences/store';
 import type { DatabaseFiles } from '../platform/files/contract';
-import { NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite/contract';
+import { DatabaseOpenElsewhereError, NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite/contract';
 import {
   databaseStatus,
   StatusChannel,
@@ -43,6 +43,7 @@ class Connection {
   opening: Promise<SqliteDatabase> | undefined;
   /** Changes of the stored progress asked for so far (writes, a start over). */
   writes = 0;
+  watchingTakeover = false;
   // Private, so that nothing outside this module can pass a connection of its own making.
   readonly #platform: PlatformSource;
 
@@ -158,6 +159,7 @@ export class DatabaseHelper {
         debugPrint(`Database kept in memory for this visit: ${errorMessage(e)}`);
       }
       status.publish({ state: 'open', ...persistence });
+      this._watchTakeover(platform);
       return database;
     } catch (e) {
       // A failure already told as a database error is not wrapped twice over in the message.
@@ -165,6 +167,23 @@ export class DatabaseHelper {
       this._publishFailure(error);
       throw error;
     }
+  }
+
+  /**
+   * Another tab taking the game over is told at once, before the hand-over: the notice covers the
+   * screen, so no hit is shown here that the other tab's database would not hold.
+   */
+  private _watchTakeover(platform: DatabasePlatform): void {
+    const connection = this._connection;
+    if (connection.watchingTakeover || !platform.onTakenOver) return;
+    connection.watchingTakeover = true;
+    platform.onTakenOver(() => {
+      debugPrint('Database taken over by another tab or window.');
+      this.status.publish({
+        state: 'failed',
+        error: new DatabaseError('open-elsewhere', new DatabaseOpenElsewhereError('The game was taken over in another tab or window.')),
+      });
+    });
   }
 
   private _publishFailure(error: DatabaseError): void {
