@@ -17,6 +17,7 @@ import { intField } from '../models/int';
 import type { DatabaseFiles } from '../platform/files/contract';
 import type { Row, SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
 import { ASSET_FOLDER } from './assets';
+import { publishResetLevels } from './content_news';
 import { contentProblem, layoutProblem } from './database_soundness';
 
 /** A rectangle row as stored: the game's rectangle with its keys and found flag, all set. */
@@ -267,6 +268,15 @@ export interface ContentUpdate {
   from: number;
   to: number;
   plan: ContentPlan;
+  /** Levels that were in progress (some differences found, not all) and start afresh with new pictures. */
+  resetLevels: number[];
+}
+
+/** The levels in progress whose found differences the plan hides: they have new pictures. */
+export function levelsReset(installed: readonly Rectangle[], plan: ContentPlan): number[] {
+  const inProgress = new Set(installed.filter((r) => r.found === 1).map((r) => r.levelID));
+  const hidden = new Set([...plan.changed, ...plan.added].filter((r) => r.found === 0).map((r) => r.levelID));
+  return [...hidden].filter((level) => inProgress.has(level)).sort((a, b) => a - b);
 }
 
 /** The shipped content is older than the pictures this build shows (a stale file from a cache). */
@@ -295,14 +305,16 @@ export async function updateContent(db: SqliteDatabase, assets: ContentAssets, s
   debugPrint(
     `Level content ${from} -> ${to}: ${plan.changed.length} rectangles changed, ${plan.added.length} added, ${plan.removed.length} removed.`,
   );
-  return { from, to, plan };
+  const resetLevels = levelsReset(installed.rectangles, plan);
+  if (resetLevels.length > 0) publishResetLevels(resetLevels);
+  return { from, to, plan, resetLevels };
 }
 
 /**
  * The update as the start-up runs it. A failure (a refused or unreachable content file, storage full)
- * leaves the copy exactly as it was and is told in the debug log; the caller learns whether the copy is
- * now current (true), or still behind the pictures this build shows (false), so that no level plays
- * this build's pictures against older rectangles. The next start tries again, since the stamp only moves
+ * leaves the copy exactly as it was and is told in the debug log; the caller gets that failure (undefined
+ * when the copy is current), since the copy is then behind the pictures this build shows and no level may
+ * play them against its older rectangles. The next start tries again, since the stamp only moves
  * with a committed update.
  */
 export async function bringContentUpToDate(db: SqliteDatabase, assets: ContentAssets, shippedVersion = CONTENT_VERSION): Promise<unknown> {

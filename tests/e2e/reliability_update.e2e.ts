@@ -8,30 +8,6 @@ import { countsOf, killBrowser, KILLS, openApp, useProfiles, type Kill } from '.
 
 const { launch } = useProfiles();
 
-/**
- * Turns the copy into one of the version before: levels 4 and 5 drawn then (their rectangles elsewhere),
- * the others as now; progress in 4, 5 and 10.
- */
-const MAKE_OLD_COPY = `
-  const db = await helper._getDatabase();
-  const [{ value }] = await db.rawQuery("SELECT value FROM meta WHERE key = 'contentVersion'");
-  await db.rawQuery("UPDATE meta SET value = ? WHERE key = 'contentVersion'", [value - 1]);
-  await db.rawQuery('UPDATE levelVersion SET contentVersion = ? WHERE levelID IN (4, 5)', [value - 1]);
-  await db.rawQuery('UPDATE coordinate SET x1 = x1 + 33 WHERE levelID IN (4, 5)');
-  await db.rawQuery('UPDATE coordinate SET found = 1 WHERE coordinateID IN (16, 17, 19, 46, 47) OR levelID = 5');
-  await db.rawQuery('UPDATE level SET numberOfDifferencesFound = CASE levelID WHEN 4 THEN 3 WHEN 5 THEN 5 WHEN 10 THEN 2 ELSE 0 END');
-  return null;`;
-
-const INSPECT = `
-  const db = await helper._getDatabase();
-  return {
-    integrity: (await db.rawQuery('PRAGMA integrity_check')).map((r) => String(Object.values(r)[0])),
-    flags: (await db.rawQuery('SELECT found FROM coordinate ORDER BY coordinateID')).map((r) => r.found),
-    counts: (await db.rawQuery('SELECT numberOfDifferencesFound AS n FROM level ORDER BY levelID')).map((r) => r.n),
-    x1: (await db.rawQuery('SELECT x1 FROM coordinate WHERE levelID IN (4, 5) ORDER BY coordinateID')).map((r) => r.x1),
-    stamp: (await db.rawQuery("SELECT value FROM meta WHERE key = 'contentVersion'"))[0]?.value ?? null,
-  };`;
-
 interface Inspected {
   integrity: string[];
   flags: number[];
@@ -40,14 +16,45 @@ interface Inspected {
   stamp: number | null;
 }
 
+type App = Parameters<Parameters<typeof inApp>[1]>[0];
+
+/**
+ * Turns the copy into one of the version before: levels 4 and 5 drawn then (their rectangles elsewhere),
+ * the others as now; progress in 4, 5 and 10.
+ */
+async function makeOldCopy({ helper }: App): Promise<null> {
+  const db = await helper._getDatabase();
+  const [row] = await db.rawQuery("SELECT value FROM meta WHERE key = 'contentVersion'");
+  const before = Number(row?.value) - 1;
+  await db.rawQuery("UPDATE meta SET value = ? WHERE key = 'contentVersion'", [before]);
+  await db.rawQuery('UPDATE levelVersion SET contentVersion = ? WHERE levelID IN (4, 5)', [before]);
+  await db.rawQuery('UPDATE coordinate SET x1 = x1 + 33 WHERE levelID IN (4, 5)');
+  await db.rawQuery('UPDATE coordinate SET found = 1 WHERE coordinateID IN (16, 17, 19, 46, 47) OR levelID = 5');
+  await db.rawQuery('UPDATE level SET numberOfDifferencesFound = CASE levelID WHEN 4 THEN 3 WHEN 5 THEN 5 WHEN 10 THEN 2 ELSE 0 END');
+  return null;
+}
+
+async function inspect({ helper }: App): Promise<Inspected> {
+  const db = await helper._getDatabase();
+  const column = async (sql: string) => (await db.rawQuery(sql)).map((r) => Object.values(r)[0]);
+  return {
+    integrity: (await column('PRAGMA integrity_check')).map(String),
+    flags: (await column('SELECT found FROM coordinate ORDER BY coordinateID')) as number[],
+    counts: (await column('SELECT numberOfDifferencesFound FROM level ORDER BY levelID')) as number[],
+    x1: (await column('SELECT x1 FROM coordinate WHERE levelID IN (4, 5) ORDER BY coordinateID')) as number[],
+    stamp: ((await column("SELECT value FROM meta WHERE key = 'contentVersion'"))[0] as number | undefined) ?? null,
+  };
+}
+
+
 const KILLED: [string, Kill][] = [['the browser is killed', killBrowser], ...KILLS];
 
 describe.each(KILLED)('when %s', (_name, kill) => {
   test.each([0, 4, 12, 30])('%i ms into the content update, the next start finds the progress whole and up to date', async (delay) => {
     const g = await launch();
     await openApp(g);
-    const shipped = await inApp<Inspected>(g.page, INSPECT);
-    await inApp(g.page, MAKE_OLD_COPY);
+    const shipped = await inApp(g.page, inspect);
+    await inApp(g.page, makeOldCopy);
     await within('the browser to close', 15_000, g.context.close());
 
     // A new start on the old copy, killed once the game has begun to open it.
@@ -61,7 +68,7 @@ describe.each(KILLED)('when %s', (_name, kill) => {
 
     const last = await launch(g.profileDir);
     await within('the start page after the kill', 15_000, last.page.goto(inject('devURL')));
-    const after = await within('the database after the kill', 20_000, inApp<Inspected>(last.page, INSPECT));
+    const after = await within('the database after the kill', 20_000, inApp(last.page, inspect));
     expect(after.integrity).toEqual(['ok']);
     expect(after.stamp).toBe(shipped.stamp);
     expect(after.x1).toEqual(shipped.x1);

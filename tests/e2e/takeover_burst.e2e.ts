@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { launchGame, levelInPlace, type Game } from './harness';
-import { rectanglesOf, toGrid, waitForDatabase } from './reliability_play';
+import { rectanglesOf } from './level_taps';
+import { toGrid, waitForDatabase } from './reliability_play';
 
 let game: Game | undefined;
 afterEach(async () => {

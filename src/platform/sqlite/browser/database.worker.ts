@@ -10,11 +10,7 @@ import { POOL_WANTED_NOTICE, type Envelope, type WorkerMessage, type WorkerReque
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
 import { listenForQuotaRefusals, tellingStorageFull } from './storage_full';
 
-interface WorkerScope {
-  addEventListener(type: 'message', listener: (event: MessageEvent<Envelope[]>) => void): void;
-  postMessage(message: WorkerMessage[]): void;
-}
-const scope = self as unknown as WorkerScope;
+declare const self: DedicatedWorkerGlobalScope;
 
 // Compile SQLite as soon as the worker starts; this touches no file. A failure here is reported by
 // the first request that needs SQLite, which tries again.
@@ -53,7 +49,7 @@ onPoolWanted(() => {
       },
     });
   };
-  scope.postMessage([{ notice: POOL_WANTED_NOTICE }]);
+  self.postMessage([{ notice: POOL_WANTED_NOTICE } satisfies WorkerMessage]);
 });
 
 /**
@@ -208,7 +204,7 @@ function answer(response: WorkerResponse): void {
   if (outbox.length === 0) queueMicrotask(() => {
     const batch = outbox;
     outbox = [];
-    scope.postMessage(batch);
+    self.postMessage(batch);
   });
   outbox.push(response);
 }
@@ -218,7 +214,7 @@ function wireError(e: unknown): { name: string; message: string } {
   return { name: 'Error', message: String(e) };
 }
 
-scope.addEventListener('message', (event) => {
+self.addEventListener('message', (event: MessageEvent<Envelope[]>) => {
   for (const envelope of event.data) {
     let result: Promise<unknown>;
     try {

@@ -1,9 +1,15 @@
 // Level pictures decoded before they are shown, so a level never appears half drawn, and the next
 // level's pair fetched and decoded while this one is played, so that "next" opens at once.
-import type { PictureLoader } from '../../app_services';
-import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../models/constants';
-import { SERVER_UNREACHABLE } from '../../platform/offline/messages';
-import { NotInOfflineCopyError, pictureFailure, pictureFailureError, PictureFailureError } from '../../platform/offline/missing';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../models/constants';
+import { pictureFailure, pictureFailureError } from './offline/missing';
+
+/** Fetches and decodes pictures; the browser's own is browserPictures. */
+export interface PictureLoader {
+  /** Resolves once every picture is fetched and decoded; rejects if one cannot be. */
+  decode(paths: readonly string[]): Promise<void>;
+  /** Starts fetching and decoding in the background; failures are left to a later decode. */
+  prefetch(paths: readonly string[]): void;
+}
 
 /** Two levels' pairs: the one on screen and the next. Older ones are let go. */
 const KEPT = 4;
@@ -59,12 +65,3 @@ export const browserPictures: PictureLoader = {
     for (const p of paths) decodeOne(p).catch(() => undefined);
   },
 };
-
-/** What the player reads when a level's pictures cannot be shown. */
-export function picturesFailureText(error: unknown): string {
-  if (error instanceof NotInOfflineCopyError) return 'This level is not in the offline copy yet: connect to the internet to play it';
-  if (error instanceof PictureFailureError && error.failure === SERVER_UNREACHABLE) {
-    return "The pictures of this level could not be loaded: the game's server could not be reached. Check your connection and try again";
-  }
-  return 'The pictures of this level could not be loaded';
-}
