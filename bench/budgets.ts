@@ -54,7 +54,9 @@ export const CHECKS: readonly Check[] = [
   { label: 'grid tap → both pictures shown (warm), against the warm start floor', figure: startup('warmLevelPicturesMs'), floor: startup('floorWarmMs'), kind: 'ratio', bound: 1.5, rate: '4x', unit: '×' },
   { label: 'tap → presented mark, median of 50, over the tap floor', figure: game('tapToMarkMs'), floor: game('tapFloorMs'), kind: 'over', bound: 3, rate: '4x', unit: 'ms' },
   { label: 'tap → presented mark, worst of 50, over the floor\'s worst', figure: game('tapToMarkWorstMs'), floor: game('tapFloorWorstMs'), kind: 'over', bound: 8, rate: '4x', unit: 'ms' },
-  { label: 'tap: never below its floor (a check on the measurement)', figure: game('tapToMarkMs'), floor: game('tapFloorMs'), kind: 'over', bound: 0, direction: 'at-least', rate: '4x', unit: 'ms' },
+  // A check on the measurement itself: the game's taps cannot beat their floor, beyond the 4 ms steps of
+  // the presentation times (half a step either way).
+  { label: 'tap: not below its floor (a check on the measurement)', figure: game('tapToMarkMs'), floor: game('tapFloorMs'), kind: 'over', bound: -2, direction: 'at-least', rate: '4x', unit: 'ms' },
   { label: 'bytes before level 1 is playable', figure: startup('beforePlayableMB'), kind: 'size', bound: 1, rate: '4x', unit: 'MB' },
   { label: 'renderer process memory (resident) after 30 levels', figure: { entry: 'memory', key: 'rendererRssAfter30LevelsMB', untimed: true }, kind: 'size', bound: 350, unit: 'MB' },
   { label: 'JS heap after ten levels', figure: game('heapAfterTenLevelsMB'), kind: 'size', bound: 40, rate: '4x', unit: 'MB' },
@@ -68,6 +70,7 @@ export const CHECKS: readonly Check[] = [
   // floor's rule, not half of its 4x figure.
   { label: '1×: tap median over the tap floor', figure: game('tapToMarkMs'), floor: game('tapFloorMs'), kind: 'over', bound: 3, rate: '1x', unit: 'ms' },
   { label: '1×: tap worst over the floor\'s worst', figure: game('tapToMarkWorstMs'), floor: game('tapFloorWorstMs'), kind: 'over', bound: 8, rate: '1x', unit: 'ms' },
+  { label: '1×: tap not below its floor (a check on the measurement)', figure: game('tapToMarkMs'), floor: game('tapFloorMs'), kind: 'over', bound: -2, direction: 'at-least', rate: '1x', unit: 'ms' },
 ];
 
 export const BUDGETS: readonly Budget[] = [

@@ -49,13 +49,13 @@ export const WATCH_SCRIPT = `(() => {
   if (window.__bench) return;
   const PRESSES_COUNT = 'game-presses-count';
   const b = (window.__bench = { waiters: new Map(), targets: new Map(), downs: [], inFrame: false });
+  // One channel for every such message (a new channel per frame cost the page measurable time at 4x).
+  const paintChannel = new MessageChannel();
+  const paintQueue = [];
+  paintChannel.port1.onmessage = () => paintQueue.shift()?.(performance.now());
   const afterPaint = (run) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run(performance.now());
-    };
-    channel.port2.postMessage(0);
+    paintQueue.push(run);
+    paintChannel.port2.postMessage(0);
   };
   // A one-pixel text painted in the frame being looked at; its Element Timing entry says when that
   // frame was presented. Marked, so that the watcher's own mutation observer passes it by.
@@ -260,6 +260,7 @@ export const WATCH_SCRIPT = `(() => {
     if (!b.inFrame) ask();
   };
   new MutationObserver((records) => {
+    if (!pending()) return;
     const own = (n) => n === sentinel || n.__benchProbe === true;
     if (records.every((r) => own(r.target) || (r.type === 'childList' && [...r.addedNodes, ...r.removedNodes].every(own)))) return;
     look('mutation');

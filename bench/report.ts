@@ -152,7 +152,7 @@ export function evaluate(results: ResultsFile): CheckResult[] {
 const boundText = (c: Check): string => {
   const sign = c.direction === 'at-least' ? '≥' : '≤';
   if (c.kind === 'ratio') return `${sign} ${number(c.bound)}× the floor`;
-  if (c.kind === 'over') return c.direction === 'at-least' ? '≥ the floor' : `≤ the floor + ${number(c.bound)} ms`;
+  if (c.kind === 'over') return c.direction === 'at-least' ? `≥ the floor − ${number(-c.bound)} ms` : `≤ the floor + ${number(c.bound)} ms`;
   if (c.kind === 'half') return `1× ≤ ${number(c.bound)} of 4×`;
   return `${sign} ${number(c.bound)} ${c.unit}`;
 };

@@ -24,29 +24,31 @@ const UNFETCHED_LEVEL = 12;
 
 const TAPS = 50;
 
-// The floor's handler on the game's page: while switched on, a press is taken ahead of the game (window,
-// capture) and draws a mark at once; its other events are kept from the game too. The mark is a child of
-// the body (the 'added' check), removed after the press is timed.
+// The floor's handler on the game's page, installed before the game's code (after the watcher's): while
+// switched on, a press is taken ahead of every listener of the game (window, capture, the first of its
+// listeners) and draws a mark at once; its other events are kept from the game too. The mark is a child
+// of the body (the 'added' check), removed after the press is timed.
 const IN_PAGE_FLOOR = `(() => {
   if (window.__benchFloor) return;
   const f = (window.__benchFloor = { on: false, mark: undefined });
   addEventListener('pointerdown', (e) => {
     if (!f.on) return;
-    e.stopPropagation();
+    e.stopImmediatePropagation();
     const mark = document.createElement('div');
     mark.style.cssText = 'position:fixed;left:' + (e.clientX - 22) + 'px;top:' + (e.clientY - 22) + 'px;width:44px;height:44px;box-sizing:border-box;border:3px solid #e53935;border-radius:50%;pointer-events:none';
     document.body.append(mark);
     f.mark = mark;
   }, true);
   for (const type of ['pointerup', 'pointercancel', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click']) {
-    addEventListener(type, (e) => { if (f.on) e.stopPropagation(); }, true);
+    addEventListener(type, (e) => { if (f.on) e.stopImmediatePropagation(); }, true);
   }
 })()`;
 
 /** The floor's press on the game's page, at a spot of the altered picture clear of the differences. */
 async function inPageFloorTap(page: Page, i: number): Promise<number> {
-  await page.evaluate(`${IN_PAGE_FLOOR};window.__benchFloor.on = true`);
-  await page.waitForTimeout(PLAYER_PAUSE_MS);
+  await page.evaluate('window.__benchFloor.on = true');
+  // Half a pause: the game's own tap still comes a full pause after this press, and its last tap.
+  await page.waitForTimeout(PLAYER_PAUSE_MS / 2);
   const { x, y } = await centreOnScreen(page, { x1: 100 + (i % 5) * 40, y1: 1150, x2: 140 + (i % 5) * 40, y2: 1190 });
   const ms = await pressToPaint(page, x, y, { kind: 'added' });
   // Switched off after the press's own events (up, click) have passed.
@@ -118,6 +120,7 @@ export const game: BenchEntry = {
       try {
         const { page } = browser;
         await watchPath(page);
+        await page.addInitScript(IN_PAGE_FLOOR);
         await playPath(page, run.baseURL, 1);
         const taps: number[] = [];
         const inPage: number[] = [];

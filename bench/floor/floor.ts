@@ -18,13 +18,16 @@ export async function floorStart(page: Page, baseURL: string): Promise<number> {
   return (await shownOne(page, 'pictures')).at;
 }
 
-/** `count` presses on the lower picture, each after a player's pause, each to the frame with its mark. */
-export async function floorTaps(page: Page, count: number): Promise<number[]> {
+/**
+ * `count` presses on the lower picture, each to the frame with its mark, each after `pauseMs` (the page
+ * has nothing to settle between two presses: its frames stop within a few of them).
+ */
+export async function floorTaps(page: Page, count: number, pauseMs = PLAYER_PAUSE_MS / 2): Promise<number[]> {
   const box = await page.locator('#fake').boundingBox();
   if (!box) throw new Error('The floor page has no lower picture.');
   const times: number[] = [];
   for (let i = 0; i < count; i++) {
-    await page.waitForTimeout(PLAYER_PAUSE_MS);
+    await page.waitForTimeout(pauseMs);
     const x = box.x + box.width * (0.1 + 0.08 * (i % 10));
     const y = box.y + box.height * (0.15 + 0.1 * (i % 7));
     times.push(await pressToPaint(page, x, y, { kind: 'mark' }));
