@@ -16,7 +16,7 @@ import {
   type Persistence,
 } from '../platform/sqlite/status';
 import { bringContentUpToDate } from './content_update';
-import { checkContentAtOpen, checkFileAtOpen, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
+import { checkContentAtOpen, checkFileAtOpen, checkRoomToSave, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
 import { recountLevels } from './level_counts';
 import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
@@ -249,6 +249,7 @@ export class DatabaseHelper {
     // and let the player try again (the copy is left as it was, and the next open tries the update again).
     if (behind !== undefined) throw new DatabaseError(failureReason(behind) === 'quota' ? 'quota' : 'outdated', behind);
     await recountLevels(db);
+    await checkRoomToSave(db);
     return db;
   }
 

@@ -11,6 +11,7 @@ import {
   FILL,
   GIVE_WAY,
   HOLD,
+  INSTALL_FAILED,
   NOT_IN_OFFLINE_COPY,
   OFFLINE_COPY_HEADER,
   PICTURE_NOT_WHOLE,
@@ -18,6 +19,7 @@ import {
   PROGRESS,
   RELEASE,
   SKIP_WAITING,
+  type InstallFailedMessage,
   type OfflinePause,
   type PictureFailure,
   type OfflineProgressMessage,
@@ -45,6 +47,24 @@ const { shell, levels } = splitManifest(self.__WB_MANIFEST as ManifestEntry[]);
 const scope = new URL('./', self.location.href);
 const absolute = (url: string) => new URL(url, scope).href;
 const fileByUrl = new Map<string, LevelFile>(levels.map((f) => [absolute(f.url), f]));
+
+// An install that fails (the storage refuses the room the shell needs, say) is told to the pages, with
+// why, before the browser drops this version: the player reads the real reason, not only "not available".
+// Registered before the precache's own listener, so that its work is seen as it is handed over.
+self.addEventListener('install', (event) => {
+  const waitUntil = event.waitUntil.bind(event);
+  event.waitUntil = (promise: Promise<unknown>) => {
+    waitUntil(promise);
+    Promise.resolve(promise).catch((e: unknown) => void tellInstallFailed(e));
+  };
+});
+
+async function tellInstallFailed(error: unknown): Promise<void> {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  const cause = /QuotaExceeded|quota/i.test(text) ? 'storage' : 'other';
+  const message: InstallFailedMessage = { type: INSTALL_FAILED, cause };
+  for (const client of await self.clients.matchAll({ type: 'window', includeUncontrolled: true })) client.postMessage(message);
+}
 
 precacheAndRoute(shell);
 cleanupOutdatedCaches();
