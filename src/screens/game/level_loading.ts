@@ -8,11 +8,14 @@ import { Level } from '../../models/level';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { GameServices } from './services';
 import { picturePair, type LevelLoad } from './level_load';
-import { NotInOfflineCopyError } from '../../platform/offline/missing';
+import { SERVER_UNREACHABLE } from '../../platform/offline/messages';
+import { NotInOfflineCopyError, PictureFailureError } from '../../platform/offline/missing';
 
 /** What the player reads when a level's pictures cannot be shown. */
 function picturesFailureText(error: unknown): string {
-  return error instanceof NotInOfflineCopyError ? NOTICE.notOffline : NOTICE.pictures;
+  if (error instanceof NotInOfflineCopyError) return NOTICE.notOffline;
+  if (error instanceof PictureFailureError && error.failure === SERVER_UNREACHABLE) return NOTICE.serverUnreachable;
+  return NOTICE.pictures;
 }
 
 export interface LoadAnswers {
