@@ -61,6 +61,8 @@ export class DatabaseHelper {
   /** The app's database: the one the shared object opens on the platform this build runs on. */
   private static readonly _app = new Connection(defaultPlatform, databaseStatus);
   private readonly _connection!: Connection;
+  /** Set by the open that found the saved progress gone, for the status it publishes. */
+  private _lostProgress = false;
 
   /** Always the one shared object, made on the first call. (Only onPlatform passes a connection.) */
   constructor(own?: Connection) {
@@ -151,7 +153,8 @@ export class DatabaseHelper {
         persistence = { kept: 'this-visit', reason: globalThis.isSecureContext === false ? 'insecure' : 'unavailable' };
         debugPrint(`Database kept in memory for this visit: ${errorMessage(e)}`);
       }
-      status.publish({ state: 'open', ...persistence });
+      status.publish({ state: 'open', ...persistence, ...(this._lostProgress ? { lostProgress: true as const } : {}) });
+      this._lostProgress = false;
       this._watchTakeover(platform);
       return database;
     } catch (e) {
@@ -238,6 +241,10 @@ export class DatabaseHelper {
     const path = files.join(directory, DATABASE_NAME);
     debugPrint('OLUSACAK DBNIN PATHI : ' + path);
     if (!(await files.exists(path)) && !(await this._keepUnconfirmed(files, sqlite, path))) {
+      if (await files.lost?.(path)) {
+        this._lostProgress = true;
+        debugPrint('Database gone although a copy had been made: starting a fresh game.');
+      }
       await placeShipped(files, directory, path, { replace: false });
     }
     const db = await sqlite.open(path);

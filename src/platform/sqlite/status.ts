@@ -65,7 +65,11 @@ export type Persistence = { kept: 'on-device' } | { kept: 'this-visit'; reason: 
 export type DatabaseStatus =
   | { state: 'closed' }
   | { state: 'opening' }
-  | ({ state: 'open' } & Persistence)
+  | ({
+      state: 'open';
+      /** The saved progress was gone at this open (its file lost, though a copy had been made): a fresh game. */
+      lostProgress?: true;
+    } & Persistence)
   | {
       state: 'failed';
       error: DatabaseError;
