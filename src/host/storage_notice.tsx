@@ -140,7 +140,11 @@ export function StorageNotice({ deps = appDeps }: { deps?: StorageNoticeDeps }):
         {step === 'confirm' ? (
           <>
             <h2 id="storage-notice-title">Start over?</h2>
-            <p>All progress saved in this browser is replaced by a fresh game. This cannot be undone.</p>
+            <p>
+              {failed.salvaged
+                ? `The differences that could still be read (${failed.salvaged.differences} in ${failed.salvaged.levels} ${failed.salvaged.levels === 1 ? 'level' : 'levels'}) are kept; the rest of the progress saved in this browser is replaced by a fresh game. This cannot be undone.`
+                : 'All progress saved in this browser is replaced by a fresh game. This cannot be undone.'}
+            </p>
             <div class="storage-notice-actions">
               <button type="button" class="text-button" onClick={() => setStep('idle')}>
                 Cancel

@@ -19,6 +19,7 @@ import { bringContentUpToDate } from './content_update';
 import { checkContentAtOpen, checkFileAtOpen, checkRoomToSave, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
 import { checkedRow } from './database_values';
 import { recountLevels } from './level_counts';
+import { restoreFoundFlags, salvageFoundFlags, salvageSummary } from './salvage';
 import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
 
 export const DATABASE_NAME = 'appDB.db';
@@ -160,7 +161,7 @@ export class DatabaseHelper {
     } catch (e) {
       // A failure already told as a database error is not wrapped twice over in the message.
       const error = new DatabaseOpenError(failureReason(e), e instanceof DatabaseError ? e.cause : e);
-      this._publishFailure(error);
+      this._publishFailure(error, error.reason === 'damaged' ? await this._salvage() : undefined);
       throw error;
     }
   }
@@ -182,13 +183,26 @@ export class DatabaseHelper {
     });
   }
 
-  private _publishFailure(error: DatabaseError): void {
+  private _publishFailure(error: DatabaseError, salvaged?: readonly number[]): void {
     debugPrint(`Database failed (${error.reason}): ${error.message}`);
     this.status.publish({
       state: 'failed',
       error,
-      startOver: error.reason === 'damaged' ? () => this._startOver() : undefined,
+      startOver: error.reason === 'damaged' ? () => this._startOver(salvaged) : undefined,
+      ...(salvaged && salvaged.length > 0 ? { salvaged: salvageSummary(salvaged) } : {}),
     });
+  }
+
+  /** The found flags that can still be read from the damaged file, before a start over is offered. */
+  private async _salvage(): Promise<number[]> {
+    try {
+      const { files, sqlite } = await this._connection.platform();
+      const ids = await salvageFoundFlags(sqlite, files.join(await files.databaseDirectory(), DATABASE_NAME));
+      debugPrint(`Damaged database: ${ids.length} found differences could still be read.`);
+      return ids;
+    } catch {
+      return [];
+    }
   }
 
   /**
@@ -199,7 +213,7 @@ export class DatabaseHelper {
     return new DatabaseHelper()._startOver();
   }
 
-  private async _startOver(): Promise<void> {
+  private async _startOver(salvaged: readonly number[] = []): Promise<void> {
     const connection = this._connection;
     connection.writes++;
     const { files, sqlite } = await connection.platform();
@@ -208,7 +222,11 @@ export class DatabaseHelper {
     connection.opening = undefined;
     await sqlite.close(path);
     await placeShipped(files, await files.databaseDirectory(), path, { replace: true });
-    debugPrint('Database started over from the shipped copy.');
+    if (salvaged.length > 0) {
+      const db = await sqlite.open(path);
+      await restoreFoundFlags(db, salvaged);
+    }
+    debugPrint(`Database started over from the shipped copy${salvaged.length > 0 ? `, keeping ${salvaged.length} found differences` : ''}.`);
     this.status.publish({ state: 'closed' });
   }
 

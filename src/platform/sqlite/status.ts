@@ -73,8 +73,12 @@ export type DatabaseStatus =
   | {
       state: 'failed';
       error: DatabaseError;
-      /** For a damaged database: replaces it by the shipped copy (all progress is lost). */
+      /**
+       * For a damaged database: replaces it by the shipped copy, keeping the found differences that
+       * could still be read (`salvaged`); the rest of the progress is lost.
+       */
       startOver?: () => Promise<void>;
+      salvaged?: { differences: number; levels: number };
     };
 
 export type StatusListener = (status: DatabaseStatus) => void;
