@@ -7,7 +7,7 @@ import type { DatabasePlatform, SqliteDatabase, SqliteDriver } from '../platform
 import { DatabaseError, failureReason } from '../platform/sqlite/status';
 import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
 import { bringContentUpToDate } from './content_update';
-import { checkContentAtOpen, checkFileAtOpen, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
+import { checkContentAtOpen, checkFileAtOpen, checkRoomToSave, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
 import { recountLevels } from './level_counts';
 
 export const DATABASE_NAME = 'appDB.db';
@@ -30,6 +30,7 @@ export async function copyAndOpen(platform: DatabasePlatform): Promise<SqliteDat
   // and let the player try again (the copy is left as it was, and the next open tries the update again).
   if (behind !== undefined) throw new DatabaseError(failureReason(behind) === 'quota' ? 'quota' : 'outdated', behind);
   await recountLevels(db);
+  await checkRoomToSave(db);
   return db;
 }
 

@@ -249,3 +249,30 @@ test.each([
   expect(await g.page.getByRole('alertdialog').count()).toBe(0);
   expect(seen.errors).toEqual([]);
 });
+
+test('a returning player whose storage has room to open the game but not to save is told the storage is full before play', async () => {
+  const g = await start();
+  await g.open();
+  await openDatabase(g);
+  // What the origin holds with the game closed, and a little under 5 MiB more: the storage pool opens in
+  // that (it reserves about that much while open), but its journal cannot grow for a hit.
+  await g.page.goto('./manifest.webmanifest');
+  const { usage } = await g.page.evaluate(() => navigator.storage.estimate());
+  const cdp = await g.context.newCDPSession(g.page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('baseURL')).origin, quotaSize: (usage ?? 0) + 4.75 * 1024 * 1024 });
+  await g.open();
+  const notice = g.page.getByRole('alertdialog');
+  await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('Storage is full');
+  expect((await g.debugLines()).some((l) => l.startsWith('Database failed (quota)'))).toBe(true);
+});
+
+test('with too little room for the offline copy, the home frame says the storage is full, not that the browser cannot', async () => {
+  const g = await start({ serviceWorkers: 'allow' });
+  const cdp = await g.context.newCDPSession(g.page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('baseURL')).origin, quotaSize: 9 * 1024 * 1024 });
+  await g.open();
+  await openDatabase(g);
+  await g.page.getByText("No offline copy: the device's storage is full").waitFor({ timeout: 30_000 });
+  expect(await g.page.getByText('Offline play is not available in this browser').count()).toBe(0);
+  expect(await g.page.getByRole('alertdialog').count()).toBe(0);
+});

@@ -72,6 +72,7 @@ export function browserPage(): RegistrationPage {
       if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
       await marked(DATABASE_OPEN_MARK, Math.max(0, limitMs - (performance.now() - started)));
     },
+    storageEstimate: () => navigator.storage.estimate(),
     idle: () =>
       new Promise<void>((resolve) => (window.requestIdleCallback ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200))),
     quiet: (ms, held) =>

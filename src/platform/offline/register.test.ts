@@ -32,6 +32,7 @@ function fakePage(options: { waiting?: boolean; answer?: (to: string, message: {
       return options.answer?.(name, message) ?? Promise.resolve(undefined);
     },
     loadedAndOpen: async () => undefined,
+    storageEstimate: async () => ({ quota: 1e9, usage: 0 }),
     idle: async () => undefined,
     quiet: () => new Promise((resolve) => (events.quiet = resolve)),
     reloadWhenFree: () => void events.reloads++,
@@ -104,13 +105,17 @@ describe('the start', () => {
     expect(events.registered).toBe(1);
   });
 
-  test('a registration that fails is said, not left silent', async () => {
+  test.each([
+    ['another reason', new Error('refused'), { quota: 1e9, usage: 0 }, ['Error: refused', undefined]],
+    ['the quota', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), { quota: 1e9, usage: 0 }, ['QuotaExceededError: The quota has been exceeded.', 'storage']],
+    ['a storage nearly full', new Error('refused'), { quota: 100e6, usage: 95e6 }, ['Error: refused', 'storage']],
+  ])('a registration that fails for %s is said, and why', async (_, error, figures, said) => {
     const progress = { set: vi.fn(), fail: vi.fn() };
     const { page } = fakePage({ waiting: false });
-    const registration = new OfflineRegistration({ ...page, register: () => Promise.reject(new Error('storage refused')) }, progress);
+    const registration = new OfflineRegistration({ ...page, register: () => Promise.reject(error), storageEstimate: async () => figures }, progress);
     registration.levelPlayable();
     await registration.start();
-    expect(progress.fail).toHaveBeenCalledWith('storage refused');
+    expect(progress.fail).toHaveBeenCalledWith(...said);
   });
 });
 

@@ -3,7 +3,7 @@
 // the next start (progress lives in the database, which a reload never touches). Its state lives in an
 // OfflineRegistration; what it reaches of the browser comes in as one RegistrationPage (browser.ts),
 // and the game tells it when a level is playable through levelPlayable().
-import { ASK_PROGRESS, FILL, GIVE_WAY, HOLD, isProgressMessage, RELEASE, SKIP_WAITING } from './messages';
+import { ASK_PROGRESS, FILL, GIVE_WAY, HOLD, isInstallFailedMessage, isProgressMessage, RELEASE, SKIP_WAITING } from './messages';
 import { offlineProgress, type OfflineProgressStore } from './progress';
 
 /** A worker of the page's service worker, as the page talks to it. */
@@ -29,6 +29,8 @@ export interface RegistrationPage {
   ask(worker: WorkerHandle, message: { type: string }): Promise<unknown>;
   /** The page loaded and its database open (or `limitMs` gone by). */
   loadedAndOpen(limitMs: number): Promise<void>;
+  /** The browser's storage figures (it may give none). */
+  storageEstimate(): Promise<{ quota?: number; usage?: number }>;
   /** The page's main thread is idle. */
   idle(): Promise<void>;
   /** `ms` without a touch or a key (while `held` says the page holds the fill, it is not quiet). */
@@ -52,6 +54,8 @@ const HAND_OVER_LIMIT_MS = 3000;
 const FIRST_START_LIMIT_MS = 10_000;
 /** A player who has not touched the page for this long is not waiting for the next screen. */
 const QUIET_MS = 1000;
+/** About what the offline copy's shell needs: an install that failed with less room left failed for room. */
+const SHELL_ROOM = 12 * 1024 * 1024;
 
 export class OfflineRegistration {
   /** Settles once a hand-over asked for at this start has happened, or has taken too long. */
@@ -162,14 +166,16 @@ export class OfflineRegistration {
     this.started = true;
     await this.afterFirstStart();
     await this.handOver; // a page handing over leaves the old version alone (it reloads under the new one)
+    let installFailure: 'storage' | undefined;
     page.onMessage((data) => {
       if (isProgressMessage(data)) progress.set(data);
+      if (isInstallFailedMessage(data) && data.cause === 'storage') installFailure = 'storage';
     });
     try {
-      // A first install that fails (the storage refused, say) leaves no version at all: say so, not nothing.
+      // A first install that fails (the storage refused, say) leaves no version at all: say so, and why.
       const active = await page.register(() => {
-        void page.registration().then((r) => {
-          if (!r?.active) progress.fail('the service worker could not install');
+        void page.registration().then(async (r) => {
+          if (!r?.active) progress.fail('the service worker could not install', installFailure ?? (await this.storageNearlyFull()));
         });
       });
       if (!active) return;
@@ -177,7 +183,21 @@ export class OfflineRegistration {
       if (isProgressMessage(reply)) progress.set(reply);
     } catch (e) {
       // The game plays on without an offline copy (private mode, storage refused); the view says so.
-      progress.fail(e instanceof Error ? e.message : String(e));
+      const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+      progress.fail(text, installFailure ?? (/quota/i.test(text) ? 'storage' : await this.storageNearlyFull()));
+    }
+  }
+
+  /**
+   * 'storage' when the browser reports less room left than the offline copy's shell needs: an install that
+   * failed then failed for room, whatever error it gave.
+   */
+  private async storageNearlyFull(): Promise<'storage' | undefined> {
+    try {
+      const { quota, usage } = await this.page.storageEstimate();
+      return quota !== undefined && usage !== undefined && quota - usage < SHELL_ROOM ? 'storage' : undefined;
+    } catch {
+      return undefined;
     }
   }
 

@@ -6,6 +6,7 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { splitManifest, type ManifestEntry } from './levels';
+import { INSTALL_FAILED, type InstallFailedMessage } from './messages';
 import { appNavigation } from './navigation';
 import { OfflineCopy } from './offline_copy';
 
@@ -14,6 +15,24 @@ declare const self: ServiceWorkerGlobalScope;
 // The build lists every file as an object with its revision (never a bare URL).
 const { shell, levels } = splitManifest(self.__WB_MANIFEST as ManifestEntry[]);
 const scope = new URL('./', self.location.href);
+
+// An install that fails (the storage refuses the room the shell needs, say) is told to the pages, with
+// why, before the browser drops this version: the player reads the real reason, not only "not available".
+// Registered before the precache's own listener, so that its work is seen as it is handed over.
+self.addEventListener('install', (event) => {
+  const waitUntil = event.waitUntil.bind(event);
+  event.waitUntil = (promise: Promise<unknown>) => {
+    waitUntil(promise);
+    Promise.resolve(promise).catch((e: unknown) => void tellInstallFailed(e));
+  };
+});
+
+async function tellInstallFailed(error: unknown): Promise<void> {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  const cause = /QuotaExceeded|quota/i.test(text) ? 'storage' : 'other';
+  const message: InstallFailedMessage = { type: INSTALL_FAILED, cause };
+  for (const client of await self.clients.matchAll({ type: 'window', includeUncontrolled: true })) client.postMessage(message);
+}
 
 precacheAndRoute(shell);
 cleanupOutdatedCaches();

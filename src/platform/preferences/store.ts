@@ -61,6 +61,11 @@ export class PreferenceStore {
   private writesAtStart = 0;
   /** Keys written in this process: their value here is newer than any copy found at the start. */
   private readonly written = new Set<string>();
+  /**
+   * Keys whose only writes in this process filled in a value missing at the start (a default, not the
+   * player's doing): a value the mirror kept for them is the player's, and wins.
+   */
+  private readonly filled = new Set<string>();
   /** Called with a mirror's failure to load or keep a value (the platform's copy still has it). */
   onMirrorFailure: (e: unknown) => void = () => undefined;
   /** What the platform holds for each key as far as we know: loaded, or the last write it accepted. */
@@ -149,7 +154,8 @@ export class PreferenceStore {
 
   /**
    * Takes the values the mirror kept from writes the platform's store lost (numbered after the last one it
-   * holds; a key written since this process started keeps its new value), puts them back in the platform's
+   * holds; a key the player changed since this process started keeps its new value, one only filled in
+   * with its default does not), puts them back in the platform's
    * store, and from now on writes every value to both. The mirror gets each value it lacks or holds older.
    */
   async attachMirror(mirror: PreferenceMirror): Promise<void> {
@@ -161,7 +167,7 @@ export class PreferenceStore {
     for (const [key, { text, write }] of kept) {
       newest = Math.max(newest, write);
       const value = decodeValue(text);
-      if (!value || write <= this.writesAtStart || this.written.has(key)) continue;
+      if (!value || write <= this.writesAtStart || (this.written.has(key) && !this.filled.has(key))) continue;
       // Not through write(): the platform's copy gets it back, the mirror already has it.
       this.cache.set(key, value);
       this.changed(key);
@@ -189,6 +195,8 @@ export class PreferenceStore {
   }
 
   private write(key: string, value: PreferenceValue): Promise<void> {
+    if (!this.written.has(key) && !this.cache.has(key)) this.filled.add(key);
+    else this.filled.delete(key);
     this.written.add(key);
     this.cache.set(key, value);
     this.changed(key);
