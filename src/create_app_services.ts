@@ -1,6 +1,7 @@
 // The app's services, made once by the start-up and handed to every screen. A test or a tool makes its
 // own with the parts it replaces (its database, its preference store, its ads); the rest are the app's.
 import type { AdSettings, AppServices, CreditsSection } from './app_services';
+import { offlineCopy } from './platform/offline/browser';
 import { browserPictures } from './platform/pictures';
 import { openGameScreen, prefetchLevel } from './game_screen_opener';
 import { appBinding } from './host/lifecycle';
@@ -75,6 +76,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
       if (raf) raf(() => void globalThis.setTimeout(run, 0));
       else globalThis.setTimeout(run, 0);
     },
+    levelPlayable: () => offlineCopy.levelPlayable(),
     pictures: browserPictures,
     toast: showToast,
     log: debugPrint,

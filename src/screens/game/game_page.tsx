@@ -86,8 +86,9 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
     const { services } = this;
     const { index } = this.widget;
     this.session = new LevelSession(index);
-    // The sounds load once the level is in front of the player: their set-up held up that first frame.
-    this.shown = new ShownGate(this.widget.openedBy, () => preloadEffects(this.effectPlayer));
+    // Once the level is in front of the player: the offline copy may start, and the sounds load (their
+    // set-up held up that first frame).
+    this.shown = new ShownGate(this.widget.openedBy, () => (services.levelPlayable(), preloadEffects(this.effectPlayer)));
     const lines = (this.lines = new FrameLog(services.log, services.afterFrame));
     const log = (line: string) => lines.add(line);
     this.ads = new GameScreenAds(services.ads, services.adSettings, services.clock, log, () => services.screenSize().height);
