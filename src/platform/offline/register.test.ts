@@ -2,6 +2,7 @@
 // version, the start once a level is playable, and the holds on the fill.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FILL, GIVE_WAY, HOLD, PROGRESS, RELEASE, SKIP_WAITING } from './messages';
+import { INSTALL_FAILED } from './messages';
 import { OfflineRegistration, type RegistrationPage, type WorkerHandle } from './register';
 
 afterEach(() => vi.useRealTimers());
@@ -116,6 +117,21 @@ describe('the start', () => {
     registration.levelPlayable();
     await registration.start();
     expect(progress.fail).toHaveBeenCalledWith(...said);
+  });
+
+  test("an install failure told before the worker's reason arrives is told again with it", async () => {
+    const progress = { set: vi.fn(), fail: vi.fn() };
+    const { page } = fakePage({ waiting: false });
+    let message: (data: unknown) => void = () => undefined;
+    const registration = new OfflineRegistration(
+      { ...page, onMessage: (listener) => void (message = listener), register: () => Promise.reject(new Error('refused')) },
+      progress,
+    );
+    registration.levelPlayable();
+    await registration.start();
+    expect(progress.fail).toHaveBeenLastCalledWith('Error: refused', undefined);
+    message({ type: INSTALL_FAILED, cause: 'storage' });
+    expect(progress.fail).toHaveBeenLastCalledWith('Error: refused', 'storage');
   });
 });
 

@@ -167,15 +167,26 @@ export class OfflineRegistration {
     await this.afterFirstStart();
     await this.handOver; // a page handing over leaves the old version alone (it reloads under the new one)
     let installFailure: 'storage' | undefined;
+    /** The failure told, if one was: told again should its real reason come later. */
+    let toldFailure: string | undefined;
+    const fail = (reason: string, cause: 'storage' | undefined) => {
+      toldFailure = reason;
+      progress.fail(reason, cause);
+    };
     page.onMessage((data) => {
       if (isProgressMessage(data)) progress.set(data);
-      if (isInstallFailedMessage(data) && data.cause === 'storage') installFailure = 'storage';
+      if (isInstallFailedMessage(data) && data.cause === 'storage') {
+        installFailure = 'storage';
+        // The reason may come after the failure was already told (the worker's message and the end of its
+        // install race): tell it again, with the real reason.
+        if (toldFailure !== undefined) progress.fail(toldFailure, 'storage');
+      }
     });
     try {
       // A first install that fails (the storage refused, say) leaves no version at all: say so, and why.
       const active = await page.register(() => {
         void page.registration().then(async (r) => {
-          if (!r?.active) progress.fail('the service worker could not install', installFailure ?? (await this.storageNearlyFull()));
+          if (!r?.active) fail('the service worker could not install', installFailure ?? (await this.storageNearlyFull()));
         });
       });
       if (!active) return;
@@ -184,7 +195,7 @@ export class OfflineRegistration {
     } catch (e) {
       // The game plays on without an offline copy (private mode, storage refused); the view says so.
       const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-      progress.fail(text, installFailure ?? (/quota/i.test(text) ? 'storage' : await this.storageNearlyFull()));
+      fail(text, installFailure ?? (/quota/i.test(text) ? 'storage' : await this.storageNearlyFull()));
     }
   }
 
