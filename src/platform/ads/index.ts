@@ -2,8 +2,10 @@
 // rewarded video. Every call returns at once; outcomes arrive through the listeners. Nothing here
 // rejects: callers never wait, so a failure is logged and answered with false (and, for a load, with
 // the failedToLoad event that ends the caller's waiting).
+import { Capacitor } from '@capacitor/core';
 import { cachedPromise } from '../../lib/cached_promise';
 import { debugPrint } from '../../log/debug';
+import { afterFirstStart } from '../offline/register';
 import { adsProvider, providerSource, type ProviderSource } from './provider';
 import type {
   AdRequest,
@@ -38,18 +40,30 @@ function lazily<T>(source: ProviderSource, make: (provider: AdsProvider) => T): 
   return cachedPromise(() => source().then(make));
 }
 
+/**
+ * On the web the app's ads start once the first start is over (a level in front of the player, or the
+ * page left alone): the home frame asks for them at once, and their code and styles would otherwise
+ * be loaded in the middle of drawing the menu. A device's SDK starts at once: its own start-up is long.
+ */
+const afterTheFirstStart = (): Promise<void> => (Capacitor.isNativePlatform() ? Promise.resolve() : afterFirstStart());
+
 export class MobileAds {
   /** The app's ads component, on the provider this build runs on. */
-  static readonly instance = new MobileAds(adsProvider);
+  static readonly instance = new MobileAds(adsProvider, afterTheFirstStart);
   private readonly started = cachedPromise(
     (appId: string) =>
-      this.source()
+      this.when()
+        .then(() => this.source())
         .then((provider) => provider.initialize(appId))
         .catch(failed('initialise')),
     (ready) => !ready,
   );
 
-  private constructor(private readonly source: ProviderSource) {}
+  private constructor(
+    private readonly source: ProviderSource,
+    /** Settles when the ads may start. */
+    private readonly when: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   /** An ads component of its own on another provider; the app's instance is not touched. */
   static withProvider(source: ProviderSource): MobileAds {

@@ -179,7 +179,7 @@ function idle(): Promise<void> {
  * thread is idle. Until then the service worker's install and the fill would compete with the screens
  * the player is waiting for.
  */
-async function afterFirstStart(): Promise<void> {
+export async function afterFirstStart(): Promise<void> {
   const started = performance.now();
   await loadedAndOpen(started);
   await Promise.race([marked(LEVEL_PLAYABLE_MARK, leftOfStart(started)), quiet()]);
