@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { onResetLevels, publishResetLevels, resetLevelsText } from './content_news';
-import { levelsReset, planContentUpdate, type Rectangle } from './content_update';
+import { levelsReset, planContentUpdate, type Rectangle } from './content_plan';
 
 const r = (coordinateID: number, levelID: number, x1: number, found = 0): Rectangle => ({ coordinateID, levelID, x1, y1: 10, x2: x1 + 150, y2: 160, found });
 

@@ -12,7 +12,8 @@ import { NodeFiles } from '../platform/files/node';
 import type { SqliteDatabase } from '../platform/sqlite/contract';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { writeFixtureDatabase } from '../../tests/support/fixture_database';
-import { parseShippedContent, planContentUpdate, type Rectangle } from './content_update';
+import { planContentUpdate, type Rectangle } from './content_plan';
+import { parseShippedContent } from './content_update';
 import { DatabaseHelper } from './database_helper';
 
 // The build's content version: each shipVersion below is a new build of the game with its content.

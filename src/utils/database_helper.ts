@@ -1,11 +1,10 @@
-// The game database: the shipped "farkBul.db" copied once into the app's database directory as
-// "appDB.db", opened lazily, kept open for the rest of the process, and reached only through here.
+// The game database: opened lazily on the platform this build runs on (its file is database_copy.ts's),
+// kept open for the rest of the process, and reached only through here.
 import { debugPrint } from '../log/debug';
 import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
 import type { KeptPreference } from '../platform/preferences/store';
-import type { DatabaseFiles } from '../platform/files/contract';
-import { DatabaseOpenElsewhereError, NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite/contract';
+import { DatabaseOpenElsewhereError, NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase } from '../platform/sqlite/contract';
 import {
   databaseStatus,
   StatusChannel,
@@ -15,15 +14,10 @@ import {
   stopsSaving,
   type Persistence,
 } from '../platform/sqlite/status';
-import { bringContentUpToDate } from './content_update';
-import { checkContentAtOpen, checkFileAtOpen, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
+import { copyAndOpen, DATABASE_NAME, placeShipped, salvageDamaged, type OpenFindings } from './database_copy';
 import { checkedRow } from './database_values';
-import { recountLevels } from './level_counts';
-import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
-
-export const DATABASE_NAME = 'appDB.db';
-/** The second copy of the player's preferences, kept beside the progress (see preferenceCopy). */
-export const PREFERENCE_TABLE = 'preference';
+import { keepPreferenceRow, readPreferenceCopy } from './preference_table';
+import { restoreFoundFlags, salvageSummary } from './salvage';
 
 const COORDINATES_OF_LEVEL =
   'select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=';
@@ -61,6 +55,8 @@ export class DatabaseHelper {
   /** The app's database: the one the shared object opens on the platform this build runs on. */
   private static readonly _app = new Connection(defaultPlatform, databaseStatus);
   private readonly _connection!: Connection;
+  /** What the current open found out (a saved game gone), for the status it publishes. */
+  private _findings: OpenFindings = {};
 
   /** Always the one shared object, made on the first call. (Only onPlatform passes a connection.) */
   constructor(own?: Connection) {
@@ -151,13 +147,14 @@ export class DatabaseHelper {
         persistence = { kept: 'this-visit', reason: globalThis.isSecureContext === false ? 'insecure' : 'unavailable' };
         debugPrint(`Database kept in memory for this visit: ${errorMessage(e)}`);
       }
-      status.publish({ state: 'open', ...persistence });
+      status.publish({ state: 'open', ...persistence, ...(this._findings.lostProgress ? { lostProgress: true as const } : {}) });
+      this._findings = {};
       this._watchTakeover(platform);
       return database;
     } catch (e) {
       // A failure already told as a database error is not wrapped twice over in the message.
       const error = new DatabaseOpenError(failureReason(e), e instanceof DatabaseError ? e.cause : e);
-      this._publishFailure(error);
+      this._publishFailure(error, error.reason === 'damaged' ? await this._connection.platform().then(salvageDamaged, () => []) : undefined);
       throw error;
     }
   }
@@ -179,12 +176,13 @@ export class DatabaseHelper {
     });
   }
 
-  private _publishFailure(error: DatabaseError): void {
+  private _publishFailure(error: DatabaseError, salvaged?: readonly number[]): void {
     debugPrint(`Database failed (${error.reason}): ${error.message}`);
     this.status.publish({
       state: 'failed',
       error,
-      startOver: error.reason === 'damaged' ? () => this._startOver() : undefined,
+      startOver: error.reason === 'damaged' ? () => this._startOver(salvaged) : undefined,
+      ...(salvaged && salvaged.length > 0 ? { salvaged: salvageSummary(salvaged) } : {}),
     });
   }
 
@@ -196,7 +194,7 @@ export class DatabaseHelper {
     return new DatabaseHelper()._startOver();
   }
 
-  private async _startOver(): Promise<void> {
+  private async _startOver(salvaged: readonly number[] = []): Promise<void> {
     const connection = this._connection;
     connection.writes++;
     const { files, sqlite } = await connection.platform();
@@ -205,7 +203,8 @@ export class DatabaseHelper {
     connection.opening = undefined;
     await sqlite.close(path);
     await placeShipped(files, await files.databaseDirectory(), path, { replace: true });
-    debugPrint('Database started over from the shipped copy.');
+    if (salvaged.length > 0) await restoreFoundFlags(await sqlite.open(path), salvaged);
+    debugPrint(`Database started over from the shipped copy${salvaged.length > 0 ? `, keeping ${salvaged.length} found differences` : ''}.`);
     this.status.publish({ state: 'closed' });
   }
 
@@ -231,45 +230,9 @@ export class DatabaseHelper {
     return result;
   }
 
-  /** The copy-and-open sequence; each step waits for the one before. */
-  async _initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
-    const { files, sqlite } = platform;
-    const directory = await files.databaseDirectory();
-    const path = files.join(directory, DATABASE_NAME);
-    debugPrint('OLUSACAK DBNIN PATHI : ' + path);
-    if (!(await files.exists(path)) && !(await this._keepUnconfirmed(files, sqlite, path))) {
-      await placeShipped(files, directory, path, { replace: false });
-    }
-    const db = await sqlite.open(path);
-    // Damage SQLite can still read is caught here, at every open, before any screen uses the rows.
-    await checkFileAtOpen(db);
-    await checkContentAtOpen(db);
-    const behind = await bringContentUpToDate(db, files);
-    // This build's pictures against older rectangles would cost hearts on real differences: rather say so,
-    // and let the player try again (the copy is left as it was, and the next open tries the update again).
-    if (behind !== undefined) throw new DatabaseError(failureReason(behind) === 'quota' ? 'quota' : 'outdated', behind);
-    await recountLevels(db);
-    return db;
-  }
-
-  /**
-   * A file that no completion mark vouches for may still hold the player's progress (a lost mark, or
-   * a copy cut short between its data and its mark). Keep it, and write its mark, when it is sound.
-   * A broken one is replaced by the shipped copy only when it holds no progress; otherwise the player
-   * is asked first, as for any damaged file.
-   */
-  private async _keepUnconfirmed(files: DatabaseFiles, sqlite: SqliteDriver, path: string): Promise<boolean> {
-    if (!files.unconfirmed || !files.confirm || !(await files.unconfirmed(path))) return false;
-    const problem = await soundnessProblem(sqlite, path);
-    if (problem === undefined) {
-      await files.confirm(path);
-      debugPrint('Database kept: sound, without its completion mark; mark written.');
-      return true;
-    }
-    if (await mayHoldProgress(sqlite, path)) throw damagedDatabase(problem);
-    await sqlite.close(path);
-    debugPrint(`Database replaced by the shipped copy: ${problem}.`);
-    return false;
+  /** The copy-and-open sequence (database_copy.ts). */
+  _initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
+    return copyAndOpen(platform, this._findings);
   }
 
   /** Every row of table `level`, in the order SQLite returns them (ascending levelID in the shipped file). */
@@ -303,33 +266,15 @@ export class DatabaseHelper {
 
   /**
    * The player's preferences as this database keeps them (the durable second copy of the preference
-   * store): key to stored text and the number of the write that made it; none before the first was kept.
+   * store, preference_table.ts): key to stored text and the number of the write that made it.
    */
   preferenceCopy(): Promise<Map<string, KeptPreference>> {
-    return this._request(async (db) => {
-      let rows: Row[];
-      try {
-        rows = await db.rawQuery(`SELECT key, value, write FROM ${PREFERENCE_TABLE}`);
-      } catch (e) {
-        if (e instanceof Error && /no such table/i.test(e.message)) return new Map();
-        throw e;
-      }
-      return new Map(
-        rows.flatMap((r) =>
-          typeof r.key === 'string' && typeof r.value === 'string' && Number.isSafeInteger(r.write)
-            ? [[r.key, { text: r.value, write: r.write as number }] as const]
-            : [],
-        ),
-      );
-    });
+    return this._request(readPreferenceCopy);
   }
 
   /** Keeps one preference's text with its write number; resolves once it is committed. */
   keepPreference(key: string, text: string, write: number): Promise<void> {
-    return this._request(async (db) => {
-      await db.rawQuery(`CREATE TABLE IF NOT EXISTS ${PREFERENCE_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL, write INTEGER NOT NULL)`);
-      await db.rawQuery(`INSERT OR REPLACE INTO ${PREFERENCE_TABLE} (key, value, write) VALUES (?, ?, ?)`, [key, text, write]);
-    });
+    return this._request((db) => keepPreferenceRow(db, key, text, write));
   }
 
   /** An update of one row by its key, every value checked first: a bad one is refused and nothing is stored. */
@@ -344,22 +289,6 @@ export class DatabaseHelper {
     this._connection.writes++;
     return this._request((db) => db.update(table, checked, `${key} = ?`, [id]));
   }
-}
-
-/**
- * The shipped database copied to `path`: the asset loaded whole and written where the platform takes
- * bytes; on devices the platform copies its own bundled copy, so nothing is downloaded.
- */
-async function placeShipped(files: DatabaseFiles, directory: string, path: string, how: { replace: boolean }): Promise<void> {
-  if (files.copyBundled) {
-    await files.mkdir(directory);
-    await files.copyBundled(path, how);
-    return;
-  }
-  // The asset first, then the directory: a start that cannot load the asset leaves nothing behind.
-  const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
-  await files.mkdir(directory);
-  await files.writeBytes(path, bytes);
 }
 
 function errorName(e: unknown): string {

@@ -89,3 +89,18 @@ export async function mayHoldProgress(sqlite: SqliteDriver, path: string): Promi
     return true;
   }
 }
+
+/**
+ * A write rolled back: it needs room for the journal, as a hit does, and leaves the file as it was. The
+ * storage refuses it when it has no room left. Run at every open, so that a full storage is told before
+ * play rather than at the first hit (which the player would see found, and lose). (A write of a value
+ * already there would prove nothing: SQLite leaves such a page untouched.)
+ */
+export async function checkRoomToSave(db: SqliteDatabase): Promise<void> {
+  await db.rawQuery('BEGIN IMMEDIATE');
+  try {
+    await db.rawQuery('UPDATE level SET numberOfDifferencesFound = numberOfDifferencesFound + 1 WHERE levelID = 1');
+  } finally {
+    await db.rawQuery('ROLLBACK').catch(() => undefined);
+  }
+}

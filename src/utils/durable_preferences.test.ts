@@ -35,6 +35,7 @@ function database(): DatabaseHelper {
 }
 
 const W = WRITES_KEY;
+
 type Kept = Record<string, [string, number]>;
 
 describe('the preferences kept in the game database as well', () => {
@@ -56,12 +57,12 @@ describe('the preferences kept in the game database as well', () => {
     for (const [key, [text, write]] of Object.entries(kept)) await first.keepPreference(key, text, write);
     const stored = new Map(Object.entries(browser));
     const store = await durablePreferences(() => PreferenceStore.load(memoryBackend(stored)), databaseMirror(database()));
+    await store.mirrored;
     for (const [key, text] of Object.entries(expected)) {
       const value = JSON.parse(text) as { type: string; value: number | boolean };
       expect(value.type === 'int' ? store.getInt(key) : store.getBool(key), key).toBe(value.value);
     }
     // Both copies agree again: the browser's store got back what it lost, the database what it lacked.
-    await new Promise((r) => setTimeout(r, 0));
     const { [W]: _writes, ...values } = Object.fromEntries(stored);
     expect(values).toEqual(expected);
     const copy = Object.fromEntries([...(await database().preferenceCopy())].map(([k, v]) => [k, v.text]));
@@ -76,15 +77,30 @@ describe('the preferences kept in the game database as well', () => {
       load: async () => (await new Promise<void>((r) => (release = r)), new Map([[FLASHLIGHT, { text: int(30), write: 5 }]])),
       save: (key, text, write) => databaseMirror(database()).save(key, text, write),
     };
-    const store = await durablePreferences(() => PreferenceStore.load(memoryBackend(stored)), slow, 10);
+    const store = await durablePreferences(() => PreferenceStore.load(memoryBackend(stored)), slow);
     await changeHints(store, -1); // 27, written before the database's copy arrived
     release();
-    await new Promise((r) => setTimeout(r, 20));
+    await store.mirrored;
     expect(store.getInt(FLASHLIGHT)).toBe(27);
     await changeHints(store, 3);
     expect([stored.get(FLASHLIGHT), (await database().preferenceCopy()).get(FLASHLIGHT)?.text]).toEqual([int(30), int(30)]);
     // Numbered after everything either copy had seen.
     expect(Number(JSON.parse(stored.get(W) ?? '{}').value)).toBeGreaterThan(5);
+  });
+
+  test("a default filled in before the database answered gives way to the player's value it kept", async () => {
+    await database().keepPreference(FLASHLIGHT, int(28), 2);
+    const stored = new Map<string, string>(); // the browser lost everything
+    let release: () => void = () => undefined;
+    const slow: PreferenceMirror = {
+      load: async () => (await new Promise<void>((r) => (release = r)), databaseMirror(database()).load()),
+      save: (key, text, write) => databaseMirror(database()).save(key, text, write),
+    };
+    const store = await durablePreferences(() => PreferenceStore.load(memoryBackend(stored)), slow);
+    await store.setInt(FLASHLIGHT, 25); // the menu fills in the missing count
+    release();
+    await store.mirrored;
+    expect([store.getInt(FLASHLIGHT), stored.get(FLASHLIGHT)]).toEqual([28, int(28)]);
   });
 
   test('a database that cannot be opened leaves the preferences as the browser holds them', async () => {

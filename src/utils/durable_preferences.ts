@@ -15,21 +15,15 @@ export function databaseMirror(database: Pick<DatabaseHelper, 'preferenceCopy' |
 }
 
 /**
- * The store `load` gives, handed out once its mirror is attached, or after `waitMs` at most (a slow or
- * failed open: the mirror is attached when it opens, and keys written before then keep their new value).
+ * The store `load` gives, with the mirror attached as soon as the database answers. The store is handed
+ * out at once (the start waits for nothing more): a default filled in meanwhile gives way to what the
+ * database kept, a change the player made meanwhile stays.
  */
-export async function durablePreferences(
-  load: () => Promise<PreferenceStore>,
-  mirror: PreferenceMirror,
-  waitMs = 2000,
-): Promise<PreferenceStore> {
+export async function durablePreferences(load: () => Promise<PreferenceStore>, mirror: PreferenceMirror): Promise<PreferenceStore> {
   const store = await load();
   if (store.keptForThisVisit) return store;
   store.countWrites();
   store.onMirrorFailure = (e) => debugPrint(`Preference not kept in the database: ${e instanceof Error ? e.message : String(e)}`);
-  const attached = store.attachMirror(mirror).catch((e: unknown) => store.onMirrorFailure(e));
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([attached, new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))]);
-  clearTimeout(timer);
+  store.attachMirror(mirror).catch((e: unknown) => store.onMirrorFailure(e));
   return store;
 }

@@ -249,3 +249,66 @@ test.each([
   expect(await g.page.getByRole('alertdialog').count()).toBe(0);
   expect(seen.errors).toEqual([]);
 });
+
+test('a returning player whose storage has room to open the game but not to save is told the storage is full before play', async () => {
+  const g = await start();
+  await g.open();
+  await openDatabase(g);
+  // What the origin holds with the game closed, and a little under 5 MiB more: the storage pool opens in
+  // that (it reserves about that much while open), but its journal cannot grow for a hit.
+  await g.page.goto('./manifest.webmanifest');
+  const { usage } = await g.page.evaluate(() => navigator.storage.estimate());
+  const cdp = await g.context.newCDPSession(g.page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('baseURL')).origin, quotaSize: (usage ?? 0) + 4.75 * 1024 * 1024 });
+  await g.open();
+  const notice = g.page.getByRole('alertdialog');
+  await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('Storage is full');
+  expect((await g.debugLines()).some((l) => l.startsWith('Database failed (quota)'))).toBe(true);
+});
+
+test('with too little room for the offline copy, the home frame says the storage is full, not that the browser cannot', async () => {
+  const g = await start({ serviceWorkers: 'allow' });
+  const cdp = await g.context.newCDPSession(g.page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('baseURL')).origin, quotaSize: 9 * 1024 * 1024 });
+  await g.open();
+  await openDatabase(g);
+  await g.page.getByText("No offline copy: the device's storage is full").waitFor({ timeout: 30_000 });
+  expect(await g.page.getByText('Offline play is not available in this browser').count()).toBe(0);
+  expect(await g.page.getByRole('alertdialog').count()).toBe(0);
+});
+
+// The database's slot in the storage pool (the one slot holding more than a header and a page).
+const DAMAGE: [string, string][] = [
+  ['its slot deleted', 'delete'],
+  ['its slot zeroed', 'zero'],
+  ['the pool folder gone', 'folder'],
+];
+
+test.each(DAMAGE)('a saved game whose file is gone (%s) starts afresh and says so', async (_name, how) => {
+  const g = await start();
+  await g.open();
+  await openDatabase(g);
+  await g.page.goto('./manifest.webmanifest'); // the game closed: its worker lets go of the pool
+  await g.page.evaluate(async (what) => {
+    const root = await navigator.storage.getDirectory();
+    if (what === 'folder') return root.removeEntry('.opfs-sahpool', { recursive: true });
+    const slots = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    for await (const handle of (slots as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const file = await handle.getFile();
+      if (file.size <= 8192) continue;
+      if (what === 'delete') await slots.removeEntry(handle.name);
+      else {
+        const w = await handle.createWritable();
+        await w.write(new Uint8Array(file.size));
+        await w.close();
+      }
+    }
+    return undefined;
+  }, how);
+  await g.open();
+  await g.page.getByText('Your saved progress is gone.').waitFor({ timeout: 15_000 });
+  expect((await g.debugLines()).some((l) => l.startsWith('Database gone although a copy had been made'))).toBe(true);
+  // And the fresh game plays and keeps its progress.
+  await g.page.getByRole('button', { name: 'OK' }).tap();
+  await expect.poll(() => g.page.getByRole('status').count()).toBe(0);
+});

@@ -5,7 +5,6 @@
 import { Capacitor } from '@capacitor/core';
 import { cachedPromise } from '../../lib/cached_promise';
 import { debugPrint } from '../../log/debug';
-import { afterFirstStart } from '../offline/register';
 import { adsProvider, providerSource, type ProviderSource } from './provider';
 import type {
   AdRequest,
@@ -40,12 +39,23 @@ function lazily<T>(source: ProviderSource, make: (provider: AdsProvider) => T): 
   return cachedPromise(() => source().then(make));
 }
 
+let letStart!: () => void;
+const firstLevelShown = new Promise<void>((resolve) => (letStart = resolve));
+/** Longest the web's ads wait for the first level, for a player who stays on the menus. */
+const ADS_START_LIMIT_MS = 10_000;
+
+/** The game's signal: the first level is in front of the player, so the web's ads may start. */
+export function letAdsStart(): void {
+  letStart();
+}
+
 /**
- * On the web the app's ads start once the first start is over (a level in front of the player, or the
- * page left alone): the home frame asks for them at once, and their code and styles would otherwise
- * be loaded in the middle of drawing the menu. A device's SDK starts at once: its own start-up is long.
+ * On the web the app's ads start once the first level is in front of the player (or after a while on
+ * the menus): the home frame asks for them at once, and their code and styles would otherwise be loaded
+ * in the middle of drawing the menu. A device's SDK starts at once: its own start-up is long.
  */
-const afterTheFirstStart = (): Promise<void> => (Capacitor.isNativePlatform() ? Promise.resolve() : afterFirstStart());
+const afterTheFirstStart = (): Promise<void> =>
+  Capacitor.isNativePlatform() ? Promise.resolve() : Promise.race([firstLevelShown, new Promise<void>((resolve) => setTimeout(resolve, ADS_START_LIMIT_MS))]);
 
 export class MobileAds {
   /** The app's ads component, on the provider this build runs on. */

@@ -18,6 +18,19 @@ export const GIVE_WAY = 'vantorel-offline-give-way';
  */
 export const HOLD = 'vantorel-offline-hold';
 export const RELEASE = 'vantorel-offline-release';
+/** Worker to pages (also those it does not control yet): its install failed, and why. */
+export const INSTALL_FAILED = 'vantorel-offline-install-failed';
+export interface InstallFailedMessage {
+  type: typeof INSTALL_FAILED;
+  /** 'storage' when the browser refused the room the offline copy needs. */
+  cause: 'storage' | 'other';
+}
+
+export function isInstallFailedMessage(data: unknown): data is InstallFailedMessage {
+  const m = data as Partial<InstallFailedMessage> | null;
+  return typeof m === 'object' && m !== null && m.type === INSTALL_FAILED && (m.cause === 'storage' || m.cause === 'other');
+}
+
 /** Worker to pages: how far the offline copy is. */
 export const PROGRESS = 'vantorel-offline-progress';
 

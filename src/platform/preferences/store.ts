@@ -61,6 +61,11 @@ export class PreferenceStore {
   private writesAtStart = 0;
   /** Keys written in this process: their value here is newer than any copy found at the start. */
   private readonly written = new Set<string>();
+  /**
+   * Keys whose only writes in this process filled in a value missing at the start (a default, not the
+   * player's doing): a value the mirror kept for them is the player's, and wins.
+   */
+  private readonly filled = new Set<string>();
   /** Called with a mirror's failure to load or keep a value (the platform's copy still has it). */
   onMirrorFailure: (e: unknown) => void = () => undefined;
   /** What the platform holds for each key as far as we know: loaded, or the last write it accepted. */
@@ -149,32 +154,42 @@ export class PreferenceStore {
 
   /**
    * Takes the values the mirror kept from writes the platform's store lost (numbered after the last one it
-   * holds; a key written since this process started keeps its new value), puts them back in the platform's
+   * holds; a key the player changed since this process started keeps its new value, one only filled in
+   * with its default does not), puts them back in the platform's
    * store, and from now on writes every value to both. The mirror gets each value it lacks or holds older.
    */
-  async attachMirror(mirror: PreferenceMirror): Promise<void> {
-    if (this.mirror) return;
+  attachMirror(mirror: PreferenceMirror): Promise<void> {
+    this.mirrored ??= this.attach(mirror);
+    return this.mirrored;
+  }
+
+  /** Settles once a mirror is attached and both copies agree again (undefined until one is asked for). */
+  mirrored: Promise<void> | undefined;
+
+  private async attach(mirror: PreferenceMirror): Promise<void> {
     this.countWrites();
     const kept = await mirror.load();
+    const agreeing: Promise<unknown>[] = [];
     this.mirror = mirror;
     let newest = 0;
     for (const [key, { text, write }] of kept) {
       newest = Math.max(newest, write);
       const value = decodeValue(text);
-      if (!value || write <= this.writesAtStart || this.written.has(key)) continue;
+      if (!value || write <= this.writesAtStart || (this.written.has(key) && !this.filled.has(key))) continue;
       // Not through write(): the platform's copy gets it back, the mirror already has it.
       this.cache.set(key, value);
       this.changed(key);
-      this.persist(key, value).catch(() => undefined);
+      agreeing.push(this.persist(key, value));
     }
     if (newest > (this.writes ?? 0)) {
       this.writes = newest;
-      this.persist(WRITES_KEY, { type: 'int', value: newest }).catch(() => undefined);
+      agreeing.push(this.persist(WRITES_KEY, { type: 'int', value: newest }));
     }
     for (const [key, value] of this.cache) {
       const text = encodeValue(value);
-      if (key !== WRITES_KEY && kept.get(key)?.text !== text) void this.keepInMirror(key, text, this.nextWrite());
+      if (key !== WRITES_KEY && kept.get(key)?.text !== text) agreeing.push(this.keepInMirror(key, text, this.nextWrite()));
     }
+    await Promise.allSettled(agreeing);
   }
 
   private nextWrite(): number {
@@ -189,6 +204,8 @@ export class PreferenceStore {
   }
 
   private write(key: string, value: PreferenceValue): Promise<void> {
+    if (!this.written.has(key) && !this.cache.has(key)) this.filled.add(key);
+    else this.filled.delete(key);
     this.written.add(key);
     this.cache.set(key, value);
     this.changed(key);

@@ -5,20 +5,27 @@
 // their panels in level_end.tsx; the ads are GameScreenAds', the start-up reads LevelLoading's. The
 // configuration is ColorPickerWidget (game_widget.ts).
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
+import type { EffectPlayer } from '../../app_services';
+import { heartsRow, starsRow } from '../../game/gauges';
 import { centreOf, type Spot } from '../../game/geometry';
 import { fakeImagePath, levelTitle, unalteredImagePath } from '../../game/level_text';
 import type { Press } from '../../game/presses';
 import { LevelSession } from '../../game/session';
+import { LoadFailure } from '../../host/load_failure';
+import { State } from '../../host/stateful';
+import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../../models/constants';
+import type { Level } from '../../models/level';
+import type { RewardedVideoAdListener } from '../../platform/ads';
+import { FLASHLIGHT_DEFAULT, followHints, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, readHints, type PreferenceStore } from '../../platform/preferences';
+import { Hearts, Stars } from './bottom_bar';
 import { GameColumn } from './column';
+import type { GameScreenConfig } from './config';
 import { effectPlay, preloadEffects } from './effect_sounds';
 import { backLeaves } from './escape';
 import { FlashlightHint } from './flashlight_hint';
 import { FrameLog } from './frame_log';
 import { KeyboardPlay } from './keyboard_play';
-import { heartsRow, starsRow } from '../../game/gauges';
-import { Hearts, Stars } from './bottom_bar';
 import { congratulationsWithBanner, tryAgainWithBanner } from './level_end';
-import type { GameScreenConfig } from './config';
 import { warmTextFace } from './level_load';
 import { LevelLoading } from './level_loading';
 import { Live } from './live';
@@ -29,13 +36,6 @@ import { ShownGate } from './shown';
 import { TapChain, type Position } from './tap_chain';
 import { savingFailed } from './tap_effects';
 import { CentredSpinner } from './views';
-import { LoadFailure } from '../../host/load_failure';
-import { State } from '../../host/stateful';
-import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../../models/constants';
-import type { EffectPlayer } from '../../app_services';
-import type { Level } from '../../models/level';
-import type { RewardedVideoAdListener } from '../../platform/ads';
-import { FLASHLIGHT_DEFAULT, followHints, IS_EFFECT_ACTIVE, IS_EFFECT_ACTIVE_DEFAULT, readHints, type PreferenceStore } from '../../platform/preferences';
 import './game_page.css';
 
 export class _ColorPickerWidgetState extends State<GameScreenConfig> {
@@ -87,9 +87,10 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
     const { services } = this;
     const { index } = this.widget;
     this.session = new LevelSession(index);
-    // The sounds and the ads load once the level is in front of the player: their set-up held up that
-    // first frame (nothing of either is shown before the player's first tap).
+    // Once the level is in front of the player: the offline copy may start, and the sounds and the ads
+    // load (their set-up held up that first frame; nothing of either is shown before the first tap).
     this.shown = new ShownGate(this.widget.openedBy, () => {
+      services.levelPlayable();
       if (this.disposed) return;
       preloadEffects(this.effectPlayer);
       this.ads.start(index + 1, this.levelCount);
