@@ -3,23 +3,18 @@
 // difference from) its floor measured in the same run, round by round, at 4x CPU; at normal speed each
 // start figure is at most half of its 4x figure. Sizes do not depend on the CPU.
 
+/** A figure as the README's figures table shows it (the budgets are CHECKS below). */
 export interface Budget {
   /** What the README calls it. */
   label: string;
   entry: string;
   key: string;
-  /** Kept for figures that still carry a plain bound; the budgets proper are CHECKS below. */
-  limit?: number;
   unit: 'ms' | 'kB' | 'MB' | '×' | 'frames' | 'requests';
-  /** 'at-most' (default): the figure must not exceed the limit; 'at-least': must reach it. */
-  direction?: 'at-most' | 'at-least';
   /** True for figures read once, not per CPU rate. */
   untimed?: boolean;
-  /** True when the budget is on a time: at normal speed the figure must be at most half the limit. */
-  halfAt1x?: boolean;
 }
 
-const timed = (b: Omit<Budget, 'unit' | 'halfAt1x'>): Budget => ({ ...b, unit: 'ms', halfAt1x: b.limit !== undefined });
+const timed = (b: Omit<Budget, 'unit'>): Budget => ({ ...b, unit: 'ms' });
 
 /** A figure of an entry: timed (by rate) unless the entry keeps it as an untimed figure. */
 export interface FigureRef {
@@ -78,21 +73,21 @@ export const BUDGETS: readonly Budget[] = [
   timed({ label: 'start floor, warm: the same, browser reopened on its profile', entry: 'startup', key: 'floorWarmMs' }),
   { label: '· the floor page\'s bytes, cold', entry: 'startup', key: 'floorColdKB', unit: 'kB' },
   timed({ label: 'cold start (fresh profile, new player) → first level playable, frame presented', entry: 'startup', key: 'coldTotalMs' }),
-  timed({ label: '· navigation → the menu\'s Play painted', entry: 'startup', key: 'coldMenuMs' }),
-  timed({ label: '· Play → the intro\'s Skip painted', entry: 'startup', key: 'coldIntroMs' }),
-  timed({ label: '· Skip → the grid\'s level 1 painted', entry: 'startup', key: 'coldGridMs' }),
-  timed({ label: '· level 1 tapped → both pictures painted', entry: 'startup', key: 'coldLevelPicturesMs' }),
+  timed({ label: '· navigation → the menu\'s Play presented', entry: 'startup', key: 'coldMenuMs' }),
+  timed({ label: '· Play → the intro\'s Skip presented', entry: 'startup', key: 'coldIntroMs' }),
+  timed({ label: '· Skip → the grid\'s level 1 presented', entry: 'startup', key: 'coldGridMs' }),
+  timed({ label: '· level 1 tapped → both pictures presented', entry: 'startup', key: 'coldLevelPicturesMs' }),
   timed({ label: '· level 1 tapped → the level playable', entry: 'startup', key: 'coldLevelMs' }),
-  timed({ label: '· the bench\'s own taps (a painted button to its press, three times)', entry: 'startup', key: 'coldTapGapsMs' }),
+  timed({ label: '· the bench\'s own taps (a presented button to its press, three times)', entry: 'startup', key: 'coldTapGapsMs' }),
   timed({ label: 'warm start (browser reopened, the service worker serving) → level playable', entry: 'startup', key: 'warmTotalMs' }),
-  timed({ label: '· navigation → the menu\'s Play painted', entry: 'startup', key: 'warmMenuMs' }),
-  timed({ label: '· Play → the grid\'s level 1 painted', entry: 'startup', key: 'warmGridMs' }),
-  timed({ label: '· level 1 tapped → both pictures painted', entry: 'startup', key: 'warmLevelPicturesMs' }),
+  timed({ label: '· navigation → the menu\'s Play presented', entry: 'startup', key: 'warmMenuMs' }),
+  timed({ label: '· Play → the grid\'s level 1 presented', entry: 'startup', key: 'warmGridMs' }),
+  timed({ label: '· level 1 tapped → both pictures presented', entry: 'startup', key: 'warmLevelPicturesMs' }),
   timed({ label: '· level 1 tapped → the level playable', entry: 'startup', key: 'warmLevelMs' }),
   timed({ label: '· the bench\'s own taps (twice)', entry: 'startup', key: 'warmTapGapsMs' }),
   { label: 'warm start: requests before the level is playable', entry: 'startup', key: 'warmRequests', unit: 'requests' },
   { label: '· of which answered by the network, not the service worker', entry: 'startup', key: 'warmFromNetworkRequests', unit: 'requests' },
-  timed({ label: 'tap on the altered picture → painted frame with its mark, median of 50 (default ads, fifth taps included)', entry: 'game', key: 'tapToMarkMs' }),
+  timed({ label: 'tap on the altered picture → presented frame with its mark, median of 50 (default ads, fifth taps included)', entry: 'game', key: 'tapToMarkMs' }),
   timed({ label: '· p90 of the 50', entry: 'game', key: 'tapToMarkP90Ms' }),
   timed({ label: '· worst of the 50', entry: 'game', key: 'tapToMarkWorstMs' }),
   timed({ label: '· the fifth taps (win panel and banner to come): median of 10', entry: 'game', key: 'fifthTapToMarkMs' }),
@@ -104,8 +99,8 @@ export const BUDGETS: readonly Budget[] = [
   timed({ label: '· floor page, worst of 50', entry: 'game', key: 'tapFloorPageWorstMs' }),
   timed({ label: '· the same press on the game\'s page, drawn at once by a handler ahead of the game\'s, median of 50', entry: 'game', key: 'tapFloorInPageMs' }),
   timed({ label: '· on the game\'s page, worst of 50', entry: 'game', key: 'tapFloorInPageWorstMs' }),
-  timed({ label: 'next level after a win → both pictures painted', entry: 'game', key: 'nextLevelOpenMs' }),
-  timed({ label: 'a level whose pictures were not fetched ahead, from the grid → both pictures painted', entry: 'game', key: 'unfetchedLevelOpenMs' }),
+  timed({ label: 'next level after a win → both pictures presented', entry: 'game', key: 'nextLevelOpenMs' }),
+  timed({ label: 'a level whose pictures were not fetched ahead, from the grid → both pictures presented', entry: 'game', key: 'unfetchedLevelOpenMs' }),
   timed({ label: 'reset of all progress (720 writes) as the player taps it → committed, first run on a fresh database', entry: 'database-reset-720-writes', key: 'playerResetMs' }),
   timed({ label: '· the same 720 writes through the helper (dev server), first run', entry: 'database-reset-720-writes', key: 'firstResetMs' }),
   { label: '· reset vs one commit per write', entry: 'database-reset-720-writes', key: 'ratio', unit: '×' },
@@ -116,7 +111,7 @@ export const BUDGETS: readonly Budget[] = [
   { label: '· of which the entry chunk every start loads', entry: 'startup', key: 'entryJsGzipKB', unit: 'kB', untimed: true },
   { label: 'device-only chunks the web never loads (native SQLite, AdMob), gzip', entry: 'startup', key: 'deviceOnlyJsGzipKB', unit: 'kB', untimed: true },
   { label: 'the database worker and SQLite\'s glue, gzip (the wasm apart)', entry: 'startup', key: 'databaseWorkerJsGzipKB', unit: 'kB', untimed: true },
-  timed({ label: 'menu\'s Play (intro seen) → the grid painted, icons in view loaded', entry: 'menu-grid', key: 'playToGridMs' }),
+  timed({ label: 'menu\'s Play (intro seen) → the grid presented, icons in view loaded', entry: 'menu-grid', key: 'playToGridMs' }),
   { label: 'level grid scrolled top to bottom (about 90 frames): frames over 16.7 ms', entry: 'menu-grid', key: 'scrollFramesOver16ms', unit: 'frames' },
   { label: '· the same scroll: frames a vsync late (over 25 ms)', entry: 'menu-grid', key: 'scrollFramesDropped', unit: 'frames' },
   { label: '· the same scroll on a naive grid (every icon at once): frames over 25 ms', entry: 'menu-grid', key: 'naiveScrollFramesDropped', unit: 'frames' },

@@ -42,32 +42,12 @@ function untimedValue(budget: Budget, results: ResultsFile): number | undefined 
   return typeof v === 'number' ? v : undefined;
 }
 
-export function holds(budget: Budget, v: number, limit = budget.limit): boolean {
-  if (limit === undefined) return true;
-  return budget.direction === 'at-least' ? v >= limit : v <= limit;
-}
-
-/** Whether the budget holds: at 4x, and for a time at half the bound at normal speed; undefined without a bound or figures. */
-export function verdict(budget: Budget, at1x: number | undefined, at4x: number | undefined): boolean | undefined {
-  if (budget.limit === undefined) return undefined;
-  if (budget.untimed) return at1x === undefined ? undefined : holds(budget, at1x);
-  if (at1x === undefined || at4x === undefined) return undefined;
-  const half = budget.halfAt1x ? budget.limit / 2 : budget.limit;
-  return holds(budget, at4x) && holds(budget, at1x, half);
-}
-
 const number = (v: number) => v.toLocaleString('en-US', { maximumFractionDigits: 2 });
 
 /** A timed cell: the median of the runs and, after it, the worst run. */
 function cell(s: Spread | undefined, unit: string): string {
   if (!s) return 'not measured';
   return s.runs.length > 1 && s.worst !== s.median ? `${number(s.median)} ${unit} (${number(s.worst)})` : `${number(s.median)} ${unit}`;
-}
-
-function bound(b: Budget): string {
-  if (b.limit === undefined) return '—';
-  const sign = b.direction === 'at-least' ? '≥' : '≤';
-  return b.halfAt1x ? `${sign} ${number(b.limit)} ${b.unit} (1×: ${number(b.limit / 2)})` : `${sign} ${number(b.limit)} ${b.unit}`;
 }
 
 /** Runs per rate and the day of the entry's measurement. */
@@ -190,21 +170,19 @@ export function renderTable(results: ResultsFile): string {
     '',
     'Every figure (the budgets above are checks on these):',
     '',
-    '| figure | bound | normal speed | 4× CPU | holds | runs, date | load 1× / 4× |',
-    '|---|---|---|---|---|---|---|',
+    '| figure | normal speed | 4× CPU | runs, date | load 1× / 4× |',
+    '|---|---|---|---|---|',
   ];
   for (const b of BUDGETS) {
     const entry = results.entries[b.entry];
     if (b.untimed) {
       const v = untimedValue(b, results);
-      const ok = verdict(b, v, undefined);
-      lines.push(`| ${b.label} | ${bound(b)} | ${v === undefined ? 'not measured' : `${number(v)} ${b.unit}`} | (same) | ${ok === undefined ? '' : ok ? 'yes' : '**no**'} | ${entry?.measuredAt.slice(0, 10) ?? ''} | |`);
+      lines.push(`| ${b.label} | ${v === undefined ? 'not measured' : `${number(v)} ${b.unit}`} | (same) | ${entry?.measuredAt.slice(0, 10) ?? ''} | |`);
       continue;
     }
     const normal = spreadOf(b, results, '1x');
     const slow = spreadOf(b, results, '4x');
-    const ok = verdict(b, normal?.median, slow?.median);
-    lines.push(`| ${b.label} | ${bound(b)} | ${cell(normal, b.unit)} | ${cell(slow, b.unit)} | ${ok === undefined ? '' : ok ? 'yes' : '**no**'} | ${runsAndDate(entry)} | ${loads(entry)} |`);
+    lines.push(`| ${b.label} | ${cell(normal, b.unit)} | ${cell(slow, b.unit)} | ${runsAndDate(entry)} | ${loads(entry)} |`);
   }
   const startup = results.entries.startup?.timed;
   if (startup) {
