@@ -8,7 +8,7 @@ import { appBinding } from './host/lifecycle';
 import { screenSize } from './host/metrics';
 import { showToast } from './host/toast';
 import { debugPrint } from './log/debug';
-import { appAds } from './platform/ads';
+import { appAds, letAdsStart } from './platform/ads';
 import * as settings from './platform/ads/settings';
 import { AudioCache, AudioPlayer } from './platform/audio';
 import { MUSIC } from './menus/main_menu';
@@ -76,7 +76,10 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
       if (raf) raf(() => void globalThis.setTimeout(run, 0));
       else globalThis.setTimeout(run, 0);
     },
-    levelPlayable: () => offlineCopy.levelPlayable(),
+    levelPlayable: () => {
+      offlineCopy.levelPlayable();
+      letAdsStart();
+    },
     pictures: browserPictures,
     toast: showToast,
     log: debugPrint,

@@ -11,6 +11,7 @@ import { createAppServices } from './create_app_services';
 import { claimThisTab, HostApp, runApp, type AppConfig } from './host/app';
 import { AppBar } from './host/app_bar';
 import { FocusFrameIcon } from './host/icons';
+import { readViewport } from './host/metrics';
 import { lockPortraitUp } from './host/orientation';
 import { OfflineProgress } from './host/offline_progress';
 import { Stateful, State, StatefulWidget } from './host/stateful';
@@ -113,6 +114,9 @@ export class _MyHomePageState extends State<MyHomePage> {
 export function main(services: AppServices = createAppServices()): Promise<void> {
   // A new version installed during an earlier visit takes over now (the page reloads under it).
   void offlineCopy.takeOverWaitingVersion();
+  // The safe-area insets are read from a style, which the browser works out on the spot: now, while the
+  // page is still empty, that is next to nothing; in the first drawing it would be the whole menu's style.
+  if (typeof window !== 'undefined') readViewport(window);
   // Sound is set up at the player's first touch (browsers hold audio back until one anyway), with its
   // library fetched once the menu is drawn and the page idle; the menu's music itself waits for the grid.
   prepareSoundAtFirstTouch();

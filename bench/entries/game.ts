@@ -70,7 +70,7 @@ async function findAll(page: Page, rects: readonly Rect[], floor: number[]): Pro
     floor.push(await inPageFloorTap(page, floor.length));
     await page.waitForTimeout(PLAYER_PAUSE_MS);
     const { x, y } = await centreOnScreen(page, r);
-    times.push(await pressToPaint(page, x, y, { kind: 'mark' }));
+    times.push(await pressToPaint(page, x, y, { kind: 'mark' }, 'up'));
   }
   return times;
 }

@@ -216,12 +216,16 @@ export class DatabaseHelper {
   private _request<T>(use: (db: SqliteDatabase) => Promise<T>): Promise<T> {
     const result = this._getDatabase()
       .then(use)
-      .catch((e: unknown) => {
+      .catch(async (e: unknown) => {
         if (e instanceof DatabaseOpenError) throw e;
         const reason = failureReason(e);
         if (!stopsSaving(reason)) throw e;
         const error = new DatabaseError(reason, e);
-        this._publishFailure(error);
+        const told = this.status.value;
+        if (told.state === 'failed' && told.error.reason === reason) throw error; // said once is enough
+        // Damage found in play, as at an open: what can still be read is saved before a start over is offered.
+        const salvaged = reason === 'damaged' ? await this._connection.platform().then(salvageDamaged, () => []) : undefined;
+        this._publishFailure(error, salvaged);
         throw error;
       });
     result.catch((e: unknown) => {

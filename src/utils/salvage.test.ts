@@ -7,6 +7,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { damageDatabase, writeFixtureDatabase } from '../../tests/support/fixture_database';
 import { NodeFiles } from '../platform/files/node';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
+import { Level } from '../models/level';
 import { DatabaseHelper } from './database_helper';
 
 let root: string;
@@ -75,4 +76,29 @@ test.each<[string, (path: string) => void]>([
   expect(after.found.length).toBe(status.salvaged?.differences);
   expect(after.found.length).toBeGreaterThan(before.found.length / 2);
   expect(after.counts).toEqual(Array.from({ length: 120 }, (_, l) => after.found.filter((id) => Math.ceil(id / 5) === l + 1).length));
+});
+
+test('damage found by a write in play is told with what can still be read, kept by the start over', async () => {
+  writeFixtureDatabase(file(), { counts: COUNTS });
+  const sqlite = new NodeSqliteDriver();
+  drivers.push(sqlite);
+  const corrupt = Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' });
+  const game = DatabaseHelper.onPlatform({
+    files: new NodeFiles({ databaseDirectory: join(root, 'data'), assetRoot: 'public' }),
+    sqlite: {
+      async open(path) {
+        const db = await sqlite.open(path);
+        return { path: db.path, queryTable: (t) => db.queryTable(t), rawQuery: (q, a) => db.rawQuery(q, a), update: () => Promise.reject(corrupt) };
+      },
+      close: (path) => sqlite.close(path),
+    },
+  });
+  expect(await game.levelleriGetir()).toHaveLength(120);
+  await expect(game.levelleriGuncelle(new Level(1, 5))).rejects.toMatchObject({ reason: 'damaged' });
+  const status = game.status.value;
+  if (status.state !== 'failed' || !status.startOver) throw new Error('no start over offered');
+  expect(status.salvaged).toEqual({ differences: 360, levels: 90 });
+  // A second failure says nothing more.
+  await expect(game.levelleriGuncelle(new Level(2, 5))).rejects.toMatchObject({ reason: 'damaged' });
+  expect(game.status.value).toBe(status);
 });

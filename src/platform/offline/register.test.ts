@@ -1,7 +1,8 @@
 // The page's registration of the offline copy on its own, over a fake page: the hand-over to a waiting
 // version, the start once a level is playable, and the holds on the fill.
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { FILL, GIVE_WAY, HOLD, INSTALL_FAILED, PROGRESS, RELEASE, SKIP_WAITING } from './messages';
+import { FILL, GIVE_WAY, HOLD, PROGRESS, RELEASE, SKIP_WAITING } from './messages';
+import { INSTALL_FAILED } from './messages';
 import { OfflineRegistration, type RegistrationPage, type WorkerHandle } from './register';
 
 afterEach(() => vi.useRealTimers());
@@ -118,37 +119,19 @@ describe('the start', () => {
     expect(progress.fail).toHaveBeenCalledWith(...said);
   });
 
-  // The browser hides the real quota (its estimate says there is room), so only the worker's word tells why.
-  test.each([
-    ['before', 0, 'storage'],
-    ['a moment after', 500, 'storage'],
-    ['never, after the wait', undefined, undefined],
-  ])('a first install that fails: the worker saying why %s the browser drops it decides what is said', async (_, wordAfterMs, cause) => {
-    vi.useFakeTimers();
+  test("an install failure told before the worker's reason arrives is told again with it", async () => {
     const progress = { set: vi.fn(), fail: vi.fn() };
     const { page } = fakePage({ waiting: false });
-    let tell!: (data: unknown) => void;
+    let message: (data: unknown) => void = () => undefined;
     const registration = new OfflineRegistration(
-      {
-        ...page,
-        registration: async () => ({ waiting: null, active: null }),
-        onMessage: (listener) => (tell = listener),
-        register: (onRedundant) => {
-          if (wordAfterMs === 0) tell({ type: INSTALL_FAILED, cause: 'storage' });
-          onRedundant();
-          if (wordAfterMs) page.setTimeout(() => tell({ type: INSTALL_FAILED, cause: 'storage' }), wordAfterMs);
-          return new Promise(() => undefined); // no version ever gets ready
-        },
-        storageEstimate: async () => ({ quota: 10e9, usage: 9e6 }),
-      },
+      { ...page, onMessage: (listener) => void (message = listener), register: () => Promise.reject(new Error('refused')) },
       progress,
     );
     registration.levelPlayable();
-    void registration.start();
-    await vi.advanceTimersByTimeAsync(2_900);
-    expect(progress.fail).toHaveBeenCalledTimes(wordAfterMs === undefined ? 0 : 1);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(progress.fail).toHaveBeenCalledExactlyOnceWith('the service worker could not install', cause);
+    await registration.start();
+    expect(progress.fail).toHaveBeenLastCalledWith('Error: refused', undefined);
+    message({ type: INSTALL_FAILED, cause: 'storage' });
+    expect(progress.fail).toHaveBeenLastCalledWith('Error: refused', 'storage');
   });
 });
 

@@ -54,11 +54,6 @@ const HAND_OVER_LIMIT_MS = 3000;
 const FIRST_START_LIMIT_MS = 10_000;
 /** A player who has not touched the page for this long is not waiting for the next screen. */
 const QUIET_MS = 1000;
-/**
- * How long a failed install's own word on why may come after the browser's news that it failed: the two
- * reach the page on different channels, the word often a moment later.
- */
-const INSTALL_FAILURE_WORD_LIMIT_MS = 3000;
 /** About what the offline copy's shell needs: an install that failed with less room left failed for room. */
 const SHELL_ROOM = 12 * 1024 * 1024;
 
@@ -172,24 +167,27 @@ export class OfflineRegistration {
     await this.afterFirstStart();
     await this.handOver; // a page handing over leaves the old version alone (it reloads under the new one)
     let installFailure: 'storage' | undefined;
-    let failureTold!: () => void;
-    const failureWord = new Promise<void>((resolve) => (failureTold = resolve));
+    /** The failure told, if one was: told again should its real reason come later. */
+    let toldFailure: string | undefined;
+    const fail = (reason: string, cause: 'storage' | undefined) => {
+      toldFailure = reason;
+      progress.fail(reason, cause);
+    };
     page.onMessage((data) => {
       if (isProgressMessage(data)) progress.set(data);
-      if (isInstallFailedMessage(data)) {
-        if (data.cause === 'storage') installFailure = 'storage';
-        failureTold();
+      if (isInstallFailedMessage(data) && data.cause === 'storage') {
+        installFailure = 'storage';
+        // The reason may come after the failure was already told (the worker's message and the end of its
+        // install race): tell it again, with the real reason.
+        if (toldFailure !== undefined) progress.fail(toldFailure, 'storage');
       }
     });
     try {
       // A first install that fails (the storage refused, say) leaves no version at all: say so, and why.
-      // Why comes from the worker itself (browsers that hide the real quota leave no other way to know).
       const active = await page.register(() => {
-        void (async () => {
-          await Promise.race([failureWord, new Promise<void>((resolve) => page.setTimeout(resolve, INSTALL_FAILURE_WORD_LIMIT_MS))]);
-          const r = await page.registration();
-          if (!r?.active) progress.fail('the service worker could not install', installFailure ?? (await this.storageNearlyFull()));
-        })();
+        void page.registration().then(async (r) => {
+          if (!r?.active) fail('the service worker could not install', installFailure ?? (await this.storageNearlyFull()));
+        });
       });
       if (!active) return;
       const reply = await page.ask(active, { type: FILL });
@@ -197,7 +195,7 @@ export class OfflineRegistration {
     } catch (e) {
       // The game plays on without an offline copy (private mode, storage refused); the view says so.
       const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-      progress.fail(text, installFailure ?? (/quota/i.test(text) ? 'storage' : await this.storageNearlyFull()));
+      fail(text, installFailure ?? (/quota/i.test(text) ? 'storage' : await this.storageNearlyFull()));
     }
   }
 
