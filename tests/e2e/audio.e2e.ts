@@ -18,16 +18,20 @@ test('a loop asked for before the first touch starts at that touch; a pause aske
   // Chromium's user-gesture-required policy locks media elements only; Web Audio is locked, as on
   // phones, under document-user-activation-required.
   const g = (game = await launchGame({ args: ['--autoplay-policy=document-user-activation-required'] }));
-  // The page asks for the loops while it loads (no user gesture: Playwright's evaluate would count as one).
+  // The page asks for the loops while it loads. It is read through the DevTools protocol without a user
+  // gesture: Playwright's evaluate and waitForFunction count as one, and would unlock the audio themselves.
   await g.page.goto(new URL('tests/e2e/fixtures/audio/loop-before-touch.html', inject('devURL')).href);
-  await g.page.waitForFunction(() => (globalThis as Page).__loaded === true);
+  const cdp = await g.context.newCDPSession(g.page);
+  const inPage = async <T>(fn: () => T): Promise<T> =>
+    ((await cdp.send('Runtime.evaluate', { expression: `(${fn.toString()})()`, returnByValue: true, userGesture: false })).result.value as T);
+  await expect.poll(() => inPage(() => (globalThis as Page).__loaded === true), { timeout: 15_000 }).toBe(true);
   const read = () =>
-    g.page.evaluate(() => {
+    inPage(() => {
       const { __music, __paused } = globalThis as Page;
-      return { music: __music?.state, at: __music?.position ?? 0, paused: __paused?.state };
+      return { music: __music?.state, at: __music?.position ?? 0, paused: __paused?.state, touched: navigator.userActivation.hasBeenActive };
     });
   await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(await read()).toEqual({ music: 'waiting', at: 0, paused: 'stopped' });
+  expect(await read()).toEqual({ music: 'waiting', at: 0, paused: 'stopped', touched: false });
 
   await g.page.touchscreen.tap(195, 400);
   await expect.poll(read).toMatchObject({ music: 'playing', paused: 'stopped' });

@@ -51,10 +51,21 @@ test.each([0, 50, 100, 150, 200, 300])('Play here %i ms into a burst of hits kee
   const box = await first.locator('.gp-fake').boundingBox();
   if (!box) throw new Error('The altered picture is not on screen');
   const taps = rectanglesOf(1).map((r) => [box.x + ((r.x1 + r.x2) / 2) * (box.width / 1920), box.y + ((r.y1 + r.y2) / 2) * (box.height / 1280)] as const);
+  // Taken over, the first tab reloads: a tap from then on lands nowhere, and one sent as its page goes
+  // away may never be answered by the browser, so the burst ends there.
+  let reloading = false;
+  const reload = new Promise<void>((resolve) =>
+    first.on('request', (r) => {
+      if (!r.isNavigationRequest() || r.frame() !== first.mainFrame()) return;
+      reloading = true;
+      resolve();
+    }),
+  );
   const burst = (async () => {
     for (const [x, y] of taps) {
-      // A tap on a page that is reloading (taken over) lands nowhere.
-      await within('a tap in the first tab', 10_000, first.touchscreen.tap(x, y)).catch(() => undefined);
+      // A tap on a page that is reloading (taken over) lands nowhere: the burst ends there.
+      if (reloading) break;
+      await within('a tap in the first tab', 10_000, Promise.race([first.touchscreen.tap(x, y).catch(() => undefined), reload]));
       await new Promise((r) => setTimeout(r, 25));
     }
   })();

@@ -18,12 +18,18 @@ const scope = new URL('./', self.location.href);
 
 // An install that fails (the storage refuses the room the shell needs, say) is told to the pages, with
 // why, before the browser drops this version: the player reads the real reason, not only "not available".
-// Registered before the precache's own listener, so that its work is seen as it is handed over.
+// The install fails only once the pages are told (a worker whose install has failed may be stopped before
+// it gets to tell them). Registered before the precache's own listener, so that its work is seen as it
+// is handed over.
 self.addEventListener('install', (event) => {
   const waitUntil = event.waitUntil.bind(event);
   event.waitUntil = (promise: Promise<unknown>) => {
-    waitUntil(promise);
-    Promise.resolve(promise).catch((e: unknown) => void tellInstallFailed(e));
+    waitUntil(
+      Promise.resolve(promise).catch(async (e: unknown) => {
+        await tellInstallFailed(e).catch(() => undefined);
+        throw e;
+      }),
+    );
   };
 });
 
