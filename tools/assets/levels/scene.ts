@@ -36,6 +36,8 @@ export interface Item {
    * above. Any change (resize, move, swap) must keep the object's box inside it. Absent: anywhere in the picture.
    */
   room?: Box;
+  /** Where the scene's light comes from: -1 from the left, +1 from the right (default -1). Shading falls away from it. */
+  lightFrom?: number;
 }
 
 export interface Kind {
