@@ -3,7 +3,7 @@
 // the next seed of the same level, and a level that finds no fair draw stops the build.
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { DEFAULT_SEED, hashString, makeRng, type Rng } from '../rng';
-import { FAMILIES, KINDS } from '../themes';
+import { FAMILIES, KINDS, type Family } from '../themes';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, tapRect, type Box } from './box';
 import { diffPair, type Raster } from './check';
 import { DIFF_KINDS, RECT_MARGIN, STORY_KINDS, alteredItems, chooseDifference, claimOf, type DiffKind, type Difference } from './differences';
@@ -11,12 +11,16 @@ import { clampBox, clutter, medianDeltaE, rasterOf, regionCanvas, shareInView, t
 import { MIN_TAP, PX_PER_CSS, changeSize, changeSizes, phoneRaster, phoneRegion, type ChangeSize } from './phone';
 import { MIN_CHANGE_AREA, MIN_CHANGE_SIDE, MIN_RECOLOUR_DELTA_E, MIN_VISIBLE_SHARE, MAX_CHANGES_PER_KIND, levelProblems, pictureProblems, type ChangeFacts } from './rules';
 import { paintScene, type Item, type Kind, type Scene } from './scene';
+import { overlayCover, problemsWith, settle, type Place } from './sense';
 import { LEVEL_COUNT, designSequence, intendedDifficulty } from './sequence';
 import { VISIBLE_STEP } from './check';
 import { levelScore, type ScoreInputs } from './score';
 import { ALIKE_BELOW, ALIKE_MARGIN, meanStep } from './looks';
 
 export { LEVEL_COUNT };
+
+/** How much of its lightness an object keeps at night. */
+const NIGHT_LIGHT = 0.85;
 
 /** Draws tried for one level before the build gives up on it. */
 const MAX_DRAWS = 12;
@@ -122,7 +126,7 @@ function objectOf(scene: Scene, d: Difference): string {
 }
 
 /** Measures one candidate on its own part of the picture; the reason it is unfair, or null. */
-export function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, ChangeFacts>, strict: boolean): string | null {
+export function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, ChangeFacts>, strict: boolean, place: Place): string | null {
   // A box too small for the change asked for, or so large that even a sliver of it would be too much, is
   // passed over before anything is painted. Without `strict`, any change above the floor will do.
   // Past the first levels a story (a clock's time, one apple more) is as big as it is: it needs only the floor.
@@ -132,6 +136,9 @@ export function screen(scene: Scene, x: Difference, d: number, out: Map<Differen
   if (boxArea < least || boxArea * 0.12 > most) return `${x.kind} ${objectOf(scene, x)}: a box of ${boxArea.toFixed(0)} CSS px²`;
   const region = clampBox(claimOf(x.region));
   const altered = alteredItems(scene.items, [x]);
+  // The change keeps the sense of the picture: nothing moved into another thing, nothing left resting on air.
+  const senseless = x.after ? problemsWith(KINDS, altered, altered.indexOf(x.after), place) : altered.filter((o) => o.rel && !altered.some((h) => h.seed === o.rel?.to)).map((o) => `a ${o.kind} left on nothing`);
+  if (senseless.length > 0) return `${x.kind} ${objectOf(scene, x)}: ${senseless[0]}`;
   const a = regionCanvas(KINDS, scene, scene.items, region);
   const b = regionCanvas(KINDS, scene, altered, region);
   const size = changeSize(phoneRegion(a, region), phoneRegion(b, region), VISIBLE_STEP);
@@ -153,12 +160,26 @@ export function screen(scene: Scene, x: Difference, d: number, out: Map<Differen
 
 const SHOWN_KINDS: ReadonlySet<DiffKind> = new Set(['added', 'removed', 'moved', 'resized', 'swapped']);
 
+/** Where a family's scene is, for the rules of sense. */
+export function placeOf(family: Family, scene: Scene): Place {
+  return {
+    habitats: family.habitats,
+    night: !!scene.night,
+    ...(scene.horizon !== undefined ? { horizon: scene.horizon } : {}),
+    ...(scene.surfaces ? { surfaces: scene.surfaces } : {}),
+  };
+}
+
 export function drawLevel(level: number, seed: string, draw: number, avoid: readonly Uint8Array[] = []): BuiltLevel {
   const family = FAMILIES.find((f) => f.name === SEQUENCE[level - 1]);
   if (!family) throw new Error(`level ${level}: no family`);
   const rng = makeRng(hashString(draw === 0 ? `${seed}:level:${level}` : `${seed}:level:${level}:draw:${draw}`));
   const d = intendedDifficulty(level);
-  const scene = tidy(family.make(rng.fork('scene'), d));
+  const made = family.make(rng.fork('scene'), d);
+  const place = placeOf(family, made);
+  // At night the objects are darker in their own colours (no veil laid over the picture).
+  const dark = made.night ? { ...made, items: made.items.map((it) => ({ ...it, light: it.light * NIGHT_LIGHT })) } : made;
+  const scene = tidy(settle(KINDS, dark, place));
   const pick = rng.fork('differences');
   const wanted = wantedKinds(scene, pick);
   // A look already met nearby (or too often) is refused on a small painting, before the full-size one.
@@ -177,7 +198,7 @@ export function drawLevel(level: number, seed: string, draw: number, avoid: read
   // there is what the finished pair shows.
   let strict = true;
   const accept = (x: Difference): boolean => {
-    const why = screen(scene, x, d, screened, strict);
+    const why = screen(scene, x, d, screened, strict, place);
     if (why) refusals.push(why);
     return why === null;
   };
@@ -227,7 +248,7 @@ export function drawLevel(level: number, seed: string, draw: number, avoid: read
       diffs[clash] = null;
       continue;
     }
-    const problems = levelProblems(KINDS, { original: scene.items, altered, changes: facts, rects, stray: pair.stray });
+    const problems = levelProblems(KINDS, { original: scene.items, altered, changes: facts, rects, stray: pair.stray, place, overlayCover: overlayCover(scene) });
     if (problems.length > 0) throw new LevelRefused(problems.join('; '));
     const measured: ScoreInputs = {
       areas: facts.map((f) => f.size.area),

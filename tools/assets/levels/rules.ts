@@ -4,6 +4,7 @@ import { contains, overlaps, type Box } from './box';
 import type { DiffKind } from './differences';
 import { MIN_TAP, type ChangeSize } from './phone';
 import { itemBounds, kindOf, type Item, type KindTable } from './scene';
+import { MAX_OVERLAY_COVER, senseProblems, type Place } from './sense';
 
 /** The floors, in CSS px on a 390 x 844 phone. */
 export const MIN_CHANGE_AREA = 100;
@@ -35,6 +36,10 @@ export interface LevelFacts {
   rects: readonly Box[];
   /** Pixels that differ outside every rectangle, on the lossless renders. */
   stray: number;
+  /** Where the picture is, for the rules of sense (levels/sense.ts); absent: those rules are not asked. */
+  place?: Place;
+  /** The share of the picture the scene's overlay covers. */
+  overlayCover?: number;
 }
 
 const VISIBILITY_KINDS: ReadonlySet<DiffKind> = new Set(['added', 'removed', 'moved', 'resized', 'swapped']);
@@ -121,5 +126,7 @@ export function levelProblems(kinds: KindTable, facts: LevelFacts): string[] {
   });
   for (const [kind, n] of perKind) if (n > MAX_CHANGES_PER_KIND) p.push(`${n} differences on a ${kind}`);
   p.push(...pictureProblems(kinds, facts.original, 'original'), ...pictureProblems(kinds, facts.altered, 'altered'));
+  if (facts.place) p.push(...senseProblems(kinds, facts.original, facts.place, 'original'), ...senseProblems(kinds, facts.altered, facts.place, 'altered'));
+  if ((facts.overlayCover ?? 0) > MAX_OVERLAY_COVER) p.push(`a veil over ${Math.round((facts.overlayCover ?? 0) * 100)} % of the picture`);
   return p;
 }

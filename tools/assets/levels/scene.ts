@@ -4,6 +4,7 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { STRETCH_X } from './aspect';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, type Box } from './box';
 import { makeRng, type Rng } from '../rng';
+import type { Habitat } from './sense';
 
 export type Ctx = SKRSContext2D;
 
@@ -38,6 +39,17 @@ export interface Item {
   room?: Box;
   /** Where the scene's light comes from: -1 from the left, +1 from the right (default -1). Shading falls away from it. */
   lightFrom?: number;
+  /**
+   * What this object stands in a relation to (the other's seed, the same in both pictures): on its top, in
+   * it, hanging from it, held by it or behind it. Overlap with that object is then what it should be.
+   */
+  rel?: Relation;
+}
+
+export type RelationKind = 'on' | 'in' | 'hanging' | 'held' | 'behind';
+export interface Relation {
+  kind: RelationKind;
+  to: number;
 }
 
 export interface Kind {
@@ -76,6 +88,28 @@ export interface Kind {
   count?: readonly [number, number];
   /** Shows the time `it.time` on a dial: "clock time" turns it. */
   clock?: boolean;
+  /** Real height band in metres of a thing standing on the ground: sizes beside each other stay true to it. */
+  size?: readonly [number, number];
+  /**
+   * A thing of the sky, by how far it is: 0 the farthest (stars, planets, the moon), 1 clouds, 2 the nearest
+   * (birds in flight, balloons, kites). Drawn behind all that stands below it, and never over a nearer one.
+   */
+  sky?: 0 | 1 | 2;
+  /** Perches (a parrot, a songbird): only ever on something that `perches` (a branch, a roof, a fence, a wire). */
+  perch?: boolean;
+  perches?: boolean;
+  /** The kinds of place it belongs to (a street lamp in a town, not in the wilderness); absent: anywhere. */
+  where?: readonly Habitat[];
+  /** Only by day (balloons, kites, butterflies) or only at night (fireflies). */
+  hours?: 'day' | 'night';
+  /** Stands only on a table, a shelf, a counter or in a hand (a mug), never on the ground. */
+  surface?: boolean;
+  /** See-through (a big wheel, a swing frame, a pylon): nothing may stand behind it, inside its outline. */
+  open?: boolean;
+  /** Comes in rows of its own kind that may overlap (a fence, a terrace of houses, the trees of a wood). */
+  row?: boolean;
+  /** Round as the phone shows it (a ball, a clock face, the moon): height over width 0.95 to 1.05. */
+  round?: boolean;
   /** Paints in local units: x in [-w/2, w/2], y in [-h, 0] (bottom) or [-h/2, h/2] (center). */
   paint(ctx: Ctx, it: Item, rng: Rng): void;
 }
@@ -86,6 +120,14 @@ export interface Scene {
   items: Item[];
   /** A new object that would fit the scene somewhere, for the "object added" difference. */
   spawn(rng: Rng): Item;
+  /** Where the horizon lies, in picture pixels, for a scene with open sky. */
+  horizon?: number;
+  /** Tops of tables and counters painted in the backdrop: where a `surface` kind may stand (its baseline inside). */
+  surfaces?: readonly Box[];
+  /** A night scene: no balloons, kites or butterflies; fireflies. */
+  night?: boolean;
+  /** Painted over the backdrop before the objects (the dark of night on the land and sky). */
+  tint?(ctx: Ctx): void;
   /** Optional overlay painted over everything but never changed (must be identical in both pictures). */
   overlay?(ctx: Ctx): void;
 }
@@ -137,7 +179,10 @@ export function paintScene(ctx: Ctx, kinds: KindTable, scene: Scene, items: read
   ctx.beginPath();
   ctx.rect(region.x1, region.y1, region.x2 - region.x1, region.y2 - region.y1);
   ctx.clip();
-  if (!opts.objectsOnly) scene.backdrop(ctx);
+  if (!opts.objectsOnly) {
+    scene.backdrop(ctx);
+    scene.tint?.(ctx);
+  }
   for (const it of drawOrder(items)) {
     if (opts.region && !overlaps(itemBounds(kinds, it), region)) continue;
     const k = kindOf(kinds, it.kind);

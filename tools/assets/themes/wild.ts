@@ -39,6 +39,7 @@ export const jungle: Theme = (rng, d) => {
   const edges = frame === 'both' ? [-60, 1980] : frame === 'left' ? [-60] : [1980];
   return {
     theme: 'jungle',
+    horizon,
     backdrop(ctx) {
       const top = dusk ? [hsl(30, 60, 72), hsl(60, 35, 70)] : [hsl(170, 35, 78), hsl(110, 30, 70)];
       rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, horizon, top));
@@ -115,6 +116,7 @@ export const lakeside: Theme = (rng, d) => {
   const dockX = dockLeft ? 140 : 1380;
   return {
     theme: 'lakeside',
+    horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon, weather);
       light(ctx);
@@ -140,6 +142,7 @@ export const lakeside: Theme = (rng, d) => {
       ...varied(rng, 10 + Math.round(d * 5), shoreBand, shore, 2, ['tent', 'bench', 'bicycle']).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: shoreBand, choices: shore.filter((c) => c.kind !== 'tent') }, { band: waterBand, choices: water.filter((c) => c.kind !== 'boat') }]),
-    overlay: overlays(dimmer(time), weather === 'rain' ? precipitation(rng, 'rain') : undefined),
+    tint: dimmer(time),
+    overlay: weather === 'rain' ? precipitation(rng, 'rain') : undefined,
   };
 };
