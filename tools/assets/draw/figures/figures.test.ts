@@ -1,0 +1,86 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, test } from 'vitest';
+import { STRETCH_X } from '../../levels/aspect';
+import { item, type Item } from '../../levels/scene';
+import { makeRng } from '../../rng';
+import { figures } from './index';
+import { paintFigure } from './paint-figure';
+
+type Figure = Item & { held?: string; pattern?: string; lightFrom?: number };
+
+/** A character at scale 1, its anchor in the middle of a canvas twice its box, painted without the clip. */
+function render(it: Figure): { data: Uint8ClampedArray; size: number; k: NonNullable<(typeof figures)[string]> } {
+  const k = figures[it.kind];
+  if (!k) throw new Error(it.kind);
+  const size = Math.ceil(Math.max(k.w * STRETCH_X, k.h) * 2);
+  const c = createCanvas(size, size);
+  const ctx = c.getContext('2d');
+  const y = k.anchor === 'bottom' ? size / 2 + k.h / 2 : size / 2;
+  paintFigure(ctx, { ...it, x: size / 2, y, s: 1 }, false);
+  return { data: ctx.getImageData(0, 0, size, size).data, size, k };
+}
+
+function base(kind: string, seed: number, over: Partial<Figure> = {}): Figure {
+  return { ...item(kind, 0, 0, 1, makeRng(seed)), hue: 200, sat: 60, light: 50, flip: false, seed: 5000 + seed * 31, ...over };
+}
+
+/** Picture pixels (at scale 1) that differ clearly between two renders. */
+function changed(a: Figure, b: Figure): number {
+  const x = render(a).data;
+  const y = render(b).data;
+  let n = 0;
+  for (let i = 0; i < x.length; i += 4) {
+    const d = Math.max(Math.abs((x[i] as number) - (y[i] as number)), Math.abs((x[i + 1] as number) - (y[i + 1] as number)), Math.abs((x[i + 2] as number) - (y[i + 2] as number)), Math.abs((x[i + 3] as number) - (y[i + 3] as number)));
+    if (d > 40) n++;
+  }
+  return n;
+}
+
+/** A change a player can find: 100 CSS px² on a phone is about 900 picture px² at a fifth of the size. */
+const VISIBLE = 900;
+
+const names = Object.keys(figures);
+
+describe('characters', () => {
+  test.each(names)('%s paints inside its box in every variant', (name) => {
+    const k = figures[name];
+    if (!k) throw new Error(name);
+    const cases: Partial<Figure>[] = [];
+    for (const held of k.holds ?? [undefined]) for (const detail of [false, true]) cases.push({ held, detail, pattern: k.patterns?.at(-1), lightFrom: detail ? 1 : -1 });
+    for (const seed of [1, 2, 3, 4, 5]) for (const over of cases) {
+      const { data, size } = render(base(name, seed, over));
+      const cx = size / 2;
+      const top = k.anchor === 'bottom' ? size / 2 - k.h / 2 : size / 2 - k.h / 2;
+      const halfW = (k.w * STRETCH_X) / 2;
+      let outside = 0;
+      let ink = 0;
+      for (let y = 0; y < size; y++)
+        for (let x = 0; x < size; x++) {
+          if ((data[(y * size + x) * 4 + 3] as number) < 24) continue;
+          ink++;
+          if (x < cx - halfW - 2 || x > cx + halfW + 2 || y < top - 2 || y > top + k.h + 2) outside++;
+        }
+      expect(ink, `${name} paints something`).toBeGreaterThan(2000);
+      expect(outside, `${name} ${JSON.stringify(over)} seed ${seed}: ink outside its box`).toBe(0);
+    }
+  });
+
+  test.each(names)('%s draws the same for the same item', (name) => {
+    const it = base(name, 9);
+    expect(Buffer.from(render(it).data).equals(Buffer.from(render({ ...it }).data))).toBe(true);
+  });
+
+  test.each(names)('%s shows each change a player may be asked to find', (name) => {
+    const k = figures[name];
+    if (!k) throw new Error(name);
+    for (const seed of [1, 2, 3]) {
+      const it = base(name, seed, { held: k.holds?.[0], pattern: k.patterns?.[0] });
+      if (k.hasDetail) expect(changed({ ...it, detail: true }, { ...it, detail: false }), `${name} ${k.part ?? 'detail'}`).toBeGreaterThan(VISIBLE);
+      const holds = k.holds ?? [];
+      for (const a of holds) for (const b of holds) if (a < b) expect(changed({ ...it, held: a }, { ...it, held: b }), `${name} holding ${a} or ${b}`).toBeGreaterThan(VISIBLE);
+      const pats = k.patterns ?? [];
+      for (const p of pats.slice(1)) expect(changed({ ...it, pattern: pats[0] }, { ...it, pattern: p }), `${name} ${p}`).toBeGreaterThan(VISIBLE);
+      if (!k.hues || k.hues.length > 0) expect(changed(it, { ...it, hue: it.hue + 140 }), `${name} recoloured`).toBeGreaterThan(VISIBLE);
+    }
+  });
+});
