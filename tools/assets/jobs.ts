@@ -14,7 +14,7 @@ export type JobResult =
 export async function runJob(job: Job): Promise<LevelOutcome | null> {
   if (job.type === 'level' && job.verify) {
     // buildLevel runs the verifier itself and throws when no draw of the level passes.
-    return outcomeOf(buildLevel(job.level, job.seed, job.firstDraw));
+    return outcomeOf(await buildLevel(job.level, job.seed, job.firstDraw));
   }
   if (job.type === 'level') return makeLevel(job.level, job.seed, job.out, job.firstDraw, (job.avoid ?? []).map((t) => Uint8Array.from(t)));
   const extras = await import('./extras');

@@ -35,7 +35,7 @@ function write(out: string, rel: string, bytes: Buffer): void {
 }
 
 export async function makeLevel(level: number, seed: string, out: string, firstDraw = 0, avoid: readonly Uint8Array[] = []): Promise<LevelOutcome> {
-  const built = buildLevel(level, seed, firstDraw, avoid);
+  const built = await buildLevel(level, seed, firstDraw, avoid);
   const [originalFile, fakeFile, iconFile] = levelFiles(level) as [string, string, string];
   const icon = createCanvas(ICON_SIZE.width, ICON_SIZE.height);
   const ctx = icon.getContext('2d');

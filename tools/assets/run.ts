@@ -9,7 +9,7 @@ import { extraFiles } from './extras';
 import type { Job, JobResult } from './jobs';
 import type { LevelOutcome } from './level-job';
 import type { Box } from './levels/box';
-import { LEVEL_COUNT } from './levels/level';
+import { LEVEL_COUNT, shrinkProblem } from './levels/level';
 import { levelFiles } from './outputs';
 import { defaultThreads, runPool } from './pool';
 import { formatDuration, progressLine } from './progress';
@@ -126,6 +126,8 @@ export async function build(opts: Options, out: string, hash: string): Promise<v
   await widenLooks(byLevel, opts.seed, out, threads);
   await separateNeighbours(byLevel, opts.seed, out, threads);
   const levels = [...byLevel.values()].sort((a, b) => a.level - b.level);
+  const shrink = shrinkProblem(levels);
+  if (shrink) throw new Error(`the levels get harder only by getting smaller: ${shrink}`);
   writeDatabase(join(out, DATABASE_FILE), levels.map((l) => l.rects));
   writeContentFile(join(out, DATABASE_FILE), join(out, CONTENT_FILE));
   mkdirSync(dirname(join(out, NATIVE_DATABASE_COPY)), { recursive: true });

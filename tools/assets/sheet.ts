@@ -19,8 +19,8 @@ export async function contactSheet(levels: readonly number[], seed?: string): Pr
   ctx.fillStyle = '#20242c';
   ctx.fillRect(0, 0, w, h);
   const draws = recordedDraws();
-  levels.forEach((n, i) => {
-    const built = buildLevel(n, seed, draws.get(n) ?? 0);
+  for (const [i, n] of levels.entries()) {
+    const built = await buildLevel(n, seed, draws.get(n) ?? 0);
     const x0 = (i % cols) * (CELL_W * 2 + PAD * 3) + PAD;
     const y0 = Math.floor(i / cols) * (CELL_H + PAD * 2) + PAD;
     ctx.drawImage(built.original, x0, y0, CELL_W, CELL_H);
@@ -34,7 +34,7 @@ export async function contactSheet(levels: readonly number[], seed?: string): Pr
     ctx.fillStyle = '#fff';
     ctx.font = '16px sans-serif';
     ctx.fillText(`level ${n} ${built.theme}`, x0 + 6, y0 + 17);
-  });
+  }
   return { png: await canvas.encode('png'), jpeg: await canvas.encode('jpeg', 82) };
 }
 
@@ -68,7 +68,7 @@ export async function picturesSheet(out: string, files: readonly string[]): Prom
 
 /** Each difference of a level up close: the original crop beside the altered one, at full resolution. */
 export async function differenceSheet(level: number, seed?: string): Promise<Buffer> {
-  const built = buildLevel(level, seed, recordedDraws().get(level) ?? 0);
+  const built = await buildLevel(level, seed, recordedDraws().get(level) ?? 0);
   const side = 300;
   const canvas = createCanvas(side * 2 + PAD * 3, built.rects.length * (side + PAD) + PAD);
   const ctx = canvas.getContext('2d');

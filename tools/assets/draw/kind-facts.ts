@@ -3,7 +3,7 @@
 // what they may be swapped for and which are lopsided enough to mirror.
 import type { Kind, KindTable } from '../levels/scene';
 
-type Facts = Partial<Pick<Kind, 'single' | 'crowd' | 'clear' | 'part' | 'swaps' | 'mirror' | 'count' | 'clock' | 'hues' | 'size' | 'sky' | 'perch' | 'perches' | 'where' | 'hours' | 'surface' | 'round' | 'open' | 'row'>>;
+type Facts = Partial<Pick<Kind, 'single' | 'crowd' | 'clear' | 'part' | 'swaps' | 'mirror' | 'count' | 'clock' | 'hues' | 'size' | 'sky' | 'perch' | 'perches' | 'where' | 'hours' | 'surface' | 'round' | 'open' | 'row' | 'clever'>>;
 
 export const KIND_FACTS: Record<string, Facts> = {
   moon: { single: true, hues: [] },
@@ -44,7 +44,6 @@ export const KIND_FACTS: Record<string, Facts> = {
   bottle: { swaps: ['jar'], part: 'label' },
   pan: { mirror: true },
   fish: { mirror: true },
-  satellite: { part: 'antenna' },
   // Space rocks stay rock-coloured: a lime asteroid reads as a gem.
   asteroid: { hues: [] },
   palm: { part: 'coconuts' },
@@ -68,7 +67,7 @@ export const KIND_FACTS: Record<string, Facts> = {
   blocks: { swaps: ['teddy', 'drum'] },
 };
 
-type Place = Pick<Kind, 'size' | 'sky' | 'perch' | 'perches' | 'where' | 'hours' | 'surface' | 'round' | 'open' | 'row'>;
+type Place = Pick<Kind, 'size' | 'sky' | 'perch' | 'perches' | 'where' | 'hours' | 'surface' | 'round' | 'open' | 'row' | 'clever'>;
 
 const TOWN = ['town', 'fair'] as const;
 const SETTLED = ['town', 'fair', 'country', 'sea', 'snow'] as const;
@@ -98,7 +97,7 @@ export const PLACE_FACTS: Record<string, Place> = {
   pine: { perches: true, size: [4, 12] },
   snowpine: { perches: true, size: [4, 12] },
   palm: { perches: true, size: [4, 10] },
-  fence: { perches: true, size: [0.8, 1.4], where: SETTLED },
+  fence: { perches: true, size: [0.5, 1.1], where: SETTLED },
   house: { perches: true, size: [4, 10], where: SETTLED },
   // Made by people, where people are.
   lamp: { size: [3, 5], where: TOWN },
@@ -193,8 +192,38 @@ export const PLACE_FACTS: Record<string, Place> = {
 
 /** See-through kinds and kinds that come in rows of their own kind. */
 for (const kind of ['ferriswheel', 'swing', 'pylon', 'signal', 'slide', 'trafficlight']) PLACE_FACTS[kind] = { ...PLACE_FACTS[kind], open: true };
-for (const kind of ['fence', 'house', 'snowhouse', 'building', 'skyscraper', 'shop', 'tree', 'pine', 'snowpine', 'jungletree', 'palm', 'bush', 'reeds', 'seaweed', 'coral', 'flower', 'tulip', 'sunflower', 'fern', 'grass', 'banner', 'chalet', 'monstera', 'hibiscus', 'rock']) {
+for (const kind of ['fence', 'house', 'snowhouse', 'building', 'skyscraper', 'shop', 'tree', 'pine', 'snowpine', 'jungletree', 'palm', 'bush', 'reeds', 'seaweed', 'coral', 'flower', 'tulip', 'sunflower', 'grass', 'banner', 'chalet', 'monstera', 'hibiscus']) {
   PLACE_FACTS[kind] = { ...PLACE_FACTS[kind], row: true };
+}
+
+// People, by the height of the box they are drawn in: a grown-up of 1.6 to 1.9 m fills about 280 of 330.
+const ADULT = (box: number, drawn = 280): [number, number] => [(1.6 * box) / drawn, (1.9 * box) / drawn];
+Object.assign(PLACE_FACTS, {
+  farmer: { size: ADULT(340), where: ['country'] },
+  gardener: { size: ADULT(330), where: ['country', 'town'] },
+  child: { size: [(1.0 * 300) / 183, (1.35 * 300) / 183] },
+  kiteflyer: { size: ADULT(440, 409), hours: 'day' },
+  skier: { size: ADULT(320), where: ['snow'] },
+  snowboarder: { size: ADULT(320), where: ['snow'] },
+  seller: { size: ADULT(330), where: ['town', 'fair', 'sea', 'country'] },
+  angler: { size: ADULT(300, 286), where: ['sea', 'country', 'wild'] },
+  cyclist: { size: ADULT(300, 303), where: ['town', 'country'] },
+  cook: { size: ADULT(360, 309), where: ['indoor', 'town'] },
+  musician: { size: ADULT(330) },
+  painter: { size: ADULT(330) },
+  hiker: { size: ADULT(340, 276) },
+  walker: { size: ADULT(330) },
+} satisfies Record<string, Place>);
+
+/** What a kind's detail is when it is a clever thing to look for (see Kind.clever). */
+const CLEVER: Record<NonNullable<Kind['clever']>, readonly string[]> = {
+  state: ['tent', 'rocket', 'satellite', 'jellyfish', 'castle', 'carriage', 'signal', 'barn', 'floorlamp', 'tablelamp', 'bedside', 'lamp', 'lighthouse', 'ufo', 'building', 'trafficlight', 'ferriswheel', 'booth', 'striker', 'windmill', 'seesaw', 'trough'],
+  pattern: ['starfish', 'frog', 'parrot', 'armchair', 'balloon', 'fish', 'jug', 'utensil', 'umbrella', 'kite', 'cat'],
+  sign: ['shield', 'neon', 'stall', 'signpost'],
+  held: ['monkey'],
+};
+for (const [clever, kinds] of Object.entries(CLEVER) as [NonNullable<Kind['clever']>, readonly string[]][]) {
+  for (const kind of kinds) PLACE_FACTS[kind] = { ...PLACE_FACTS[kind], clever };
 }
 
 /** The kinds with their facts filled in from KIND_FACTS (a fact a kind states itself wins). */

@@ -44,6 +44,10 @@ export interface Item {
    * it, hanging from it, held by it or behind it. Overlap with that object is then what it should be.
    */
   rel?: Relation;
+  /** What a character holds (one of its kind's `holds`). */
+  held?: string;
+  /** The pattern of a character's main garment (one of its kind's `patterns`). */
+  pattern?: string;
 }
 
 export type RelationKind = 'on' | 'in' | 'hanging' | 'held' | 'behind';
@@ -80,6 +84,15 @@ export interface Kind {
    * the part, false leaves it off, and the difference is told as "part removed". Absent: a changed detail.
    */
   part?: string;
+  /**
+   * What its detail (or its part) is when it is a clever thing to look for: a state (a lamp lit, a window
+   * shut), a pattern (stripes), a sign's symbol, or something held (the banana in the monkey's hand).
+   */
+  clever?: 'state' | 'pattern' | 'sign' | 'held';
+  /** What a character may hold ('none' for empty hands): "held" changes it. */
+  holds?: readonly string[];
+  /** The patterns a character's garment may take: "pattern" changes it. */
+  patterns?: readonly string[];
   /** Related kinds of the same anchor and about the same size it may be swapped for (a cup for a mug). */
   swaps?: readonly string[];
   /** Visibly lopsided (a watering can, a car, a rocket), so a mirrored copy is a fair difference. */

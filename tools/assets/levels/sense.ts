@@ -49,13 +49,25 @@ interface Mask {
 }
 
 const NO_SCENE: Scene = { theme: '', backdrop: () => undefined, items: [], spawn: () => { throw new Error('no spawn'); } };
-const masks = new WeakMap<Item, Mask>();
+/** Masks by everything that shapes a drawing but its place: a slid object keeps its mask, moved along. */
+const masks = new Map<string, Mask>();
+const MASK_CACHE = 300;
 
-/** The pixels an object paints, at a quarter of picture size (cached per item object). */
+function shapeKey(it: Item, scale: number): string {
+  const { x: _x, y, rel: _rel, room: _room, target: _t, layer: _l, ...shape } = it;
+  return `${scale}|${(y % 1).toFixed(2)}|${JSON.stringify(shape)}`;
+}
+
+/** The pixels an object paints, at a quarter of picture size. */
 export function maskOf(kinds: KindTable, it: Item, scale = MASK_SCALE): Mask {
-  const cached = scale === MASK_SCALE ? masks.get(it) : undefined;
-  if (cached) return cached;
-  const b = itemBounds(kinds, it);
+  const key = shapeKey(it, scale);
+  const dx = Math.round(it.x * scale);
+  const dy = Math.floor(it.y * scale);
+  const cached = masks.get(key);
+  if (cached) return { ...cached, x: cached.x + dx, y: cached.y + dy };
+  // Painted with its anchor at a whole mask pixel, so a slide moves the mask by whole pixels.
+  const local = { ...it, x: dx / scale, y: dy / scale + (it.y % 1) };
+  const b = itemBounds(kinds, local);
   const x = Math.floor(b.x1 * scale);
   const y = Math.floor(b.y1 * scale);
   const w = Math.max(1, Math.ceil(b.x2 * scale) - x);
@@ -64,7 +76,7 @@ export function maskOf(kinds: KindTable, it: Item, scale = MASK_SCALE): Mask {
   const ctx = c.getContext('2d');
   ctx.translate(-x, -y);
   ctx.scale(scale, scale);
-  paintScene(ctx, kinds, NO_SCENE, [it], { objectsOnly: true });
+  paintScene(ctx, kinds, NO_SCENE, [local], { objectsOnly: true });
   const data = ctx.getImageData(0, 0, w, h).data;
   const on = new Uint8Array(w * h);
   let count = 0;
@@ -74,9 +86,9 @@ export function maskOf(kinds: KindTable, it: Item, scale = MASK_SCALE): Mask {
       count++;
     }
   }
-  const m = { x, y, w, h, on, count };
-  if (scale === MASK_SCALE) masks.set(it, m);
-  return m;
+  if (masks.size >= MASK_CACHE) masks.clear();
+  masks.set(key, { x: x - dx, y: y - dy, w, h, on, count });
+  return { x, y, w, h, on, count };
 }
 
 /** Pixels two masks have in common. */
@@ -108,6 +120,15 @@ function boxShare(a: Box, b: Box): number {
   const w = Math.min(a.x2, b.x2) - Math.max(a.x1, b.x1);
   const h = Math.min(a.y2, b.y2) - Math.max(a.y1, b.y1);
   return w <= 0 || h <= 0 ? 0 : (w * h) / ((a.x2 - a.x1) * (a.y2 - a.y1));
+}
+
+/** How much an object's outline and its mirrored outline overlap (intersection over union). */
+export function mirrorOverlap(kinds: KindTable, it: Item): number {
+  const a = maskOf(kinds, it);
+  const b = maskOf(kinds, { ...it, flip: !it.flip });
+  const both = common(a, b);
+  const either = a.count + b.count - both;
+  return either === 0 ? 1 : both / either;
 }
 
 /** The object an item's relation points at (by seed: seeds are the same in both pictures). */
@@ -299,30 +320,27 @@ export function problemsWith(kinds: KindTable, items: readonly Item[], index: nu
   return p;
 }
 
-/** The scale each grounded sized object needs so that its real height falls in its kind's band. */
-function sizeInBands(kinds: KindTable, items: readonly Item[]): Item[] {
-  const groups = new Map<number, Item[]>();
+/** Each layer's own scale, pixels per metre per reach: the median of what its grounded sized objects say. */
+function layerScales(kinds: KindTable, items: readonly Item[]): Map<number, number> {
+  const says = new Map<number, number[]>();
   for (const it of items) {
     const k = kindOf(kinds, it.kind);
-    if (k.size && grounded(k, it)) groups.set(it.layer, [...(groups.get(it.layer) ?? []), it]);
+    if (!k.size || !grounded(k, it)) continue;
+    says.set(it.layer, [...(says.get(it.layer) ?? []), drawnPerReach(kinds, it) / ((k.size[0] + k.size[1]) / 2)]);
   }
-  const scaled = new Map<Item, Item>();
-  for (const group of groups.values()) {
-    // The scene's own scale, pixels per metre per reach: the median of what its objects say.
-    const says = group.map((it) => {
-      const [lo, hi] = kindOf(kinds, it.kind).size as readonly [number, number];
-      return drawnPerReach(kinds, it) / ((lo + hi) / 2);
-    }).sort((a, b) => a - b);
-    const scale = says[Math.floor(says.length / 2)] as number;
-    for (const it of group) {
-      const [lo, hi] = kindOf(kinds, it.kind).size as readonly [number, number];
-      const real = drawnPerReach(kinds, it) / scale;
-      // Into the middle of the band, keeping a little of the object's own variety.
-      const want = Math.min(hi * 0.95, Math.max(lo * 1.05, real));
-      if (want !== real) scaled.set(it, { ...it, s: (it.s * want) / real });
-    }
-  }
-  return items.map((it) => scaled.get(it) ?? it);
+  return new Map([...says].map(([layer, xs]) => [layer, [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number]));
+}
+
+/** An object scaled so that its real height falls in its kind's band, at its layer's scale. */
+function inBand(kinds: KindTable, scales: ReadonlyMap<number, number>, it: Item): Item {
+  const k = kindOf(kinds, it.kind);
+  const scale = scales.get(it.layer);
+  if (!k.size || !grounded(k, it) || scale === undefined) return it;
+  const [lo, hi] = k.size;
+  const real = drawnPerReach(kinds, it) / scale;
+  // Inside the band, keeping what it can of the object's own variety.
+  const want = Math.min(hi * 0.95, Math.max(lo * 1.05, real));
+  return want === real ? it : { ...it, s: (it.s * want) / real };
 }
 
 /** Places a perched kind on the nearest thing it may perch on, or null where there is none. */
@@ -362,7 +380,8 @@ function slides(it: Item): number[] {
  * no place). The scenery (objects no difference may touch) and the single things are placed first.
  */
 export function settle(kinds: KindTable, scene: Scene, place: Place): Scene {
-  const fitted = sizeInBands(kinds, scene.items);
+  const scales = layerScales(kinds, scene.items);
+  const fitted = scene.items.map((it) => inBand(kinds, scales, it));
   const rank = (it: Item): number => {
     const k = kindOf(kinds, it.kind);
     return (k.clear ? 0 : !it.target ? 1 : k.single ? 2 : k.perch ? 4 : 3) * 1e7 - k.w * k.h * it.s * it.s;
@@ -387,6 +406,8 @@ export function settle(kinds: KindTable, scene: Scene, place: Place): Scene {
       const all = [...others, trial];
       if (itemProblem(kinds, all, trial, place)) break;
       if (others.some((o) => pairProblem(kinds, trial, o, SETTLE_THROUGH) !== null)) continue;
+      // Look-alikes stand apart, so a player can always tell which one changed.
+      if (!k.row && !k.crowd && others.some((o) => o.kind === trial.kind && overlaps(itemBounds(kinds, o), box))) continue;
       kept[i] = trial;
       break;
     }
@@ -394,5 +415,10 @@ export function settle(kinds: KindTable, scene: Scene, place: Place): Scene {
   // An object resting on one that was left out goes too.
   const items = kept.filter((x): x is Item => x !== null);
   const standing = items.filter((it) => !it.rel || items.some((o) => o.seed === it.rel?.to));
-  return { ...scene, items: standing };
+  // What a difference adds is sized and perched the same way.
+  const spawn = (rng: Parameters<Scene['spawn']>[0]): Item => {
+    const it = inBand(kinds, scales, scene.spawn(rng));
+    return kindOf(kinds, it.kind).perch ? (perch(kinds, standing, it) ?? it) : it;
+  };
+  return { ...scene, items: standing, spawn };
 }

@@ -3,6 +3,7 @@
 import type { KindTable } from '../levels/scene';
 import type { Habitat } from '../levels/sense';
 import { withFacts } from '../draw/kind-facts';
+import { figureKinds } from '../draw/figures';
 import { landKinds } from '../draw/kinds-land';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
@@ -15,7 +16,8 @@ import { beach, harbour, underwater } from './water';
 
 export type { Theme };
 
-export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS });
+// The characters come last: where the figures draw an animal the first families drew too, theirs is used.
+export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...figureKinds });
 
 export interface Family {
   name: string;
@@ -32,7 +34,7 @@ const FIRST: readonly Family[] = [
   { name: 'garden', make: garden, habitats: ['country', 'town'] },
   { name: 'city street', make: cityStreet, habitats: ['town'] },
   { name: 'space', make: space, habitats: ['space'] },
-  { name: 'forest', make: forest, habitats: ['wild'] },
+  { name: 'forest', make: forest, habitats: ['wild', 'country'] },
   { name: 'harbour', make: harbour, habitats: ['sea', 'town'] },
   { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'] },
   { name: 'desert', make: desert, habitats: ['wild'] },

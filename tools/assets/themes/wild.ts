@@ -3,8 +3,9 @@
 import { ellipse, hsl, rect, ridge, rounded, vgrad } from '../draw/paint';
 import { scatter, spawner, type Band, type Choice } from './place';
 import { varied } from './rows';
-import { cloudBank, dimmer, overlays, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
+import { cloudBank, dimmer, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
 import type { Theme } from './outdoor';
+import type { Ctx } from '../levels/scene';
 
 export const jungle: Theme = (rng, d) => {
   const horizon = rng.pick([560, 640, 720]);
@@ -70,10 +71,9 @@ export const jungle: Theme = (rng, d) => {
       ...edges.flatMap((x) => scatter(rng, 1, { x1: x, x2: x, y1: 1300, y2: 1300, far: 2.3, near: 2.3 }, [tree])).map((i) => ({ ...i, layer: 3, target: false })),
     ],
     spawn: spawner([{ band: floorBand, choices: floor }, { band: airBand, choices: air.filter((c) => c.kind !== 'monkey') }]),
-    overlay: overlays(
-      weather === 'rain' ? precipitation(rng, 'rain') : undefined,
-      weather === 'cloudy' ? (ctx) => rect(ctx, 0, 0, 1920, horizon + 200, vgrad(ctx, 0, horizon + 200, ['rgba(255,255,255,0.25)', 'rgba(255,255,255,0)'])) : undefined,
-    ),
+    // Mist in the canopy lies over the backdrop only, never as a veil over the objects.
+    ...(weather === 'cloudy' ? { tint: (ctx: Ctx) => rect(ctx, 0, 0, 1920, horizon + 200, vgrad(ctx, 0, horizon + 200, ['rgba(255,255,255,0.25)', 'rgba(255,255,255,0)'])) } : {}),
+    overlay: weather === 'rain' ? precipitation(rng, 'rain') : undefined,
   };
 };
 
