@@ -9,10 +9,11 @@ import { cast } from '../themes/cast';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, tapRect, type Box } from './box';
 import { diffPair, type Raster } from './check';
 import { CLEVER_KINDS, DIFF_KINDS, RECT_MARGIN, STORY_KINDS, alteredItems, chooseDifference, claimOf, cleverWanted, type DiffKind, type Difference } from './differences';
+import type { LockDiffKind, LockDifference, LockObject } from '../lock';
 import { clampBox, clutter, medianDeltaE, rasterOf, regionCanvas, shareInView, thumbnail } from './measure';
 import { MIN_TAP, PX_PER_CSS, changeSize, changeSizes, phoneRaster, phoneRegion, type ChangeSize } from './phone';
 import { MIN_CHANGE_AREA, MIN_CHANGE_SIDE, MIN_RECOLOUR_DELTA_E, MIN_VISIBLE_SHARE, MAX_CHANGES_PER_KIND, MAX_MIRROR_IOU, levelProblems, pictureProblems, type ChangeFacts } from './rules';
-import { paintScene, type Item, type Kind, type Scene } from './scene';
+import { itemBounds, paintScene, type Item, type Kind, type Scene } from './scene';
 import { mirrorOverlap, overlayCover, problemsWith, settle, type Place } from './sense';
 import { LEVEL_COUNT, designSequence, intendedDifficulty } from './sequence';
 import { VISIBLE_STEP } from './check';
@@ -48,6 +49,50 @@ export interface BuiltLevel {
   originalRaster: Raster;
   fakeRaster: Raster;
   thumb: Uint8Array;
+  /** What the lock keeps of it beside the pictures' hashes. */
+  record: LevelRecord;
+}
+
+/** The lock's account of a level's content (see lock.ts). */
+export interface LevelRecord {
+  family: string;
+  composition: string;
+  seed: number;
+  objects: LockObject[];
+  differences: LockDifference[];
+}
+
+const LOCK_KINDS: Record<DiffKind, LockDiffKind> = {
+  removed: 'remove', added: 'add', recoloured: 'recolour', resized: 'resize', moved: 'move', detail: 'part', part: 'part',
+  clock: 'clock', swapped: 'swap', mirrored: 'mirror', count: 'count', state: 'state', pattern: 'pattern', sign: 'sign', held: 'held',
+};
+
+function lockObject(items: readonly Item[], it: Item): LockObject {
+  const k = KINDS[it.kind] as Kind;
+  const b = clampBox(itemBounds(KINDS, it));
+  const to = it.rel ? items.findIndex((o) => o.seed === it.rel?.to) : -1;
+  return {
+    kind: it.kind,
+    box: [b.x1, b.y1, b.x2, b.y2],
+    depth: it.layer,
+    character: !!(k.holds || k.patterns),
+    relation: it.rel && to >= 0 ? { kind: it.rel.kind, object: to } : null,
+  };
+}
+
+/** The objects of the original picture (then those a difference adds) and the differences, as the lock keeps them. */
+function recordOf(family: string, scene: Scene, seed: number, chosen: readonly Difference[], facts: readonly ChangeFacts[]): LevelRecord {
+  const objects = scene.items.map((it) => lockObject(scene.items, it));
+  const differences = chosen.map((x, k): LockDifference => {
+    let object = x.target;
+    if (x.target < 0 && x.after) {
+      objects.push({ ...lockObject(scene.items, x.after), added: true });
+      object = objects.length - 1;
+    }
+    const iou = facts[k]?.silhouetteIoU;
+    return { kind: LOCK_KINDS[x.kind], object, ...(iou !== undefined ? { silhouetteIoU: Math.round(iou * 1000) / 1000 } : {}) };
+  });
+  return { family, composition: scene.composition ?? 'standard', seed, objects, differences };
 }
 
 export class LevelRefused extends Error {}
@@ -198,10 +243,11 @@ export function placeOf(family: Family, scene: Scene): Place {
   };
 }
 
-export function drawLevel(level: number, seed: string, draw: number, avoid: readonly Uint8Array[] = []): BuiltLevel {
-  const family = FAMILIES.find((f) => f.name === SEQUENCE[level - 1]);
-  if (!family) throw new Error(`level ${level}: no family`);
-  const rng = makeRng(hashString(draw === 0 ? `${seed}:level:${level}` : `${seed}:level:${level}:draw:${draw}`));
+export function drawLevel(level: number, seed: string, draw: number, avoid: readonly Uint8Array[] = [], familyName = SEQUENCE[level - 1], families: readonly Family[] = FAMILIES): BuiltLevel {
+  const family = families.find((f) => f.name === familyName);
+  if (!family) throw new Error(`level ${level}: no family ${familyName ?? ''}`);
+  const drawSeed = hashString(draw === 0 ? `${seed}:level:${level}` : `${seed}:level:${level}:draw:${draw}`);
+  const rng = makeRng(drawSeed);
   const d = intendedDifficulty(level);
   const made = cast(KINDS, family.name, family.make(rng.fork('scene'), d), rng.fork('cast'));
   const place = placeOf(family, made);
@@ -302,22 +348,31 @@ export function drawLevel(level: number, seed: string, draw: number, avoid: read
       originalRaster,
       fakeRaster,
       thumb,
+      record: recordOf(family.name, scene, drawSeed, chosen, facts),
     };
   }
   throw new LevelRefused(`could not settle five fair differences (${refusals.slice(-3).join('; ')})`);
+}
+
+export interface BuildOptions {
+  /** The family to draw it from (the designed sequence's when absent). */
+  family?: string;
+  /** Build this draw only, as the lock holds it: no search for another. */
+  exact?: boolean;
+  families?: readonly Family[];
 }
 
 /**
  * Builds level `level`, starting at draw `firstDraw`, skipping draws that look like any of `avoid` (the
  * thumbnails of its neighbours). A draw the verifier refuses is never returned.
  */
-export async function buildLevel(level: number, seed = DEFAULT_SEED, firstDraw = 0, avoid: readonly Uint8Array[] = []): Promise<BuiltLevel> {
+export async function buildLevel(level: number, seed = DEFAULT_SEED, firstDraw = 0, avoid: readonly Uint8Array[] = [], opts: BuildOptions = {}): Promise<BuiltLevel> {
   const reasons: string[] = [];
   // Draws refused for their look cost little, so a search for a new look may go on longer.
-  const draws = avoid.length > 0 ? 2 * MAX_DRAWS : MAX_DRAWS;
+  const draws = opts.exact ? 1 : avoid.length > 0 ? 2 * MAX_DRAWS : MAX_DRAWS;
   for (let draw = firstDraw; draw < firstDraw + draws; draw++) {
     try {
-      return drawLevel(level, seed, draw, avoid);
+      return drawLevel(level, seed, draw, avoid, opts.family, opts.families);
     } catch (e) {
       if (!(e instanceof LevelRefused)) throw e;
       reasons.push(`draw ${draw}: ${e.message}`);
@@ -325,5 +380,6 @@ export async function buildLevel(level: number, seed = DEFAULT_SEED, firstDraw =
       await settleMemory();
     }
   }
+  if (opts.exact) throw new Error(`level ${level}: its locked draw ${firstDraw} no longer passes the verifier (name it with --redraw ${level} to draw it anew):\n  ${reasons.join('\n  ')}`);
   throw new Error(`level ${level}: no fair draw in ${draws}:\n  ${reasons.join('\n  ')}`);
 }

@@ -133,6 +133,8 @@ export interface Scene {
   items: Item[];
   /** A new object that would fit the scene somewhere, for the "object added" difference. */
   spawn(rng: Rng): Item;
+  /** Which of its family's compositions the scene is (a wide view, a close-up, another focal object). */
+  composition?: string;
   /** Where the horizon lies, in picture pixels, for a scene with open sky. */
   horizon?: number;
   /** Tops of tables and counters painted in the backdrop: where a `surface` kind may stand (its baseline inside). */
