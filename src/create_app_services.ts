@@ -1,7 +1,7 @@
 // The app's services, made once by the start-up and handed to every screen. A test or a tool makes its
 // own with the parts it replaces (its database, its preference store, its ads); the rest are the app's.
 import type { AdSettings, AppServices, CreditsSection } from './app_services';
-import { browserPictures } from './screens/game/pictures';
+import { browserPictures } from './platform/pictures';
 import { openGameScreen, prefetchLevel } from './game_screen_opener';
 import { appBinding } from './host/lifecycle';
 import { screenSize } from './host/metrics';
@@ -10,9 +10,12 @@ import { debugPrint } from './log/debug';
 import { appAds } from './platform/ads';
 import * as settings from './platform/ads/settings';
 import { AudioCache, AudioPlayer } from './platform/audio';
-import { getPreferences } from './platform/preferences';
+import { MUSIC } from './menus/main_menu';
+import { getPreferences, type PreferenceStore } from './platform/preferences';
 import { AdvertService } from './services/advert-service';
+import { cachedPromise } from './lib/cached_promise';
 import { DatabaseHelper } from './utils/database_helper';
+import { databaseMirror, durablePreferences } from './utils/durable_preferences';
 
 function isSection(value: unknown): value is CreditsSection {
   if (typeof value !== 'object' || value === null) return false;
@@ -37,15 +40,26 @@ const adSettings: AdSettings = {
   storeRewardedAdUnitId: settings.storeRewardedAdUnitId,
 };
 
+const mirrored = new WeakMap<DatabaseHelper, () => Promise<PreferenceStore>>();
+
+/** The one preference store of the process, mirrored into `database`. */
+function durablePreferencesOf(database: DatabaseHelper): () => Promise<PreferenceStore> {
+  let get = mirrored.get(database);
+  if (!get) mirrored.set(database, (get = cachedPromise(() => durablePreferences(getPreferences, databaseMirror(database)))));
+  return get;
+}
+
 /** The app's services, with any of them replaced by the given ones. */
 export function createAppServices(overrides: Partial<AppServices> = {}): AppServices {
+  // The shared objects of the process are made only when nothing replaces them.
+  const database = overrides.database ?? new DatabaseHelper();
   const services: AppServices = {
-    // The shared objects of the process are made only when nothing replaces them.
-    database: overrides.database ?? new DatabaseHelper(),
-    preferences: getPreferences,
+    database,
+    // The preferences keep a durable copy in the game database (when it is a whole DatabaseHelper).
+    preferences: database instanceof DatabaseHelper ? durablePreferencesOf(database) : getPreferences,
     lifecycle: appBinding,
     createPlayer: () => new AudioPlayer(),
-    createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, respectSilence: false }),
+    createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, respectSilence: false, streamed: [MUSIC] }),
     effects: () => new AudioCache({ prefix: '', respectSilence: false }),
     ads: overrides.ads ?? appAds(),
     advertService: () => new AdvertService(),

@@ -1,78 +1,8 @@
-// The level grid's cells: asset names, the accessible name, and the sizes as fractions of the screen.
+// Which level a player opens next.
 import { DIFFERENCES_PER_LEVEL } from '../models/constants';
-
-export function levelIconPath(n: number): string {
-  return 'assets/iconLevel/level' + n + '.jpg';
-}
-
-export function badgePath(k: number): string {
-  return 'assets/diff' + k + '.png';
-}
-
-export function levelCellLabel(n: number, found: number): string {
-  return `Level ${n}, ${found} of ${DIFFERENCES_PER_LEVEL} found`;
-}
-
-export const GRID_COLUMNS = 3;
-/** A cell's width over its height. */
-export const CELL_ASPECT = 0.82;
-
-export interface LevelCellLayout {
-  cellWidth: number;
-  cellHeight: number;
-  topInset: number;
-  numberFont: number;
-  pictureWidth: number;
-  pictureHeight: number;
-  badgeGap: number;
-  badgeWidth: number;
-  badgeHeight: number;
-}
-
-export function levelCellLayout(w: number, h: number): LevelCellLayout {
-  const cellWidth = w / GRID_COLUMNS;
-  return {
-    cellWidth,
-    cellHeight: cellWidth / CELL_ASPECT,
-    topInset: 0.02 * h,
-    numberFont: 0.02 * h,
-    pictureWidth: 0.3 * w,
-    pictureHeight: 0.13 * h,
-    badgeGap: 0.01 * h,
-    badgeWidth: 0.1 * h,
-    badgeHeight: 0.02 * h,
-  };
-}
-
-/**
- * How many cells the grid draws in its first frame: the rows the screen shows, and one more row that a
- * first swipe brings in. The rest follow in later tasks, so that the grid appears (and takes its first tap)
- * without waiting for the 120 cells.
- */
-export function cellsInFirstView(layout: Pick<LevelCellLayout, 'cellHeight' | 'topInset'>, h: number, total: number): number {
-  const rows = layout.cellHeight > 0 ? Math.ceil(Math.max(0, h - layout.topInset) / layout.cellHeight) + 1 : 1;
-  return Math.min(total, rows * GRID_COLUMNS);
-}
-
-/**
- * Cells added per later task: two rows, so that a tap arriving during one is held up little (eight rows
- * at a time held the tap on a level about 15 ms on a slow phone).
- */
-export const CELLS_PER_BATCH = 2 * GRID_COLUMNS;
 
 /** The index of the first level not yet solved (the one a player opens next), or undefined when all are. */
 export function firstUnfinishedLevel(found: readonly number[]): number | undefined {
   const i = found.findIndex((n) => n < DIFFERENCES_PER_LEVEL);
   return i === -1 ? undefined : i;
-}
-
-/**
- * How many rows of the grid have their icons fetched when it is scrolled to `scrollTop`: the rows on
- * screen and half a screen below them. The browser's own lazy loading reaches far further (about 1,250 px
- * below the screen, some 20 icons), which on a first start would compete with the pictures of the level
- * the player is about to open.
- */
-export function iconRowsFor(layout: Pick<LevelCellLayout, 'cellHeight' | 'topInset'>, scrollTop: number, viewHeight: number): number {
-  if (layout.cellHeight <= 0) return 1;
-  return Math.ceil((Math.max(0, scrollTop - layout.topInset) + 1.5 * viewHeight) / layout.cellHeight);
 }

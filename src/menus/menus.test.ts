@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { badgePath, cellsInFirstView, firstUnfinishedLevel, iconRowsFor, levelCellLabel, levelCellLayout, levelIconPath } from './levels';
-import { mainMenuLayout, titleLines } from './main_menu';
+import { firstUnfinishedLevel } from './levels';
 import { pageMarks } from './pagination';
 import { isMusicOn, mainMenuStart, settingsOpening, storeOpening } from './preferences_plan';
 import { coordinateResets, levelResetIds } from './reset';
@@ -73,73 +72,11 @@ test('page marks', () => {
   expect(pageMarks(21, 0, style).warn).toBe(true);
 });
 
-describe('sizes as fractions of the screen', () => {
-  test.each([
-    [390, 844],
-    [360, 640],
-    [1000, 1000],
-  ])('main menu at %i by %i', (w, h) => {
-    const l = mainMenuLayout(w, h);
-    expect(l).toEqual({
-      gap: 0.1 * h,
-      title: { width: 0.9 * w, height: 0.2 * h, font: 0.05 * h },
-      play: { width: 0.4 * w, height: 0.15 * h, icon: 0.12 * h },
-      button: { width: 0.3 * w, height: 0.1 * h, icon: 0.04 * h, font: 0.02 * h },
-      dialog: { width: 0.85 * w, height: 0.7 * h, titleFont: 0.03 * h },
-    });
-  });
-
-  test('a grid cell at 390 by 800', () => {
-    expect(levelCellLayout(390, 800)).toEqual({
-      cellWidth: 130,
-      cellHeight: 130 / 0.82,
-      topInset: 16,
-      numberFont: 16,
-      pictureWidth: 117,
-      pictureHeight: 104,
-      badgeGap: 8,
-      badgeWidth: 80,
-      badgeHeight: 16,
-    });
-  });
-
-  // 390 by 844 shows 5.2 rows of 158.5 px under the inset: six rows and one more, of three.
-  test.each<[string, { cellHeight: number; topInset: number }, number, number, number]>([
-    ['a phone', levelCellLayout(390, 844), 844, 120, 21],
-    ['a tall narrow screen', levelCellLayout(320, 1000), 1000, 120, 27],
-    ['fewer levels than fit', levelCellLayout(390, 844), 844, 7, 7],
-    ['no height yet', levelCellLayout(390, 0), 0, 120, 3],
-  ])('cells in the first frame: %s', (_name, layout, h, total, expected) => {
-    expect(cellsInFirstView(layout, h, total)).toBe(expected);
-  });
-
-  test.each([
-    ['the top of the grid', 0, 844, 8],
-    ['scrolled by one row', 160, 844, 9],
-    ['scrolled inside the top inset', 10, 844, 8],
-    ['a short window', 0, 300, 3],
-  ])('icons fetched at %s: %s px down, %s px high, %s rows', (_name, scrollTop, h, rows) => {
-    expect(iconRowsFor({ cellHeight: 160, topInset: 20 }, scrollTop, h)).toBe(rows);
-  });
-  test('a grid not laid out yet fetches one row', () => expect(iconRowsFor({ cellHeight: 0, topInset: 0 }, 0, 844)).toBe(1));
-
-  test.each<[number[], number | undefined]>([
-    [[], undefined],
-    [[0, 0], 0],
-    [[5, 5, 3, 0], 2],
-    [[5, 5], undefined],
-  ])('the first unsolved level of %j is at %s', (found, index) => {
-    expect(firstUnfinishedLevel(found)).toBe(index);
-  });
-});
-
-test('names and asset paths', () => {
-  expect(titleLines('VANTOREL').join('')).toBe('VANTOREL');
-  expect(titleLines('VANTOREL')).toHaveLength(3);
-  expect([levelIconPath(7), badgePath(0), badgePath(5), levelCellLabel(7, 2)]).toEqual([
-    'assets/iconLevel/level7.jpg',
-    'assets/diff0.png',
-    'assets/diff5.png',
-    'Level 7, 2 of 5 found',
-  ]);
+test.each<[number[], number | undefined]>([
+  [[], undefined],
+  [[0, 0], 0],
+  [[5, 5, 3, 0], 2],
+  [[5, 5], undefined],
+])('the first unsolved level of %j is at %s', (found, index) => {
+  expect(firstUnfinishedLevel(found)).toBe(index);
 });

@@ -1,10 +1,10 @@
-// The game database: the shipped "farkBul.db" copied once into the app's database directory as
-// "appDB.db", opened lazily, kept open for the rest of the process, and reached only through here.
+// The game database: opened lazily on the platform this build runs on (its file is database_copy.ts's),
+// kept open for the rest of the process, and reached only through here.
 import { debugPrint } from '../log/debug';
 import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
-import type { DatabaseFiles } from '../platform/files/contract';
-import { NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite/contract';
+import type { KeptPreference } from '../platform/preferences/store';
+import { DatabaseOpenElsewhereError, NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase } from '../platform/sqlite/contract';
 import {
   databaseStatus,
   StatusChannel,
@@ -14,16 +14,9 @@ import {
   stopsSaving,
   type Persistence,
 } from '../platform/sqlite/status';
-import { bringContentUpToDate } from './content_update';
-import { checkContentAtOpen, checkFileAtOpen, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
+import { copyAndOpen, DATABASE_NAME, placeShipped } from './database_copy';
 import { checkedRow } from './database_values';
-import { recountLevels } from './level_counts';
-import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
-
-export type { DatabasePlatform };
-
-export const DATABASE_NAME = 'appDB.db';
-export { ASSET_DATABASE, ASSET_FOLDER };
+import { keepPreferenceRow, readPreferenceCopy } from './preference_table';
 
 const COORDINATES_OF_LEVEL =
   'select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=';
@@ -40,6 +33,7 @@ class Connection {
   opening: Promise<SqliteDatabase> | undefined;
   /** Changes of the stored progress asked for so far (writes, a start over). */
   writes = 0;
+  watchingTakeover = false;
   // Private, so that nothing outside this module can pass a connection of its own making.
   readonly #platform: PlatformSource;
 
@@ -83,10 +77,6 @@ export class DatabaseHelper {
   /** The app's open database; empty until its first open succeeds, then kept for the rest of the process. */
   static get _database(): SqliteDatabase | undefined {
     return DatabaseHelper._app.database;
-  }
-
-  static set _database(database: SqliteDatabase | undefined) {
-    DatabaseHelper._app.database = database;
   }
 
   /**
@@ -155,6 +145,7 @@ export class DatabaseHelper {
         debugPrint(`Database kept in memory for this visit: ${errorMessage(e)}`);
       }
       status.publish({ state: 'open', ...persistence });
+      this._watchTakeover(platform);
       return database;
     } catch (e) {
       // A failure already told as a database error is not wrapped twice over in the message.
@@ -162,6 +153,23 @@ export class DatabaseHelper {
       this._publishFailure(error);
       throw error;
     }
+  }
+
+  /**
+   * Another tab taking the game over is told at once, before the hand-over: the notice covers the
+   * screen, so no hit is shown here that the other tab's database would not hold.
+   */
+  private _watchTakeover(platform: DatabasePlatform): void {
+    const connection = this._connection;
+    if (connection.watchingTakeover || !platform.onTakenOver) return;
+    connection.watchingTakeover = true;
+    platform.onTakenOver(() => {
+      debugPrint('Database taken over by another tab or window.');
+      this.status.publish({
+        state: 'failed',
+        error: new DatabaseError('open-elsewhere', new DatabaseOpenElsewhereError('The game was taken over in another tab or window.')),
+      });
+    });
   }
 
   private _publishFailure(error: DatabaseError): void {
@@ -216,42 +224,9 @@ export class DatabaseHelper {
     return result;
   }
 
-  /** The copy-and-open sequence; each step waits for the one before. */
-  async _initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
-    const { files, sqlite } = platform;
-    const directory = await files.databaseDirectory();
-    const path = files.join(directory, DATABASE_NAME);
-    debugPrint('OLUSACAK DBNIN PATHI : ' + path);
-    if (!(await files.exists(path)) && !(await this._keepUnconfirmed(files, sqlite, path))) {
-      await placeShipped(files, directory, path, { replace: false });
-    }
-    const db = await sqlite.open(path);
-    // Damage SQLite can still read is caught here, at every open, before any screen uses the rows.
-    await checkFileAtOpen(db);
-    await bringContentUpToDate(db, files);
-    await checkContentAtOpen(db);
-    await recountLevels(db);
-    return db;
-  }
-
-  /**
-   * A file that no completion mark vouches for may still hold the player's progress (a lost mark, or
-   * a copy cut short between its data and its mark). Keep it, and write its mark, when it is sound.
-   * A broken one is replaced by the shipped copy only when it holds no progress; otherwise the player
-   * is asked first, as for any damaged file.
-   */
-  private async _keepUnconfirmed(files: DatabaseFiles, sqlite: SqliteDriver, path: string): Promise<boolean> {
-    if (!files.unconfirmed || !files.confirm || !(await files.unconfirmed(path))) return false;
-    const problem = await soundnessProblem(sqlite, path);
-    if (problem === undefined) {
-      await files.confirm(path);
-      debugPrint('Database kept: sound, without its completion mark; mark written.');
-      return true;
-    }
-    if (await mayHoldProgress(sqlite, path)) throw damagedDatabase(problem);
-    await sqlite.close(path);
-    debugPrint(`Database replaced by the shipped copy: ${problem}.`);
-    return false;
+  /** The copy-and-open sequence (database_copy.ts). */
+  _initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
+    return copyAndOpen(platform);
   }
 
   /** Every row of table `level`, in the order SQLite returns them (ascending levelID in the shipped file). */
@@ -283,6 +258,19 @@ export class DatabaseHelper {
     return this._write('levelleriGuncelle', 'level', level.toMap(), 'levelID', level.levelID);
   }
 
+  /**
+   * The player's preferences as this database keeps them (the durable second copy of the preference
+   * store, preference_table.ts): key to stored text and the number of the write that made it.
+   */
+  preferenceCopy(): Promise<Map<string, KeptPreference>> {
+    return this._request(readPreferenceCopy);
+  }
+
+  /** Keeps one preference's text with its write number; resolves once it is committed. */
+  keepPreference(key: string, text: string, write: number): Promise<void> {
+    return this._request((db) => keepPreferenceRow(db, key, text, write));
+  }
+
   /** An update of one row by its key, every value checked first: a bad one is refused and nothing is stored. */
   private _write(operation: string, table: string, values: Readonly<Record<string, unknown>>, key: string, keyValue: unknown): Promise<number> {
     let row;
@@ -295,22 +283,6 @@ export class DatabaseHelper {
     this._connection.writes++;
     return this._request((db) => db.update(table, checked, `${key} = ?`, [id]));
   }
-}
-
-/**
- * The shipped database copied to `path`: the asset loaded whole and written where the platform takes
- * bytes; on devices the platform copies its own bundled copy, so nothing is downloaded.
- */
-async function placeShipped(files: DatabaseFiles, directory: string, path: string, how: { replace: boolean }): Promise<void> {
-  if (files.copyBundled) {
-    await files.mkdir(directory);
-    await files.copyBundled(path, how);
-    return;
-  }
-  // The asset first, then the directory: a start that cannot load the asset leaves nothing behind.
-  const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
-  await files.mkdir(directory);
-  await files.writeBytes(path, bytes);
 }
 
 function errorName(e: unknown): string {

@@ -6,8 +6,6 @@ import type { Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contr
 import { DatabaseError } from '../platform/sqlite/status';
 import { DIFFERENCES_PER_LEVEL, IMAGE_HEIGHT, IMAGE_WIDTH, LEVEL_COUNT } from '../models/constants';
 
-export { DIFFERENCES_PER_LEVEL, LEVEL_COUNT };
-
 const LEVEL_IDS = 'SELECT levelID FROM level ORDER BY levelID';
 const RECTANGLES = 'SELECT coordinateID, levelID, x1, y1, x2, y2 FROM coordinate ORDER BY coordinateID';
 
@@ -39,7 +37,8 @@ async function checkProblem(db: SqliteDatabase, pragma: 'quick_check' | 'integri
   return verdict.length === 1 && verdict[0] === 'ok' ? undefined : `${pragma}: ${verdict.slice(0, 3).join('; ')}`;
 }
 
-async function contentProblem(db: SqliteDatabase): Promise<string | undefined> {
+/** What is wrong with the level rows and rectangles of `db` as they stand, or undefined. */
+export async function contentProblem(db: SqliteDatabase): Promise<string | undefined> {
   const [levels, rectangles] = await Promise.all([db.rawQuery(LEVEL_IDS), db.rawQuery(RECTANGLES)]);
   return layoutProblem(levels, rectangles);
 }
@@ -88,5 +87,20 @@ export async function mayHoldProgress(sqlite: SqliteDriver, path: string): Promi
     return Number(flags?.n) !== 0 || Number(counts?.n) !== 0;
   } catch {
     return true;
+  }
+}
+
+/**
+ * A write rolled back: it needs room for the journal, as a hit does, and leaves the file as it was. The
+ * storage refuses it when it has no room left. Run at every open, so that a full storage is told before
+ * play rather than at the first hit (which the player would see found, and lose). (A write of a value
+ * already there would prove nothing: SQLite leaves such a page untouched.)
+ */
+export async function checkRoomToSave(db: SqliteDatabase): Promise<void> {
+  await db.rawQuery('BEGIN IMMEDIATE');
+  try {
+    await db.rawQuery('UPDATE level SET numberOfDifferencesFound = numberOfDifferencesFound + 1 WHERE levelID = 1');
+  } finally {
+    await db.rawQuery('ROLLBACK').catch(() => undefined);
   }
 }

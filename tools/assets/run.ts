@@ -9,7 +9,8 @@ import { extraFiles } from './extras';
 import type { Job, JobResult } from './jobs';
 import type { LevelOutcome } from './level-job';
 import type { Box } from './levels/box';
-import { LEVEL_COUNT, SEQUENCE, shrinkProblem } from './levels/level';
+import { LEVEL_COUNT } from '../../src/models/constants';
+import { SEQUENCE, shrinkProblem } from './levels/level';
 import { LOCK_PATH, levelVersions, lockMismatches, planLevels, readLock, writeLock, type LevelPlan, type Lock, type LockLevel } from './lock';
 import { FAMILIES } from './themes';
 import { CONTENT_VERSION } from '../../src/models/content_version';
@@ -150,7 +151,8 @@ export async function build(opts: Options, out: string): Promise<void> {
   }
   const nextLock: Lock = { levels: levels.map((l) => lockEntry(l, plan[l.level - 1] as LevelPlan)) };
   writeLock(nextLock);
-  writeLevelDatabase(join(out, DATABASE_FILE), levels.map((l) => l.rects), CONTENT_VERSION, levelVersions(nextLock));
+  // Each level's content version, so a returning player's update resets only the levels redrawn.
+  writeDatabase(join(out, DATABASE_FILE), levels.map((l) => l.rects), CONTENT_VERSION, levelVersions(nextLock));
   writeContentFile(join(out, DATABASE_FILE), join(out, CONTENT_FILE));
   mkdirSync(dirname(join(out, NATIVE_DATABASE_COPY)), { recursive: true });
   copyFileSync(join(out, DATABASE_FILE), join(out, NATIVE_DATABASE_COPY));
@@ -188,9 +190,6 @@ function lockEntry(l: LevelOutcome, p: LevelPlan): LockLevel {
     differences: l.record.differences,
   };
 }
-
-/** writeDatabase with each level's content version (index = level - 1), so an update resets only the levels redrawn. */
-const writeLevelDatabase: (path: string, rects: readonly (readonly Box[])[], contentVersion: number, levelVersions: readonly number[]) => void = writeDatabase;
 
 function summary(levels: readonly LevelOutcome[]): string {
   const sides = levels.flatMap((l) => l.rects.flatMap((r) => [r.x2 - r.x1, r.y2 - r.y1]));

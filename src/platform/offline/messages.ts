@@ -18,6 +18,19 @@ export const GIVE_WAY = 'vantorel-offline-give-way';
  */
 export const HOLD = 'vantorel-offline-hold';
 export const RELEASE = 'vantorel-offline-release';
+/** Worker to pages (also those it does not control yet): its install failed, and why. */
+export const INSTALL_FAILED = 'vantorel-offline-install-failed';
+export interface InstallFailedMessage {
+  type: typeof INSTALL_FAILED;
+  /** 'storage' when the browser refused the room the offline copy needs. */
+  cause: 'storage' | 'other';
+}
+
+export function isInstallFailedMessage(data: unknown): data is InstallFailedMessage {
+  const m = data as Partial<InstallFailedMessage> | null;
+  return typeof m === 'object' && m !== null && m.type === INSTALL_FAILED && (m.cause === 'storage' || m.cause === 'other');
+}
+
 /** Worker to pages: how far the offline copy is. */
 export const PROGRESS = 'vantorel-offline-progress';
 
@@ -41,6 +54,12 @@ export type OfflinePause = 'network' | 'storage' | 'room';
  */
 export const OFFLINE_COPY_HEADER = 'Vantorel-Offline-Copy';
 export const NOT_IN_OFFLINE_COPY = 'missing';
+/** The same header when the browser is online but the game's server could not be reached. */
+export const SERVER_UNREACHABLE = 'unreachable';
+/** The same header when the server answered, but with a picture that is not whole (cut short, another file). */
+export const PICTURE_NOT_WHOLE = 'broken';
+
+export type PictureFailure = typeof NOT_IN_OFFLINE_COPY | typeof SERVER_UNREACHABLE | typeof PICTURE_NOT_WHOLE;
 
 export type PageMessage =
   | { type: typeof FILL }

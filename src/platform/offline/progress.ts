@@ -6,7 +6,7 @@ export type OfflineState =
   | { kind: 'unknown' }
   | { kind: 'filling'; ready: number; total: number; paused?: OfflinePause }
   | { kind: 'complete'; ready: number; total: number }
-  | { kind: 'failed'; reason: string };
+  | { kind: 'failed'; reason: string; cause?: 'storage' };
 
 type Listener = (state: OfflineState) => void;
 
@@ -25,8 +25,9 @@ export class OfflineProgressStore {
     else this.emit({ kind: 'filling', ready: clamped, total: count, ...(paused ? { paused } : {}) });
   }
 
-  fail(reason: string): void {
-    this.emit({ kind: 'failed', reason });
+  /** No offline copy can be made; `cause` 'storage' when the browser refused it the room. */
+  fail(reason: string, cause?: 'storage'): void {
+    this.emit({ kind: 'failed', reason, ...(cause ? { cause } : {}) });
   }
 
   /** Calls `listener` with every change; returns the unsubscribe. */
@@ -58,6 +59,6 @@ export function offlineProgressText(state: OfflineState): string | null {
     case 'complete':
       return `Offline copy: all ${state.total} levels`;
     case 'failed':
-      return 'Offline play is not available in this browser';
+      return state.cause === 'storage' ? "No offline copy: the device's storage is full" : 'Offline play is not available in this browser';
   }
 }

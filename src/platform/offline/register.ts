@@ -2,7 +2,7 @@
 // fill the offline copy of the levels, keeps the progress for the view, and hands over to a new version at
 // the next start (progress lives in the database, which a reload never touches).
 import { Capacitor } from '@capacitor/core';
-import { ASK_PROGRESS, FILL, GIVE_WAY, HOLD, isProgressMessage, RELEASE, SKIP_WAITING } from './messages';
+import { ASK_PROGRESS, FILL, GIVE_WAY, HOLD, isInstallFailedMessage, isProgressMessage, RELEASE, SKIP_WAITING } from './messages';
 import { DATABASE_OPEN_MARK } from '../sqlite/status';
 import { offlineProgress } from './progress';
 
@@ -236,13 +236,15 @@ export async function startOfflineCopy(): Promise<void> {
   const wb = new Workbox(SERVICE_WORKER_URL, { scope: './' });
   // Heard from the container, not through Workbox, which passes a message on only once it has found "its"
   // worker, and on a page loaded during the first install it never does.
+  let installFailure: 'storage' | undefined;
   navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
     if (isProgressMessage(event.data)) offlineProgress.set(event.data);
+    if (isInstallFailedMessage(event.data) && event.data.cause === 'storage') installFailure = 'storage';
   });
-  // A first install that fails (the storage refused, say) leaves no version at all: say so, not nothing.
+  // A first install that fails (the storage refused, say) leaves no version at all: say so, and why.
   wb.addEventListener('redundant', () => {
-    void currentRegistration().then((r) => {
-      if (!r?.active) offlineProgress.fail('the service worker could not install');
+    void currentRegistration().then(async (r) => {
+      if (!r?.active) offlineProgress.fail('the service worker could not install', installFailure ?? (await storageNearlyFull()));
     });
   });
   try {
@@ -256,9 +258,25 @@ export async function startOfflineCopy(): Promise<void> {
     if (isProgressMessage(reply)) offlineProgress.set(reply);
   } catch (e) {
     // The game plays on without an offline copy (private mode, storage refused); the view says so.
-    offlineProgress.fail(e instanceof Error ? e.message : String(e));
+    const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    offlineProgress.fail(text, installFailure ?? (/quota/i.test(text) ? 'storage' : await storageNearlyFull()));
   }
 }
+
+/**
+ * 'storage' when the browser reports less room left than the offline copy's shell needs (about 10 MiB):
+ * an install that failed then failed for room, whatever error it gave.
+ */
+async function storageNearlyFull(): Promise<'storage' | undefined> {
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota !== undefined && usage !== undefined && quota - usage < SHELL_ROOM ? 'storage' : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const SHELL_ROOM = 12 * 1024 * 1024;
 
 /** Asks the active worker for the progress again (the view does on showing). */
 export async function refreshOfflineProgress(): Promise<void> {

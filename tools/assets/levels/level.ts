@@ -15,12 +15,12 @@ import { MIN_TAP, PX_PER_CSS, changeSize, changeSizes, phoneRaster, phoneRegion,
 import { MIN_CHANGE_AREA, MIN_CHANGE_SIDE, MIN_RECOLOUR_DELTA_E, MIN_VISIBLE_SHARE, MAX_CHANGES_PER_KIND, MAX_MIRROR_IOU, levelProblems, pictureProblems, type ChangeFacts } from './rules';
 import { itemBounds, paintScene, type Item, type Kind, type Scene } from './scene';
 import { mirrorOverlap, overlayCover, problemsWith, settle, type Place } from './sense';
-import { LEVEL_COUNT, designSequence, intendedDifficulty } from './sequence';
+import { LEVEL_COUNT } from '../../../src/models/constants';
+import { designSequence, intendedDifficulty } from './sequence';
 import { VISIBLE_STEP } from './check';
 import { levelScore, type ScoreInputs } from './score';
 import { ALIKE_BELOW, ALIKE_MARGIN, meanStep } from './looks';
 
-export { LEVEL_COUNT };
 
 /** How much of its lightness an object keeps at night. */
 const NIGHT_LIGHT = 0.85;

@@ -3,8 +3,6 @@
 import { LEVEL_COUNT } from '../../../src/models/constants';
 import { hashString, makeRng } from '../rng';
 
-export { LEVEL_COUNT };
-
 /** A family used by one level is not used again by the next ALIKE_WINDOW levels when there are enough of them. */
 const FAMILY_GAP = 12;
 

@@ -6,15 +6,11 @@ import { Oo1Engine } from './oo1_engine';
 import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, openPool, poolFor, unconfirmedFileExists } from './opfs_pool';
 import { fetchAhead, fetchedBytes } from './fetch_ahead';
 import { onPoolWanted } from './pool_lock';
-import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
+import { POOL_WANTED_NOTICE, type Envelope, type WorkerMessage, type WorkerRequest, type WorkerResponse } from './protocol';
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
 import { listenForQuotaRefusals, tellingStorageFull } from './storage_full';
 
-interface WorkerScope {
-  addEventListener(type: 'message', listener: (event: MessageEvent<Envelope[]>) => void): void;
-  postMessage(message: WorkerResponse[]): void;
-}
-const scope = self as unknown as WorkerScope;
+declare const self: DedicatedWorkerGlobalScope;
 
 // Compile SQLite as soon as the worker starts; this touches no file. A failure here is reported by
 // the first request that needs SQLite, which tries again.
@@ -24,16 +20,36 @@ loadSqlite().catch(() => undefined);
 const queue = new SerialQueue();
 const open = new Map<string, Oo1Engine>();
 
-// A tab that took the game over wants the pool: once the request under way is done, close every
-// database on it and let go. Databases kept in memory for the visit stay.
+/**
+ * How long the worker waits for its page to send the writes it has issued (hits the player has seen)
+ * before it lets go of the pool anyway: a page stuck in a long task must not hold the other tab up.
+ */
+export const PAGE_RELEASE_WAIT_MS = 1500;
+
+/** Set while a tab that took the game over waits: hands the pool over, once. */
+let handOver: (() => void) | undefined;
+
+// A tab that took the game over wants the pool. This page is told first, so that it stops taking hits and
+// sends whatever it has issued; its answer ('release') comes after those writes, so the hand-over, queued
+// then, runs after them: every hit the player saw here is kept. Then every database on the pool is closed
+// and the pool let go. Databases kept in memory for the visit stay.
 onPoolWanted(() => {
-  void queue.submit({
-    run: async () => {
-      for (const path of [...open.keys()]) if (!isSessionPath(path)) close(path);
-      await handOverPool();
-      return null;
-    },
-  });
+  if (handOver) return;
+  let queued = false;
+  const timer = setTimeout(() => handOver?.(), PAGE_RELEASE_WAIT_MS);
+  handOver = () => {
+    if (queued) return;
+    queued = true;
+    clearTimeout(timer);
+    void queue.submit({
+      run: async () => {
+        for (const path of [...open.keys()]) if (!isSessionPath(path)) close(path);
+        await handOverPool();
+        return null;
+      },
+    });
+  };
+  self.postMessage([{ notice: POOL_WANTED_NOTICE } satisfies WorkerMessage]);
 });
 
 /**
@@ -130,7 +146,7 @@ function openAhead(path: string): void {
   void queue.submit({ run: () => openDatabase(path).catch(() => null) });
 }
 
-type FileRequest = Exclude<WorkerRequest, { op: 'table' | 'raw' | 'update' | 'prefetch' }>;
+type FileRequest = Exclude<WorkerRequest, { op: 'table' | 'raw' | 'update' | 'prefetch' | 'release' }>;
 
 function fileJob(request: FileRequest): () => unknown {
   switch (request.op) {
@@ -170,6 +186,10 @@ function handle(request: WorkerRequest): Promise<unknown> {
       // Not queued: the download runs beside whatever the queue is doing.
       fetchAhead(request.url);
       return Promise.resolve(null);
+    case 'release':
+      // Not queued itself: the hand-over it queues goes after every request that arrived before it.
+      handOver?.();
+      return Promise.resolve(null);
     default: {
       const run = fileJob(request);
       // Inside the job, so that the next request waits until the failure is told as what it is.
@@ -184,7 +204,7 @@ function answer(response: WorkerResponse): void {
   if (outbox.length === 0) queueMicrotask(() => {
     const batch = outbox;
     outbox = [];
-    scope.postMessage(batch);
+    self.postMessage(batch);
   });
   outbox.push(response);
 }
@@ -194,7 +214,7 @@ function wireError(e: unknown): { name: string; message: string } {
   return { name: 'Error', message: String(e) };
 }
 
-scope.addEventListener('message', (event) => {
+self.addEventListener('message', (event: MessageEvent<Envelope[]>) => {
   for (const envelope of event.data) {
     let result: Promise<unknown>;
     try {
