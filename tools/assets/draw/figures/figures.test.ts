@@ -36,8 +36,14 @@ function changed(a: Figure, b: Figure): number {
   return n;
 }
 
-/** A change a player can find: 100 CSS px² on a phone is about 900 picture px² at a fifth of the size. */
+/**
+ * A change a player can find: 100 CSS px² on a phone is about 900 picture px² at a fifth of the size, for a
+ * character as big as a standing adult (a 230 x 340 box); a smaller animal needs its change in proportion,
+ * since scenes show it nearer or larger to make a change on it count.
+ */
 const VISIBLE = 900;
+const ADULT_BOX = 230 * 340;
+const visible = (k: { w: number; h: number }): number => VISIBLE * Math.min(1, (k.w * k.h) / ADULT_BOX);
 
 const names = Object.keys(figures);
 
@@ -60,7 +66,7 @@ describe('characters', () => {
           ink++;
           if (x < cx - halfW - 2 || x > cx + halfW + 2 || y < top - 2 || y > top + k.h + 2) outside++;
         }
-      expect(ink, `${name} paints something`).toBeGreaterThan(2000);
+      expect(ink, `${name} paints a fair part of its box`).toBeGreaterThan(0.05 * 2 * halfW * k.h);
       expect(outside, `${name} ${JSON.stringify(over)} seed ${seed}: ink outside its box`).toBe(0);
     }
   });
@@ -75,12 +81,12 @@ describe('characters', () => {
     if (!k) throw new Error(name);
     for (const seed of [1, 2, 3]) {
       const it = base(name, seed, { held: k.holds?.[0], pattern: k.patterns?.[0] });
-      if (k.hasDetail) expect(changed({ ...it, detail: true }, { ...it, detail: false }), `${name} ${k.part ?? 'detail'}`).toBeGreaterThan(VISIBLE);
+      if (k.hasDetail) expect(changed({ ...it, detail: true }, { ...it, detail: false }), `${name} ${k.part ?? 'detail'}`).toBeGreaterThan(visible(k));
       const holds = k.holds ?? [];
-      for (const a of holds) for (const b of holds) if (a < b) expect(changed({ ...it, held: a }, { ...it, held: b }), `${name} holding ${a} or ${b}`).toBeGreaterThan(VISIBLE);
+      for (const a of holds) for (const b of holds) if (a < b) expect(changed({ ...it, held: a }, { ...it, held: b }), `${name} holding ${a} or ${b}`).toBeGreaterThan(visible(k));
       const pats = k.patterns ?? [];
-      for (const p of pats.slice(1)) expect(changed({ ...it, pattern: pats[0] }, { ...it, pattern: p }), `${name} ${p}`).toBeGreaterThan(VISIBLE);
-      if (!k.hues || k.hues.length > 0) expect(changed(it, { ...it, hue: it.hue + 140 }), `${name} recoloured`).toBeGreaterThan(VISIBLE);
+      for (const p of pats.slice(1)) expect(changed({ ...it, pattern: pats[0] }, { ...it, pattern: p }), `${name} ${p}`).toBeGreaterThan(visible(k));
+      if (!k.hues || k.hues.length > 0) expect(changed(it, { ...it, hue: it.hue + 140 }), `${name} recoloured`).toBeGreaterThan(visible(k));
     }
   });
 });

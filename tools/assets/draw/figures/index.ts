@@ -2,11 +2,12 @@
 // rules need (what it can hold, the patterns it takes, which are lopsided enough to mirror).
 import type { KindTable } from '../../levels/scene';
 import type { FigureKind } from './fields';
+import { animals } from './animals';
 import { people } from './people';
 
 export type { FigureKind } from './fields';
 export { heldOf, lightSide, patternOf } from './fields';
 
-export const figures: Record<string, FigureKind> = { ...people };
+export const figures: Record<string, FigureKind> = { ...people, ...animals };
 
 export const figureKinds: KindTable = figures;

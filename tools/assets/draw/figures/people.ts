@@ -222,13 +222,13 @@ export const people: Record<string, FigureKind> = {
         neck: [18, -196], pelvis: [-6, -108], facing: 1, far: 'L', chest: 26, waist: 24, tilt: 0.1,
       };
       const skis = tone(c.accent2.h, 70, 48);
-      for (const dy of [-14, -8]) {
+      for (const dy of [-17, -11]) {
         ctx.save();
         ctx.translate(0, dy);
         ctx.rotate(0.06);
         ctx.beginPath();
         ctx.roundRect(-120, -6, 240, 9, 5);
-        ctx.fillStyle = col(skis, dy === -14 ? -10 : 0);
+        ctx.fillStyle = col(skis, dy === -17 ? -10 : 0);
         ctx.fill();
         ctx.beginPath();
         ctx.ellipse(120, -10, 12, 6, -0.5, 0, Math.PI * 2);

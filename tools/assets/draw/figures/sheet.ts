@@ -20,7 +20,7 @@ export function variants(name: string): Item[] {
   for (let i = 0; i < n; i++) {
     const it: Item & { held?: string; pattern?: string; lightFrom?: number } = {
       ...item(name, 0, 0, 1, makeRng(100 + i)),
-      hue: hues[i % hues.length] as number,
+      hue: k.hues && k.hues.length > 0 ? (k.hues[i % k.hues.length] as number) : (hues[i % hues.length] as number),
       sat: 60,
       light: 50,
       detail: i % 2 === 0,
@@ -60,7 +60,7 @@ function sheet(names: readonly string[], scale: number, file: string): void {
       const x = 140 * scale + cellW(n) * (i + 0.5);
       ctx.save();
       ctx.scale(scale, scale);
-      const it = { ...v, x: x / scale, y: (y + h) / scale - pad };
+      const it = { ...v, x: x / scale, y: (y + h) / scale - pad - (k.anchor === 'center' ? k.h / 2 : 0) };
       ctx.strokeStyle = 'rgba(0,0,0,0.12)';
       ctx.lineWidth = 1 / scale;
       ctx.strokeRect(it.x - (k.w * STRETCH_X) / 2, it.y - k.h, k.w * STRETCH_X, k.h);
