@@ -63,12 +63,12 @@ function bell(ctx: Ctx, x: number, y: number, side: number): void {
   circle(ctx, x, y + 30, 5, hsl(40, 60, 30));
 }
 
-interface DogCoat {
+export interface DogCoat {
   base: Tone;
   ear: Tone;
   spots: Tone | null;
 }
-const DOGS: readonly DogCoat[] = [
+export const DOGS: readonly DogCoat[] = [
   { base: tone(34, 60, 56), ear: tone(28, 55, 42), spots: null },
   { base: WHITE, ear: tone(24, 50, 32), spots: tone(24, 50, 32) },
   { base: tone(20, 18, 18), ear: tone(20, 15, 12), spots: null },
@@ -135,6 +135,43 @@ export function sittingDog(ctx: Ctx, coat: DogCoat, side: number, held: string, 
     ctx.restore();
   }
   dogHead(ctx, 24, -104, coat, side, held);
+}
+
+/** A dog trotting or running to the right, for its own kind and the walker's lead. */
+export function runningDog(ctx: Ctx, coat: DogCoat, side: number, held: string, collar: Tone | null): void {
+  contact(ctx, 0, 160, side, 12);
+  const c = coat.base;
+  const farT = tone(c.h, c.s, c.l * 0.82);
+  limb(ctx, [[-40, -60], [-68, -42], [-88, -26]], 17, farT, side);
+  limb(ctx, [[36, -58], [62, -40], [86, -30]], 17, farT, side);
+  tail(ctx, [-50, -74], [-76, -96], [-92, -94], 11, c);
+  const body = (): void => {
+    ctx.beginPath();
+    ctx.moveTo(-56, -70);
+    ctx.quadraticCurveTo(-54, -98, -10, -92);
+    ctx.quadraticCurveTo(40, -100, 56, -78);
+    ctx.quadraticCurveTo(50, -48, 20, -50);
+    ctx.quadraticCurveTo(-20, -56, -40, -48);
+    ctx.quadraticCurveTo(-58, -50, -56, -70);
+    ctx.closePath();
+  };
+  form(ctx, body, c, side, 8);
+  if (coat.spots) patches(ctx, body, [[-30, -80, 14, 10], [10, -66, 12, 9]], coat.spots);
+  limb(ctx, [[-34, -58], [-52, -32], [-38, -12]], 17, c, side);
+  limb(ctx, [[30, -60], [22, -34], [46, -18]], 17, c, side);
+  if (collar) {
+    ctx.save();
+    body();
+    ctx.clip();
+    form(ctx, () => {
+      ctx.beginPath();
+      ctx.rect(-30, -104, 64, 60);
+    }, collar, side, 8);
+    ctx.fillStyle = 'rgba(255,255,255,0.8)';
+    for (const x of [-18, 2, 22]) ctx.fillRect(x, -104, 6, 60);
+    ctx.restore();
+  }
+  dogHead(ctx, 62, -100, coat, side, held, held === 'none');
 }
 
 export const animals: Record<string, FigureKind> = {
@@ -234,39 +271,7 @@ export const animals: Record<string, FigureKind> = {
       const coat = r.pick(DOGS);
       const collar = r.pick([tone(0, 75, 48), tone(210, 70, 48), tone(130, 55, 40), tone(48, 85, 52)]);
       const held = heldOf(this, it);
-      contact(ctx, 0, 160, side, 12);
-      const c = coat.base;
-      const farT = tone(c.h, c.s, c.l * 0.82);
-      limb(ctx, [[-40, -60], [-68, -42], [-88, -26]], 17, farT, side);
-      limb(ctx, [[36, -58], [62, -40], [86, -30]], 17, farT, side);
-      tail(ctx, [-50, -74], [-76, -96], [-92, -94], 11, c);
-      const body = (): void => {
-        ctx.beginPath();
-        ctx.moveTo(-56, -70);
-        ctx.quadraticCurveTo(-54, -98, -10, -92);
-        ctx.quadraticCurveTo(40, -100, 56, -78);
-        ctx.quadraticCurveTo(50, -48, 20, -50);
-        ctx.quadraticCurveTo(-20, -56, -40, -48);
-        ctx.quadraticCurveTo(-58, -50, -56, -70);
-        ctx.closePath();
-      };
-      form(ctx, body, c, side, 8);
-      if (coat.spots) patches(ctx, body, [[-30, -80, 14, 10], [10, -66, 12, 9]], coat.spots);
-      limb(ctx, [[-34, -58], [-52, -32], [-38, -12]], 17, c, side);
-      limb(ctx, [[30, -60], [22, -34], [46, -18]], 17, c, side);
-      if (it.detail) {
-        ctx.save();
-        body();
-        ctx.clip();
-        form(ctx, () => {
-          ctx.beginPath();
-          ctx.rect(-30, -104, 64, 60);
-        }, collar, side, 8);
-        ctx.fillStyle = 'rgba(255,255,255,0.8)';
-        for (const x of [-18, 2, 22]) ctx.fillRect(x, -104, 6, 60);
-        ctx.restore();
-      }
-      dogHead(ctx, 62, -100, coat, side, held, held === 'none');
+      runningDog(ctx, coat, side, held, it.detail ? collar : null);
     },
   },
   hen: {

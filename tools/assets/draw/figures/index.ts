@@ -4,10 +4,11 @@ import type { KindTable } from '../../levels/scene';
 import type { FigureKind } from './fields';
 import { animals } from './animals';
 import { people } from './people';
+import { morePeople } from './people2';
 
 export type { FigureKind } from './fields';
 export { heldOf, lightSide, patternOf } from './fields';
 
-export const figures: Record<string, FigureKind> = { ...people, ...animals };
+export const figures: Record<string, FigureKind> = { ...people, ...morePeople, ...animals };
 
 export const figureKinds: KindTable = figures;

@@ -6,15 +6,16 @@ import type { Rng } from '../../rng';
 import { ellipse, hsl, line, poly } from '../paint';
 import { heldOf, lightSide, patternOf, type FigureKind } from './fields';
 import { hat, type HatKind } from './hats';
+import { DOGS, runningDog } from './animals';
 import * as prop from './props';
-import { head, lookOf, person, standing, type Head, type Look, type P, type Pose } from './rig';
+import { lookOf, person, standing, type Head, type Look, type P, type Pose } from './rig';
 import { blob, col, contact, form, pattern, tone, type Tone } from './shade';
 
 /** Colours of the things a character wears or holds beside the main garment, from the seed. */
 const ACCENTS: readonly Tone[] = [tone(0, 70, 50), tone(205, 65, 48), tone(48, 85, 55), tone(140, 45, 40), tone(280, 40, 50), tone(20, 80, 55), tone(180, 50, 40)];
 const DENIM = tone(215, 42, 40);
 
-interface Ctx2 {
+export interface Ctx2 {
   side: number;
   look: Look;
   held: string;
@@ -25,7 +26,7 @@ interface Ctx2 {
 }
 
 /** The shared start of every person kind: the light, the look and the choices, drawn in a fixed order. */
-function begin(k: FigureKind, it: Item, r: Rng, kid = false, summer = false): Ctx2 {
+export function begin(k: FigureKind, it: Item, r: Rng, kid = false, summer = false): Ctx2 {
   const look = lookOf(r, it, kid, summer);
   const accent = r.pick(ACCENTS);
   let accent2 = r.pick(ACCENTS);
@@ -33,12 +34,12 @@ function begin(k: FigureKind, it: Item, r: Rng, kid = false, summer = false): Ct
   return { side: lightSide(it), look, held: heldOf(k, it), pattern: patternOf(k, it), accent, accent2, r };
 }
 
-function withHat(ctx: Ctx, on: boolean, kind: HatKind, t: Tone): ((h: Head) => void) | undefined {
+export function withHat(ctx: Ctx, on: boolean, kind: HatKind, t: Tone): ((h: Head) => void) | undefined {
   return on ? (h: Head) => hat(ctx, h, kind, t) : undefined;
 }
 
 /** Joints of someone walking to the right, seen from the side (the left limbs are the far ones). */
-function walking(stride = 1): Pose {
+export function walking(stride = 1): Pose {
   return {
     hipL: [-4, -118], kneeL: [-16 * stride, -64], footL: [-30 * stride, -12],
     hipR: [4, -118], kneeR: [18 * stride, -62], footR: [30 * stride, -12],
@@ -49,7 +50,7 @@ function walking(stride = 1): Pose {
 }
 
 /** Sitting on a seat at `seatY`, facing right, knees forward and feet on the ground. */
-function sitting(seatY: number): Pose {
+export function sitting(seatY: number): Pose {
   const hip = seatY - 6;
   return {
     hipL: [-2, hip], kneeL: [46, hip - 4], footL: [50, -12],
@@ -76,7 +77,7 @@ function overalls(ctx: Ctx, pose: Pose, side: number, t: Tone): void {
   ctx.fillRect(nx - 10, ny + 48, 20, 14);
 }
 
-function apron(ctx: Ctx, pose: Pose, side: number, t: Tone, patt = 'plain', ink = 'rgba(255,255,255,0.85)'): void {
+export function apron(ctx: Ctx, pose: Pose, side: number, t: Tone, patt = 'plain', ink = 'rgba(255,255,255,0.85)'): void {
   const [nx, ny] = pose.neck;
   const [px, py] = pose.pelvis;
   const build = (): void => {
@@ -501,12 +502,17 @@ export const people: Record<string, FigureKind> = {
     },
   },
   walker: {
-    w: 230, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['bag', 'umbrella', 'none'], patterns: ['plain', 'stripes', 'dots'], mirror: true,
+    w: 330, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['dog', 'bag', 'umbrella', 'none'], patterns: ['plain', 'stripes', 'dots'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r);
+      const dogCoat = r.pick(DOGS);
+      const jacket = r.chance(0.3) ? c.accent : null;
+      ctx.save();
+      ctx.translate(-60, 0);
       contact(ctx, 0, 120, c.side);
       const pose = walking(0.9);
       if (c.held === 'umbrella') Object.assign(pose, { elbowL: [24, -170], handL: [20, -196] });
+      if (c.held === 'dog') Object.assign(pose, { elbowL: [26, -158], handL: [48, -136] });
       person(ctx, c.look, pose, c.side, {
         pattern: c.pattern,
         hat: withHat(ctx, it.detail, 'sun', c.accent),
@@ -515,8 +521,21 @@ export const people: Record<string, FigureKind> = {
           if (c.held === 'umbrella') prop.umbrella(ctx, pose.handL, c.accent2, c.side, 80);
         },
       });
+      ctx.restore();
+      if (c.held === 'dog') {
+        ctx.save();
+        ctx.translate(88, 0);
+        ctx.scale(0.62, 0.62);
+        runningDog(ctx, dogCoat, c.side, 'none', jacket);
+        ctx.restore();
+        ctx.beginPath();
+        ctx.moveTo(-12, -136);
+        ctx.quadraticCurveTo(50, -96, 118, -56);
+        ctx.strokeStyle = col(c.accent2, -10);
+        ctx.lineWidth = 4;
+        ctx.stroke();
+      }
     },
   },
 };
 
-export { head };

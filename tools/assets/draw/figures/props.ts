@@ -244,10 +244,10 @@ export function camera(ctx: Ctx, p: P, side: number): void {
   ctx.fillRect(x + 10, y - 26, 12, 6);
 }
 
-export function torch(ctx: Ctx, p: P, side: number, facing: number, beam = true): void {
+export function torch(ctx: Ctx, p: P, side: number, facing: number, beam = 130): void {
   const [x, y] = p;
   const f = facing || 1;
-  if (beam) poly(ctx, [[x + f * 24, y - 8], [x + f * 130, y - 50], [x + f * 130, y + 36], [x + f * 24, y + 8]], 'rgba(255,250,200,0.45)');
+  if (beam > 0) poly(ctx, [[x + f * 24, y - 8], [x + f * beam, y - beam * 0.38], [x + f * beam, y + beam * 0.28], [x + f * 24, y + 8]], 'rgba(255,250,200,0.45)');
   limb(ctx, [[x - f * 10, y], [x + f * 20, y]], 16, tone(48, 80, 50), side);
   ellipse(ctx, x + f * 24, y, 5, 10, hsl(55, 100, 85));
 }

@@ -1,0 +1,403 @@
+// More people: at rest (a reader in an armchair, a sunbather, a beachgoer in a deckchair), in the water (a
+// swimmer, a diver), in snow (a child on a sled) and in space (an astronaut).
+import type { Ctx } from '../../levels/scene';
+import { circle, ellipse, hsl, line, poly } from '../paint';
+import { INK } from './beasts';
+import { hat } from './hats';
+import { begin, sitting, withHat } from './people';
+import * as prop from './props';
+import { face, head, person, standing, type Head, type Pose } from './rig';
+import { blob, col, contact, form, limb, pattern, tone, type Tone } from './shade';
+import type { FigureKind } from './fields';
+
+const WHITE = tone(210, 12, 94);
+
+function catOnLap(ctx: Ctx, x: number, y: number, side: number, coat: Tone): void {
+  blob(ctx, x, y, 34, 16, coat, side, 6);
+  ctx.beginPath();
+  ctx.moveTo(x + 22, y - 10);
+  ctx.lineTo(x + 28, y - 30);
+  ctx.lineTo(x + 36, y - 14);
+  ctx.moveTo(x + 38, y - 14);
+  ctx.lineTo(x + 46, y - 30);
+  ctx.lineTo(x + 50, y - 8);
+  ctx.fillStyle = col(coat);
+  ctx.fill();
+  blob(ctx, x + 36, y - 6, 16, 13, coat, side, 4);
+  for (const dx of [-6, 6]) line(ctx, x + 36 + dx - 3, y - 6, x + 36 + dx + 3, y - 6, INK, 2);
+}
+
+function armchair(ctx: Ctx, t: Tone, side: number, front: boolean): void {
+  const wood = tone(28, 40, 30);
+  if (!front) {
+    form(ctx, () => {
+      ctx.beginPath();
+      ctx.roundRect(-96, -250, 56, 200, [28, 28, 8, 8]);
+    }, t, side, 12);
+    form(ctx, () => {
+      ctx.beginPath();
+      ctx.roundRect(-90, -112, 180, 52, 14);
+    }, t, side, 10);
+    for (const x of [-80, 78]) limb(ctx, [[x, -60], [x + (x < 0 ? -4 : 4), -8]], 10, wood, side);
+    return;
+  }
+  form(ctx, () => {
+    ctx.beginPath();
+    ctx.roundRect(-30, -150, 100, 40, 16);
+  }, t, side, 8);
+  ctx.fillStyle = col(t, -8);
+  ctx.fillRect(-26, -114, 92, 52);
+}
+
+export const morePeople: Record<string, FigureKind> = {
+  reader: {
+    w: 260, h: 290, anchor: 'bottom', hasDetail: true, part: 'cat', holds: ['book', 'cup', 'newspaper'], patterns: ['plain', 'stripes', 'check'], mirror: true,
+    paint(ctx, it, r) {
+      const c = begin(this, it, r);
+      const chair = r.pick([tone(0, 45, 40), tone(150, 30, 36), tone(210, 35, 42), tone(40, 50, 50), tone(280, 20, 40)]);
+      const catCoat = r.pick([tone(28, 72, 56), tone(220, 8, 52), tone(30, 10, 20)]);
+      contact(ctx, 0, 230, c.side, 18);
+      armchair(ctx, chair, c.side, false);
+      const pose = sitting(-112);
+      Object.assign(pose, { footL: [60, -16], footR: [72, -16], elbowL: [10, -150], handL: [44, -172], elbowR: [20, -148], handR: [54, -170] });
+      if (c.held === 'cup') Object.assign(pose, { elbowL: [-4, -150], handL: [24, -126], elbowR: [22, -150], handR: [50, -176] });
+      person(ctx, { ...c.look, shorts: false, skirt: false }, pose, c.side, {
+        pattern: c.pattern,
+        hold: () => {
+          if (it.detail) {
+            ctx.save();
+            ctx.translate(26, -128);
+            ctx.scale(1.35, 1.35);
+            catOnLap(ctx, 0, 0, c.side, catCoat);
+            ctx.restore();
+          }
+        },
+        front: () => {
+          if (c.held === 'book') prop.book(ctx, [50, -160], tone(c.accent2.h, 60, 45), c.side);
+          if (c.held === 'cup') prop.cup(ctx, [52, -172], c.side, c.accent2);
+          if (c.held === 'newspaper') {
+            form(ctx, () => {
+              ctx.beginPath();
+              ctx.rect(30, -236, 60, 86);
+            }, tone(40, 10, 92), c.side, 6);
+            for (let y = -226; y < -160; y += 10) line(ctx, 36, y, 84, y, 'rgba(60,60,60,0.55)', 3);
+            ctx.fillStyle = 'rgba(60,60,60,0.7)';
+            ctx.fillRect(36, -232, 48, 8);
+          }
+        },
+      });
+      armchair(ctx, chair, c.side, true);
+    },
+  },
+  sunbather: {
+    w: 330, h: 160, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['book', 'none'], patterns: ['stripes', 'plain'],
+    paint(ctx, it, r) {
+      const c = begin(this, it, r, false, true);
+      contact(ctx, 0, 320, c.side, 16);
+      const towel = (): void => {
+        ctx.beginPath();
+        ctx.roundRect(-158, -22, 316, 18, 4);
+      };
+      form(ctx, towel, c.accent, c.side, 4);
+      pattern(ctx, towel, c.pattern, 'rgba(255,255,255,0.9)', [-160, -30, 160, 0], 16);
+      if (c.pattern === 'stripes') {
+        ctx.save();
+        towel();
+        ctx.clip();
+        ctx.fillStyle = 'rgba(255,255,255,0.9)';
+        for (let x = -150; x < 160; x += 40) ctx.fillRect(x, -22, 20, 18);
+        ctx.restore();
+      }
+      const pose: Pose = {
+        hipL: [40, -46], kneeL: [92, -50], footL: [138, -42],
+        hipR: [40, -52], kneeR: [88, -70], footR: [126, -44],
+        shoulderL: [-56, -50], elbowL: [-86, -66], handL: [-112, -56],
+        shoulderR: [-50, -54], elbowR: [-10, -70], handR: [14, -66],
+        neck: [-64, -50], pelvis: [44, -48], facing: 0, far: null, chest: 24, waist: 22, tilt: -Math.PI / 2,
+      };
+      const reading = c.held === 'book';
+      if (reading) Object.assign(pose, { elbowL: [-50, -90], handL: [-40, -110], elbowR: [-40, -92], handR: [-30, -114] });
+      person(ctx, { ...c.look, shorts: true, skirt: false }, pose, c.side, {
+        shortSleeves: true,
+        hat: it.detail ? (h: Head) => hat(ctx, h, 'sun', c.accent2) : (h: Head) => prop.sunglasses(ctx, h.x, h.y, h.r),
+        front: () => {
+          if (reading) prop.book(ctx, [-34, -114], tone(c.accent2.h, 60, 45), c.side);
+        },
+      });
+    },
+  },
+  swimmer: {
+    w: 200, h: 130, anchor: 'bottom', hasDetail: true, part: 'cap', hues: [], holds: ['ring', 'none'],
+    paint(ctx, it, r) {
+      const c = begin(this, it, r);
+      const side = c.side;
+      const wave = 'rgba(255,255,255,0.7)';
+      const ring = tone(c.accent2.h, 80, 56);
+      const look = c.look;
+      if (c.held === 'ring') {
+        form(ctx, () => {
+          ctx.beginPath();
+          ctx.ellipse(0, -26, 64, 20, 0, 0, Math.PI * 2);
+        }, ring, side, 6);
+      }
+      limb(ctx, [[-26, -30], [-58, -66], [-70, -96]], 18, look.skin, side);
+      blob(ctx, -70, -98, 10, 10, look.skin, side, 3);
+      const h = head(ctx, look, [8, -30], 0, side, { hat: it.detail ? (hh) => swimCap(ctx, hh, tone(c.accent.h, 70, 52)) : undefined });
+      void h;
+      limb(ctx, [[36, -28], [62, -30]], 18, look.skin, side);
+      if (c.held === 'ring') {
+        ctx.save();
+        ctx.beginPath();
+        ctx.rect(-70, -26, 140, 30);
+        ctx.clip();
+        form(ctx, () => {
+          ctx.beginPath();
+          ctx.ellipse(0, -26, 64, 20, 0, 0, Math.PI * 2);
+          ctx.ellipse(0, -26, 36, 10, 0, 0, Math.PI * 2, true);
+        }, ring, side, 6);
+        ctx.fillStyle = 'rgba(255,255,255,0.9)';
+        for (const x of [-48, 36]) ctx.fillRect(x, -26, 14, 22);
+        ctx.restore();
+      }
+      ctx.lineCap = 'round';
+      for (const [x, rx] of [[0, 90], [-20, 60]] as const) {
+        ctx.beginPath();
+        ctx.ellipse(x, -12, rx, 8, 0, 0.1, Math.PI - 0.1);
+        ctx.strokeStyle = wave;
+        ctx.lineWidth = 5;
+        ctx.stroke();
+      }
+      for (const [x, y] of [[-86, -20], [84, -24], [-60, -8]] as const) circle(ctx, x, y, 5, wave);
+    },
+  },
+  beachgoer: {
+    w: 300, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['icecream', 'book', 'drink', 'none'], patterns: ['stripes', 'plain'],
+    paint(ctx, it, r) {
+      const c = begin(this, it, r, false, true);
+      contact(ctx, 0, 260, c.side, 16);
+      line(ctx, -62, -4, -62, -200, col(tone(220, 12, 30)), 6);
+      prop.umbrella(ctx, [-62, -190], tone(c.accent2.h, 80, 55), c.side, 86, c.pattern === 'stripes');
+      const wood = tone(32, 45, 52);
+      line(ctx, -60, -8, 40, -120, col(wood), 8);
+      line(ctx, 40, -8, -20, -84, col(wood, -12), 8);
+      line(ctx, 10, -60, 80, -8, col(wood), 8);
+      const seat = (): void => {
+        ctx.beginPath();
+        ctx.moveTo(-50, -180);
+        ctx.lineTo(-30, -176);
+        ctx.lineTo(10, -70);
+        ctx.quadraticCurveTo(30, -50, 50, -62);
+        ctx.lineTo(40, -46);
+        ctx.quadraticCurveTo(10, -30, -6, -60);
+        ctx.closePath();
+      };
+      form(ctx, seat, c.accent, c.side, 6);
+      pattern(ctx, seat, c.pattern, 'rgba(255,255,255,0.9)', [-60, -190, 60, -30], 14);
+      const pose: Pose = {
+        hipL: [4, -74], kneeL: [60, -90], footL: [84, -14],
+        hipR: [10, -76], kneeR: [66, -86], footR: [96, -16],
+        shoulderL: [-30, -150], elbowL: [-14, -108], handL: [14, -96],
+        shoulderR: [-24, -152], elbowR: [4, -116], handR: [36, -124],
+        neck: [-36, -160], pelvis: [6, -70], facing: 1, far: 'L', chest: 24, waist: 22, tilt: -0.2,
+      };
+      person(ctx, { ...c.look, shorts: true, skirt: false }, pose, c.side, {
+        shortSleeves: true,
+        hat: withHat(ctx, it.detail, 'straw', c.accent2),
+        front: () => {
+          if (c.held === 'icecream') prop.icecream(ctx, pose.handR, c.side, c.accent.h);
+          if (c.held === 'book') prop.book(ctx, [36, -124], tone(c.accent2.h, 60, 45), c.side);
+          if (c.held === 'drink') {
+            form(ctx, () => {
+              ctx.beginPath();
+              ctx.moveTo(24, -150);
+              ctx.lineTo(50, -150);
+              ctx.lineTo(46, -112);
+              ctx.lineTo(28, -112);
+              ctx.closePath();
+            }, tone(30, 80, 60), c.side, 4);
+            line(ctx, 44, -150, 56, -170, hsl(0, 70, 55), 3);
+            circle(ctx, 26, -150, 7, hsl(90, 60, 50));
+          }
+        },
+      });
+    },
+  },
+  astronaut: {
+    w: 280, h: 320, anchor: 'bottom', hasDetail: true, holds: ['flag', 'camera', 'none'],
+    paint(ctx, it, r) {
+      const c = begin(this, it, r);
+      const side = c.side;
+      const trim = tone(it.hue, Math.max(55, it.sat), 50);
+      contact(ctx, 0, 130, side);
+      const pose = standing();
+      Object.assign(pose, { hipL: [-18, -118], hipR: [18, -118], footL: [-24, -14], footR: [24, -14], kneeL: [-22, -62], kneeR: [22, -62], elbowL: [-46, -150], handL: [-50, -108], elbowR: [46, -150], handR: [50, -108] });
+      if (c.held === 'flag') Object.assign(pose, { elbowR: [52, -160], handR: [62, -170] });
+      if (c.held === 'camera') Object.assign(pose, { elbowL: [-44, -150], handL: [-24, -150], elbowR: [44, -150], handR: [24, -150] });
+      const look = { ...c.look, top: WHITE, bottom: WHITE, shoes: tone(0, 0, 40), shorts: false, skirt: false, beard: false };
+      person(ctx, look, { ...pose, chest: 40, waist: 34 }, side, {
+        behind: () => {
+          form(ctx, () => {
+            ctx.beginPath();
+            ctx.roundRect(-52, -222, 104, 110, 14);
+          }, tone(210, 8, 78), side, 10);
+        },
+        dress: () => {
+          form(ctx, () => {
+            ctx.beginPath();
+            ctx.roundRect(-22, -180, 44, 34, 6);
+          }, tone(210, 10, 80), side, 4);
+          for (const [x, h] of [[-12, 0], [0, 120], [12, 50]] as const) circle(ctx, x, -163, 5, hsl(h, 80, 55));
+          ctx.fillStyle = col(trim);
+          ctx.fillRect(-40, -140, 80, 10);
+        },
+        hat: (h) => helmet(ctx, h, it.detail, side, look.skin),
+        front: () => {
+          for (const x of [-1, 1]) {
+            ctx.fillStyle = col(trim);
+            ctx.fillRect(x * 22 - 12, -60, 24, 10);
+          }
+          if (c.held === 'flag') prop.flag(ctx, pose.handR, trim, side);
+          if (c.held === 'camera') prop.camera(ctx, [0, -150], side);
+        },
+      });
+    },
+  },
+  diver: {
+    w: 360, h: 130, anchor: 'center', hasDetail: true, part: 'tank', holds: ['camera', 'torch', 'none'], mirror: true,
+    paint(ctx, it, r) {
+      const c = begin(this, it, r);
+      const side = c.side;
+      const suit = tone(220, 20, 20);
+      const panel = tone(it.hue, Math.max(60, it.sat), 50);
+      const fin = tone(c.accent2.h, 80, 52);
+      ctx.save();
+      ctx.translate(0, 24);
+      if (it.detail) {
+        form(ctx, () => {
+          ctx.beginPath();
+          ctx.roundRect(-70, -62, 96, 26, 12);
+        }, tone(48, 90, 55), side, 5);
+        ctx.fillStyle = col(tone(0, 0, 30));
+        ctx.fillRect(22, -56, 12, 14);
+      }
+      const pose: Pose = {
+        hipL: [-54, -30], kneeL: [-100, -34], footL: [-136, -22],
+        hipR: [-54, -24], kneeR: [-100, -14], footR: [-136, -2],
+        shoulderL: [30, -36], elbowL: [66, -48], handL: [96, -56],
+        shoulderR: [36, -30], elbowR: [70, -20], handR: [100, -22],
+        neck: [44, -34], pelvis: [-60, -28], facing: 0, far: 'L', chest: 22, waist: 20, tilt: Math.PI / 2,
+      };
+      const look = { ...c.look, top: suit, bottom: suit, shoes: fin, shorts: false, skirt: false, beard: false };
+      for (const f of [pose.footL, pose.footR]) poly(ctx, [[f[0] + 6, f[1] - 10], [f[0] - 40, f[1] - 20], [f[0] - 40, f[1] + 12], [f[0] + 6, f[1] + 8]], col(fin, f === pose.footL ? -10 : 0));
+      person(ctx, look, pose, side, {
+        dress: () => {
+          ctx.fillStyle = col(panel);
+          ctx.fillRect(-40, -40, 70, 8);
+        },
+        hat: (h) => {
+          blob(ctx, h.x, h.y, h.r * 1.04, h.r * 1.04, suit, side, 4);
+          face(ctx, { ...h, facing: 0 }, c.look);
+          ctx.beginPath();
+          ctx.roundRect(h.x - h.r * 0.75, h.y - h.r * 0.45, h.r * 1.5, h.r * 0.7, h.r * 0.25);
+          ctx.fillStyle = 'rgba(150,220,255,0.55)';
+          ctx.fill();
+          ctx.strokeStyle = col(tone(0, 0, 15));
+          ctx.lineWidth = 4;
+          ctx.stroke();
+        },
+        front: () => {
+          if (c.held === 'camera') prop.camera(ctx, [104, -40], side);
+          if (c.held === 'torch') prop.torch(ctx, pose.handL, side, 1, 60);
+        },
+      });
+      ctx.restore();
+      for (const [x, y, rr] of [[100, -44, 7], [112, -54, 5], [104, -36, 4]] as const) {
+        ctx.beginPath();
+        ctx.arc(x, y, rr, 0, Math.PI * 2);
+        ctx.strokeStyle = 'rgba(255,255,255,0.8)';
+        ctx.lineWidth = 2.5;
+        ctx.stroke();
+      }
+    },
+  },
+  sledger: {
+    w: 260, h: 220, anchor: 'bottom', hasDetail: true, part: 'scarf', patterns: ['plain', 'stripes'], mirror: true,
+    paint(ctx, it, r) {
+      const c = begin(this, it, r, true);
+      contact(ctx, 0, 230, c.side, 16);
+      const sled = tone(c.accent2.h, 70, 45);
+      const wood = tone(30, 50, 48);
+      ctx.save();
+      ctx.translate(0, -4);
+      ctx.beginPath();
+      ctx.moveTo(-110, -8);
+      ctx.lineTo(90, -8);
+      ctx.quadraticCurveTo(120, -8, 118, -36);
+      ctx.strokeStyle = col(sled, -10);
+      ctx.lineWidth = 7;
+      ctx.stroke();
+      for (const x of [-80, 60]) line(ctx, x, -8, x, -30, col(sled, -10), 6);
+      form(ctx, () => {
+        ctx.beginPath();
+        ctx.roundRect(-110, -42, 212, 16, 5);
+      }, wood, c.side, 4);
+      ctx.restore();
+      ctx.save();
+      ctx.translate(-10, -44);
+      ctx.scale(0.64, 0.64);
+      const pose: Pose = {
+        hipL: [-20, -10], kneeL: [50, -50], footL: [110, -10],
+        hipR: [-14, -14], kneeR: [56, -56], footR: [120, -16],
+        shoulderL: [-30, -92], elbowL: [10, -70], handL: [44, -60],
+        shoulderR: [-24, -94], elbowR: [16, -72], handR: [54, -62],
+        neck: [-30, -104], pelvis: [-20, -6], facing: 1, far: 'L', chest: 26, waist: 24,
+      };
+      const look = { ...c.look, bottom: tone(c.accent.h, 40, 36), shorts: false, skirt: false };
+      person(ctx, look, pose, c.side, {
+        pattern: c.pattern,
+        hat: (h) => hat(ctx, h, 'beanie', c.accent),
+        dress: () => {
+          if (it.detail) prop.scarf(ctx, [pose.neck[0], pose.neck[1] + 4], tone(c.accent2.h + 40, 75, 52), c.side, true);
+        },
+      });
+      ctx.restore();
+    },
+  },
+};
+
+function swimCap(ctx: Ctx, h: Head, t: Tone): void {
+  form(ctx, () => {
+    ctx.beginPath();
+    ctx.ellipse(h.x, h.y - h.r * 0.1, h.r * 1.08, h.r * 1.02, 0, Math.PI * 1.02, Math.PI * 1.98);
+    ctx.closePath();
+  }, t, h.side, h.r * 0.2);
+  ellipse(ctx, h.x + h.side * h.r * 0.4, h.y - h.r * 0.7, h.r * 0.2, h.r * 0.1, 'rgba(255,255,255,0.6)');
+}
+
+function helmet(ctx: Ctx, h: Head, visorDown: boolean, side: number, skin: Tone): void {
+  void skin;
+  const R = h.r * 1.45;
+  ctx.save();
+  ctx.beginPath();
+  ctx.arc(h.x, h.y, R, 0, Math.PI * 2);
+  ctx.fillStyle = 'rgba(230,240,250,0.35)';
+  ctx.fill();
+  ctx.lineWidth = 8;
+  ctx.strokeStyle = col(WHITE, -6);
+  ctx.stroke();
+  ctx.restore();
+  if (visorDown) {
+    form(ctx, () => {
+      ctx.beginPath();
+      ctx.ellipse(h.x, h.y + h.r * 0.05, R * 0.82, R * 0.7, 0, 0, Math.PI * 2);
+    }, tone(40, 85, 52), side, R * 0.2);
+    ellipse(ctx, h.x - side * R * 0.35, h.y - R * 0.3, R * 0.22, R * 0.12, 'rgba(255,255,255,0.7)');
+  } else ellipse(ctx, h.x - side * R * 0.5, h.y - R * 0.5, R * 0.16, R * 0.1, 'rgba(255,255,255,0.8)');
+  ctx.beginPath();
+  ctx.roundRect(h.x - R * 0.7, h.y + R * 0.78, R * 1.4, R * 0.3, 6);
+  ctx.fillStyle = col(WHITE, -10);
+  ctx.fill();
+  line(ctx, h.x + R * 0.7, h.y - R * 0.7, h.x + R * 0.95, h.y - R * 1.05, col(tone(0, 0, 50)), 4);
+  circle(ctx, h.x + R * 0.95, h.y - R * 1.05, 5, hsl(0, 80, 55));
+}
+
