@@ -415,14 +415,34 @@ export const animals: Record<string, FigureKind> = {
       const mane = coat.l > 60 ? tone(40, 20, 90) : tone(coat.h, coat.s, coat.l * 0.5);
       const blaze = r.chance(0.5);
       contact(ctx, 0, 320, side, 22);
+      const hoof = tone(20, 20, 22);
+      const socks = r.chance(0.4);
+      const farC = tone(coat.h, coat.s, coat.l * 0.8);
+      const leg = (pts: readonly (readonly [number, number])[], t: Tone): void => {
+        const [a0, a1, a2, a3] = pts as [readonly [number, number], readonly [number, number], readonly [number, number], readonly [number, number]];
+        limb(ctx, [a0, a1], 34, t, side);
+        limb(ctx, [a1, a2, a3], 15, t, side);
+        if (socks) limb(ctx, [[a3[0], a3[1] - 30], a3], 16, WHITE, side);
+        limb(ctx, [[a3[0] + 2, a3[1] - 6], [a3[0] + 4, -8]], 18, hoof, side);
+      };
+      // Back legs bend at the hock, front legs at the knee.
+      const back = (x: number, t: Tone): void => leg([[x, -190], [x + 14, -128], [x - 8, -70], [x, -16]], t);
+      const front = (x: number, t: Tone): void => leg([[x, -180], [x + 2, -120], [x + 4, -70], [x + 4, -16]], t);
+      back(-84, farC);
+      front(86, farC);
+      tail(ctx, [-132, -226], [-168, -200], [-156, -104], 16, mane);
       const body = (): void => {
         ctx.beginPath();
-        ctx.roundRect(-130, -236, 240, 96, 48);
+        ctx.moveTo(-120, -230);
+        ctx.bezierCurveTo(-150, -226, -150, -160, -110, -156);
+        ctx.quadraticCurveTo(-10, -140, 80, -156);
+        ctx.bezierCurveTo(120, -160, 124, -220, 96, -238);
+        ctx.quadraticCurveTo(0, -228, -120, -230);
+        ctx.closePath();
       };
-      quadBody(ctx, { cx: -10, cy: -170, rx: 120, ry: 48, backX: -96, frontX: 74, legW: 22, coat, hoof: tone(20, 20, 22), hoofH: 12 }, side, () => {
-        tail(ctx, [-128, -220], [-164, -200], [-158, -110], 16, mane);
-        form(ctx, body, coat, side, 18);
-      });
+      form(ctx, body, coat, side, 18);
+      back(-100, coat);
+      front(70, coat);
       form(ctx, () => {
         ctx.beginPath();
         ctx.moveTo(60, -230);

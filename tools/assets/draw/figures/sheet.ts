@@ -114,8 +114,20 @@ function strip(names: readonly string[], file: string): void {
   console.log(file);
 }
 
+/** Characters that could share a picture, for the strips. */
+const STRIPS: Record<string, readonly string[]> = {
+  farm: ['farmer', 'cowgrazing', 'hen', 'sheepgrazing', 'pigstanding', 'horsestanding', 'dogsitting', 'child', 'duckswimming'],
+  town: ['walker', 'cyclist', 'seller', 'musician', 'child', 'dogrunning', 'painter', 'birdperched'],
+  beach: ['beachgoer', 'sunbather', 'swimmer', 'child', 'seagull', 'crabwaving', 'kiteflyer', 'angler'],
+  snow: ['skier', 'snowboarder', 'sledger', 'penguin', 'walker', 'dogrunning'],
+};
+
 const wanted = process.argv.slice(2);
 const names = wanted.length > 0 ? wanted : Object.keys(figures);
-sheet(names, 0.5, `${OUT}/figures-sheet.png`);
-sheet(names, 0.2, `${OUT}/figures-sheet-phone.png`);
-strip(names, `${OUT}/figures-strip.png`);
+// Pages of eight kinds, so each page can be looked at whole at phone scale.
+for (let p = 0; p * 8 < names.length; p++) {
+  const page = names.slice(p * 8, p * 8 + 8);
+  sheet(page, 0.5, `${OUT}/figures-sheet-${p + 1}.png`);
+  sheet(page, 0.2, `${OUT}/figures-sheet-phone-${p + 1}.png`);
+}
+if (wanted.length === 0) for (const [name, list] of Object.entries(STRIPS)) strip(list, `${OUT}/figures-strip-${name}.png`);
