@@ -9,7 +9,7 @@ import { hat, type HatKind } from './hats';
 import { DOGS, runningDog } from './animals';
 import * as prop from './props';
 import { lookOf, person, standing, type Head, type Look, type P, type Pose } from './rig';
-import { blob, col, contact, form, pattern, tone, type Tone } from './shade';
+import { blob, col, contact, form, limb, pattern, tone, type Tone } from './shade';
 
 /** Colours of the things a character wears or holds beside the main garment, from the seed. */
 const ACCENTS: readonly Tone[] = [tone(0, 70, 50), tone(205, 65, 48), tone(48, 85, 55), tone(140, 45, 40), tone(280, 40, 50), tone(20, 80, 55), tone(180, 50, 40)];
@@ -142,7 +142,7 @@ export const people: Record<string, FigureKind> = {
     },
   },
   child: {
-    w: 190, h: 300, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['ball', 'balloon', 'icecream', 'none'], patterns: ['plain', 'stripes'],
+    w: 190, h: 300, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['ball', 'balloon', 'icecream', 'bucket', 'none'], patterns: ['plain', 'stripes'],
     paint(ctx, it, r) {
       const c = begin(this, it, r, true, true);
       contact(ctx, 0, 90, c.side);
@@ -150,7 +150,7 @@ export const people: Record<string, FigureKind> = {
       ctx.scale(0.64, 0.64);
       const pose = standing();
       if (c.held === 'balloon' || c.held === 'icecream') Object.assign(pose, { elbowR: [48, -160], handR: [58, -196] });
-      if (c.held === 'ball') Object.assign(pose, { elbowR: [44, -150], handR: [50, -118] });
+      if (c.held === 'ball' || c.held === 'bucket') Object.assign(pose, { elbowR: [44, -150], handR: [50, -118] });
       person(ctx, c.look, pose, c.side, {
         pattern: c.pattern,
         shortSleeves: true,
@@ -161,6 +161,11 @@ export const people: Record<string, FigureKind> = {
         front: () => {
           if (c.held === 'balloon') prop.balloon(ctx, pose.handR, [90, -400], c.accent2, c.side);
           if (c.held === 'icecream') prop.icecream(ctx, pose.handR, c.side, c.accent2.h);
+          if (c.held === 'bucket') {
+            prop.bucket(ctx, pose.handR, c.side, tone(c.accent2.h, 80, 55), false);
+            limb(ctx, [[-44, -150], [-30, -100]], 8, tone(30, 50, 45), c.side);
+            blob(ctx, -28, -92, 12, 14, tone(c.accent.h, 80, 50), c.side, 3);
+          }
         },
       });
       ctx.restore();
@@ -502,7 +507,7 @@ export const people: Record<string, FigureKind> = {
     },
   },
   walker: {
-    w: 330, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['dog', 'bag', 'umbrella', 'none'], patterns: ['plain', 'stripes', 'dots'], mirror: true,
+    w: 330, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['dog', 'bag', 'umbrella', 'suitcase', 'none'], patterns: ['plain', 'stripes', 'dots'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r);
       const dogCoat = r.pick(DOGS);
@@ -519,6 +524,7 @@ export const people: Record<string, FigureKind> = {
         front: () => {
           if (c.held === 'bag') prop.bag(ctx, pose.handR, c.accent2, c.side);
           if (c.held === 'umbrella') prop.umbrella(ctx, pose.handL, c.accent2, c.side, 80);
+          if (c.held === 'suitcase') prop.suitcase(ctx, pose.handR, tone(c.accent2.h, 45, 40), c.side);
         },
       });
       ctx.restore();

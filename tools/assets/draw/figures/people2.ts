@@ -50,6 +50,74 @@ function armchair(ctx: Ctx, t: Tone, side: number, front: boolean): void {
 }
 
 export const morePeople: Record<string, FigureKind> = {
+  knight: {
+    w: 250, h: 360, anchor: 'bottom', hasDetail: true, part: 'plume', holds: ['spear', 'shield', 'banner'],
+    paint(ctx, it, r) {
+      const c = begin(this, it, r);
+      const side = c.side;
+      const steel = tone(215, 10, 66);
+      const tunic = tone(it.hue, Math.max(55, it.sat), 44);
+      contact(ctx, 0, 130, side);
+      const pose = standing();
+      if (c.held !== 'shield') Object.assign(pose, { elbowR: [46, -150], handR: [56, -128] });
+      else Object.assign(pose, { elbowL: [-44, -150], handL: [-20, -130] });
+      const look = { ...c.look, top: steel, bottom: steel, shoes: tone(215, 10, 46), shorts: false, skirt: false };
+      person(ctx, look, pose, side, {
+        dress: () => {
+          form(ctx, () => {
+            ctx.beginPath();
+            ctx.moveTo(-26, -196);
+            ctx.lineTo(26, -196);
+            ctx.lineTo(32, -86);
+            ctx.lineTo(-32, -86);
+            ctx.closePath();
+          }, tunic, side, 10);
+          ctx.fillStyle = hsl(48, 85, 58);
+          ctx.fillRect(-6, -186, 12, 60);
+          ctx.fillRect(-22, -166, 44, 12);
+          ctx.fillStyle = col(tone(28, 40, 30));
+          ctx.fillRect(-28, -120, 56, 8);
+        },
+        hat: (h) => {
+          form(ctx, () => {
+            ctx.beginPath();
+            ctx.roundRect(h.x - h.r * 1.1, h.y - h.r * 1.15, h.r * 2.2, h.r * 1.6, [h.r, h.r, 4, 4]);
+          }, steel, side, h.r * 0.25);
+          ctx.fillStyle = col(tone(0, 0, 15));
+          ctx.fillRect(h.x - h.r * 0.8, h.y - h.r * 0.1, h.r * 1.6, h.r * 0.18);
+          if (it.detail) {
+            form(ctx, () => {
+              ctx.beginPath();
+              ctx.ellipse(h.x - h.r * 0.2, h.y - h.r * 1.5, h.r * 0.55, h.r * 0.7, -0.4, 0, Math.PI * 2);
+            }, tone(c.accent2.h, 80, 50), side, h.r * 0.15);
+          }
+        },
+        front: () => {
+          if (c.held === 'spear') prop.spear(ctx, pose.handR, side, null);
+          if (c.held === 'banner') prop.spear(ctx, pose.handR, side, tunic);
+          if (c.held === 'shield') prop.shield(ctx, [-24, -140], tunic, side);
+        },
+      });
+    },
+  },
+  stargazer: {
+    w: 300, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', patterns: ['plain', 'stripes'], mirror: true,
+    paint(ctx, it, r) {
+      const c = begin(this, it, r);
+      contact(ctx, 0, 260, c.side);
+      prop.telescope(ctx, 60, -170, c.side, tone(c.accent2.h, 45, 40));
+      ctx.save();
+      ctx.translate(-50, 0);
+      const pose = standing();
+      pose.facing = 1;
+      Object.assign(pose, { elbowR: [40, -170], handR: [72, -176], elbowL: [-30, -150], handL: [-36, -110], tilt: 0.2 });
+      person(ctx, c.look, pose, c.side, {
+        pattern: c.pattern,
+        hat: withHat(ctx, it.detail, 'beanie', c.accent),
+      });
+      ctx.restore();
+    },
+  },
   reader: {
     w: 260, h: 290, anchor: 'bottom', hasDetail: true, part: 'cat', holds: ['book', 'cup', 'newspaper'], patterns: ['plain', 'stripes', 'check'], mirror: true,
     paint(ctx, it, r) {
