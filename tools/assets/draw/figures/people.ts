@@ -120,7 +120,7 @@ export const people: Record<string, FigureKind> = {
     },
   },
   gardener: {
-    w: 250, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['wateringcan', 'rake', 'flowers'], patterns: ['plain', 'dots'],
+    w: 250, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['wateringcan', 'rake', 'flowers'], patterns: ['plain', 'dots'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r, false, true);
       contact(ctx, 0, 130, c.side);
@@ -416,7 +416,7 @@ export const people: Record<string, FigureKind> = {
     },
   },
   musician: {
-    w: 260, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['guitar', 'trumpet', 'drum'], patterns: ['plain', 'stripes'],
+    w: 260, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['guitar', 'trumpet', 'drum'], patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r);
       contact(ctx, 0, 120, c.side);
@@ -441,7 +441,7 @@ export const people: Record<string, FigureKind> = {
     },
   },
   painter: {
-    w: 330, h: 330, anchor: 'bottom', hasDetail: true, part: 'beret', holds: ['brush', 'palette'], patterns: ['plain', 'stripes'],
+    w: 330, h: 330, anchor: 'bottom', hasDetail: true, part: 'beret', holds: ['brush', 'palette'], patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r);
       contact(ctx, 0, 240, c.side);

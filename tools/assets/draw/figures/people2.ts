@@ -158,7 +158,7 @@ export const morePeople: Record<string, FigureKind> = {
     },
   },
   sunbather: {
-    w: 330, h: 160, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['book', 'none'], patterns: ['stripes', 'plain'],
+    w: 330, h: 160, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['book', 'none'], patterns: ['stripes', 'plain'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r, false, true);
       contact(ctx, 0, 320, c.side, 16);
@@ -239,7 +239,7 @@ export const morePeople: Record<string, FigureKind> = {
     },
   },
   beachgoer: {
-    w: 300, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['icecream', 'book', 'drink', 'none'], patterns: ['stripes', 'plain'],
+    w: 300, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['icecream', 'book', 'drink', 'none'], patterns: ['stripes', 'plain'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r, false, true);
       contact(ctx, 0, 260, c.side, 16);
