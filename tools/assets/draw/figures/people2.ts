@@ -181,17 +181,18 @@ export const morePeople: Record<string, FigureKind> = {
         hipR: [40, -52], kneeR: [88, -70], footR: [126, -44],
         shoulderL: [-56, -50], elbowL: [-86, -66], handL: [-112, -56],
         shoulderR: [-50, -54], elbowR: [-10, -70], handR: [14, -66],
-        neck: [-64, -50], pelvis: [44, -48], facing: 0, far: null, chest: 24, waist: 22, tilt: -Math.PI / 2,
+        neck: [-64, -50], pelvis: [44, -48], facing: 1, far: null, chest: 24, waist: 22, tilt: -Math.PI / 2,
       };
       const reading = c.held === 'book';
       if (reading) Object.assign(pose, { elbowL: [-50, -90], handL: [-40, -110], elbowR: [-40, -92], handR: [-30, -114] });
-      person(ctx, { ...c.look, shorts: true, skirt: false }, pose, c.side, {
+      const h = person(ctx, { ...c.look, shorts: true, skirt: false }, pose, c.side, {
         shortSleeves: true,
-        hat: it.detail ? (h: Head) => hat(ctx, h, 'sun', c.accent2) : (h: Head) => prop.sunglasses(ctx, h.x, h.y, h.r),
         front: () => {
           if (reading) prop.book(ctx, [-34, -114], tone(c.accent2.h, 60, 45), c.side);
         },
       });
+      // A hat resting over the face, as one lies in the sun.
+      if (it.detail) hat(ctx, { ...h, y: h.y + h.r * 0.3, facing: 0 }, 'straw', c.accent2);
     },
   },
   swimmer: {
