@@ -8,6 +8,52 @@ import { blob, col, contact, form, limb, tone } from './shade';
 const HOOF = tone(20, 20, 24);
 
 export const moreAnimals: Record<string, FigureKind> = {
+  birdsonwire: {
+    w: 260, h: 50, anchor: 'bottom', hasDetail: false, hues: [], crowd: true,
+    paint(ctx, it, r) {
+      const side = lightSide(it);
+      const n = r.int(3, 5);
+      for (let i = 0; i < n; i++) {
+        const x = -96 + (i * 192) / Math.max(1, n - 1) + r.range(-8, 8);
+        const back = r.pick([tone(28, 40, 36), tone(210, 15, 30), tone(30, 30, 42)]);
+        const facing = r.chance(0.5) ? 1 : -1;
+        ctx.save();
+        ctx.translate(x, 0);
+        ctx.scale(facing * 0.85, 0.85);
+        for (const lx of [-3, 5]) line(ctx, lx, -12, lx, -2, hsl(30, 20, 30), 3);
+        poly(ctx, [[-10, -20], [-26, -12], [-22, -6]], col(back, -8));
+        blob(ctx, 0, -22, 15, 12, back, side * facing, 4);
+        blob(ctx, 7, -38, 10, 9, back, side * facing, 3);
+        poly(ctx, [[15, -40], [23, -37], [15, -35]], hsl(40, 30, 25));
+        eye(ctx, 10, -40, 1.8);
+        ctx.restore();
+      }
+    },
+  },
+  fishschool: {
+    w: 300, h: 160, anchor: 'center', hasDetail: false, crowd: true,
+    paint(ctx, it, r) {
+      const side = lightSide(it);
+      const t = tone(it.hue, Math.max(50, it.sat), Math.max(45, Math.min(62, it.light)));
+      // A loose grid, jittered, so the fish swim together without piling up.
+      for (let i = 0; i < 12; i++) {
+        const keep = r.chance(0.7);
+        const x = -105 + (i % 4) * 70 + (Math.floor(i / 4) % 2) * 30 + r.range(-10, 10);
+        const y = -48 + Math.floor(i / 4) * 48 + r.range(-8, 8);
+        const sc = r.range(0.75, 1);
+        if (!keep) continue;
+        ctx.save();
+        ctx.translate(x, y);
+        ctx.scale(sc, sc);
+        poly(ctx, [[-20, 0], [-34, -12], [-34, 12]], col(t, -12));
+        blob(ctx, 0, 0, 24, 11, t, side, 4);
+        ctx.fillStyle = 'rgba(255,255,255,0.55)';
+        ctx.fillRect(-10, -1, 26, 3);
+        eye(ctx, 14, -3, 2.4);
+        ctx.restore();
+      }
+    },
+  },
   owl: {
     w: 90, h: 110, anchor: 'bottom', hasDetail: true, part: 'ear tufts', hues: [],
     paint(ctx, it, r) {

@@ -101,11 +101,17 @@ export const people: Record<string, FigureKind> = {
     w: 230, h: 340, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['bucket', 'pitchfork', 'none'],
     paint(ctx, it, r) {
       const c = begin(this, it, r);
+      const walks = r.chance(0.4);
       contact(ctx, 0, 120, c.side);
-      const pose = standing();
+      const pose = walks ? walking(0.7) : standing();
       const look = { ...c.look, bottom: DENIM, shorts: false, skirt: false };
-      if (c.held === 'pitchfork') Object.assign(pose, { elbowR: [46, -150], handR: [56, -126] });
-      if (c.held === 'bucket') Object.assign(pose, { elbowR: [40, -150], handR: [48, -112] });
+      if (walks) {
+        if (c.held === 'pitchfork') Object.assign(pose, { elbowR: [8, -150], handR: [26, -130] });
+        if (c.held === 'bucket') Object.assign(pose, { elbowR: [-4, -152], handR: [2, -112] });
+      } else {
+        if (c.held === 'pitchfork') Object.assign(pose, { elbowR: [46, -150], handR: [56, -126] });
+        if (c.held === 'bucket') Object.assign(pose, { elbowR: [40, -150], handR: [48, -112] });
+      }
       person(ctx, look, pose, c.side, {
         pattern: c.pattern,
         dress: () => overalls(ctx, pose, c.side, DENIM),
@@ -145,10 +151,12 @@ export const people: Record<string, FigureKind> = {
     w: 190, h: 300, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['ball', 'balloon', 'icecream', 'bucket', 'none'], patterns: ['plain', 'stripes'],
     paint(ctx, it, r) {
       const c = begin(this, it, r, true, true);
+      const waves = r.chance(0.45);
       contact(ctx, 0, 90, c.side);
       ctx.save();
       ctx.scale(0.64, 0.64);
       const pose = standing();
+      if (waves && c.held !== 'bucket') Object.assign(pose, { elbowL: [-52, -206], handL: [-62, -250] });
       if (c.held === 'balloon' || c.held === 'icecream') Object.assign(pose, { elbowR: [48, -160], handR: [58, -196] });
       if (c.held === 'ball' || c.held === 'bucket') Object.assign(pose, { elbowR: [44, -150], handR: [50, -118] });
       person(ctx, c.look, pose, c.side, {
