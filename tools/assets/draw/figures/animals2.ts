@@ -38,7 +38,7 @@ export const moreAnimals: Record<string, FigureKind> = {
       // A loose grid, jittered, so the fish swim together without piling up.
       for (let i = 0; i < 12; i++) {
         const keep = r.chance(0.7);
-        const x = -105 + (i % 4) * 70 + (Math.floor(i / 4) % 2) * 30 + r.range(-10, 10);
+        const x = -100 + (i % 4) * 62 + (Math.floor(i / 4) % 2) * 24 + r.range(-8, 8);
         const y = -48 + Math.floor(i / 4) * 48 + r.range(-8, 8);
         const sc = r.range(0.75, 1);
         if (!keep) continue;
