@@ -131,15 +131,6 @@ export const morePeople: Record<string, FigureKind> = {
       if (c.held === 'cup') Object.assign(pose, { elbowL: [-4, -150], handL: [24, -126], elbowR: [22, -150], handR: [50, -176] });
       person(ctx, { ...c.look, shorts: false, skirt: false }, pose, c.side, {
         pattern: c.pattern,
-        hold: () => {
-          if (it.detail) {
-            ctx.save();
-            ctx.translate(26, -128);
-            ctx.scale(1.35, 1.35);
-            catOnLap(ctx, 0, 0, c.side, catCoat);
-            ctx.restore();
-          }
-        },
         front: () => {
           if (c.held === 'book') prop.book(ctx, [50, -160], tone(c.accent2.h, 60, 45), c.side);
           if (c.held === 'cup') prop.cup(ctx, [52, -172], c.side, c.accent2);
@@ -155,6 +146,14 @@ export const morePeople: Record<string, FigureKind> = {
         },
       });
       armchair(ctx, chair, c.side, true);
+      // The cat lies along the top of the chair's back, beside the reader's head.
+      if (it.detail) {
+        ctx.save();
+        ctx.translate(-92, -258);
+        ctx.scale(1.05, 1.05);
+        catOnLap(ctx, 0, 0, c.side, catCoat);
+        ctx.restore();
+      }
     },
   },
   sunbather: {
