@@ -666,6 +666,8 @@ export const animals: Record<string, FigureKind> = {
       for (const x of [-10, 12]) ellipse(ctx, x, -6, 12, 5, hsl(32, 90, 55));
       blob(ctx, 0, -64, 36, 58, black, side, 10);
       blob(ctx, 8, -56, 24, 46, tone(40, 20, 95), side, 6);
+      // One flipper raised in a wave: friendly, and the penguin is not symmetric.
+      blob(ctx, 34, -92, 10, 30, black, side, 3, -2.4);
       blob(ctx, -30, -70, 10, 30, black, side, 3, 0.35);
       blob(ctx, 4, -118, 26, 24, black, side, 6);
       ellipse(ctx, 12, -112, 12, 10, col(tone(40, 20, 95)));

@@ -89,4 +89,22 @@ describe('characters', () => {
       if (!k.hues || k.hues.length > 0) expect(changed(it, { ...it, hue: it.hue + 140 }), `${name} recoloured`).toBeGreaterThan(visible(k));
     }
   });
+
+  // A mirrored copy is a fair difference only where the outline changes, as the level rules measure it.
+  test.each(names.filter((n) => figures[n]?.mirror))('%s is lopsided enough to mirror', (name) => {
+    for (const seed of [1, 2, 3]) {
+      const it = base(name, seed);
+      const a = render({ ...it, flip: false }).data;
+      const b = render({ ...it, flip: true }).data;
+      let inter = 0;
+      let union = 0;
+      for (let i = 3; i < a.length; i += 4) {
+        const pa = (a[i] as number) > 60;
+        const pb = (b[i] as number) > 60;
+        if (pa && pb) inter++;
+        if (pa || pb) union++;
+      }
+      expect(inter / union, `${name} seed ${seed}`).toBeLessThanOrEqual(0.85);
+    }
+  });
 });

@@ -432,7 +432,7 @@ export const people: Record<string, FigureKind> = {
       pose.facing = c.held === 'trumpet' ? 1 : 0;
       if (c.held === 'guitar') Object.assign(pose, { elbowL: [-44, -150], handL: [-20, -140], elbowR: [20, -160], handR: [56, -170] });
       if (c.held === 'trumpet') Object.assign(pose, { elbowL: [16, -176], handL: [36, -218], elbowR: [30, -170], handR: [52, -216] });
-      if (c.held === 'drum') Object.assign(pose, { elbowL: [-40, -150], handL: [-24, -126], elbowR: [40, -150], handR: [24, -126] });
+      if (c.held === 'drum') Object.assign(pose, { elbowL: [-46, -190], handL: [-40, -226], elbowR: [46, -150], handR: [40, -130] });
       person(ctx, c.look, pose, c.side, {
         pattern: c.pattern,
         hat: withHat(ctx, it.detail, 'beret', c.accent),
@@ -440,9 +440,10 @@ export const people: Record<string, FigureKind> = {
           if (c.held === 'guitar') prop.guitar(ctx, [-10, -140], c.side, tone(c.accent2.h, 55, 48));
           if (c.held === 'trumpet') prop.trumpet(ctx, [44, -216], c.side, 1);
           if (c.held === 'drum') {
-            prop.drumSmall(ctx, [0, -120], c.side, c.accent2);
-            line(ctx, -24, -126, -10, -150, col(tone(30, 40, 40)), 5);
-            line(ctx, 24, -126, 10, -150, col(tone(30, 40, 40)), 5);
+            // A marching drum slung at the hip, one stick raised for the next beat.
+            prop.drumSmall(ctx, [30, -126], c.side, c.accent2);
+            line(ctx, -40, -226, -20, -272, col(tone(30, 40, 40)), 6);
+            line(ctx, 40, -130, 22, -144, col(tone(30, 40, 40)), 6);
           }
         },
       });

@@ -195,7 +195,7 @@ export const morePeople: Record<string, FigureKind> = {
     },
   },
   swimmer: {
-    w: 200, h: 130, anchor: 'bottom', hasDetail: true, part: 'cap', hues: [], holds: ['ring', 'none'],
+    w: 200, h: 130, anchor: 'bottom', hasDetail: true, part: 'cap', hues: [], holds: ['ring', 'none'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r);
       const side = c.side;
