@@ -8,7 +8,7 @@ import { heldOf, lightSide, patternOf, type FigureKind } from './fields';
 import { hat, type HatKind } from './hats';
 import { DOGS, runningDog } from './animals';
 import * as prop from './props';
-import { lookOf, person, standing, type Head, type Look, type P, type Pose } from './rig';
+import { lookOf, person, standing, type Head, type Look, type P, type Pose, type Season } from './rig';
 import { blob, col, contact, form, limb, pattern, tone, type Tone } from './shade';
 
 /** Colours of the things a character wears or holds beside the main garment, from the seed. */
@@ -26,8 +26,8 @@ export interface Ctx2 {
 }
 
 /** The shared start of every person kind: the light, the look and the choices, drawn in a fixed order. */
-export function begin(k: FigureKind, it: Item, r: Rng, kid = false, summer = false): Ctx2 {
-  const look = lookOf(r, it, kid, summer);
+export function begin(k: FigureKind, it: Item, r: Rng, kid = false, season: Season = 'mild'): Ctx2 {
+  const look = lookOf(r, it, kid, season);
   const accent = r.pick(ACCENTS);
   let accent2 = r.pick(ACCENTS);
   if (accent2 === accent) accent2 = ACCENTS[(ACCENTS.indexOf(accent) + 3) % ACCENTS.length] as Tone;
@@ -128,7 +128,7 @@ export const people: Record<string, FigureKind> = {
   gardener: {
     w: 250, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['wateringcan', 'rake', 'flowers'], patterns: ['plain', 'dots'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r, false, true);
+      const c = begin(this, it, r, false, 'summer');
       contact(ctx, 0, 130, c.side);
       const pose = walking(0.5);
       pose.facing = 1;
@@ -150,7 +150,7 @@ export const people: Record<string, FigureKind> = {
   child: {
     w: 190, h: 300, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['ball', 'balloon', 'icecream', 'bucket', 'none'], patterns: ['plain', 'stripes'],
     paint(ctx, it, r) {
-      const c = begin(this, it, r, true, true);
+      const c = begin(this, it, r, true, 'summer');
       const waves = r.chance(0.45);
       contact(ctx, 0, 90, c.side);
       ctx.save();
@@ -182,7 +182,7 @@ export const people: Record<string, FigureKind> = {
   kiteflyer: {
     w: 260, h: 440, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['kite'], patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r, true, true);
+      const c = begin(this, it, r, true, 'summer');
       contact(ctx, -40, 90, c.side);
       ctx.save();
       ctx.translate(-40, 0);
@@ -201,7 +201,7 @@ export const people: Record<string, FigureKind> = {
   swinger: {
     w: 150, h: 290, anchor: 'bottom', hasDetail: true, part: 'cap', patterns: ['plain', 'stripes'],
     paint(ctx, it, r) {
-      const c = begin(this, it, r, true, true);
+      const c = begin(this, it, r, true, 'summer');
       const seatY = -98;
       const rope = tone(30, 20, 50);
       for (const x of [-30, 30]) line(ctx, x * 0.9, -284, x, seatY, col(rope, -10), 4);
@@ -226,7 +226,7 @@ export const people: Record<string, FigureKind> = {
   skier: {
     w: 280, h: 320, anchor: 'bottom', hasDetail: true, part: 'scarf', patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r);
+      const c = begin(this, it, r, false, 'winter');
       contact(ctx, 0, 220, c.side, 18);
       const pose: Pose = {
         hipL: [-10, -112], kneeL: [22, -66], footL: [0, -22],
@@ -269,7 +269,7 @@ export const people: Record<string, FigureKind> = {
   snowboarder: {
     w: 280, h: 320, anchor: 'bottom', hasDetail: true, part: 'scarf', patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r);
+      const c = begin(this, it, r, false, 'winter');
       contact(ctx, 0, 220, c.side, 18);
       const board = tone(c.accent2.h, 75, 50);
       ctx.save();

@@ -4,7 +4,8 @@ import type { Ctx } from '../../levels/scene';
 import { circle, ellipse, hsl, line, poly } from '../paint';
 import { INK } from './beasts';
 import { hat } from './hats';
-import { begin, sitting, withHat } from './people';
+import { DOGS, runningDog } from './animals';
+import { begin, sitting, walking, withHat } from './people';
 import * as prop from './props';
 import { face, head, person, standing, type Head, type Pose } from './rig';
 import { blob, col, contact, form, limb, pattern, tone, type Tone } from './shade';
@@ -49,7 +50,98 @@ function armchair(ctx: Ctx, t: Tone, side: number, front: boolean): void {
   ctx.fillRect(-26, -114, 92, 52);
 }
 
+/** A winter coat's skirt over the thighs, in the coat's colour, with a row of buttons. */
+function coatSkirt(ctx: Ctx, pose: Pose, t: Tone, side: number): void {
+  const [px, py] = pose.pelvis;
+  form(ctx, () => {
+    ctx.beginPath();
+    ctx.moveTo(px - 24, py - 20);
+    ctx.lineTo(px + 24, py - 20);
+    ctx.lineTo(px + 34, py + 52);
+    ctx.lineTo(px - 30, py + 52);
+    ctx.closePath();
+  }, t, side, 8);
+  for (const dy of [-70, -46, -22, 6, 30]) circle(ctx, pose.neck[0] + (pose.far ? 10 : 0), py + dy + 0, 3.5, col(t, -22));
+}
+
 export const morePeople: Record<string, FigureKind> = {
+  winterwalker: {
+    w: 330, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['dog', 'bag', 'shovel', 'none'], patterns: ['plain', 'check'], mirror: true,
+    paint(ctx, it, r) {
+      const c = begin(this, it, r, false, 'winter');
+      const dogCoat = r.pick(DOGS);
+      ctx.save();
+      ctx.translate(-60, 0);
+      contact(ctx, 0, 120, c.side);
+      const pose = walking(0.8);
+      if (c.held === 'dog') Object.assign(pose, { elbowL: [26, -158], handL: [48, -136] });
+      if (c.held === 'shovel') Object.assign(pose, { elbowL: [22, -156], handL: [40, -140], elbowR: [8, -150], handR: [26, -126] });
+      const look = { ...c.look, shoes: tone(25, 40, 22) };
+      person(ctx, look, pose, c.side, {
+        pattern: c.pattern,
+        hat: withHat(ctx, it.detail, 'beanie', c.accent),
+        dress: () => {
+          coatSkirt(ctx, pose, c.look.top, c.side);
+          prop.scarf(ctx, [pose.neck[0], pose.neck[1] + 4], c.accent2, c.side, false);
+        },
+        front: () => {
+          if (c.held === 'bag') prop.bag(ctx, pose.handR, c.accent2, c.side, false);
+          if (c.held === 'shovel') {
+            limb(ctx, [[10, -170], [70, -20]], 8, tone(28, 45, 40), c.side);
+            form(ctx, () => {
+              ctx.beginPath();
+              ctx.roundRect(52, -30, 44, 28, 4);
+            }, tone(0, 70, 45), c.side, 5);
+          }
+        },
+      });
+      ctx.restore();
+      if (c.held === 'dog') {
+        ctx.save();
+        ctx.translate(88, 0);
+        ctx.scale(0.62, 0.62);
+        runningDog(ctx, dogCoat, c.side, 'none', c.accent);
+        ctx.restore();
+        ctx.beginPath();
+        ctx.moveTo(-12, -136);
+        ctx.quadraticCurveTo(50, -96, 118, -56);
+        ctx.strokeStyle = col(c.accent2, -10);
+        ctx.lineWidth = 4;
+        ctx.stroke();
+      }
+    },
+  },
+  snowchild: {
+    w: 150, h: 210, anchor: 'bottom', hasDetail: true, part: 'scarf', holds: ['snowball', 'carrot', 'none'], patterns: ['plain', 'stripes'],
+    paint(ctx, it, r) {
+      const c = begin(this, it, r, true, 'winter');
+      const waves = r.chance(0.4);
+      contact(ctx, 0, 90, c.side);
+      ctx.save();
+      ctx.scale(0.64, 0.64);
+      const pose = standing();
+      if (c.held === 'snowball') Object.assign(pose, { elbowL: [-44, -150], handL: [-22, -136], elbowR: [44, -150], handR: [22, -136] });
+      else if (c.held === 'carrot') Object.assign(pose, { elbowR: [48, -160], handR: [60, -190] });
+      if (waves && c.held !== 'snowball') Object.assign(pose, { elbowL: [-52, -206], handL: [-62, -250] });
+      const mitt = tone(c.accent2.h, 70, 50);
+      person(ctx, { ...c.look, shoes: tone(0, 60, 40), shorts: false, skirt: false }, pose, c.side, {
+        pattern: c.pattern,
+        hat: (h) => hat(ctx, h, 'beanie', c.accent),
+        dress: () => {
+          if (it.detail) bigScarf(ctx, pose.neck, c.accent2, c.side);
+        },
+        front: () => {
+          for (const hp of [pose.handL, pose.handR]) blob(ctx, hp[0], hp[1], 12, 11, mitt, c.side, 3);
+          if (c.held === 'snowball') blob(ctx, 0, -142, 30, 28, tone(210, 30, 96), c.side, 8);
+          if (c.held === 'carrot') {
+            poly(ctx, [[pose.handR[0] - 6, pose.handR[1] - 8], [pose.handR[0] + 40, pose.handR[1] - 50], [pose.handR[0] + 6, pose.handR[1] + 4]], hsl(25, 90, 52));
+            for (const a of [-0.5, 0, 0.5]) line(ctx, pose.handR[0], pose.handR[1], pose.handR[0] - 10 + Math.sin(a) * 14, pose.handR[1] + 14 + Math.cos(a) * 6, hsl(110, 55, 38), 5);
+          }
+        },
+      });
+      ctx.restore();
+    },
+  },
   knight: {
     w: 250, h: 360, anchor: 'bottom', hasDetail: true, part: 'plume', holds: ['spear', 'shield', 'banner'],
     paint(ctx, it, r) {
@@ -159,7 +251,7 @@ export const morePeople: Record<string, FigureKind> = {
   sunbather: {
     w: 330, h: 160, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['book', 'none'], patterns: ['stripes', 'plain'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r, false, true);
+      const c = begin(this, it, r, false, 'summer');
       contact(ctx, 0, 320, c.side, 16);
       const towel = (): void => {
         ctx.beginPath();
@@ -241,7 +333,7 @@ export const morePeople: Record<string, FigureKind> = {
   beachgoer: {
     w: 300, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['icecream', 'book', 'drink', 'none'], patterns: ['stripes', 'plain'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r, false, true);
+      const c = begin(this, it, r, false, 'summer');
       contact(ctx, 0, 260, c.side, 16);
       line(ctx, -62, -4, -62, -200, col(tone(220, 12, 30)), 6);
       prop.umbrella(ctx, [-62, -190], tone(c.accent2.h, 80, 55), c.side, 86, c.pattern === 'stripes');
@@ -391,7 +483,7 @@ export const morePeople: Record<string, FigureKind> = {
   sledger: {
     w: 260, h: 220, anchor: 'bottom', hasDetail: true, part: 'scarf', patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r, true);
+      const c = begin(this, it, r, true, 'winter');
       contact(ctx, 0, 230, c.side, 16);
       const sled = tone(c.accent2.h, 70, 45);
       const wood = tone(30, 50, 48);
@@ -425,13 +517,22 @@ export const morePeople: Record<string, FigureKind> = {
         pattern: c.pattern,
         hat: (h) => hat(ctx, h, 'beanie', c.accent),
         dress: () => {
-          if (it.detail) prop.scarf(ctx, [pose.neck[0], pose.neck[1] + 4], tone(c.accent2.h + 40, 75, 52), c.side, true);
+          if (it.detail) bigScarf(ctx, pose.neck, tone(c.accent2.h + 40, 75, 52), c.side);
         },
       });
       ctx.restore();
     },
   },
 };
+
+/** A child's scarf, drawn big: a child's neck is small and the scarf must still show on the phone. */
+function bigScarf(ctx: Ctx, neck: readonly [number, number], t: Tone, side: number): void {
+  ctx.save();
+  ctx.translate(neck[0], neck[1] + 4);
+  ctx.scale(1.45, 1.45);
+  prop.scarf(ctx, [0, 0], t, side, true);
+  ctx.restore();
+}
 
 function swimCap(ctx: Ctx, h: Head, t: Tone): void {
   form(ctx, () => {
