@@ -9,6 +9,7 @@ import type { Press } from './game/presses';
 import type { Model } from './models/model';
 import type { MobileAdsComponent } from './platform/ads';
 import type { AudioCache, AudioPlayer } from './platform/audio';
+import type { PictureLoader } from './platform/pictures';
 import type { PreferenceStore } from './platform/preferences';
 import type { AdvertService } from './services/advert-service';
 import type { DatabaseHelper } from './utils/database_helper';
@@ -47,13 +48,6 @@ export interface Clock {
 export interface Lifecycle {
   addObserver(observer: AppObserver): void;
   removeObserver(observer: AppObserver): void;
-}
-
-export interface PictureLoader {
-  /** Resolves once every picture is fetched and decoded; rejects if one cannot be. */
-  decode(paths: readonly string[]): Promise<void>;
-  /** Starts fetching and decoding in the background; failures are left to a later decode. */
-  prefetch(paths: readonly string[]): void;
 }
 
 export interface CreditsSection {

@@ -1,7 +1,7 @@
 // The app's services, made once by the start-up and handed to every screen. A test or a tool makes its
 // own with the parts it replaces (its database, its preference store, its ads); the rest are the app's.
 import type { AdSettings, AppServices, CreditsSection } from './app_services';
-import { browserPictures } from './screens/game/pictures';
+import { browserPictures } from './platform/pictures';
 import { openGameScreen, prefetchLevel } from './game_screen_opener';
 import { appBinding } from './host/lifecycle';
 import { screenSize } from './host/metrics';
@@ -10,6 +10,7 @@ import { debugPrint } from './log/debug';
 import { appAds } from './platform/ads';
 import * as settings from './platform/ads/settings';
 import { AudioCache, AudioPlayer } from './platform/audio';
+import { MUSIC } from './menus/main_menu';
 import { getPreferences } from './platform/preferences';
 import { AdvertService } from './services/advert-service';
 import { DatabaseHelper } from './utils/database_helper';
@@ -45,7 +46,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
     preferences: getPreferences,
     lifecycle: appBinding,
     createPlayer: () => new AudioPlayer(),
-    createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, respectSilence: false }),
+    createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, respectSilence: false, streamed: [MUSIC] }),
     effects: () => new AudioCache({ prefix: '', respectSilence: false }),
     ads: overrides.ads ?? appAds(),
     advertService: () => new AdvertService(),

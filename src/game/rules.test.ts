@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { BANNER_RECHECK_WAITS_MS, interstitialQualifies } from './ads';
+import { interstitialQualifies } from './ads';
 import { LEVEL_COUNT } from '../models/constants';
 import { beamGeometry, firstUnfound, hintCountText } from './flashlight';
-import { heartsRow, starsRow } from './gauges';
+import { contrastRatio, GAUGE_GROUND, HEART_LEFT, HEART_LOST, heartsRow, STAR_EARNED, STAR_OPEN, starsRow } from './gauges';
 import { centreOf, type Screen, type Spot } from './geometry';
-import { nextButtonSide, smallBannerOffset, tryAgainSizes } from './level_end';
+import { afterWin, nextButtonSide, smallBannerOffset, tryAgainSizes } from './level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './level_text';
 import { foundMarkAt, missMark } from './marks';
 import { pressCounts, type Press } from './presses';
@@ -173,10 +173,6 @@ describe('interstitial rule', () => {
   ])('level %d of 120 qualifies: %s', (n, qualifies) => {
     expect(interstitialQualifies(n, LEVEL_COUNT)).toBe(qualifies);
   });
-
-  test('the banner checks wait 0.5 s, 0.5 s, 2 s and 4 s', () => {
-    expect(BANNER_RECHECK_WAITS_MS).toEqual([500, 500, 2000, 4000]);
-  });
 });
 
 describe('gauges', () => {
@@ -223,5 +219,30 @@ describe('which presses on a level count', () => {
     ['opened without a press (a key, the back button)', { at: 1100, x: 200, y: 700 }, 1050, undefined, true],
   ])('a press %s', (_name, press, shownAt, openedBy, counts) => {
     expect(pressCounts(press, shownAt, openedBy)).toBe(counts);
+  });
+});
+
+describe('where Next leads', () => {
+  const done = (n: number, except: Record<number, number> = {}) => Array.from({ length: n }, (_, i) => except[i] ?? 5);
+  test.each([
+    ['a level before the last: the following one, finished or not', 6, done(120), { kind: 'next', index: 7 }],
+    ['the last, earlier ones unfinished: the first of them', 119, done(120, { 40: 3, 9: 0 }), { kind: 'unfinished', index: 9 }],
+    ['the last, a count missing counts as unfinished', 119, [5, undefined, 5], { kind: 'unfinished', index: 1 }],
+    ['the last, every level finished', 119, done(120), { kind: 'all-done' }],
+  ] as const)('%s', (_, index, counts, after) => {
+    expect(afterWin(index, counts, 5)).toEqual(after);
+  });
+});
+
+describe('the bottom bar\'s contrast', () => {
+  test.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    [STAR_EARNED, GAUGE_GROUND, 2.65],
+    [STAR_OPEN, GAUGE_GROUND, 1.12],
+    [HEART_LEFT, GAUGE_GROUND, 6.57],
+    [HEART_LOST, GAUGE_GROUND, 2.15],
+  ])('%s on %s: %f : 1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });

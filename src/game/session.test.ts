@@ -18,8 +18,8 @@ describe('a tap', () => {
   test.each([
     ['a hit, sounds on', 140, true, ['2.fark bulundu.', 'correct.mp3', 'storeCoordinate', 'storeLevel', 'announce', 'mark'], 3],
     ['a hit, sounds off', 140, false, ['2.fark bulundu.', 'storeCoordinate', 'storeLevel', 'announce', 'mark'], 3],
-    ['a miss, sounds on', 90, true, ['WRONG SESI : 2026-12-20 04:05:06.007', 'wrong.mp3', 'Fark bulunamadı. Can bir azaltılıyor.', 'mark'], 2],
-    ['a miss, sounds off', 90, false, ['Fark bulunamadı. Can bir azaltılıyor.', 'mark'], 2],
+    ['a miss, sounds on', 90, true, ['WRONG SESI : 2026-12-20 04:05:06.007', 'wrong.mp3', 'Fark bulunamadı. Can bir azaltılıyor.', 'announce', 'mark'], 2],
+    ['a miss, sounds off', 90, false, ['Fark bulunamadı. Can bir azaltılıyor.', 'announce', 'mark'], 2],
     ['inside a found one', 40, true, ['1.fark zaten bulunmuştu.'], 3],
   ])('%s: its effects in order, and the hearts after', (_, x, sounds, effects, hearts) => {
     const s = session();
@@ -59,8 +59,50 @@ test('a hint is spent whatever is left: the beam while there was one, a video on
   const s = session();
   expect(s.useHint()).toBeUndefined(); // the count is not known yet
   s.hints = 1;
-  expect([s.useHint(), s.useHint(), s.useHint(), s.hints]).toEqual([{ beam: true, video: false }, { beam: false, video: true }, { beam: false, video: true }, -2]);
+  expect([s.useHint(), s.useHint(), s.useHint(), s.hints]).toEqual([
+    { beam: true, spent: true, video: false },
+    { beam: false, spent: true, video: true },
+    { beam: false, spent: true, video: true },
+    -2,
+  ]);
   expect(s.beamTarget()).toBe(s.differences[1]);
+});
+
+// Each press of the flashlight, with what happens on screen between presses: the beam drawn ('drawn'),
+// a drawing without it ('gone'), the lit difference found ('found').
+describe('a press while the beam is up', () => {
+  test.each<[string, ('press' | 'drawn' | 'gone' | 'found')[], number]>([
+    ['three quick presses, one beam: one hint', ['press', 'drawn', 'press', 'drawn', 'press', 'drawn'], 24],
+    ['a press after the beam went away spends again', ['press', 'drawn', 'gone', 'press', 'drawn'], 23],
+    ['a press after the lit difference was found spends again', ['press', 'drawn', 'found', 'press', 'drawn'], 23],
+    ['presses before any beam was drawn each spend', ['press', 'press'], 23],
+  ])('%s', (_, steps, left) => {
+    const s = session();
+    s.hints = 25;
+    for (const step of steps) {
+      if (step === 'press') s.useHint();
+      if (step === 'drawn') s.lightBeam();
+      if (step === 'gone') s.beamGone();
+      if (step === 'found') s.tap(140, 40, 0, 0, { sounds: false, now });
+    }
+    expect(s.hints).toBe(left);
+  });
+});
+
+// Read to a screen reader after each tap, in the live region that says a found difference.
+test.each<[string, [number, number][], string]>([
+  ['a hit', [[140, 40]], 'Difference found: 2 of 5.'],
+  ['the hit that wins', [[140, 40], [240, 40], [340, 40], [440, 40]], 'Difference found: 5 of 5. Level complete!'],
+  ['a miss', [[90, 40]], 'Not there. 2 of 3 hearts left.'],
+  ['two misses', [[90, 40], [190, 40]], 'Not there. 1 of 3 heart left.'],
+  ['the miss that loses', [[90, 40], [190, 40], [290, 40]], 'Not there. No hearts left: try again.'],
+])('what is said after %s', (_, taps, said) => {
+  const s = session();
+  let last: string | undefined;
+  for (const [x, y] of taps) {
+    for (const e of s.tap(x, y, 0, 0, { sounds: false, now }).effects) if (e.kind === 'announce') last = e.text;
+  }
+  expect(last).toBe(said);
 });
 
 test('a row becomes a difference; a value that is not an integer is refused', () => {

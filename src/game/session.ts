@@ -36,8 +36,10 @@ export interface TapContext {
 }
 
 export interface HintUse {
-  /** A hint was there: the beam lights the first hidden difference. */
+  /** A hint was there (or the beam is still up): the beam lights the first hidden difference. */
   beam: boolean;
+  /** A hint was spent: not when the beam already lights a hidden difference. */
+  spent: boolean;
   /** None was: a rewarded video is to be fetched. */
   video: boolean;
 }
@@ -46,6 +48,18 @@ export interface HintUse {
 export function spotFromRow(row: Readonly<Record<string, unknown>>): Spot {
   const c = Coordinate.fromMap(row);
   return { coordinateID: c.coordinateID, levelID: c.levelID, x1: c.x1 ?? NaN, y1: c.y1 ?? NaN, x2: c.x2 ?? NaN, y2: c.y2 ?? NaN, found: c.found ?? 0 };
+}
+
+/** What a screen reader says after a hit: the count, and the win with the last one. */
+export function foundText(count: number): string {
+  const found = `Difference found: ${count} of ${DIFFERENCES_PER_LEVEL}.`;
+  return count === DIFFERENCES_PER_LEVEL ? `${found} Level complete!` : found;
+}
+
+/** What a screen reader says after a miss: the hearts left, or the level lost. */
+export function missText(hearts: number): string {
+  if (hearts <= 0) return 'Not there. No hearts left: try again.';
+  return `Not there. ${hearts} of ${HEARTS_PER_VISIT} ${hearts === 1 ? 'heart' : 'hearts'} left.`;
 }
 
 export class LevelSession {
@@ -95,6 +109,7 @@ export class LevelSession {
       if (at.sounds) effects.push({ kind: 'log', line: 'WRONG SESI : ' + timestamp(at.now) }, { kind: 'sound', name: 'wrong.mp3' });
       effects.push({ kind: 'log', line: 'Fark bulunamadı. Can bir azaltılıyor.' });
       this.hearts -= 1;
+      effects.push({ kind: 'announce', text: missText(this.hearts) });
     }
     const [hit, index] = verdict.kind === 'hit' ? [1.0, verdict.index] : [0.0, -1.0];
     this.lastTap = [pictureX, pictureY, hit, index, localX, localY];
@@ -114,22 +129,45 @@ export class LevelSession {
       const count = nextFoundCount(level.numberOfDifferencesFound);
       effects.push({ kind: 'storeLevel', level: new Level(level.levelID, count) });
       level.numberOfDifferencesFound = count;
-      effects.push({ kind: 'announce', text: `Difference found: ${count} of ${DIFFERENCES_PER_LEVEL}.` });
+      effects.push({ kind: 'announce', text: foundText(count) });
     }
     return effects;
   }
 
-  /** The flashlight press: one hint spent whatever is left (so the count can go below 0). */
+  /** The difference the beam on screen lights (its place in the list); undefined while none is up. */
+  private lit: number | undefined;
+
+  /**
+   * The flashlight press: one hint spent whatever is left (so the count can go below 0), except while
+   * the beam already lights a difference still hidden: that press spends nothing and keeps the beam.
+   */
   useHint(): HintUse | undefined {
     if (this.hints === undefined) return undefined;
+    if (this.beamLightsHidden) return { beam: true, spent: false, video: false };
     const beam = this.hints > 0;
     this.hints -= 1;
-    return { beam, video: this.hints < 0 };
+    return { beam, spent: true, video: this.hints < 0 };
+  }
+
+  private get beamLightsHidden(): boolean {
+    return this.lit !== undefined && this.differences[this.lit]?.found === 0;
   }
 
   /** The difference the beam lights: the first hidden one, in list order. */
   beamTarget(): Spot | undefined {
     return this.differences[firstUnfound(this.differences)];
+  }
+
+  /** The beam is drawn over `beamTarget()`; returns that difference. */
+  lightBeam(): Spot | undefined {
+    const i = firstUnfound(this.differences);
+    this.lit = i < 0 ? undefined : i;
+    return this.differences[i];
+  }
+
+  /** The beam is off the screen (a drawing without it). */
+  beamGone(): void {
+    this.lit = undefined;
   }
 
   retry(): void {

@@ -1,18 +1,11 @@
 // From a tap on the altered picture to its verdict: picture pixels, the strict rectangle test, and the
 // rule that a difference already found never counts again.
 import { DIFFERENCES_PER_LEVEL } from '../models/constants';
+import type { Box } from '../lib/box';
 import type { ImageSize, Rect, Spot } from './geometry';
 
-/** A box on screen, in CSS pixels from the viewport's top-left corner. */
-export interface BoxRect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
 /** A point on screen (a tap's client coordinates) in the box's own coordinates, from its top-left corner. */
-export function toBoxPoint(clientX: number, clientY: number, box: BoxRect): { localX: number; localY: number } {
+export function toBoxPoint(clientX: number, clientY: number, box: Box): { localX: number; localY: number } {
   return { localX: clientX - box.left, localY: clientY - box.top };
 }
 

@@ -108,6 +108,15 @@ export function ChevronRightIcon(p: IconProps): ComponentChild {
   );
 }
 
+/** Four squares: the level grid. */
+export function GridIcon(p: IconProps): ComponentChild {
+  return (
+    <Svg {...p}>
+      <path d="M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z" />
+    </Svg>
+  );
+}
+
 export function ArrowDownIcon(p: IconProps): ComponentChild {
   return (
     <Svg {...p}>

@@ -1,6 +1,6 @@
 // Draws the page stack: every page stays mounted; covered pages are hidden and inert.
 import type { ComponentChild } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { CardDialog } from './card_dialog';
 import type { Navigator, PageContent, RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
@@ -43,9 +43,51 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): Componen
   );
 }
 
+/** How long a new page may take to draw its heading (a level's comes after its pictures). */
+const HEADING_WAIT_MS = 10_000;
+
+/**
+ * A page pushed in front of the player takes the focus to its heading once the heading is drawn, so
+ * that a keyboard or a screen reader goes on from the new screen, not from the top of the document.
+ * A focus the player has put inside the page meanwhile (a panel's button) is left where it is.
+ */
+function focusHeadingWhenDrawn(section: HTMLElement): () => void {
+  const heading = () => section.querySelector<HTMLElement>('h1');
+  const settled = () => {
+    const active = section.ownerDocument.activeElement;
+    return active !== null && active !== section.ownerDocument.body && section.contains(active);
+  };
+  const tryFocus = (): boolean => {
+    if (settled()) return true;
+    const h = heading();
+    if (!h) return false;
+    if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1');
+    h.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) stop();
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(section, { childList: true, subtree: true });
+  return stop;
+}
+
 function PageView({ route, covered }: { route: RouteEntry; covered: boolean }): ComponentChild {
+  const ref = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const section = ref.current;
+    if (!section || route.id === 0 || typeof MutationObserver !== 'function') return;
+    return focusHeadingWhenDrawn(section);
+  }, []);
   return (
     <section
+      ref={ref}
       class={covered ? 'page covered' : route.id === 0 ? 'page' : 'page entering'}
       inert={covered}
       aria-hidden={covered ? 'true' : undefined}

@@ -2,7 +2,7 @@
 import { createContext } from 'preact';
 import type { Navigator, RouteHandle } from './navigator';
 
-export type { BackInterceptor, RouteHandle } from './navigator';
+export type { RouteHandle } from './navigator';
 
 const detached: RouteHandle = {
   get navigator(): Navigator {

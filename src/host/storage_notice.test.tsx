@@ -3,6 +3,8 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { DatabaseError, DatabaseOpenError, StatusChannel, type DatabaseFailureReason } from '../platform/sqlite/status';
+import { debugLines } from '../log/debug';
+import { NOTICE } from '../log/notices';
 import { FAILURE_TEXT, StorageNotice, VISIT_ONLY_TITLE } from './storage_notice';
 
 let root: HTMLElement;
@@ -70,9 +72,18 @@ describe('the database notice', () => {
     fail('damaged', () => Promise.reject(new Error('disk gone')));
     tap('Start over');
     await act(async () => button('Start over')?.click());
-    expect(notice()?.textContent).toContain('Starting over failed: disk gone');
+    expect(notice()?.textContent).toContain(NOTICE.startOverFailed);
+    expect(notice()?.textContent).not.toContain('disk gone');
+    expect(debugLines().some((l) => l.includes('disk gone'))).toBe(true);
     expect(reloads).toBe(0);
     expect(button('Try again')?.disabled).toBe(false);
+  });
+
+  // The player reads what happened and what to do; the address, the status and the error stay in the log.
+  test.each(Object.keys(FAILURE_TEXT) as DatabaseFailureReason[])('a failure (%s) shows no technical detail', (reason) => {
+    const cause = new Error('Could not load the asset http://localhost/assets/farkBul.db: HTTP 404');
+    act(() => status.publish({ state: 'failed', error: new DatabaseOpenError(reason, cause) }));
+    expect(notice()?.textContent).not.toMatch(/http:\/\/|HTTP 404|farkBul|Error/);
   });
 
   test('a full storage after the open is told the same way', () => {

@@ -3,6 +3,7 @@
 // The screens need not handle database failures themselves.
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { NOTICE, playerNotice } from '../log/notices';
 import { databaseStatus, type DatabaseFailureReason, type DatabaseStatus, type StatusChannel } from '../platform/sqlite/status';
 import './storage_notice.css';
 
@@ -42,7 +43,7 @@ export const FAILURE_TEXT: Readonly<Record<DatabaseFailureReason, { title: strin
   },
   unknown: {
     title: 'Progress could not be opened',
-    body: 'Something went wrong while opening your progress. Try again.',
+    body: NOTICE.databaseUnknown,
   },
 };
 
@@ -106,7 +107,7 @@ export function StorageNotice({ deps = appDeps }: { deps?: StorageNoticeDeps }):
     startOver().then(
       () => deps.reload(),
       (e: unknown) => {
-        setProblem(`Starting over failed: ${e instanceof Error ? e.message : String(e)}`);
+        setProblem(playerNotice('startOverFailed', e));
         setStep('idle');
       },
     );
@@ -132,7 +133,6 @@ export function StorageNotice({ deps = appDeps }: { deps?: StorageNoticeDeps }):
           <>
             <h2 id="storage-notice-title">{text.title}</h2>
             <p>{text.body}</p>
-            {failed.error.reason === 'unknown' && <p class="storage-notice-detail">{failed.error.message}</p>}
             {problem && <p class="storage-notice-detail">{problem}</p>}
             <div class="storage-notice-actions">
               {startOver && (

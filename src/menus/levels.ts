@@ -76,3 +76,26 @@ export function iconRowsFor(layout: Pick<LevelCellLayout, 'cellHeight' | 'topIns
   if (layout.cellHeight <= 0) return 1;
   return Math.ceil((Math.max(0, scrollTop - layout.topInset) + 1.5 * viewHeight) / layout.cellHeight);
 }
+
+/** The app bar above the grid (its min-height): the grid's view is the screen's height less this. */
+export const GRID_APP_BAR_HEIGHT = 56;
+
+/**
+ * The row the grid opens at, scrolled so that the first unfinished level is in view: its row second
+ * from the top (the level before it above), or the top while that row is on the first screen anyway;
+ * never past the last screen of rows.
+ */
+export function openingRow(layout: Pick<LevelCellLayout, 'cellHeight' | 'topInset'>, viewHeight: number, found: readonly number[]): number {
+  const target = firstUnfinishedLevel(found);
+  if (target === undefined || layout.cellHeight <= 0) return 0;
+  const row = Math.floor(target / GRID_COLUMNS);
+  const rowsInView = Math.max(1, Math.floor((viewHeight - layout.topInset) / layout.cellHeight));
+  if (row < rowsInView) return 0;
+  const rows = Math.ceil(found.length / GRID_COLUMNS);
+  return Math.max(0, Math.min(row - 1, rows - rowsInView));
+}
+
+/** The grid's scroll offset that puts `row` at its top edge. */
+export function rowScrollTop(layout: Pick<LevelCellLayout, 'cellHeight' | 'topInset'>, row: number): number {
+  return row === 0 ? 0 : layout.topInset + row * layout.cellHeight;
+}

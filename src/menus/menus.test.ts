@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { badgePath, cellsInFirstView, firstUnfinishedLevel, iconRowsFor, levelCellLabel, levelCellLayout, levelIconPath } from './levels';
+import { badgePath, cellsInFirstView, firstUnfinishedLevel, iconRowsFor, levelCellLabel, levelCellLayout, levelIconPath, openingRow } from './levels';
 import { mainMenuLayout, titleLines } from './main_menu';
 import { pageMarks } from './pagination';
 import { isMusicOn, mainMenuStart, settingsOpening, storeOpening } from './preferences_plan';
@@ -74,19 +74,29 @@ test('page marks', () => {
 });
 
 describe('sizes as fractions of the screen', () => {
+  // The column under the title's top gap: title, play, the row of two card buttons, a gap between each.
   test.each([
     [390, 844],
     [360, 640],
-    [1000, 1000],
-  ])('main menu at %i by %i', (w, h) => {
+    [320, 480],
+    [844, 390],
+    [1024, 1366],
+  ])('the main menu at %i by %i fits its screen, each label and icon inside its box', (w, h) => {
     const l = mainMenuLayout(w, h);
-    expect(l).toEqual({
-      gap: 0.1 * h,
-      title: { width: 0.9 * w, height: 0.2 * h, font: 0.05 * h },
-      play: { width: 0.4 * w, height: 0.15 * h, icon: 0.12 * h },
-      button: { width: 0.3 * w, height: 0.1 * h, icon: 0.04 * h, font: 0.02 * h },
-      dialog: { width: 0.85 * w, height: 0.7 * h, titleFont: 0.03 * h },
-    });
+    expect(l.gap * 4 + l.title.height + l.play.height + l.button.height).toBeLessThanOrEqual(h);
+    expect(2 * l.button.width).toBeLessThanOrEqual(l.title.width);
+    expect(l.title.width).toBeLessThanOrEqual(w);
+    expect(3 * l.title.font).toBeLessThanOrEqual(l.title.height); // the title's three lines
+    expect([l.play.icon < l.play.height, l.button.icon < l.button.height, l.button.font < l.button.height]).toEqual([true, true, true]);
+    expect([l.dialog.width <= w, l.dialog.height <= h]).toEqual([true, true]);
+  });
+
+  test('widths follow the screen width only, heights the height only', () => {
+    const widths = (l: ReturnType<typeof mainMenuLayout>) => [l.title.width, l.play.width, l.button.width, l.dialog.width];
+    const heights = (l: ReturnType<typeof mainMenuLayout>) => [l.gap, l.title.height, l.play.height, l.button.height, l.dialog.height, l.title.font];
+    expect(widths(mainMenuLayout(390, 844))).toEqual(widths(mainMenuLayout(390, 500)));
+    expect(heights(mainMenuLayout(390, 844))).toEqual(heights(mainMenuLayout(800, 844)));
+    expect(widths(mainMenuLayout(780, 844)).map((n) => n / 2)).toEqual(widths(mainMenuLayout(390, 844)));
   });
 
   test('a grid cell at 390 by 800', () => {
@@ -142,4 +152,20 @@ test('names and asset paths', () => {
     'assets/diff5.png',
     'Level 7, 2 of 5 found',
   ]);
+});
+
+describe('where the grid opens', () => {
+  // At 390 x 844: rows 158.5 px tall below a 16.9 px inset, four whole rows in the grid's 788 px, 40 rows in all.
+  const l = levelCellLayout(390, 844);
+  const done = (n: number) => Array.from({ length: 120 }, (_, i) => (i < n ? 5 : i === n ? 2 : 0));
+  test.each([
+    ['a new player: the top', done(0), 0],
+    ['the first unfinished on the first screen: the top', done(11), 0],
+    ['level 13 (row 4): its row second from the top', done(12), 3],
+    ['level 60 (row 19)', done(59), 18],
+    ['level 119: no further than the last screen', done(118), 36],
+    ['every level finished: the top', Array(120).fill(5), 0],
+  ])('%s', (_, found, row) => {
+    expect(openingRow(l, 788, found)).toBe(row);
+  });
 });

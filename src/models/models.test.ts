@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Coordinate } from './coordinate';
 import { Level } from './level';
-import { Model } from './model';
 
 const joinedRow = { coordinateID: 7, levelID: 2, x1: 10, y1: 20, x2: 110, y2: 220, found: 1, numberOfDifferencesFound: 3 };
 
@@ -61,12 +60,4 @@ describe('fromMap takes integers only', () => {
   test('a bigint within range is an integer', () => {
     expect(Level.fromMap({ levelID: 120n, numberOfDifferencesFound: 5n }).toMap()).toEqual({ levelID: 120, numberOfDifferencesFound: 5 });
   });
-});
-
-test('a Model is shared by reference: the grid sees what a game screen sets', () => {
-  const model1 = new Model();
-  const model2 = model1; // what the grid hands to the game screen
-  expect(model1.newInfo).toBe(false);
-  model2.setNewInfo(true);
-  expect(model1.newInfo).toBe(true);
 });

@@ -11,6 +11,7 @@ import { intField } from '../models/int';
 import type { DatabaseFiles } from '../platform/files/contract';
 import type { Row, SqliteDatabase, SqlValue } from '../platform/sqlite/contract';
 import { ASSET_FOLDER } from './assets';
+import { publishResetLevels } from './content_news';
 
 /** A rectangle row as stored: the game's rectangle with its keys and found flag, all set. */
 export interface Rectangle extends Rect {
@@ -211,6 +212,15 @@ export interface ContentUpdate {
   from: number;
   to: number;
   plan: ContentPlan;
+  /** Levels that were in progress (some differences found, not all) and start afresh with new pictures. */
+  resetLevels: number[];
+}
+
+/** The levels in progress whose found differences the plan hides: they have new pictures. */
+export function levelsReset(installed: readonly Rectangle[], plan: ContentPlan): number[] {
+  const inProgress = new Set(installed.filter((r) => r.found === 1).map((r) => r.levelID));
+  const hidden = new Set([...plan.changed, ...plan.added].filter((r) => r.found === 0).map((r) => r.levelID));
+  return [...hidden].filter((level) => inProgress.has(level)).sort((a, b) => a - b);
 }
 
 /**
@@ -230,7 +240,9 @@ export async function updateContent(db: SqliteDatabase, assets: ContentAssets, s
   debugPrint(
     `Level content ${from} -> ${to}: ${plan.changed.length} rectangles changed, ${plan.added.length} added, ${plan.removed.length} removed.`,
   );
-  return { from, to, plan };
+  const resetLevels = levelsReset(installed.rectangles, plan);
+  if (resetLevels.length > 0) publishResetLevels(resetLevels);
+  return { from, to, plan, resetLevels };
 }
 
 /**

@@ -20,10 +20,7 @@ import { checkedRow } from './database_values';
 import { recountLevels } from './level_counts';
 import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
 
-export type { DatabasePlatform };
-
 export const DATABASE_NAME = 'appDB.db';
-export { ASSET_DATABASE, ASSET_FOLDER };
 
 const COORDINATES_OF_LEVEL =
   'select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=';
@@ -83,10 +80,6 @@ export class DatabaseHelper {
   /** The app's open database; empty until its first open succeeds, then kept for the rest of the process. */
   static get _database(): SqliteDatabase | undefined {
     return DatabaseHelper._app.database;
-  }
-
-  static set _database(database: SqliteDatabase | undefined) {
-    DatabaseHelper._app.database = database;
   }
 
   /**

@@ -6,8 +6,6 @@ import type { Row, SqliteDatabase, SqliteDriver } from '../platform/sqlite/contr
 import { DatabaseError } from '../platform/sqlite/status';
 import { DIFFERENCES_PER_LEVEL, IMAGE_HEIGHT, IMAGE_WIDTH, LEVEL_COUNT } from '../models/constants';
 
-export { DIFFERENCES_PER_LEVEL, LEVEL_COUNT };
-
 const LEVEL_IDS = 'SELECT levelID FROM level ORDER BY levelID';
 const RECTANGLES = 'SELECT coordinateID, levelID, x1, y1, x2, y2 FROM coordinate ORDER BY coordinateID';
 

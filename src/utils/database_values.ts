@@ -3,8 +3,6 @@
 import type { SqlValue } from '../platform/sqlite/contract';
 import { DIFFERENCES_PER_LEVEL, IMAGE_HEIGHT, IMAGE_WIDTH } from '../models/constants';
 
-export { IMAGE_HEIGHT, IMAGE_WIDTH };
-
 interface IntRange {
   min: number;
   max: number;

@@ -1,5 +1,5 @@
 import { afterEach, expect, inject, test } from 'vitest';
-import { launchGame, PHONE, type Game } from './harness';
+import { inPage, launchGame, PHONE, type Game } from './harness';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -30,18 +30,15 @@ test('a rewarded video plays over a modal card, counts down, rewards and closes'
     document.body.append(card);
     card.showModal();
   });
-  await g.inModule(
-    '/src/platform/ads/index.ts',
-    (ads: Ads) => {
-      const log: string[] = ((globalThis as Page).__events = []);
-      ads.RewardedVideoAd.instance.listener = (event, reward) => {
-        log.push(reward ? `${event} ${reward.amount} ${reward.type}` : event);
-        if (event === 'loaded') void ads.RewardedVideoAd.instance.show();
-      };
-      void ads.RewardedVideoAd.instance.load({ adUnitId: 'unit', targetingInfo: {} });
-    },
-    null,
-  );
+  await inPage(g.page, async (hook) => {
+    const ads = await hook.ads();
+    const log: string[] = ((globalThis as Page).__events = []);
+    ads.RewardedVideoAd.instance.listener = (event, reward) => {
+      log.push(reward ? `${event} ${reward.amount} ${reward.type}` : event);
+      if (event === 'loaded') void ads.RewardedVideoAd.instance.show();
+    };
+    void ads.RewardedVideoAd.instance.load({ adUnitId: 'unit', targetingInfo: {} });
+  });
   await expect.poll(() => events(g)).toContain('rewarded 5 flashlight');
   await g.page.getByText('Reward earned').waitFor();
   await g.page.getByRole('button', { name: 'Close ad' }).click(); // reachable above the card
@@ -51,16 +48,13 @@ test('a rewarded video plays over a modal card, counts down, rewards and closes'
 
 test('a banner sits at its offset from the bottom, stays one creative, and leaves nothing when disposed', async () => {
   const g = await openAdsPage('adDelay=20');
-  await g.inModule(
-    '/src/platform/ads/index.ts',
-    async (ads: Ads) => {
-      const banner = new ads.BannerAd({ adUnitId: 'unit', size: ads.AdSize.mediumRectangle });
-      (globalThis as Page).__banner = banner;
-      await banner.load();
-      for (let i = 0; i < 5; i++) await banner.show({ anchorOffset: 309.6 });
-    },
-    null,
-  );
+  await inPage(g.page, async (hook) => {
+    const ads = await hook.ads();
+    const banner = new ads.BannerAd({ adUnitId: 'unit', size: ads.AdSize.mediumRectangle });
+    (globalThis as Page).__banner = banner;
+    await banner.load();
+    for (let i = 0; i < 5; i++) await banner.show({ anchorOffset: 309.6 });
+  });
   const creative = g.page.getByRole('region', { name: 'Test ad banner' });
   await creative.waitFor();
   expect(await creative.count()).toBe(1);
@@ -72,18 +66,15 @@ test('a banner sits at its offset from the bottom, stays one creative, and leave
 
 test('a banner that comes up under a finger ignores the click ending that tap, and takes a tap of its own', async () => {
   const g = await openAdsPage('adDelay=10');
-  await g.inModule(
-    '/src/platform/ads/index.ts',
-    async (ads: Ads) => {
-      const log: string[] = ((globalThis as Page).__events = []);
-      const banner = new ads.BannerAd({ adUnitId: 'u', size: ads.AdSize.mediumRectangle, listener: (e) => log.push(e) });
-      await banner.load();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      // As the TRY AGAIN panel: the press that loses the last heart brings the banner up under it.
-      document.addEventListener('pointerdown', () => void banner.show({ anchorOffset: 300 }), { once: true });
-    },
-    null,
-  );
+  await inPage(g.page, async (hook) => {
+    const ads = await hook.ads();
+    const log: string[] = ((globalThis as Page).__events = []);
+    const banner = new ads.BannerAd({ adUnitId: 'u', size: ads.AdSize.mediumRectangle, listener: (e) => log.push(e) });
+    await banner.load();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // As the TRY AGAIN panel: the press that loses the last heart brings the banner up under it.
+    document.addEventListener('pointerdown', () => void banner.show({ anchorOffset: 300 }), { once: true });
+  });
   const where = { x: 195, y: 844 - 300 - 125 }; // the middle of where the banner comes up
   await g.page.touchscreen.tap(where.x, where.y);
   const creative = g.page.getByRole('region', { name: 'Test ad banner' });
@@ -96,19 +87,16 @@ test('a banner that comes up under a finger ignores the click ending that tap, a
 
 test('with no fill every ad reports failedToLoad and nothing is drawn', async () => {
   const g = await openAdsPage('testAds=fail&adDelay=10');
-  await g.inModule(
-    '/src/platform/ads/index.ts',
-    (ads: Ads) => {
-      const log: string[] = ((globalThis as Page).__events = []);
-      ads.RewardedVideoAd.instance.listener = (event) => log.push(`rewarded ${event}`);
-      void ads.RewardedVideoAd.instance.load({ adUnitId: 'unit' });
-      const banner = new ads.BannerAd({ adUnitId: 'u', size: ads.AdSize.banner, listener: (e) => log.push(`banner ${e}`) });
-      void banner.load();
-      void banner.show({ anchorOffset: 0 });
-      void new ads.InterstitialAd({ adUnitId: 'u', listener: (e) => log.push(`interstitial ${e}`) }).load();
-    },
-    null,
-  );
+  await inPage(g.page, async (hook) => {
+    const ads = await hook.ads();
+    const log: string[] = ((globalThis as Page).__events = []);
+    ads.RewardedVideoAd.instance.listener = (event) => log.push(`rewarded ${event}`);
+    void ads.RewardedVideoAd.instance.load({ adUnitId: 'unit' });
+    const banner = new ads.BannerAd({ adUnitId: 'u', size: ads.AdSize.banner, listener: (e) => log.push(`banner ${e}`) });
+    void banner.load();
+    void banner.show({ anchorOffset: 0 });
+    void new ads.InterstitialAd({ adUnitId: 'u', listener: (e) => log.push(`interstitial ${e}`) }).load();
+  });
   await expect.poll(async () => (await events(g)).sort()).toEqual([
     'banner failedToLoad',
     'interstitial failedToLoad',

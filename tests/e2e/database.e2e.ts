@@ -2,7 +2,8 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchGame, type Game } from './harness';
+import { inApp, inPage, launchGame, type Game } from './harness';
+import type { AppDatabase } from './page/test_hook';
 
 const PATH_LINE = 'OLUSACAK DBNIN PATHI : /databases/appDB.db';
 
@@ -24,28 +25,16 @@ async function modulePage(g: Game, page: Page = g.page): Promise<void> {
 }
 
 /**
- * Page code that stores a level's progress as the game does: its first `count` rectangles found, the
- * rest hidden, then the count (the counts are checked against the flags at every open).
+ * Page code for inApp(page, progress, [levelID, count]): stores a level's progress as the game does, its
+ * first `count` rectangles found, the rest hidden, then the count (the counts are checked against the
+ * flags at every open).
  */
-function progress(levelID: number, count: number): string {
-  return `for (let k = 1; k <= 5; k++) await helper.koordinatGuncelleSadeceFound(Coordinate.justFound((${levelID} - 1) * 5 + k, ${levelID}, k <= ${count} ? 1 : 0));
-    return helper.levelleriGuncelle(new Level(${levelID}, ${count}));`;
+async function progress({ helper, Coordinate, Level }: AppDatabase, [levelID, count]: [number, number]): Promise<number> {
+  for (let k = 1; k <= 5; k++) await helper.koordinatGuncelleSadeceFound(Coordinate.justFound((levelID - 1) * 5 + k, levelID, k <= count ? 1 : 0));
+  return helper.levelleriGuncelle(new Level(levelID, count));
 }
 
-/**
- * Runs `body` in the page with `helper` (the DatabaseHelper) and the record classes in scope.
- * Modules load through a Function so that the test runner leaves the import alone.
- */
-function run<R>(page: Page, body: string): Promise<R> {
-  const script = `(async () => {
-    const load = new Function('p', 'return import(p)');
-    const [{ DatabaseHelper }, { Level }, { Coordinate }] = await Promise.all([
-      load('/src/utils/database_helper.ts'), load('/src/models/level.ts'), load('/src/models/coordinate.ts')]);
-    const helper = new DatabaseHelper();
-    ${body}
-  })()`;
-  return page.evaluate(script) as Promise<R>;
-}
+const firstLevel = ({ helper }: AppDatabase) => helper.levelleriGetir().then((levels) => levels[0]);
 
 const asset = () => readFileSync('public/assets/farkBul.db');
 
@@ -67,10 +56,10 @@ test('a fresh start copies the asset into OPFS through the worker and logs the p
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  const first = await run<{ levels: number; coords: unknown[] }>(g.page, `
+  const first = await inApp(g.page, async ({ helper }) => {
     const [levels, again, coords] = await Promise.all([helper.levelleriGetir(), helper.levelleriGetir(), helper.koordinatlariGetir(1)]);
     return { levels: again.length === levels.length ? levels.length : -1, coords };
-  `);
+  });
   expect(first.levels).toBe(120);
   expect(first.coords).toHaveLength(5);
   expect((await g.debugLines()).filter((l) => l.startsWith('OLUSACAK'))).toEqual([PATH_LINE]);
@@ -85,7 +74,7 @@ test('a write survives a reload and a browser restart; later starts open the cop
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  expect(await run<number>(g.page, progress(1, 5))).toBe(1);
+  expect(await inApp(g.page, progress, [1, 5])).toBe(1);
   const mark = (page: Page) =>
     page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -96,9 +85,9 @@ test('a write survives a reload and a browser restart; later starts open the cop
 
   await g.page.reload();
   await modulePage(g);
-  expect(await run<unknown>(g.page, 'return (await helper.levelleriGetir())[0];')).toEqual({ levelID: 1, numberOfDifferencesFound: 5 });
+  expect(await inApp(g.page, firstLevel)).toEqual({ levelID: 1, numberOfDifferencesFound: 5 });
   expect((await g.debugLines()).filter((l) => l.startsWith('OLUSACAK'))).toEqual([PATH_LINE]);
-  expect(await run<number>(g.page, progress(1, 4))).toBe(1);
+  expect(await inApp(g.page, progress, [1, 4])).toBe(1);
 
   // The whole browser goes away and comes back on the same profile.
   const profileDir = g.profileDir;
@@ -107,7 +96,7 @@ test('a write survives a reload and a browser restart; later starts open the cop
   const again = await launchGame({ profileDir });
   games.push({ ...again, close: async () => (await again.context.close(), rmSync(profileDir, { recursive: true, force: true })) });
   await modulePage(again);
-  expect(await run<unknown>(again.page, 'return (await helper.levelleriGetir())[0];')).toEqual({ levelID: 1, numberOfDifferencesFound: 4 });
+  expect(await inApp(again.page, firstLevel)).toEqual({ levelID: 1, numberOfDifferencesFound: 4 });
   expect(await mark(again.page)).toBe(copiedAt);
 });
 
@@ -115,7 +104,7 @@ test('a file without its mark, cut short, that holds progress is not replaced un
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  await run(g.page, 'await helper.levelleriGuncelle(new Level(2, 4));');
+  await inApp(g.page, ({ helper, Level }) => helper.levelleriGuncelle(new Level(2, 4)));
   await g.page.reload();
   // What a killed first copy leaves: the file's tail cut off and no completion mark.
   await g.page.evaluate(async () => {
@@ -131,13 +120,17 @@ test('a file without its mark, cut short, that holds progress is not replaced un
     }
   });
   await modulePage(g);
-  const asked = await run<{ reason: string; offered: boolean }>(g.page, `
-    const reason = await helper.levelleriGetir().then(() => 'opened', (e) => e.reason);
-    return { reason, offered: typeof DatabaseHelper.status.value.startOver === 'function' };`);
+  const asked = await inApp(g.page, async ({ helper, DatabaseHelper }) => {
+    const reason = await helper.levelleriGetir().then(() => 'opened', (e: { reason?: string }) => e.reason);
+    const status = DatabaseHelper.status.value;
+    return { reason, offered: status.state === 'failed' && typeof status.startOver === 'function' };
+  });
   expect(asked).toEqual({ reason: 'damaged', offered: true });
-  const levels = await run<{ numberOfDifferencesFound: number }[]>(g.page, `
-    await DatabaseHelper.status.value.startOver();
-    return helper.levelleriGetir();`);
+  const levels = await inApp(g.page, async ({ helper, DatabaseHelper }) => {
+    const status = DatabaseHelper.status.value;
+    if (status.state === 'failed') await status.startOver?.();
+    return helper.levelleriGetir();
+  });
   expect(levels).toHaveLength(120);
   expect(levels[1]?.numberOfDifferencesFound).toBe(0);
 });
@@ -146,14 +139,14 @@ test('a sound database whose mark was lost keeps its progress and gets its mark 
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  await run(g.page, progress(2, 4));
+  await inApp(g.page, progress, [2, 4]);
   await g.page.reload();
   await g.page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     await (await root.getDirectoryHandle('vantorel-complete-copies')).removeEntry(encodeURIComponent('/databases/appDB.db'));
   });
   await modulePage(g);
-  const levels = await run<{ numberOfDifferencesFound: number }[]>(g.page, 'return helper.levelleriGetir();');
+  const levels = await inApp(g.page, ({ helper }) => helper.levelleriGetir());
   expect(levels[1]?.numberOfDifferencesFound).toBe(4);
   const mark = await g.page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -167,19 +160,21 @@ test('bad values are refused at the write, as in Node, and the rows stay readabl
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  const outcome = await run<{ refused: string[]; row: unknown; flags: unknown[] }>(g.page, `
+  const outcome = await inApp(g.page, async ({ helper, Coordinate, Level }) => {
+    // What a damaged caller could hand over: values of the wrong type, as the page could send them.
+    const bad = (value: unknown) => value as number;
     const writes = [
-      helper.levelleriGuncelle(new Level(7, 'abc')), helper.levelleriGuncelle(new Level(7, 2.5)),
+      helper.levelleriGuncelle(new Level(7, bad('abc'))), helper.levelleriGuncelle(new Level(7, 2.5)),
       helper.levelleriGuncelle(new Level(7, Infinity)), helper.levelleriGuncelle(new Level(7, 1e20)),
-      helper.levelleriGuncelle(new Level(7, true)), helper.levelleriGuncelle(new Level(2 ** 53 + 2, 1)),
-      helper.koordinatGuncelleSadeceFound(Coordinate.justFound(31, 7, 'yes')),
+      helper.levelleriGuncelle(new Level(7, bad(true))), helper.levelleriGuncelle(new Level(2 ** 53 + 2, 1)),
+      helper.koordinatGuncelleSadeceFound(Coordinate.justFound(31, 7, bad('yes'))),
       helper.koordinatGuncelleSadeceFound(Coordinate.justFound(31, 7, 0.5)),
     ];
-    const refused = await Promise.all(writes.map((w) => w.then(() => 'stored', (e) => e.name + ': ' + e.message)));
+    const refused = await Promise.all(writes.map((w) => w.then(() => 'stored', (e: Error) => e.name + ': ' + e.message)));
     const row = (await helper.levelleriGetir())[6];
     const flags = (await helper.koordinatlariGetir(7)).map((r) => r.found);
     return { refused, row, flags };
-  `);
+  });
   expect(outcome.refused).toHaveLength(8);
   for (const line of outcome.refused) expect(line).toMatch(/^RangeError: .* must be a (positive )?whole number.*nothing was stored/);
   expect(outcome.refused[4]).toContain('got boolean true');
@@ -192,16 +187,16 @@ test('a second tab gets a clear "open elsewhere" error instead of hanging, and g
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  expect(await run<number>(g.page, 'return (await helper.levelleriGetir()).length;')).toBe(120);
+  expect(await inApp(g.page, async ({ helper }) => (await helper.levelleriGetir()).length)).toBe(120);
 
   const second = await g.context.newPage();
   await modulePage(g, second);
-  const refused = await run<string>(second, 'return helper.levelleriGetir().then(() => "opened", (e) => e.name + " " + e.reason);');
+  const refused = await inApp(second, ({ helper }) => helper.levelleriGetir().then(() => 'opened', (e: { name: string; reason?: string }) => `${e.name} ${e.reason}`));
   expect(refused).toBe('DatabaseOpenError open-elsewhere');
 
   await g.page.close();
   await expect
-    .poll(() => run<string>(second, 'return helper.levelleriGetir().then((l) => String(l.length), (e) => e.name);'), { timeout: 10_000 })
+    .poll(() => inApp(second, ({ helper }) => helper.levelleriGetir().then((l) => String(l.length), (e: Error) => e.name)), { timeout: 10_000 })
     .toBe('120');
 });
 
@@ -209,7 +204,7 @@ test('the 720 writes of a reset, issued together, are one commit in the worker a
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  await run(g.page, 'await helper.levelleriGetir();');
+  await inApp(g.page, ({ helper }) => helper.levelleriGetir().then(() => null));
   // SQLite's file change counter (header bytes 24..27) goes up by one per committed write transaction.
   const counter = async () => {
     await g.page.reload();
@@ -219,12 +214,12 @@ test('the 720 writes of a reset, issued together, are one commit in the worker a
   };
   const before = await counter();
   await modulePage(g);
-  const results = await run<number[]>(g.page, `
-    const writes = [];
+  const results = await inApp(g.page, ({ helper, Coordinate, Level }) => {
+    const writes: Promise<number>[] = [];
     for (let l = 1; l <= 120; l++) writes.push(helper.levelleriGuncelle(new Level(l, 1)));
     for (let id = 1; id <= 600; id++) writes.push(helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, Math.ceil(id / 5), 1)));
     return Promise.all(writes);
-  `);
+  });
   expect(results).toEqual(Array(720).fill(1));
   expect((await counter()) - before).toBe(1);
 });
@@ -233,11 +228,10 @@ test('a write queued after a copy over the open database runs on the new copy, n
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  const outcome = await run<unknown[]>(g.page, `
-    const { databaseWorker } = await load('/src/platform/sqlite/browser/client.ts');
+  const outcome = await inPage(g.page, async (hook) => {
+    const [{ helper, Level }, { worker }] = await Promise.all([hook.database(), hook.databaseWorker()]);
     await helper.levelleriGuncelle(new Level(3, 2));
     const bytes = new Uint8Array(await (await fetch('assets/farkBul.db')).arrayBuffer());
-    const worker = databaseWorker();
     const path = '/databases/appDB.db';
     // One turn: both travel in one message, the update bound to nothing until it runs.
     const settled = await Promise.allSettled([
@@ -246,8 +240,9 @@ test('a write queued after a copy over the open database runs on the new copy, n
       worker.request({ op: 'update', path, table: 'level', values: { numberOfDifferencesFound: 1 }, where: 'levelID = ?', whereArgs: [6] }),
     ]);
     const levels = await helper.levelleriGetir();
-    return [...settled.map((s) => s.status === 'fulfilled' ? s.value : String(s.reason)), levels[2].numberOfDifferencesFound, levels[4].numberOfDifferencesFound, levels[5].numberOfDifferencesFound];
-  `);
+    const found = (i: number) => levels[i]?.numberOfDifferencesFound;
+    return [...settled.map((s) => (s.status === 'fulfilled' ? s.value : String(s.reason))), found(2), found(4), found(5)];
+  });
   expect(outcome).toEqual([null, 1, 1, 0, 4, 1]);
 });
 
@@ -255,13 +250,13 @@ test('if the worker dies, the next requests reopen the database in a new worker,
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  const outcome = await run<{ after: number; kept: number }>(g.page, `
-    const { databaseWorker } = await load('/src/platform/sqlite/browser/client.ts');
+  const outcome = await inPage(g.page, async (hook) => {
+    const [{ helper, Level }, { worker }] = await Promise.all([hook.database(), hook.databaseWorker()]);
     await helper.levelleriGuncelle(new Level(3, 2));
-    databaseWorker().terminate();
+    worker.terminate();
     const levels = await helper.levelleriGetir();
-    return { after: levels.length, kept: levels[2].numberOfDifferencesFound };
-  `);
+    return { after: levels.length, kept: levels[2]?.numberOfDifferencesFound };
+  });
   expect(outcome).toEqual({ after: 120, kept: 2 });
 });
 
@@ -269,15 +264,14 @@ test('the worker never creates a database: opening a missing file fails, and kee
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  const outcome = await run<string[]>(g.page, `
-    const [{ databaseWorker }, { WorkerSqliteDriver }] = await Promise.all([
-      load('/src/platform/sqlite/browser/client.ts'), load('/src/platform/sqlite/browser/driver.ts')]);
-    const driver = new WorkerSqliteDriver(databaseWorker());
-    const attempt = () => driver.open('/databases/missing.db').then(() => 'opened', (e) => e.name);
+  const outcome = await inPage(g.page, async (hook) => {
+    const { worker, WorkerSqliteDriver } = await hook.databaseWorker();
+    const driver = new WorkerSqliteDriver(worker);
+    const attempt = () => driver.open('/databases/missing.db').then(() => 'opened', (e: Error) => e.name);
     const first = await attempt();
-    const exists = await databaseWorker().request({ op: 'exists', path: '/databases/missing.db' });
+    const exists = await worker.request({ op: 'exists', path: '/databases/missing.db' });
     return [first, String(exists), await attempt()];
-  `);
+  });
   expect(outcome).toEqual(['SQLite3Error', 'false', 'SQLite3Error']);
 });
 
@@ -285,14 +279,14 @@ test('warming up starts SQLite but touches no file until the first request', asy
   const g = await launchGame();
   games.push(g);
   await modulePage(g);
-  const names = await run<string[]>(g.page, `
+  const names = await inApp(g.page, async ({ DatabaseHelper }) => {
     DatabaseHelper.warmUp();
     await new Promise((r) => setTimeout(r, 500));
-    const root = await navigator.storage.getDirectory();
-    const names = [];
+    const root = (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> };
+    const names: string[] = [];
     for await (const name of root.keys()) names.push(name);
     return names;
-  `);
+  });
   expect(names).toEqual([]);
   expect((await g.debugLines()).filter((l) => l.startsWith('OLUSACAK'))).toEqual([]);
 });

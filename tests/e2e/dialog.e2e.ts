@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { launchGame, type Game } from './harness';
+import { inPage, launchGame, type Game } from './harness';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -7,19 +7,18 @@ afterEach(async () => {
   game = undefined;
 });
 
-type Support = typeof import('../support/app');
-type App = typeof import('../../src/host/app');
-
 test('the modal card in a real browser: a tap inside keeps it, a tap on the dimmed backdrop closes it', async () => {
   game = await launchGame();
   await game.openModulePage();
   const { page } = game;
-  await game.inModule('/tests/support/app.tsx', async (s: Support) => {
+  await inPage(game.page, async (hook) => {
+    const s = await hook.support();
     await s.mount(s.testConfig(new s.CounterPage('menu')));
-  }, null);
-  await game.inModule('/src/host/app.tsx', (app: App) => {
+  });
+  await inPage(game.page, async (hook) => {
+    const app = await hook.host();
     void app.appNavigator().showDialog(() => 'settings body', { title: 'SETTINGS', width: 300, height: 400 });
-  }, null);
+  });
 
   const card = page.locator('dialog.card-dialog .card');
   await expect.poll(() => card.boundingBox()).toMatchObject({ width: 300, height: 400 });
@@ -39,10 +38,12 @@ test('Esc is the system Back: a card whose content takes Back stays open at each
   game = await launchGame();
   await game.openModulePage();
   const { page } = game;
-  await game.inModule('/tests/support/app.tsx', async (s: Support) => {
+  await inPage(game.page, async (hook) => {
+    const s = await hook.support();
     await s.mount(s.testConfig(new s.CounterPage('menu')));
-  }, null);
-  await game.inModule('/src/host/app.tsx', (app: App) => {
+  });
+  await inPage(game.page, async (hook) => {
+    const app = await hook.host();
     const nav = app.appNavigator();
     void nav.showDialog(() => 'settings body', { title: 'SETTINGS', width: 300, height: 400 });
     const w = globalThis as { backsTaken?: number; releaseBack?: () => void };
@@ -51,7 +52,7 @@ test('Esc is the system Back: a card whose content takes Back stays open at each
       w.backsTaken = (w.backsTaken ?? 0) + 1;
       return true;
     });
-  }, null);
+  });
   const open = page.locator('dialog.card-dialog[open]');
   const taken = () => page.evaluate(() => (globalThis as { backsTaken?: number }).backsTaken);
   await open.waitFor();

@@ -1,27 +1,9 @@
 // The game screen in Chromium on a touch phone: a level played to the end with real taps on the
 // generated game's own rectangles, the next level, progress kept over a reload, and a lost level retried.
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { launchGame, openLevelFromMenu, type Game } from './harness';
-
-interface Rect {
-  x1: number;
-  y1: number;
-  x2: number;
-  y2: number;
-}
-
-/** The rectangles of a level as the shipped database holds them (a fresh profile starts from it). */
-function rectanglesOf(level: number): Rect[] {
-  const db = new Database(join('public', 'assets', 'farkBul.db'), { readonly: true });
-  try {
-    return db.prepare('SELECT x1, y1, x2, y2 FROM coordinate WHERE levelID = ? ORDER BY coordinateID').all(level) as Rect[];
-  } finally {
-    db.close();
-  }
-}
+import { rectanglesOf, tapPicture, tapPictureNow } from './level_taps';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -44,13 +26,6 @@ async function settled(page: Page): Promise<void> {
       return !top || top.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
     });
   await expect.poll(still).toBe(false);
-}
-
-/** A tap on the altered picture at a point in picture pixels. */
-async function tapPicture(page: Page, x: number, y: number): Promise<void> {
-  const box = await page.locator('.gp-fake').boundingBox();
-  if (!box) throw new Error('The altered picture is not on screen');
-  await page.touchscreen.tap(box.x + (x * box.width) / 1920, box.y + (y * box.height) / 1280);
 }
 
 const label = (page: Page, selector: string) => page.locator(selector).getAttribute('aria-label');
@@ -157,9 +132,7 @@ test('a tap on a difference while the level still slides in counts, where the pi
   expect(await sliding()).toBe(true);
   const [first] = rectanglesOf(1);
   if (!first) throw new Error('Level 1 has no rectangles');
-  const box = await page.locator('.gp-fake').boundingBox();
-  if (!box) throw new Error('The altered picture is not on screen');
-  await page.touchscreen.tap(box.x + (((first.x1 + first.x2) / 2) * box.width) / 1920, box.y + (((first.y1 + first.y2) / 2) * box.height) / 1280);
+  await tapPictureNow(page, (first.x1 + first.x2) / 2, (first.y1 + first.y2) / 2);
   expect(await sliding()).toBe(true);
   await expect.poll(() => label(page, '.gp-stars')).toBe('1 of 5 differences found');
   expect(await label(page, '.gp-hearts')).toBe('3 of 3 hearts left');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
+import type { AppDatabase, TestHook } from './page/test_hook';
 
 export { findChromium, PHONE } from './chromium';
 
@@ -16,14 +17,8 @@ export interface Game {
   debugLines(): Promise<string[]>;
   /** Opens the app at a path below the base URL (default: the start page). */
   open(path?: string): Promise<void>;
-  /** Opens the blank module page of the dev server; then run source modules in it with inModule. */
+  /** Opens the blank page of the dev server, where a test drives the app's modules with inPage. */
   openModulePage(): Promise<void>;
-  /**
-   * Imports a source module in the page (after openModulePage) and runs fn on it there.
-   * fn is sent as text, so it must use only its arguments; the result must be serialisable.
-   * (A literal import() inside page.evaluate would be rewritten by the test runner.)
-   */
-  inModule<M, A, R>(modulePath: string, fn: (mod: M, arg: A) => R | Promise<R>, arg: A): Promise<R>;
   /**
    * Closes the browser; deletes the profile unless the caller passed its own profileDir. Fails when a page
    * of the browser raised an error that the test did not declare in `expectedPageErrors`.
@@ -65,18 +60,28 @@ export function within<T>(what: string, ms: number, promise: Promise<T>): Promis
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
+/** Waits for the page's test hook (a module script: it runs once the page is parsed). */
+async function hookLoaded(page: Page): Promise<void> {
+  for (let tries = 0; !(await page.evaluate(() => window.vantorelTest !== undefined)); tries++) {
+    if (tries === 150) throw new Error('No test hook on the page after 15 s: is it a page of the dev server?');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /**
- * Runs `body` in a page of the dev server (after openModulePage, or at the dev server's start page) with
- * `helper` (the app's own DatabaseHelper), `Level` and `Coordinate` in scope; returns what `body` returns.
+ * Runs `fn` in a page of the dev server (the app at devURL, or the blank page of openModulePage) with the
+ * test hook, which loads the app's own modules there; returns what `fn` returns. `fn` is sent as text, so
+ * it must use only its arguments, and its result and `arg` must be serialisable.
  */
-export function inApp<R>(page: Page, body: string): Promise<R> {
-  return page.evaluate(`(async () => {
-    const load = new Function('p', 'return import(p)');
-    const [{ DatabaseHelper }, { Level }, { Coordinate }] = await Promise.all([
-      load('/src/utils/database_helper.ts'), load('/src/models/level.ts'), load('/src/models/coordinate.ts')]);
-    const helper = new DatabaseHelper();
-    ${body}
-  })()`) as Promise<R>;
+export async function inPage<R, A = null>(page: Page, fn: (hook: TestHook, arg: A) => R | Promise<R>, arg: A = null as A): Promise<R> {
+  await hookLoaded(page);
+  return page.evaluate(`(${fn.toString()})(window.vantorelTest, ${JSON.stringify(arg)})`) as Promise<R>;
+}
+
+/** inPage with the app's database helper and the record classes at hand. */
+export async function inApp<R, A = null>(page: Page, fn: (app: AppDatabase, arg: A) => R | Promise<R>, arg: A = null as A): Promise<R> {
+  await hookLoaded(page);
+  return page.evaluate(`window.vantorelTest.database().then((app) => (${fn.toString()})(app, ${JSON.stringify(arg)}))`) as Promise<R>;
 }
 
 /** Thrown by `close` when a page raised an error nobody expected. */
@@ -123,10 +128,6 @@ export async function launchGame(options: LaunchOptions = {}): Promise<Game> {
     },
     async openModulePage() {
       await page.goto(new URL('tests/e2e/fixtures/blank.html', inject('devURL')).href);
-    },
-    async inModule(modulePath, fn, arg) {
-      const source = `(arg) => import(${JSON.stringify(modulePath)}).then((mod) => (${fn.toString()})(mod, arg))`;
-      return page.evaluate(`(${source})(${JSON.stringify(arg)})`) as never;
     },
     pageErrors: () => [...errors],
     async close() {

@@ -1,9 +1,9 @@
 // The whole journey of a new player in Chromium on a 390x844 touch phone: first play through the intro,
 // the grid and a level, Back, the settings surviving a reload, the reset, the store's video, the music.
-import Database from 'better-sqlite3';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { launchGame, levelInPlace, type Game, type LaunchOptions } from './harness';
+import { centreOf, rectanglesOf, tapPictureNow, type Rect } from './level_taps';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -58,15 +58,10 @@ async function openCard(page: Page, name: 'FLASHLIGHT' | 'SETTINGS'): Promise<Lo
   return card;
 }
 
-/** The centre of a level's first rectangle, from the shipped database, in the 1920x1280 picture. */
-function firstDifference(levelID: number): { x: number; y: number } {
-  const db = new Database('public/assets/farkBul.db', { readonly: true });
-  try {
-    const r = db.prepare('select x1, y1, x2, y2 from coordinate where levelID = ? order by coordinateID limit 1').get(levelID) as Record<string, number>;
-    return { x: ((r.x1 ?? 0) + (r.x2 ?? 0)) / 2, y: ((r.y1 ?? 0) + (r.y2 ?? 0)) / 2 };
-  } finally {
-    db.close();
-  }
+function firstDifference(level: number): Rect {
+  const [first] = rectanglesOf(level);
+  if (!first) throw new Error(`Level ${level} has no rectangles`);
+  return first;
 }
 
 describe('a new player', () => {
@@ -115,14 +110,10 @@ describe('a new player', () => {
     await page.getByRole('button', { name: 'Play' }).tap();
     await page.getByRole('button', { name: 'Skip' }).tap();
     await cell(page, 1).tap();
-    const fake = page.locator('.gp-fake');
-    await fake.waitFor();
+    await page.locator('.gp-fake').waitFor();
     await expect.poll(() => page.locator('.gp-fake img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
     await levelInPlace(page);
-    const box = await fake.boundingBox();
-    if (!box) throw new Error('no altered picture');
-    const d = firstDifference(1);
-    await page.touchscreen.tap(box.x + (d.x / 1920) * box.width, box.y + (d.y / 1280) * box.height);
+    await tapPictureNow(page, ...centreOf(firstDifference(1)));
     await expect.poll(() => page.locator('.gp-mark:not(.gp-miss)').count()).toBeGreaterThan(0);
     await page.goBack();
     await expect.poll(() => cell(page, 1).getAttribute('aria-label')).toBe('Level 1, 1 of 5 found');
@@ -200,7 +191,7 @@ describe('a new player', () => {
   });
 });
 
-test('sound waits for the first touch, the launch music for the grid, and the first hit of a level has its sound', async () => {
+test('sound waits for the first touch; the launch music then streams on the menu; the first hit of a level has its sound', async () => {
   // Web Audio stays locked until a touch under this policy, as on phones (see audio.e2e.ts).
   // Nothing here may grant a user activation before the touch: no Playwright evaluate or locator wait.
   game = await launchGame({ args: ['--autoplay-policy=document-user-activation-required'] });
@@ -223,8 +214,10 @@ test('sound waits for the first touch, the launch music for the grid, and the fi
   };
   const howl = (name: string) => `(globalThis.Howler?._howls ?? []).find((h) => String(h._src).includes('${name}'))`;
   const contextMade = () => read('Boolean(globalThis.Howler?.ctx)');
-  const musicLoaded = async () => (await read(`Boolean(${howl('giris.mp3')})`)) === true;
-  const musicPlaying = async () => (await read(`Boolean(${howl('giris.mp3')}?.playing())`)) === true;
+  // The music plays through an audio element fed by a media source: its howl is the html5 one.
+  const music = '(globalThis.Howler?._howls ?? []).find((h) => h._html5)';
+  const musicLoaded = async () => (await read(`Boolean(${music})`)) === true;
+  const musicPlaying = async () => (await read(`Boolean(${music}?.playing())`)) === true;
   const hitSounds = () => read(`(() => { const d = ${howl('correct.mp3')}?.duration(); return d ? globalThis.__started.filter((s) => Math.abs(s - d) < 0.01).length : -1; })()`);
 
   // The menu is drawn and the page idle: the sound library may be fetched, but no audio context is made.
@@ -233,25 +226,25 @@ test('sound waits for the first touch, the launch music for the grid, and the fi
   expect([await contextMade(), await musicLoaded()]).toEqual([false, false]);
   await page.touchscreen.tap(195, 800); // on the menu's background, not a control
   await expect.poll(contextMade).toBe(true);
+  // The music on the menu, from that touch, through an audio element that plays as it downloads.
+  await expect.poll(musicPlaying, { timeout: 10_000 }).toBe(true);
+  expect(await read('(globalThis.Howler?._howls ?? []).filter((h) => h._html5).length')).toBe(1);
+  // A little at a time: a few seconds of it, not the half megabyte the level's pictures would wait behind.
+  const musicBytes = () => read("performance.getEntriesByType('resource').filter((e) => e.name.includes('giris.mp3')).reduce((n, e) => n + e.encodedBodySize, 0)");
+  await expect.poll(musicBytes).toBeGreaterThan(0);
+  expect(await musicBytes()).toBeLessThan(150_000);
   expect(await pages(page)).toBe(1);
 
-  // Through the intro to the grid: the music only there.
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
-  await page.getByRole('button', { name: 'Skip' }).waitFor();
-  expect(await musicLoaded()).toBe(false);
   await page.getByRole('button', { name: 'Skip' }).tap();
   await cell(page, 1).waitFor();
-  expect(await musicLoaded()).toBe(false);
-  await expect.poll(musicPlaying, { timeout: 10_000 }).toBe(true);
+  expect(await musicPlaying()).toBe(true);
 
   // The first level, hit as soon as it takes taps: the hit's sound plays.
   await cell(page, 1).tap();
   await levelInPlace(page);
-  const box = await page.locator('.gp-fake').boundingBox();
-  if (!box) throw new Error('no altered picture');
-  const d = firstDifference(1);
   expect(await hitSounds()).toBe(0); // its sound loaded, and not yet played
-  await page.touchscreen.tap(box.x + (d.x / 1920) * box.width, box.y + (d.y / 1280) * box.height);
+  await tapPictureNow(page, ...centreOf(firstDifference(1)));
   await expect.poll(() => page.locator('.gp-mark:not(.gp-miss)').count()).toBeGreaterThan(0);
   await expect.poll(hitSounds).toBeGreaterThan(0);
 });

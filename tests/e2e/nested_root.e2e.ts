@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { launchGame, type Game } from './harness';
+import { inPage, launchGame, type Game } from './harness';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -7,18 +7,16 @@ afterEach(async () => {
   game = undefined;
 });
 
-type Support = typeof import('../support/app');
-type App = typeof import('../../src/host/app');
-
 test('on a wide screen a root opened inside the app fills the centred frame, not a second frame off to one side', async () => {
   game = await launchGame({ viewport: { width: 1280, height: 768 }, hasTouch: false });
   await game.openModulePage();
   const { page } = game;
-  await game.inModule('/tests/support/app.tsx', async (s: Support) => {
+  await inPage(game.page, async (hook) => {
+    const s = await hook.support();
     const nested = s.testConfig(new s.CounterPage('inner'));
     await s.mount(s.testConfig(new s.CounterPage('home'), { '/main': () => new s.NestedRoot(nested) }));
-  }, null);
-  await game.inModule('/src/host/app.tsx', (app: App) => void app.appNavigator().pushNamed('/main'), null);
+  });
+  await inPage(game.page, async (hook) => void (await hook.host()).appNavigator().pushNamed('/main'));
 
   const inner = page.locator('button[data-name="inner"]');
   await inner.waitFor();

@@ -1,7 +1,6 @@
 // Offline play: one visit fills the offline copy; with the server stopped (not just the browser's offline
 // switch, which the service worker's own fetches ignore) the game starts again, opens its database and
 // has every level's pictures and the sounds. A new version waits for the next start and keeps the progress.
-import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +9,7 @@ import { preview, type Plugin, type PreviewServer } from 'vite';
 import type { Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchGame, levelInPlace, openLevelFromMenu, openLevelGrid, type Game } from './harness';
+import { centreOf, rectanglesOf, tapPictureNow } from './level_taps';
 
 let server: PreviewServer | undefined;
 let baseURL: string;
@@ -28,25 +28,12 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** The centres of a level's rectangles in picture pixels, as the shipped database holds them. */
-function centresOf(level: number): [number, number][] {
-  const db = new Database(join('public', 'assets', 'farkBul.db'), { readonly: true });
-  try {
-    const rows = db.prepare('SELECT x1, y1, x2, y2 FROM coordinate WHERE levelID = ? ORDER BY coordinateID').all(level) as Record<string, number>[];
-    return rows.map((r) => [((r.x1 as number) + (r.x2 as number)) / 2, ((r.y1 as number) + (r.y2 as number)) / 2]);
-  } finally {
-    db.close();
-  }
-}
-
 /** Opens `level` from the main menu and finds its first `count` differences with taps on the altered picture. */
 async function play(page: Page, level: number, count: number): Promise<void> {
   await openLevelFromMenu(page, level);
   await levelInPlace(page);
-  for (const [i, [x, y]] of centresOf(level).slice(0, count).entries()) {
-    const box = await page.locator('.gp-fake').boundingBox();
-    if (!box) throw new Error('The altered picture is not on screen');
-    await page.touchscreen.tap(box.x + (x * box.width) / 1920, box.y + (y * box.height) / 1280);
+  for (const [i, r] of rectanglesOf(level).slice(0, count).entries()) {
+    await tapPictureNow(page, ...centreOf(r));
     await expect.poll(() => page.locator('.gp-stars').getAttribute('aria-label')).toBe(`${i + 1} of 5 differences found`);
   }
 }

@@ -1,9 +1,8 @@
 // New level content in the real browser: a copy in the OPFS pool left from an older version is brought up
 // to the shipped rectangles at the next start, through the database worker: a finished level stays finished,
 // a level in progress whose rectangles moved starts afresh.
-import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { launchGame, type Game } from './harness';
+import { inApp, launchGame, type Game } from './harness';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -21,37 +20,31 @@ async function modulePage(g: Game): Promise<void> {
   });
 }
 
-/** Runs `body` with `db`, the game's open database, in scope (modules load through a Function, out of the runner's sight). */
-function withDatabase<R>(page: Page, body: string): Promise<R> {
-  return page.evaluate(`(async () => {
-    const { DatabaseHelper } = await new Function('p', 'return import(p)')('/src/utils/database_helper.ts');
-    const db = await new DatabaseHelper()._getDatabase();
-    ${body}
-  })()`) as Promise<R>;
-}
 
 test('an older copy takes the shipped rectangles at the next start; finished levels stay finished, one in progress starts afresh', async () => {
   game = await launchGame();
   await modulePage(game);
-  const shipped = await withDatabase<Record<string, number>[]>(game.page, `return db.rawQuery('SELECT * FROM coordinate WHERE levelID IN (4, 5)');`);
+  const shipped = await inApp(game.page, async ({ helper }) => (await helper._getDatabase()).rawQuery('SELECT * FROM coordinate WHERE levelID IN (4, 5)'));
   // Make this copy one of an older version: no stamp, rectangles 16 (level 4) and 21 (level 5) elsewhere,
   // three found in level 4 and level 5 finished.
-  await withDatabase(game.page, `
+  await inApp(game.page, async ({ helper }) => {
+    const db = await helper._getDatabase();
     await db.rawQuery('DROP TABLE meta');
     await db.rawQuery('UPDATE coordinate SET x1 = x1 + 33 WHERE coordinateID IN (16, 21)');
     await db.rawQuery('UPDATE coordinate SET found = 1 WHERE coordinateID IN (16, 17, 19) OR levelID = 5');
     await db.rawQuery('UPDATE level SET numberOfDifferencesFound = 3 WHERE levelID = 4');
     await db.rawQuery('UPDATE level SET numberOfDifferencesFound = 5 WHERE levelID = 5');
-  `);
+  });
 
   await modulePage(game); // a new start: a new page, a new worker
-  const after = await withDatabase<{ rows: Record<string, number>[]; level: Record<string, number>[]; meta: unknown[] }>(game.page, `
+  const after = await inApp(game.page, async ({ helper }) => {
+    const db = await helper._getDatabase();
     return {
       rows: await db.rawQuery('SELECT * FROM coordinate WHERE levelID IN (4, 5)'),
       level: await db.rawQuery('SELECT * FROM level WHERE levelID IN (4, 5)'),
       meta: await db.queryTable('meta'),
     };
-  `);
+  });
   expect(after.rows).toEqual(shipped.map((r) => ({ ...r, found: r.levelID === 5 ? 1 : 0 })));
   expect(after.level).toEqual([
     { levelID: 4, numberOfDifferencesFound: 0 },
@@ -63,6 +56,6 @@ test('an older copy takes the shipped rectangles at the next start; finished lev
 
   // Current now: the start after that reads no shipped file.
   await modulePage(game);
-  await withDatabase(game.page, 'return null;');
+  await inApp(game.page, ({ helper }) => helper._getDatabase().then(() => null));
   expect((await game.debugLines()).filter((l) => l.startsWith('Level content'))).toEqual([]);
 });

@@ -1,8 +1,6 @@
 // The preference store in the real browser: Capacitor's web store on localStorage, across a reload.
 import { afterEach, expect, test } from 'vitest';
-import { launchGame, type Game } from './harness';
-
-type Prefs = typeof import('../../src/platform/preferences/index');
+import { inPage, launchGame, type Game } from './harness';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -13,19 +11,21 @@ afterEach(async () => {
 test('typed values written in one page load are read back synchronously, with their types, after a reload', async () => {
   const g = (game = await launchGame());
   await g.openModulePage();
-  const written = await g.inModule('/src/platform/preferences/index.ts', async (prefs: Prefs) => {
+  const written = await inPage(g.page, async (hook) => {
+    const prefs = await hook.preferences();
     const store = await prefs.getPreferences();
     const same = (await prefs.getPreferences()) === store;
     const persisted = Promise.all([store.setInt(prefs.FLASHLIGHT, 1), store.setBool(prefs.FIRST_OPENING, false)]);
     const seenAtOnce = [store.getInt(prefs.FLASHLIGHT), store.getBool(prefs.FIRST_OPENING)];
     await persisted;
     return { same, seenAtOnce, raw: localStorage.getItem('CapacitorStorage.flashlight') };
-  }, null);
+  });
   expect(written).toEqual({ same: true, seenAtOnce: [1, false], raw: '{"type":"int","value":1}' });
 
   await g.page.reload();
   await g.openModulePage();
-  const read = await g.inModule('/src/platform/preferences/index.ts', async (prefs: Prefs) => {
+  const read = await inPage(g.page, async (hook) => {
+    const prefs = await hook.preferences();
     const store = await prefs.getPreferences();
     return {
       flashlight: store.getInt(prefs.FLASHLIGHT),
@@ -33,7 +33,7 @@ test('typed values written in one page load are read back synchronously, with th
       firstOpening: store.getBool(prefs.FIRST_OPENING),
       isSoundActive: store.getBool(prefs.IS_SOUND_ACTIVE) ?? 'absent',
     };
-  }, null);
+  });
   expect(read).toEqual({ flashlight: 1, flashlightAsBool: 'absent', firstOpening: false, isSoundActive: 'absent' });
 });
 

@@ -1,7 +1,8 @@
 // Faults a player can meet, each with a clear message and a way on instead of a spinner that never ends.
 import { afterEach, expect, test } from 'vitest';
 import { launchGame, type Game } from './harness';
-import { rectanglesOf, tapPicture, toGrid, waitForDatabase } from './reliability_play';
+import { rectanglesOf, tapPicture } from './level_taps';
+import { toGrid, waitForDatabase } from './reliability_play';
 
 let game: Game | undefined;
 afterEach(async () => {

@@ -2,7 +2,7 @@
 // arrived, or while the storage pool is being made. The next starts recover and save.
 import { expect, inject, test } from 'vitest';
 import { inApp, within, type Game } from './harness';
-import { crash, HITS, openApp, useProfiles } from './reliability_kills';
+import { crash, hits, openApp, useProfiles } from './reliability_kills';
 
 const { launch, restartAndInspect } = useProfiles();
 
@@ -73,7 +73,7 @@ test.each<[string, (g: Game) => Promise<boolean>]>([
 
   const again = await launch(g.profileDir);
   await openApp(again);
-  await inApp(again.page, HITS(6));
+  await inApp(again.page, hits, 6);
   expect((await again.debugLines()).filter((l) => l.startsWith('Database failed'))).toEqual([]);
   const after = await restartAndInspect(again);
   expect(after.integrity).toEqual(['ok']);

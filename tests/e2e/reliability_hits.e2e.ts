@@ -1,7 +1,7 @@
 // Progress survives a tab that dies while hits are being saved: in the middle of a burst of hits, or
 // between a hit's two writes. Every check runs after a restart on the same profile.
 import { describe, expect, test } from 'vitest';
-import { countsOf, crash, HITS, KILLS, openApp, useProfiles } from './reliability_kills';
+import { countsOf, crash, hits, KILLS, openApp, useProfiles } from './reliability_kills';
 import { inApp } from './harness';
 
 const { launch, restartAndInspect } = useProfiles();
@@ -11,7 +11,7 @@ describe.each(KILLS)('when %s', (_name, kill) => {
     const g = await launch();
     await openApp(g);
     // One hit per turn, as fast as a player could never tap, for as long as the tab lives.
-    await inApp(g.page, `
+    await inApp(g.page, ({ helper, Coordinate, Level }) => {
       let id = 0;
       const next = () => {
         if (++id > 600) return;
@@ -20,7 +20,8 @@ describe.each(KILLS)('when %s', (_name, kill) => {
         void helper.levelleriGuncelle(new Level(level, id - (level - 1) * 5));
         setTimeout(next, 0);
       };
-      next();`);
+      next();
+    });
     await new Promise((r) => setTimeout(r, 60));
     await kill(g);
 
@@ -36,9 +37,9 @@ describe.each(KILLS)('when %s', (_name, kill) => {
 test("a hit cut off between its two writes comes back with the level's count matching its found rectangles", async () => {
   const g = await launch();
   await openApp(g);
-  await inApp(g.page, HITS(7));
+  await inApp(g.page, hits, 7);
   // The rectangle is stored; the tab dies before the level's new count is.
-  await inApp(g.page, 'await helper.koordinatGuncelleSadeceFound(Coordinate.justFound(8, 2, 1));');
+  await inApp(g.page, ({ helper, Coordinate }) => helper.koordinatGuncelleSadeceFound(Coordinate.justFound(8, 2, 1)));
   await crash(g);
 
   const after = await restartAndInspect(g);

@@ -5,10 +5,11 @@
 import { rmSync } from 'node:fs';
 import { afterEach, expect, inject } from 'vitest';
 import { inApp, launchGame, within, type Game } from './harness';
+import type { AppDatabase } from './page/test_hook';
 
 export async function openApp(g: Game): Promise<void> {
   await g.page.goto(inject('devURL'));
-  expect(await inApp<number>(g.page, 'return (await helper.levelleriGetir()).length;')).toBe(120);
+  expect(await inApp(g.page, async ({ helper }) => (await helper.levelleriGetir()).length)).toBe(120);
 }
 
 /** Kills the tab's renderer, the database worker with it, as a phone killing the app would. */
@@ -38,13 +39,13 @@ export interface Health {
 export const countsOf = (flags: number[]) =>
   Array.from({ length: 120 }, (_, l) => flags.slice(l * 5, l * 5 + 5).reduce((a, b) => a + b, 0));
 
-/** Saved progress: the first `n` rectangles found, level by level, each hit as the game stores it. */
-export const HITS = (n: number) => `
-  for (let id = 1; id <= ${n}; id++) {
+/** Page code for inApp(page, hits, n): the first `n` rectangles found, level by level, each hit as the game stores it. */
+export async function hits({ helper, Coordinate, Level }: AppDatabase, n: number): Promise<void> {
+  for (let id = 1; id <= n; id++) {
     const level = Math.ceil(id / 5);
-    await Promise.all([helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, level, 1)),
-      helper.levelleriGuncelle(new Level(level, id - (level - 1) * 5))]);
-  }`;
+    await Promise.all([helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, level, 1)), helper.levelleriGuncelle(new Level(level, id - (level - 1) * 5))]);
+  }
+}
 
 export interface Profiles {
   /** A browser on a fresh profile, or on `profileDir` again (a restart). */
@@ -75,13 +76,17 @@ export function useProfiles(): Profiles {
     await within('the browser to close', 15_000, g.context.close().catch(() => undefined));
     const again = await within('the browser to restart', 15_000, launch(g.profileDir));
     await within('the start page after the restart', 15_000, again.page.goto(inject('devURL')));
-    const health = await within('the database after the restart', 20_000, inApp<Omit<Health, 'mended'>>(again.page, `
-      const db = await helper._getDatabase();
-      const integrity = (await db.rawQuery('PRAGMA integrity_check')).map((r) => String(Object.values(r)[0]));
-      const flags = (await db.rawQuery('SELECT found FROM coordinate ORDER BY coordinateID')).map((r) => r.found);
-      const counts = (await db.rawQuery('SELECT numberOfDifferencesFound AS n FROM level ORDER BY levelID')).map((r) => r.n);
-      return { integrity, flags, counts };
-    `));
+    const health = await within(
+      'the database after the restart',
+      20_000,
+      inApp(again.page, async ({ helper }): Promise<Omit<Health, 'mended'>> => {
+        const db = await helper._getDatabase();
+        const integrity = (await db.rawQuery('PRAGMA integrity_check')).map((r) => String(Object.values(r)[0]));
+        const flags = (await db.rawQuery('SELECT found FROM coordinate ORDER BY coordinateID')).map((r) => Number(r.found));
+        const counts = (await db.rawQuery('SELECT numberOfDifferencesFound AS n FROM level ORDER BY levelID')).map((r) => Number(r.n));
+        return { integrity, flags, counts };
+      }),
+    );
     const mended = (await again.debugLines()).filter((l) => l.startsWith('Level counts set from their found flags'));
     return { ...health, mended };
   }

@@ -1,36 +1,9 @@
 // A player's road through the whole game, for the tests that watch what the game does along it
 // (requests, the security policy, faults): menu, intro, grid, a level won, the next one lost and
 // retried, a hint, back to the menu, the settings and the flashlight store with its video.
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { levelInPlace } from './harness';
-
-export interface Rect {
-  x1: number;
-  y1: number;
-  x2: number;
-  y2: number;
-}
-
-/** A level's rectangles as the shipped database holds them (a fresh profile starts from it). */
-export function rectanglesOf(level: number): Rect[] {
-  const db = new Database(join('public', 'assets', 'farkBul.db'), { readonly: true });
-  try {
-    return db.prepare('SELECT x1, y1, x2, y2 FROM coordinate WHERE levelID = ? ORDER BY coordinateID').all(level) as Rect[];
-  } finally {
-    db.close();
-  }
-}
-
-/** A tap on the altered picture at a point in picture pixels. */
-export async function tapPicture(page: Page, x: number, y: number): Promise<void> {
-  await levelInPlace(page);
-  const box = await page.locator('.gp-fake').boundingBox();
-  if (!box) throw new Error('The altered picture is not on screen');
-  await page.touchscreen.tap(box.x + (x * box.width) / 1920, box.y + (y * box.height) / 1280);
-}
+import { rectanglesOf, tapPicture } from './level_taps';
 
 export async function waitForDatabase(page: Page): Promise<void> {
   await expect

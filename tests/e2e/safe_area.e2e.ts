@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { launchGame, levelInPlace, openLevelFromMenu, PHONE, type Game } from './harness';
-import { rectanglesOf, tapPicture } from './reliability_play';
+import { rectanglesOf, tapPicture } from './level_taps';
 
 const NOTCH = 47;
 const HOME_INDICATOR = 34;

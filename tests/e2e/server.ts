@@ -1,10 +1,11 @@
 // The browser and two servers for the whole end-to-end run. The browser is chosen here, once, before
 // any test file starts (tests/e2e/chromium.ts); the servers listen on free loopback ports:
 // - baseURL: the production build (dist/), which is what players get;
-// - devURL: a Vite dev server, so that a test can import one source module into a blank page
-//   (tests/e2e/fixtures/blank.html) and drive it in the real browser.
+// - devURL: a Vite dev server, so that a test can drive the app's own modules in the real browser, in the
+//   running app or in a blank page (tests/e2e/fixtures/blank.html), through the test hook it adds to every
+//   page it serves (tests/e2e/page/test_hook.ts).
 import { existsSync } from 'node:fs';
-import { createLogger, createServer, preview, type Logger, type PreviewServer, type ViteDevServer } from 'vite';
+import { createLogger, createServer, preview, type Logger, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { describeChromium, NoChromium, prepareChromium, type ChosenChromium } from './chromium';
 
@@ -48,6 +49,12 @@ function warningsAndLateDependencies(): Logger {
   };
 }
 
+/** Every page of the dev server loads the test hook, which sits on `window.vantorelTest` once loaded. */
+const exposeTestHook: Plugin = {
+  name: 'vantorel-test-hook',
+  transformIndexHtml: () => [{ tag: 'script', attrs: { type: 'module', src: '/tests/e2e/page/test_hook.ts' }, injectTo: 'head' }],
+};
+
 export async function setup(project: TestProject): Promise<void> {
   if (!existsSync('dist/index.html')) {
     throw new Error('No production build in dist/: run `npm run build` before the end-to-end tests.');
@@ -56,11 +63,12 @@ export async function setup(project: TestProject): Promise<void> {
   prod = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
   dev = await createServer({
     server: { port: 0, host: '127.0.0.1', hmr: false },
+    plugins: [exposeTestHook],
     // Every dependency a test page can import is known before the first page loads. One found later
     // (tests/support/app.tsx imports preact/test-utils) makes Vite optimize again and reload: a page
     // loading at that moment gets stale-module errors, and the game in it never starts.
     optimizeDeps: {
-      entries: ['index.html', 'src/**/*.{ts,tsx}', 'tests/support/app.tsx', '!**/*.test.{ts,tsx}', '!src/platform/sqlite/node.ts'],
+      entries: ['index.html', 'src/**/*.{ts,tsx}', 'tests/support/app.tsx', 'tests/e2e/page/*.ts', '!**/*.test.{ts,tsx}', '!src/platform/sqlite/node.ts'],
     },
     customLogger: warningsAndLateDependencies(),
   });

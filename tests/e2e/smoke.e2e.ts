@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, test } from 'vitest';
-import { launchGame, type Game } from './harness';
+import { inPage, launchGame, type Game } from './harness';
 import { SITE_DATA_NOT_BLOCKABLE, siteDataBlocked } from './site_data';
 
 let game: Game | undefined;
@@ -12,11 +12,11 @@ afterEach(async () => {
   game = undefined;
 });
 
-test('a source module can be imported into the blank page of the dev server', async () => {
+test('the test hook runs the app\'s own modules in the blank page of the dev server', async () => {
   game = await launchGame();
   await game.openModulePage();
-  type Debug = typeof import('../../src/log/debug');
-  const lines = await game.inModule('/src/log/debug.ts', (debug: Debug, text: string) => {
+  const lines = await inPage(game.page, async (hook, text) => {
+    const debug = await hook.debug();
     debug.debugPrint(text);
     return debug.debugLines();
   }, 'from a module');

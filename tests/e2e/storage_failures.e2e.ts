@@ -107,17 +107,16 @@ test('on plain http the game plays with progress kept for this visit, and says s
 test('on plain http progress is read and written in memory for the visit', async () => {
   const g = await start({ args: insecureArgs() });
   await g.page.goto(new URL('tests/e2e/fixtures/blank.html', await insecure(inject('devURL'))).href);
-  const outcome = await g.page.evaluate(`(async () => {
+  await g.page.evaluate(() => {
     const base = document.createElement('base');
     base.href = '/';
     document.head.prepend(base);
-    const load = new Function('p', 'return import(p)');
-    const [{ DatabaseHelper }, { Level }] = await Promise.all([load('/src/utils/database_helper.ts'), load('/src/models/level.ts')]);
-    const helper = new DatabaseHelper();
+  });
+  const outcome = await inApp(g.page, async ({ helper, DatabaseHelper, Level }) => {
     const written = await helper.levelleriGuncelle(new Level(3, 2));
     const levels = await helper.levelleriGetir();
     return { written, count: levels.length, third: levels[2], status: DatabaseHelper.status.value };
-  })()`);
+  });
   expect(outcome).toEqual({
     written: 1,
     count: 120,
@@ -185,17 +184,22 @@ test('storage running out in the middle of play is told as a full storage', asyn
   await openDatabase(g);
   const seen = watch(g.page);
   // A large value in a table of its own, so that a write can need more room than the files already have.
-  await inApp(g.page, `
+  await inApp(g.page, async ({ helper }) => {
     const db = await helper._getDatabase();
     await db.rawQuery('CREATE TABLE pad (x BLOB)');
-    await db.rawQuery('INSERT INTO pad VALUES (zeroblob(3000000))');`);
+    await db.rawQuery('INSERT INTO pad VALUES (zeroblob(3000000))');
+  });
   // No room left from now on; rewriting the value needs a journal of its size.
   const { usage } = await g.page.evaluate(() => navigator.storage.estimate());
   const cdp = await g.context.newCDPSession(g.page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('devURL')).origin, quotaSize: usage ?? 0 });
-  const reason = await inApp<string>(g.page, `
-    const db = await helper._getDatabase();
-    return helper._request((d) => d.rawQuery('UPDATE pad SET x = randomblob(3000000)')).then(() => 'ok', (e) => String(e.reason ?? e.message));`);
+  // Through the helper's own request path, which tells a refusal of the storage as such.
+  const reason = await inApp(g.page, ({ helper }) =>
+    helper['_request']((d) => d.rawQuery('UPDATE pad SET x = randomblob(3000000)')).then(
+      () => 'ok',
+      (e: { reason?: string; message?: string }) => String(e.reason ?? e.message),
+    ),
+  );
   expect(reason).toBe('quota');
   const notice = g.page.getByRole('alertdialog');
   await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('Storage is full');
@@ -229,9 +233,10 @@ test.each([
   const g = await start();
   await g.page.goto(inject('devURL'));
   await openDatabase(g);
-  await inApp(g.page, `
+  await inApp(g.page, async ({ helper, Coordinate, Level }) => {
     for (let id = 1; id <= 3; id++) await helper.koordinatGuncelleSadeceFound(Coordinate.justFound(id, 1, 1));
-    await helper.levelleriGuncelle(new Level(1, 3));`);
+    await helper.levelleriGuncelle(new Level(1, 3));
+  });
   // Off the app (its worker lets go of the pool a moment later), then spoil the byte.
   await g.page.goto(new URL('manifest.webmanifest', inject('devURL')).href);
   await expect.poll(() => spoilSlotHeader(g, at, mask).catch(() => 0), { timeout: 10_000 }).toBe(1);
@@ -239,7 +244,7 @@ test.each([
   const seen = watch(g.page);
   await g.page.goto(inject('devURL'));
   await openDatabase(g);
-  const levels = await inApp<{ numberOfDifferencesFound: number }[]>(g.page, 'return helper.levelleriGetir();');
+  const levels = await inApp(g.page, ({ helper }) => helper.levelleriGetir());
   expect(levels[0]?.numberOfDifferencesFound).toBe(3);
   expect(await g.page.getByRole('alertdialog').count()).toBe(0);
   expect(seen.errors).toEqual([]);

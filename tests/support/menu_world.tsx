@@ -68,7 +68,7 @@ export function menuWorld(options: WorldOptions = {}): MenuWorld {
         removeObserver: (o) => void recorded.observers.splice(recorded.observers.indexOf(o), 1),
       },
       createPlayer: () => new AudioPlayer(),
-      createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, loopRegions: {} }),
+      createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, loopRegions: {}, streamed: ['giris.mp3'] }),
       toast: (text) => void recorded.toasts.push(text),
       screenSize: () => options.size ?? { width: 390, height: 844 },
       log: (line) => void recorded.lines.push(line),

@@ -1,4 +1,5 @@
 // The factory's command line.
+import { LEVEL_COUNT } from '../../src/models/constants';
 
 export interface Options {
   force: boolean;
@@ -31,7 +32,7 @@ export function parseArgs(argv: readonly string[], defaultSeed: string): Options
       o.sheet = next && /^\d+(,\d+)*$/.test(next) ? (argv[++i] as string).split(',').map(Number) : [];
     } else if (a === '--review') {
       const next = argv[i + 1];
-      o.review = next && /^\d+(-\d+|(,\d+)*)$/.test(next) ? levelList(argv[++i] as string) : Array.from({ length: 120 }, (_, k) => k + 1);
+      o.review = next && /^\d+(-\d+|(,\d+)*)$/.test(next) ? levelList(argv[++i] as string) : Array.from({ length: LEVEL_COUNT }, (_, k) => k + 1);
     } else throw new Error(`unknown option ${a} (try --force, --verify, --check, --sheet [1,2,3], --review [1-120|3,40], --threads N, --seed S)`);
   }
   return o;

@@ -9,7 +9,7 @@ import { extraFiles } from './extras';
 import type { Job, JobResult } from './jobs';
 import type { LevelOutcome } from './level-job';
 import type { Box } from './levels/box';
-import { LEVEL_COUNT } from './levels/level';
+import { LEVEL_COUNT } from '../../src/models/constants';
 import { levelFiles } from './outputs';
 import { defaultThreads, runPool } from './pool';
 import { formatDuration, progressLine } from './progress';

@@ -1,7 +1,7 @@
 // A sound cache turns a sound name into a playable sound: "assets/" + prefix + name. With a fixed
 // player every play goes to that player; without one each play gets a player of its own, so sounds overlap.
 import { AudioPlayer, ReleaseMode } from './player';
-import { loadSound, loopRegionsAt, type LoopRegion, type Sound } from './sounds';
+import { loadSound, loopRegionsAt, streamSound, type LoopRegion, type Sound } from './sounds';
 
 export interface AudioCacheOptions {
   /** Put between the base path and the name (the game uses none). */
@@ -16,6 +16,8 @@ export interface AudioCacheOptions {
   basePath?: string;
   /** Loop regions by sound name; by default read from audio.json beside the sounds, if it exists. */
   loopRegions?: Readonly<Record<string, LoopRegion>>;
+  /** Sounds played as they download (long music), not decoded whole before they start. */
+  streamed?: readonly string[];
 }
 
 export const DEFAULT_SOUND_PATH = 'assets/';
@@ -26,6 +28,7 @@ export class AudioCache {
   readonly respectSilence: boolean;
   readonly basePath: string;
   private readonly regions: Promise<Readonly<Record<string, LoopRegion>>> | undefined;
+  private readonly streamed: ReadonlySet<string>;
 
   constructor(options: AudioCacheOptions = {}) {
     this.prefix = options.prefix ?? '';
@@ -33,12 +36,14 @@ export class AudioCache {
     this.respectSilence = options.respectSilence ?? false;
     this.basePath = options.basePath ?? DEFAULT_SOUND_PATH;
     this.regions = options.loopRegions ? Promise.resolve(options.loopRegions) : undefined;
+    this.streamed = new Set(options.streamed ?? []);
   }
 
   /** The named sound; loadSound keeps one per file for the whole app, and retries one that failed. */
   load(name: string): Promise<Sound> {
     const regions = this.regions ?? loopRegionsAt(this.basePath);
-    return regions.then((r) => loadSound(`${this.basePath}${this.prefix}${name}`, r[name]));
+    const src = `${this.basePath}${this.prefix}${name}`;
+    return regions.then((r) => (this.streamed.has(name) ? streamSound(src, r[name]) : loadSound(src, r[name])));
   }
 
   /** Plays the sound once at full volume, keeping the player's release mode. */

@@ -2,6 +2,8 @@
 import type { Howl } from 'howler';
 import { CachedPromises } from '../../lib/cached_promise';
 import { loadHowler } from './howler_lib';
+import { pacedStream } from './paced_stream';
+import { audioUnlocked } from './unlock';
 
 /** A stretch of the file, in seconds, that a looping player repeats instead of the whole file. */
 export interface LoopRegion {
@@ -36,6 +38,33 @@ export function loadSound(src: string, loopRegion?: LoopRegion): Promise<Sound> 
       });
     }));
   });
+}
+
+/**
+ * A sound played as it downloads, through an audio element instead of decoded whole first: for the
+ * long music, whose half a megabyte must not hold up the pictures of the first level. Nothing is
+ * fetched until audio may play (the first touch); the sound is ready once the element can play through.
+ */
+export function streamSound(src: string, loopRegion?: LoopRegion): Promise<Sound> {
+  const key = `stream:${src}${loopRegion ? `#${loopRegion.start}-${loopRegion.end}` : ''}`;
+  return loaded.get(key, () =>
+    // Unlocked is known once the library (and its context) is here.
+    loadHowler().then((m) => audioUnlocked().then(() => m)).then(({ Howl }) => new Promise<Sound>((resolve, reject) => {
+      const sprite = loopRegion
+        ? { [LOOP_SPRITE]: [loopRegion.start * 1000, (loopRegion.end - loopRegion.start) * 1000] as [number, number] }
+        : undefined;
+      const stream = pacedStream(src);
+      const howl = new Howl({ src: [stream?.url ?? src], format: ['mp3'], html5: true, preload: true, ...(sprite ? { sprite } : {}) });
+      // The element howler made for the sound: the stream follows where it plays.
+      const element = (howl as unknown as { _sounds?: { _node?: HTMLMediaElement }[] })._sounds?.[0]?._node;
+      if (stream && element) stream.attach(element);
+      howl.once('load', () => resolve({ src, howl, loopRegion }));
+      howl.once('loaderror', (_id, error) => {
+        howl.unload();
+        reject(new Error(`The sound ${src} could not be loaded: ${String(error)}`));
+      });
+    })),
+  );
 }
 
 function seconds(value: unknown): number | undefined {

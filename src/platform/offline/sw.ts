@@ -25,34 +25,7 @@ import { Quiet } from './quiet';
 import { appNavigation } from './navigation';
 import { roomToStore, TYPICAL_PICTURE_BYTES } from './room';
 
-// The little of the service worker scope used here (the project's type library is the page's).
-interface ExtendableEvent extends Event {
-  waitUntil(promise: Promise<unknown>): void;
-}
-interface FetchEvent extends ExtendableEvent {
-  readonly request: Request;
-  respondWith(response: Promise<Response>): void;
-}
-interface ExtendableMessageEvent extends ExtendableEvent {
-  readonly data: unknown;
-  readonly ports: readonly MessagePort[];
-}
-interface WindowClient {
-  postMessage(message: unknown): void;
-}
-interface ServiceWorkerScope {
-  readonly location: Location;
-  readonly registration: ServiceWorkerRegistration;
-  /** This worker itself (missing in older browsers). */
-  readonly serviceWorker?: ServiceWorker;
-  readonly clients: { matchAll(options: { type: 'window' }): Promise<WindowClient[]>; claim(): Promise<void> };
-  skipWaiting(): Promise<void>;
-  addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
-  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
-  __WB_MANIFEST: ManifestEntry[];
-}
-declare const self: ServiceWorkerScope;
+declare const self: ServiceWorkerGlobalScope;
 
 const LEVEL_CACHE = 'vantorel-levels';
 /**
@@ -63,7 +36,8 @@ const PARALLEL_FETCHES = 2;
 /** The progress is told to the pages at most this often: each message is work on the page's thread. */
 const PROGRESS_EVERY_MS = 250;
 
-const { shell, levels } = splitManifest(self.__WB_MANIFEST);
+// The build lists every file as an object with its revision (never a bare URL).
+const { shell, levels } = splitManifest(self.__WB_MANIFEST as ManifestEntry[]);
 const scope = new URL('./', self.location.href);
 const absolute = (url: string) => new URL(url, scope).href;
 const fileByUrl = new Map<string, LevelFile>(levels.map((f) => [absolute(f.url), f]));

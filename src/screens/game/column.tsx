@@ -9,6 +9,10 @@ import { Header, HintBox, type HintButtonProps } from './views';
 import { ZoomablePicture } from './zoom';
 
 type PointerHandler = (e: JSX.TargetedPointerEvent<HTMLElement>) => void;
+type KeyHandler = (e: JSX.TargetedKeyboardEvent<HTMLElement>) => void;
+
+/** What the picture says to a screen reader and a keyboard player: how to play it without a pointer. */
+export const KEYBOARD_HELP = 'Arrow keys move the cursor (Shift for larger steps), Enter or Space taps there, F lights the flashlight.';
 
 export interface GameColumnProps {
   W: number;
@@ -20,8 +24,13 @@ export interface GameColumnProps {
   /** The altered picture's box, where taps are converted to local coordinates. */
   fakeRef: Ref<HTMLDivElement>;
   onFakeDown: PointerHandler;
+  /** Keyboard play on the altered picture: the cursor's moves and its taps. */
+  onFakeKeyDown: KeyHandler;
+  onFakeKeyUp: KeyHandler;
   /** The found outlines and the last tap's mark, above the altered picture. */
   marks: ComponentChild;
+  /** The keyboard's cursor, shown while the picture has the keyboard's focus. */
+  cursor: ComponentChild;
   stars: ComponentChild;
   hearts: ComponentChild;
 }
@@ -34,9 +43,23 @@ const GameHeader = pure((p: HintButtonProps & { title: string }) => (
 
 const Original = pure(ZoomablePicture);
 
-const AlteredPicture = pure((p: { src: string; alt: string; boxRef: Ref<HTMLDivElement>; onDown: PointerHandler }) => (
-  <div class="gp-fake" ref={p.boxRef} onPointerDown={p.onDown}>
-    <img class="gp-picture" src={p.src} alt={p.alt} draggable={false} />
+const AlteredPicture = pure((p: { src: string; alt: string; boxRef: Ref<HTMLDivElement>; onDown: PointerHandler; onKeyDown: KeyHandler; onKeyUp: KeyHandler; helpId: string }) => (
+  <div
+    class="gp-fake"
+    ref={p.boxRef}
+    onPointerDown={p.onDown}
+    // Focusable, and an application to a screen reader, so that the arrow keys reach the picture.
+    tabIndex={0}
+    role="application"
+    aria-label={p.alt}
+    aria-describedby={p.helpId}
+    onKeyDown={p.onKeyDown}
+    onKeyUp={p.onKeyUp}
+  >
+    <img class="gp-picture" src={p.src} alt="" draggable={false} />
+    <span id={p.helpId} class="sr-only">
+      {KEYBOARD_HELP}
+    </span>
   </div>
 ));
 
@@ -48,8 +71,21 @@ export function GameColumn(p: GameColumnProps): ComponentChild {
       <Original src={p.unalteredPath} alt={`${p.title}, the original picture`} height={pictureHeight} />
       <div class="gp-divider" style={{ height: `${DIVIDER_HEIGHT}px` }} />
       <div class="gp-fake-layer" style={{ height: `${pictureHeight}px` }}>
-        <AlteredPicture src={p.fakePath} alt={`${p.title}, the picture with five differences`} boxRef={p.fakeRef} onDown={p.onFakeDown} />
+        <AlteredPicture
+          src={p.fakePath}
+          alt={`${p.title}, the picture with five differences`}
+          boxRef={p.fakeRef}
+          onDown={p.onFakeDown}
+          onKeyDown={p.onFakeKeyDown}
+          onKeyUp={p.onFakeKeyUp}
+          helpId={`gp-keys-${p.title.replace(/\W+/g, '-')}`}
+        />
         {p.marks}
+        {p.cursor}
+        {/* The keys, for a sighted keyboard player, while the picture has the keyboard's focus. */}
+        <p class="gp-keys-hint" aria-hidden="true">
+          Arrows move · Shift: faster · Enter taps · F: flashlight
+        </p>
       </div>
       <footer class="gp-bottom">
         {p.stars}

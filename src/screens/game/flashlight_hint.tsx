@@ -18,6 +18,7 @@ export interface HintScreen {
   rewardedAdLoading: boolean;
   readonly rewardedListener: RewardedVideoAdListener;
   searchPixel(globalPosition: { x: number; y: number }, tag: string): Promise<void>;
+  pressOnPicture(e: JSX.TargetedPointerEvent<HTMLElement>, tap: (at: { x: number; y: number }) => void): void;
   log(line: string): void;
   play(name: string): void;
   flashlightCountUsed(change: number): void;
@@ -31,6 +32,12 @@ export function pressFlashlight(s: HintScreen): void {
   const use = s.session.useHint();
   if (!use) return; // the button waits for the preferences
   if (use.beam) s.showFlashlight = true;
+  if (!use.spent) {
+    // The beam already lights a hidden difference: it stays, and nothing is spent.
+    s.log('Fener zaten açık.');
+    s.refreshList();
+    return;
+  }
   s.flashlightCountUsed(-1);
   if (s.effectActive) s.play('flashlight.mp3');
   if (use.video) {
@@ -81,16 +88,16 @@ export function hintButton(s: HintScreen, onPress: () => void): Omit<HintButtonP
 /** The beam over the first hidden difference, for this drawing only; empty once all are found. */
 export function beamLayer(s: HintScreen, screen: Screen, image: ImageSize): ComponentChild {
   s.showFlashlight = false;
-  const target = s.session.beamTarget();
+  const target = s.session.lightBeam();
   if (!target) return <div class="gp-hint-layer" />;
   const g = beamGeometry(target, screen, image);
   s.log(String(g.topGap));
   s.log(String(g.percent));
   // A press on the beam is a press on the picture below it.
-  const onBeamDown = (e: JSX.TargetedPointerEvent<HTMLElement>) => {
-    const at = { x: e.clientX, y: e.clientY };
-    s.setState();
-    void s.searchPixel(at, '2');
-  };
+  const onBeamDown = (e: JSX.TargetedPointerEvent<HTMLElement>) =>
+    s.pressOnPicture(e, (at) => {
+      s.setState();
+      void s.searchPixel({ x: at.x, y: at.y }, '2');
+    });
   return <HintLayer g={g} onBeamDown={onBeamDown} />;
 }

@@ -208,7 +208,7 @@ describe('what a tap draws', () => {
     expect(stars()).toBe('1 of 5 differences found');
     expect(hearts()).toBe('2 of 3 hearts left');
     expect(marks()).toBe(2); // the found outline, and the miss circle as the last tap's mark
-    expect(w.root.querySelector('[aria-live="polite"]')?.textContent).toBe('Difference found: 1 of 5.');
+    expect(w.root.querySelector('[aria-live="polite"]')?.textContent).toBe('Not there. 2 of 3 hearts left.');
     expect(await stored(1)).toBe(1); // both writes have answered
     expect(builds).not.toHaveBeenCalled();
     // The altered picture's place, read at most once for both taps (the zoom of the original reads its own).
@@ -270,6 +270,21 @@ describe('level end', () => {
     await expect(w.result).resolves.toHaveLength(120);
   });
 
+  test("Back from the level that Next opened raises the grid's own flag (the grid reloads its badges)", async () => {
+    await openLevel(0);
+    for (const c of await rectangles(w.helper, 1)) await step(() => tapPicture(w.root, ...centre(c)));
+    await settle();
+    await step(() => {
+      button(w.root, 'Next level').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      button(w.root, 'Next level').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
+    await loaded(w.root);
+    expect(w.model.newInfo).toBe(false);
+    await step(() => appNavigator().handleSystemBack());
+    expect(appNavigator().routes).toHaveLength(1);
+    expect(w.model.newInfo).toBe(true);
+  });
+
   test('three misses show TRY AGAIN with the large banner; retry gives three hearts and keeps the progress', async () => {
     await openLevel(0);
     const first = await firstRect(w.helper, 1);
@@ -307,12 +322,23 @@ describe('level end', () => {
     expect(document.querySelector('dialog.vt-ad-full[data-kind="interstitial"]') !== null).toBe(shown);
   });
 
-  test('next on the last level stays on its Congratulations', async () => {
-    await openLevel(119, { fixture: { counts: Array(119).fill(0).concat([5]) } });
-    await step(() => button(w.root, 'Next level').click());
+  // The last level won: its panel says what is left, and its button leads there (or back to the grid).
+  test.each([
+    ['levels before it unfinished: the first of them', Array(119).fill(5).fill(2, 36, 37).fill(0, 80, 90).concat([5]), 'Level 37 still has differences to find.', 'Play level 37', 'Level 37'],
+    ['only level 1 unfinished', [4].concat(Array(119).fill(5)), 'Level 1 still has differences to find.', 'Play level 1', 'Level 1'],
+    ['every level finished: the grid', Array(120).fill(5), 'You found every difference in all 120 levels!', 'Back to the levels', undefined],
+  ])('next on the last level, %s', async (_, counts, line, name, opens) => {
+    await openLevel(119, { fixture: { counts } });
+    expect(w.text()).toContain(line);
+    await step(() => button(w.root, name).click());
     await settle();
-    expect(w.root.querySelector('section.page:not(.covered) h1')?.textContent).toBe('Level 120');
-    expect(w.text()).toContain('Congratulations!');
+    if (opens) {
+      await loaded(w.root);
+      expect(w.root.querySelector('section.page:not(.covered) h1')?.textContent).toBe(opens);
+    } else {
+      await expect(w.result).resolves.toHaveLength(120);
+      expect(w.model.newInfo).toBe(true);
+    }
   });
 });
 

@@ -6,9 +6,11 @@
 import { createRef, Fragment, type ComponentChild, type JSX } from 'preact';
 import { heartsRow, starsRow } from '../../game/gauges';
 import { centreOf, type Spot } from '../../game/geometry';
-import { nextButtonSide, smallBannerOffset, tryAgainSizes } from '../../game/level_end';
+import { afterWin, nextButtonSide, smallBannerOffset, tryAgainSizes, type AfterWin } from '../../game/level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from '../../game/level_text';
 import { foundMarkAt, missMark } from '../../game/marks';
+import { cursorOnScreen, cursorStart, moveCursor, type Cursor } from '../../game/cursor';
+import { TAP_HOLD_MS, TapGesture } from '../../game/gesture';
 import { pressOf, type Press } from '../../game/presses';
 import { LevelSession } from '../../game/session';
 import { toBoxPoint, toPicturePoint } from '../../game/tap';
@@ -27,6 +29,7 @@ import { ShownGate } from './shown';
 import { carryOut, type TapScreen } from './tap_effects';
 import { CentredSpinner, CongratulationsPanel, FoundOutline, Hearts, MissCircle, Stars, TryAgainPanel } from './views';
 import { LoadFailure } from '../../host/load_failure';
+import { playerNotice } from '../../log/notices';
 import { State, StatefulWidget } from '../../host/stateful';
 import { DIFFERENCES_PER_LEVEL, LEVEL_COUNT } from '../../models/constants';
 import type { Level } from '../../models/level';
@@ -93,6 +96,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   /** The layers a tap changes: the marks and the gauges. */
   readonly tapLayers = new RedrawChannel();
   private readonly announcementLayer = new RedrawChannel();
+  /** The keyboard's cursor on the altered picture (picture pixels), drawn again on its own as it moves. */
+  cursor!: Cursor;
+  private readonly cursorLayer = new RedrawChannel();
   /** The level has just ended: its panel waits for the frame after the one that shows the last mark. */
   private levelEndHeld = false;
   effectPlayer!: EffectPlayer;
@@ -121,6 +127,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   private stopHints: (() => void) | undefined;
   /** Presses on the pictures count once the level is in front of the player. */
   private shown!: ShownGate;
+  /** A finger's press is a tap only if no second finger joins it (a pinch is not a tap). */
+  private readonly gesture = new TapGesture();
+  private stopFingers: (() => void) | undefined;
 
   private get deps(): GameDependencies {
     return this.widget.deps;
@@ -132,6 +141,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     const d = this.deps;
     const { index } = this.widget;
     this.session = new LevelSession(index);
+    this.cursor = cursorStart(this.widget);
     // The sounds load once the level is in front of the player: their set-up held up that first frame.
     this.shown = new ShownGate(this.widget.openedBy, () => preloadEffects(this.effectPlayer));
     this.lines = new FrameLog(d.log, d.afterFrame);
@@ -140,6 +150,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     this.effectPlayer = d.effects();
     this.play = effectPlay(this.effectPlayer, d.afterFrame, this.log);
     this.stopBack = backLeaves(this.route, () => this.leaveByBack());
+    this.stopFingers = this.followFingers();
     this.ads.start(index + 1, this.levelCount);
 
     this.databaseHelper = d.database;
@@ -162,6 +173,7 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     this.lines.flush();
     this.pictureBox.dispose();
     this.stopBack?.();
+    this.stopFingers?.();
     this.stopHints?.();
     this.ads.stopChecks();
   }
@@ -186,19 +198,119 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   }
 
   readonly saveFailed = (error: unknown): void => {
-    this.log(`Kayıt başarısız: ${String(error)}`);
-    this.toastMessage('Your progress could not be saved.');
+    this.log('Kayıt başarısız.');
+    this.toastMessage(playerNotice('saveFailed', error));
   };
 
   // The tap chain.
 
   onFakeImageDown = (e: JSX.TargetedPointerEvent<HTMLElement>): void => {
     if (!this.shown.counts(pressOf(e))) return;
+    this.pressOnPicture(e, (at) => {
+      this.pictureTapped = true;
+      this.loading.pressed();
+      this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
+      void this.searchPixel(at, '2');
+    });
+  };
+
+  // Keyboard play: the arrow keys move the cursor, Enter (at its press) or Space (at its release, as a
+  // button does) taps where it is, with the same rules as a finger there.
+
+  onFakeKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
+    const moved = moveCursor(this.cursor, e.key, e.shiftKey, this.widget);
+    if (moved) {
+      e.preventDefault();
+      this.cursor = moved;
+      this.cursorLayer.request();
+      // The keys' hint has done its job once the player moves the cursor: it leaves the picture clear.
+      this.fakeImageKey.current?.parentElement?.classList.add('gp-keys-used');
+    } else if (e.key === 'Enter') {
+      e.preventDefault();
+      if (!e.repeat) this.keyTap(e.timeStamp);
+    } else if (e.key === ' ') {
+      e.preventDefault(); // no page scroll; the tap comes at the release
+    }
+  };
+
+  onFakeKeyUp = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
+    if (e.key === ' ') this.keyTap(e.timeStamp);
+  };
+
+  /** F anywhere on the level: the flashlight button, as a press on it. */
+  onPageKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
+    if (e.key.toLowerCase() !== 'f' || e.ctrlKey || e.metaKey || e.altKey) return;
+    const hint = hintButton(this, this.onFlashlightPressed);
+    if (hint.loading || hint.disabled) return;
+    e.preventDefault();
+    this.onFlashlightPressed();
+  };
+
+  private keyTap(at: number): void {
+    const rect = this.pictureBox.current();
+    if (!rect) return;
+    const point = cursorOnScreen(this.cursor, rect, this.widget);
+    if (!this.shown.counts({ at, ...point })) return;
+    // Where the beam lies over the picture, the tap is one on the beam: it goes, as under a finger.
+    const beam = this.fakeImageKey.current?.closest('.gp-stack')?.querySelector('.gp-beam')?.getBoundingClientRect();
+    if (beam && point.x >= beam.left && point.x <= beam.right && point.y >= beam.top && point.y <= beam.bottom) this.setState();
     this.pictureTapped = true;
     this.loading.pressed();
     this.log('EKRANA BASILDI : ' + timestamp(this.deps.clock.now()));
-    void this.searchPixel({ x: e.clientX, y: e.clientY }, '2');
+    void this.searchPixel(point, '2');
+  }
+
+  private readonly drawCursor = (): ComponentChild => {
+    const { x, y } = this.cursor;
+    const { imageWidth, imageHeight } = this.widget;
+    return <span class="gp-cursor" aria-hidden="true" style={{ left: `${(100 * x) / imageWidth}%`, top: `${(100 * y) / imageHeight}%` }} />;
   };
+
+  /** A press on the picture (or the beam over it): `tap` runs with it once it is known to be a tap. */
+  pressOnPicture(e: JSX.TargetedPointerEvent<HTMLElement>, tap: (at: Press) => void): void {
+    const now = this.gesture.pressed(e.pointerId, e.pointerType, pressOf(e));
+    if (now) return tap(now);
+    if (!this.gesture.waiting) return;
+    this.onTap = tap;
+    const { clock } = this.deps;
+    if (this.holdTimer !== undefined) clock.clearTimeout(this.holdTimer);
+    this.holdTimer = clock.setTimeout(() => {
+      this.holdTimer = undefined;
+      this.tapped(this.gesture.held());
+    }, TAP_HOLD_MS);
+  }
+
+  private onTap: ((at: Press) => void) | undefined;
+  private holdTimer: ReturnType<GameDependencies['clock']['setTimeout']> | undefined;
+
+  private tapped(at: Press | undefined): void {
+    const tap = this.onTap;
+    if (!this.gesture.waiting) {
+      this.onTap = undefined;
+      if (this.holdTimer !== undefined) this.deps.clock.clearTimeout(this.holdTimer);
+      this.holdTimer = undefined;
+    }
+    if (at && tap) tap(at);
+  }
+
+  /** Every finger on the screen, wherever it lands: a second one makes the gesture no tap. */
+  private followFingers(): () => void {
+    const doc = globalThis.document;
+    if (!doc) return () => undefined;
+    const down = (e: PointerEvent) => {
+      this.gesture.pointerDown(e.pointerId, e.pointerType);
+      if (!this.gesture.waiting) this.tapped(undefined);
+    };
+    const up = (e: PointerEvent) => this.tapped(this.gesture.pointerUp(e.pointerId, e.pointerType, e.type === 'pointercancel'));
+    doc.addEventListener('pointerdown', down, true);
+    doc.addEventListener('pointerup', up, true);
+    doc.addEventListener('pointercancel', up, true);
+    return () => {
+      doc.removeEventListener('pointerdown', down, true);
+      doc.removeEventListener('pointerup', up, true);
+      doc.removeEventListener('pointercancel', up, true);
+    };
+  }
 
   async searchPixel(globalPosition: Position, tag: string): Promise<void> {
     this.ads.interstitialSuppressed = false;
@@ -313,7 +425,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
   allDifferencesFoundedDialog(): ComponentChild {
     const H = this.widget.screenHeight;
     this.ads.showSmall(smallBannerOffset(H), this.pictureTapped);
-    return <CongratulationsPanel H={H} side={nextButtonSide(H)} onNext={this.onNext} />;
+    return <CongratulationsPanel H={H} side={nextButtonSide(H)} after={this.afterWin()} levelCount={this.levelList.length} onNext={this.onNext} />;
+  }
+
+  /** Where Next leads: the following level, or from the last one the first unfinished (or the grid). */
+  afterWin(): AfterWin {
+    return afterWin(this.widget.index, this.levelList.map((l) => l.numberOfDifferencesFound), DIFFERENCES_PER_LEVEL);
   }
 
   onRetry = (): void => {
@@ -325,10 +442,12 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     this.setState(() => {
       const n = this.widget.index + 1;
       this.ads.interstitialOnNext(n, this.levelList.length);
-      if (n === this.levelList.length) return; // the last level: the panel stays, Back leaves
+      const after = this.afterWin();
+      // Every level finished: back to the grid, as Back leaves.
+      if (after.kind === 'all-done') return void this.leaveByBack();
       this.ads.releaseSmall();
       const { imageWidth, imageHeight, model2, deps } = this.widget;
-      const next = new ColorPickerWidget({ index: n, imageWidth, imageHeight, model2, deps, openedBy });
+      const next = new ColorPickerWidget({ index: after.index, imageWidth, imageHeight, model2, deps, openedBy });
       void this.route.navigator.pushReplacement(next, this.levelList);
     });
   };
@@ -366,8 +485,9 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
     if (this.levelsLoading || this.loading.picturesLoading) return <div class="gp-page"><CentredSpinner /></div>;
     const count = this.session.foundCount;
     this.shown.drawing(this.deps.afterFrame);
+    if (!this.showFlashlight) this.session.beamGone();
     return (
-      <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }}>
+      <div class="gp-page gp-stack" style={{ width: `${W}px`, height: `${H}px` }} onKeyDown={this.onPageKeyDown}>
         {this.gameColumn(W, H)}
         {this.hearts === 0 && !this.levelEndHeld ? this.showDialog() : null}
         {count === DIFFERENCES_PER_LEVEL && !this.levelEndHeld ? this.allDifferencesFoundedDialog() : null}
@@ -405,7 +525,10 @@ export class _ColorPickerWidgetState extends State<ColorPickerWidget> implements
         fakePath={this.fakeImagePath}
         fakeRef={this.fakeBox}
         onFakeDown={this.onFakeImageDown}
+        onFakeKeyDown={this.onFakeKeyDown}
+        onFakeKeyUp={this.onFakeKeyUp}
         marks={<Live on={this.tapLayers} draw={this.drawMarks} />}
+        cursor={<Live on={this.cursorLayer} draw={this.drawCursor} />}
         stars={<Live on={this.tapLayers} draw={this.drawStars} />}
         hearts={<Live on={this.tapLayers} draw={this.drawHearts} />}
       />

@@ -3,11 +3,17 @@
 // included) is said on screen instead of leaving a spinner up; only the pictures can be asked for again.
 import type { LevelSession } from '../../game/session';
 import { spotFromRow } from '../../game/session';
+import { NOTICE, playerNotice } from '../../log/notices';
 import { Level } from '../../models/level';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { GameDependencies } from './deps';
 import { picturePair, type LevelLoad } from './level_load';
-import { picturesFailureText } from './pictures';
+import { NotInOfflineCopyError } from '../../platform/offline/missing';
+
+/** What the player reads when a level's pictures cannot be shown. */
+function picturesFailureText(error: unknown): string {
+  return error instanceof NotInOfflineCopyError ? NOTICE.notOffline : NOTICE.pictures;
+}
 
 export interface LoadAnswers {
   preferences(store: PreferenceStore): void;
@@ -45,18 +51,18 @@ export class LevelLoading {
   /** Starts every read; the level's own were asked for already, at the tap that opened the screen. */
   start(load: LevelLoad): void {
     const { session, answers } = this;
-    this.deps.preferences().then(answers.preferences, this.failed('The player settings could not be read'));
+    this.deps.preferences().then(answers.preferences, this.failed(NOTICE.playerSettings));
     // A row that is not all integers (a damaged file) fails its conversion: that is a failed load too.
     load.coordinates.then((rows) => rows.map(spotFromRow)).then((spots) => {
       session.differences.push(...spots);
       this.coordinatesLoading = false;
       answers.redraw();
-    }, this.failed('This level could not be loaded'));
+    }, this.failed(NOTICE.levelLoad));
     load.levels.then((rows) => rows.map((row) => Level.fromMap(row))).then((list) => {
       session.levels.push(...list);
       if (list.length > 0) this.levelsLoading = false; // no records: the spinner stays
       answers.redraw();
-    }, this.failed('This level could not be loaded'));
+    }, this.failed(NOTICE.levelLoad));
     this.pictures(load.pictures);
   }
 
@@ -101,7 +107,7 @@ export class LevelLoading {
 
   private failed(message: string, retry?: () => void): (error: unknown) => void {
     return (error) => {
-      this.answers.log(`${message}: ${error instanceof Error ? error.message : String(error)}`);
+      playerNotice(message, error);
       if (retry) this.retries.add(retry);
       this.answers.redraw(() => (this.error ??= retry ? `${message}.` : `${message}. Go back and try again.`));
     };

@@ -2,17 +2,17 @@
 // read when the layout may have moved the box (its size changed, the window was resized, turned,
 // scrolled or zoomed, the page slid in) at a moment when the layout is done anyway, not in the tap: a
 // read there makes the browser lay the page out while the player waits for the mark.
-import type { BoxRect } from '../../game/tap';
+import type { Box } from '../../lib/box';
 
 /** The box's rectangle now (the browser's layout read). */
-function read(el: Element): BoxRect {
+function read(el: Element): Box {
   const r = el.getBoundingClientRect();
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 }
 
 export class PictureBox {
   private el: Element | null = null;
-  private rect: BoxRect | undefined;
+  private rect: Box | undefined;
   /** Animations running on the box or a box around it: its place changes from frame to frame. */
   private moving = 0;
   private remeasure = false;
@@ -35,7 +35,7 @@ export class PictureBox {
    * The box's rectangle, as last measured; measured now only when nothing did since the box last moved
    * (or while it slides, where only a reading of this moment is right). Undefined when it is not on screen.
    */
-  current(): BoxRect | undefined {
+  current(): Box | undefined {
     if (!this.el) return undefined;
     if (this.moving > 0) return read(this.el);
     this.rect ??= read(this.el);

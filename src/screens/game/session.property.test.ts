@@ -1,5 +1,5 @@
 // A random player, thousands of actions long, played through the game's own level session (the rules the
-// screen runs, with its writes carried out as the screen does) against the real game database
+// screen runs, its writes carried out by the screen's own carryOut) against the real game database
 // (better-sqlite3 on a real file through the Node adapter) and the real preference store: taps that hit, miss or hit a found
 // difference again, hints, rewarded videos, retries, nexts, backs to the grid, resets and reloads of the
 // whole process. After every action the stored progress must hold: each level's count 0 to 5 and equal
@@ -7,12 +7,14 @@
 import fc from 'fast-check';
 import { existsSync } from 'node:fs';
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { Spot } from '../../game/geometry';
 import { LevelSession, spotFromRow } from '../../game/session';
 import { Coordinate } from '../../models/coordinate';
 import { Level } from '../../models/level';
 import { changeHints, FLASHLIGHT, FLASHLIGHT_DEFAULT, type PreferenceStore } from '../../platform/preferences';
 import { testWorld, type TestWorld } from '../../../tests/support/world';
 import type { DatabaseHelper } from '../../utils/database_helper';
+import { carryOut, type TapScreen } from './tap_effects';
 
 const LEVELS = 120;
 const MISS = 5;
@@ -25,6 +27,8 @@ class Player {
   private prefs!: PreferenceStore;
   /** Writes issued and not waited for, as the game issues them. */
   readonly inFlight: Promise<unknown>[] = [];
+  /** What the game's carryOut reported as a failed save. */
+  readonly failures: unknown[] = [];
   session = new LevelSession(0);
 
   /** The world of this process; what survives a reload is its files and its stored preferences. */
@@ -57,15 +61,30 @@ class Player {
     this.session.hints = this.hints;
   }
 
-  /** A tap in the middle of rectangle k, or (MISS) where no rectangle is; its writes issued as the screen issues them. */
+  /** A tap in the middle of rectangle k, or (MISS) where no rectangle is; its effects carried out by the screen's own code. */
   tap(k: number): void {
     const r = this.session.differences[k];
     const [x, y] = k === MISS || !r ? MISS_POINT : [(r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2];
     const { effects } = this.session.tap(x, y, 0, 0, { sounds: false, now: new Date(0) });
-    for (const e of effects) {
-      if (e.kind === 'storeCoordinate') this.inFlight.push(this.helper.koordinatGuncelle(e.coordinate));
-      if (e.kind === 'storeLevel') this.inFlight.push(this.helper.levelleriGuncelle(e.level));
+    carryOut(effects, this.screen());
+  }
+
+  /** What carryOut reaches: the real database, each write kept so that settle waits for it; a failed one is thrown there. */
+  private screen(): TapScreen {
+    const { helper, inFlight, session } = this;
+    const failed = (error: unknown) => void this.failures.push(error);
+    const database: TapScreen['databaseHelper'] = {
+      levelleriGetir: () => helper.levelleriGetir(),
+      koordinatlariGetir: (level) => helper.koordinatlariGetir(level),
+      koordinatGuncelle: (c) => track(helper.koordinatGuncelle(c)),
+      levelleriGuncelle: (l) => track(helper.levelleriGuncelle(l)),
+    };
+    function track<T>(write: Promise<T>): Promise<T> {
+      inFlight.push(write.catch(() => undefined)); // its failure reaches saveFailed, which keeps it
+      return write;
     }
+    const none = () => undefined;
+    return { databaseHelper: database, coordinateList: session.differences as readonly Spot[], log: none, play: none, saveFailed: failed, iconShow: none, announce: none, redrawTap: none };
   }
 
   /** The flashlight, live only while the level is played: one hint spent, the stored count one down. */
@@ -91,6 +110,7 @@ class Player {
     const results = await Promise.allSettled(this.inFlight.splice(0));
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw failed.reason;
+    if (this.failures.length > 0) throw this.failures[0];
   }
 }
 

@@ -1,13 +1,13 @@
 // The game screen's small view functions: each draws from the values it is given and nothing else.
 import type { ComponentChild, JSX } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { CircularProgress } from '../../host/circular_progress';
-import { ArrowDownIcon, ChevronRightIcon, CloseIcon, FlashlightIcon, HeartIcon, RefreshIcon, StarIcon } from '../../host/icons';
+import { ArrowDownIcon, ChevronRightIcon, GridIcon, CloseIcon, FlashlightIcon, HeartIcon, RefreshIcon, StarIcon } from '../../host/icons';
 import type { Beam } from '../../game/flashlight';
 import { BEAM_BORDER, BEAM_COLOR, BEAM_FILL_MS, BEAM_OPACITY, BEAM_RADIUS } from '../../game/flashlight';
 import { GAUGE_ICON, HEART_LEFT, HEART_LOST, STAR_EARNED, STAR_OPEN } from '../../game/gauges';
 import { boxStyle as place, type Box } from '../../lib/box';
-import { CONGRATULATIONS_SIZE, PANEL_COLOR, PANEL_TOP, SUBTITLE_SIZE, type TryAgainSizes } from '../../game/level_end';
+import { type AfterWin, CONGRATULATIONS_SIZE, PANEL_COLOR, PANEL_TOP, SUBTITLE_SIZE, type TryAgainSizes } from '../../game/level_end';
 import { FOUND_GREEN, FOUND_LINE, FOUND_RADIUS, MISS_LINE, MISS_RADIUS, MISS_RED } from '../../game/marks';
 import { clickPress, type Press } from '../../game/presses';
 import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../../models/constants';
@@ -135,12 +135,18 @@ export const Hearts = pure(({ row, W }: { row: boolean[]; W: number }): Componen
  */
 function SquareButton(p: { label: string; side: number; onPress: (tap?: Press) => void; children: ComponentChild }): ComponentChild {
   const pressed = useRef(false);
+  const button = useRef<HTMLButtonElement>(null);
+  // The level ended: the focus goes to what the player does next (Next, Try again).
+  useEffect(() => button.current?.focus({ preventScroll: true }), []);
   return (
     <button
+      ref={button}
       type="button"
       class="gp-square-button"
       aria-label={p.label}
       style={{ width: px(p.side), height: px(p.side) }}
+      // A key held down from the tap that ended the level repeats here: that is not a press.
+      onKeyDown={(e) => e.repeat && e.preventDefault()}
       onPointerDown={() => (pressed.current = true)}
       onClick={(e) => {
         const tap = clickPress(e);
@@ -182,15 +188,29 @@ export function TryAgainPanel({ H, sizes, onRetry }: { H: number; sizes: TryAgai
   );
 }
 
-export function CongratulationsPanel({ H, side, onNext }: { H: number; side: number; onNext: (tap?: Press) => void }): ComponentChild {
+/** What the panel of the last level says about the levels left, and its button's name. */
+function afterWinTexts(after: AfterWin, levelCount: number): { line?: string; label: string } {
+  switch (after.kind) {
+    case 'next':
+      return { label: 'Next level' };
+    case 'unfinished':
+      return { line: `Level ${after.index + 1} still has differences to find.`, label: `Play level ${after.index + 1}` };
+    case 'all-done':
+      return { line: `You found every difference in all ${levelCount} levels!`, label: 'Back to the levels' };
+  }
+}
+
+export function CongratulationsPanel(p: { H: number; side: number; after: AfterWin; levelCount: number; onNext: (tap?: Press) => void }): ComponentChild {
+  const { line, label } = afterWinTexts(p.after, p.levelCount);
   return (
-    <Panel H={H} class="gp-congratulations">
+    <Panel H={p.H} class="gp-congratulations">
       <div class="gp-congrats-text">
         <h2 style={{ fontSize: px(CONGRATULATIONS_SIZE) }}>Congratulations!</h2>
         <p style={{ fontSize: px(SUBTITLE_SIZE) }}>Just ZEROR</p>
+        {line && <p class="gp-after-win" style={{ fontSize: px(SUBTITLE_SIZE) }}>{line}</p>}
       </div>
-      <SquareButton label="Next level" side={side} onPress={onNext}>
-        <ChevronRightIcon size={30} />
+      <SquareButton label={label} side={p.side} onPress={p.onNext}>
+        {p.after.kind === 'all-done' ? <GridIcon size={30} /> : <ChevronRightIcon size={30} />}
       </SquareButton>
     </Panel>
   );

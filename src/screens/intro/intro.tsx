@@ -134,6 +134,7 @@ export class _IntroFourPageState extends State<IntroFourPage> {
     this.widget.screenHeight = h;
     return (
       <div class="intro" style={{ width: `${w}px`, height: `${h}px` }} onPointerDown={this.onTouch}>
+        <h1 class="sr-only">How to play</h1>
         <Carousel
           startIndex={this.currentIndex}
           itemCount={this.pageCount}

@@ -12,14 +12,13 @@ afterEach(() => {
 });
 
 /** The grid of 120 levels at 390 by 844, with its idle work in a queue the test runs. */
-function draw() {
+function draw(found = Array.from({ length: 120 }, (_, i) => (i < 2 ? 5 : 0))) {
   const queue: (() => void)[] = [];
   const opened: number[] = [];
   const pictured: number[] = [];
   let drawn = 0;
   root = document.createElement('div');
   document.body.append(root);
-  const found = Array.from({ length: 120 }, (_, i) => (i < 2 ? 5 : 0));
   const grid = (counts: number[]) => (
     <LevelCells
       found={counts}
@@ -80,4 +79,20 @@ test('a batch draws only its own rows; the page drawn again redraws the cells on
   grid.redraw(counts);
   expect(grid.pictured).toHaveLength(2 * (21 + CELLS_PER_BATCH));
   expect(grid.cells()[2]?.getAttribute('aria-label')).toBe('Level 3, 1 of 5 found');
+});
+
+test('a player on level 60: the grid opens at its row, draws that view first, then the rows below and above', () => {
+  const grid = draw(Array.from({ length: 120 }, (_, i) => (i < 59 ? 5 : 0)));
+  const labels = () => grid.cells().map((c) => c.getAttribute('aria-label'));
+  // Row 19 (levels 58 to 60) second from the top: from row 17, the screen's rows and two more.
+  expect(labels()[0]).toBe('Level 52, 5 of 5 found');
+  expect(labels()).toContain('Level 60, 0 of 5 found');
+  expect(grid.cells().length).toBeLessThanOrEqual(27);
+  const el = root?.querySelector('.level-grid') as HTMLElement;
+  expect(el.scrollTop).toBeCloseTo(16.88 + 18 * (130 / 0.82), 1);
+  // The grid's own opening scroll is not the player's: it draws no rows at once.
+  act(() => void el.dispatchEvent(new Event('scroll')));
+  expect(grid.cells().length).toBeLessThanOrEqual(27);
+  for (let i = 0; i < 120 && grid.queue.length > 0; i++) grid.runIdle();
+  expect(labels()).toEqual(Array.from({ length: 120 }, (_, i) => `Level ${i + 1}, ${i < 59 ? 5 : 0} of 5 found`));
 });

@@ -4,9 +4,9 @@
 // from the first frame; a scroll or a key press draws them all at once, before the player can look there.
 // Icons are fetched for the rows on screen and half a screen below, further as the grid scrolls.
 import type { ComponentChild, JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { clickPress, type Press } from '../../game/presses';
-import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_COLUMNS, iconRowsFor, levelCellLabel, type LevelCellLayout } from '../../menus/levels';
+import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_APP_BAR_HEIGHT, GRID_COLUMNS, iconRowsFor, levelCellLabel, openingRow, rowScrollTop, type LevelCellLayout } from '../../menus/levels';
 
 export interface LevelCellsProps {
   /** The differences found in each level, in level order. */
@@ -48,25 +48,51 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** The cells drawn so far: from `from` up to `to` (indices); the rows around them hold their place. */
+interface Drawn {
+  from: number;
+  to: number;
+}
+
 export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, onFirstDrawn, later = whenIdle }: LevelCellsProps): ComponentChild {
   const total = found.length;
-  const [shown, setShown] = useState(() => cellsInFirstView(l, screenHeight, total));
-  const [iconRows, setIconRows] = useState(() => iconRowsFor(l, 0, screenHeight));
-  const count = Math.min(shown, total);
-  const showAll = () => setShown(total);
+  // The grid opens where the player goes on (the first unfinished level in view), and draws that view first.
+  const [startRow] = useState(() => openingRow(l, screenHeight - GRID_APP_BAR_HEIGHT, found));
+  const [drawn, setDrawn] = useState<Drawn>(() => {
+    const from = Math.max(0, startRow - 1) * GRID_COLUMNS;
+    return { from: Math.min(from, total), to: Math.min(total, from + cellsInFirstView(l, screenHeight, total) + GRID_COLUMNS * Math.min(1, startRow)) };
+  });
+  const [iconRows, setIconRows] = useState(() => iconRowsFor(l, rowScrollTop(l, startRow), screenHeight));
+  const grid = useRef<HTMLDivElement>(null);
+  /** The scroll the grid opens at, whose scroll event is not the player's. */
+  const openingScroll = useRef<number | undefined>(undefined);
+  const { from, to } = drawn;
+  const complete = from === 0 && to >= total;
+  const showAll = () => setDrawn({ from: 0, to: total });
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!el || startRow === 0) return;
+    el.scrollTop = rowScrollTop(l, startRow);
+    openingScroll.current = el.scrollTop;
+  }, []);
   const onScroll = (e: JSX.TargetedEvent<HTMLDivElement>) => {
-    if (count < total) showAll();
     const { scrollTop, clientHeight } = e.currentTarget;
+    const opening = openingScroll.current !== undefined && Math.abs(scrollTop - openingScroll.current) < 1;
+    openingScroll.current = undefined;
+    if (!complete && !opening) showAll();
     const rows = iconRowsFor(l, scrollTop, clientHeight);
     // A screen's worth more at a time: a fling draws the cells again a few times, not at every row.
     if (rows > iconRows) setIconRows(rows + Math.ceil(clientHeight / Math.max(1, l.cellHeight)));
   };
 
-  // Runs after the frame is painted (and again after each batch): the next rows, while the page is idle.
+  // Runs after the frame is painted (and again after each batch): the rows below, then the rows above,
+  // while the page is idle.
   useEffect(() => {
-    if (count >= total) return;
-    return later(() => setShown((n) => n + CELLS_PER_BATCH));
-  }, [count, total]);
+    if (complete) return;
+    return later(() =>
+      setDrawn((d) => (d.to < total ? { ...d, to: Math.min(total, d.to + CELLS_PER_BATCH) } : { ...d, from: Math.max(0, d.from - CELLS_PER_BATCH) })),
+    );
+  }, [from, to, total]);
 
   useEffect(() => onFirstDrawn?.(), []);
 
@@ -75,7 +101,7 @@ export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, on
   const kept = useRef<KeptCells>({ found: [], layout: l, cells: new Map() });
   if (!sameCounts(kept.current.found, found) || !sameLayout(kept.current.layout, l)) kept.current = { found: [...found], layout: l, cells: new Map() };
   const cells: ComponentChild[] = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = from; i < to; i++) {
     const withIcon = i < iconRows * GRID_COLUMNS;
     const known = kept.current.cells.get(i);
     if (known?.withIcon === withIcon) {
@@ -98,14 +124,17 @@ export function LevelCells({ found, layout: l, screenHeight, picture, onOpen, on
     kept.current.cells.set(i, { withIcon, node });
     cells.push(node);
   }
-  const rowsLeft = Math.ceil((total - count) / GRID_COLUMNS);
+  const rowsBefore = from / GRID_COLUMNS;
+  const rowsLeft = Math.ceil((total - to) / GRID_COLUMNS);
   return (
     <div
+      ref={grid}
       class="level-grid"
       style={{ paddingTop: px(l.topInset), gridAutoRows: px(l.cellHeight) }}
       onScroll={onScroll}
-      onKeyDown={count < total ? showAll : undefined}
+      onKeyDown={complete ? undefined : showAll}
     >
+      {rowsBefore > 0 && <div class="level-rows-later" key="before" aria-hidden="true" style={{ gridRow: `span ${rowsBefore}` }} />}
       {cells}
       {rowsLeft > 0 && <div class="level-rows-later" key="later" aria-hidden="true" style={{ gridRow: `span ${rowsLeft}` }} />}
     </div>

@@ -3,12 +3,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appNavigator } from '../../host/app';
 import { mount, step, testConfig, unmount } from '../../../tests/support/app';
 import { menuWorld, storedValue, type MenuWorld, type WorldOptions } from '../../../tests/support/menu_world';
-import { MainPage, MUSIC_SETTLE_MS, VISIT_ONLY_PREFERENCES, type _MainPageState } from './main_page';
-import type { TimerHandle } from '../../app_services';
-import { Model } from '../../models/model';
+import { MainPage, VISIT_ONLY_PREFERENCES, type _MainPageState } from './main_page';
 import { IntroFourPage } from '../intro/intro';
 import { LevelPage } from '../levels/level_page';
 import * as HowlerFake from '../../../tests/support/fakes/howler';
+import { publishResetLevels, resetLevelsText } from '../../utils/content_news';
 
 vi.mock('howler', () => import('../../../tests/support/fakes/howler'));
 
@@ -21,37 +20,11 @@ afterEach(async () => {
   await world.dispose();
 });
 
-/** The menu's timers, run when a test says: the music's wait on the grid is a second of real time. */
-let timers = new Map<TimerHandle, { run: () => void; ms: number }>();
-let nextTimer = 0;
-const musicWaits = () => [...timers.values()];
-async function runMusicWait(): Promise<void> {
-  const due = [...timers];
-  for (const [handle, t] of due) {
-    timers.delete(handle);
-    t.run();
-  }
-  await step(() => undefined);
-}
-
 /** The app with the main menu as its home; returns the menu's state. */
 async function open(options: WorldOptions = {}): Promise<_MainPageState> {
   HowlerFake.reset();
   await HowlerFake.Howler.ctx.resume(); // as after the player's first touch
   world = menuWorld(options);
-  timers = new Map();
-  const realClock = world.services.clock;
-  world.services.clock = {
-    now: () => realClock.now(),
-    // Only the music's wait is held; the grid's and the store's own timers run as they do.
-    setTimeout: (run, ms) => {
-      if (ms !== MUSIC_SETTLE_MS) return realClock.setTimeout(run, ms);
-      const handle = ++nextTimer as unknown as TimerHandle;
-      timers.set(handle, { run, ms });
-      return handle;
-    },
-    clearTimeout: (handle) => void (timers.delete(handle) || realClock.clearTimeout(handle)),
-  };
   const menu = new MainPage(world.services);
   root = await mount(testConfig(menu));
   menuState = world.observers[0] as _MainPageState;
@@ -72,16 +45,11 @@ const until = (check: () => void) =>
 // The players' state: howler's sounds stay loaded for the whole test file, as in the app.
 let menuState: _MainPageState | undefined;
 const musicPlaying = () => menuState?.advancedPlayer?.state === 'playing';
-const musicLoaded = () => HowlerFake.howls.some((h) => h.src.some((src) => src.includes('music')));
-/** The player reaches the level grid (as a returning player's Play does) and stays there. */
-async function reachGrid(): Promise<void> {
-  await step(() => void appNavigator().push(new LevelPage(new Model(false), world.services)));
-  await runMusicWait();
-}
+const music = () => HowlerFake.howls.filter((h) => h.src.some((src) => src.endsWith('giris.mp3')));
 const button = (name: string) => root?.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`) ?? [...(root?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === name);
 
 describe('first start and the stored values', () => {
-  test('a fresh install stores firstOpening, isEffectActive and 25 hints, leaves isSoundActive absent, loops the music from the grid on', async () => {
+  test('a fresh install stores firstOpening, isEffectActive and 25 hints, leaves isSoundActive absent, loops the music on the menu', async () => {
     const menu = await open();
     expect(storedValue(world, 'firstOpening')).toEqual({ type: 'bool', value: true });
     expect(storedValue(world, 'isEffectActive')).toEqual({ type: 'bool', value: true });
@@ -89,10 +57,9 @@ describe('first start and the stored values', () => {
     expect(world.stored.has('isSoundActive')).toBe(false);
     expect([menu.firstOpening, menu.isSoundActive]).toEqual([true, true]);
     expect(menu.advancedPlayer?.releaseMode).toBe('loop');
-    // Nothing of the music is loaded on the menu: it waits for the grid.
-    expect([musicLoaded(), musicWaits()]).toEqual([false, []]);
-    await reachGrid();
+    // On the menu itself, streamed (an audio element that plays as it downloads).
     await until(() => expect(musicPlaying()).toBe(true));
+    expect(music().map((h) => h.html5)).toEqual([true]);
     expect(world.lines.filter((l) => l === 'setlendi.')).toHaveLength(1);
   });
 
@@ -120,7 +87,6 @@ describe('first start and the stored values', () => {
 describe('the music through the lifecycle', () => {
   test('paused in the background, playing and still looping when back; a back request pauses it; teardown stops it', async () => {
     const menu = await open();
-    await reachGrid();
     await until(() => expect(musicPlaying()).toBe(true));
     menu.didChangeAppLifecycleState('inactive');
     expect(musicPlaying()).toBe(true);
@@ -137,33 +103,16 @@ describe('the music through the lifecycle', () => {
     expect(player?.state).toBe('stopped');
     expect(world.observers).toHaveLength(0);
   });
+});
 
-  test('the wait on the grid starts over at every change of page and in the background', async () => {
-    const menu = await open({ prefs: { firstOpening: { type: 'bool', value: false } } });
+describe('new pictures', () => {
+  test('levels in progress started afresh by a content update are told once, over the screen that is up', async () => {
+    await open({ prefs: { firstOpening: { type: 'bool', value: false } } });
     await step(() => button('Play')?.click());
-    expect(musicWaits()).toHaveLength(1);
-    await step(() => void appNavigator().push(new LevelPage(new Model(false), world.services)));
-    expect(musicWaits()).toHaveLength(1); // the earlier wait was cleared, a new one begun
-    menu.didChangeAppLifecycleState('paused');
-    expect(musicWaits()).toHaveLength(0);
-    menu.didChangeAppLifecycleState('resumed');
-    expect([musicWaits().length, musicLoaded()]).toEqual([1, false]);
-    await runMusicWait();
-    await until(() => expect(musicPlaying()).toBe(true));
-    // Once started, page changes leave the music alone.
-    await step(() => appNavigator().pop());
-    expect([musicWaits().length, musicPlaying()]).toEqual([0, true]);
-  });
-
-  test('music switched off in the settings before the grid: the grid starts none', async () => {
-    const menu = await open({ prefs: { firstOpening: { type: 'bool', value: false } } });
-    await step(() => button('SETTINGS')?.click());
-    await step(() => root?.querySelector<HTMLButtonElement>('button[role="switch"][aria-label="Music"]')?.click());
-    await step(() => root?.querySelector<HTMLButtonElement>('.card-close')?.click());
-    await step(() => button('Play')?.click());
-    await runMusicWait();
-    await step(() => new Promise((r) => setTimeout(r, 10)));
-    expect([menu.advancedPlayer?.state, musicLoaded(), musicWaits()]).toEqual(['stopped', false, []]);
+    publishResetLevels([12, 40]);
+    expect(world.toasts.filter((t) => t === resetLevelsText([12, 40]))).toHaveLength(1);
+    publishResetLevels([]);
+    expect(world.toasts.filter((t) => t.startsWith('New pictures'))).toHaveLength(1);
   });
 });
 

@@ -10,21 +10,18 @@ import type { MenuServices } from '../menu_services';
 import { FLASHLIGHT_ICON_TURN_RAD, mainMenuLayout, MUSIC, titleLines } from '../../menus/main_menu';
 import { isMusicOn, mainMenuStart } from '../../menus/preferences_plan';
 import { Model } from '../../models/model';
-import { ReleaseMode, type AudioCache, type AudioPlayer } from '../../platform/audio';
-import type { TimerHandle } from '../../app_services';
+import type { AudioCache, AudioPlayer } from '../../platform/audio';
 import { FIRST_OPENING, FLASHLIGHT, IS_EFFECT_ACTIVE, IS_SOUND_ACTIVE, type PreferenceStore } from '../../platform/preferences';
 import type { AdvertService } from '../../services/advert-service';
 import { SettingsWidget } from '../settings/settings_page';
+import { onResetLevels, resetLevelsText } from '../../utils/content_news';
 import './main_page.css';
-
-/**
- * How long the player stays on the level grid (or a page beyond it) before the launch music starts: its
- * download and start then never hold up a screen the player is waiting for.
- */
-export const MUSIC_SETTLE_MS = 1000;
 
 /** Said once the store answers, when it could only be kept in memory. */
 export const VISIT_ONLY_PREFERENCES = 'Your settings and flashlights cannot be saved in this browser: they are kept for this visit only.';
+
+/** Long enough to read the news of levels started afresh. */
+export const RESET_NEWS_MS = 6000;
 
 export class MainPage extends StatefulWidget {
   constructor(readonly services: MenuServices) {
@@ -46,12 +43,7 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
   /** The control that opened a card, to take the focus back when it closes. */
   private opener: HTMLElement | undefined;
   private playPending = false;
-  /** The launch music, asked for by the stored values, waits for the level grid. */
-  private musicDue = false;
-  private gridReached = false;
-  private musicTimer: TimerHandle | undefined;
-  private stopWatchingPages: (() => void) | undefined;
-  private inBackground = false;
+  private stopNews: (() => void) | undefined;
 
   constructor(readonly services: MenuServices) {
     super();
@@ -96,6 +88,8 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
   override initState(): void {
     this.initPlayer();
     this.services.lifecycle.addObserver(this);
+    // New pictures reset levels in progress: said once, over whatever screen is up by then.
+    this.stopNews = onResetLevels((levels) => this.services.toast(resetLevelsText(levels), { durationMs: RESET_NEWS_MS }));
     void this.services.preferences().then((store) => this.setState(() => this.applyStore(store)), this.storeFailed);
   }
 
@@ -115,49 +109,18 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
     this.firstOpening = plan.firstOpening;
     if (plan.writes.firstOpening) this.firstOpeningSet(true);
     this.isSoundActive = plan.isSoundActive;
-    if (plan.music === 'loop') this.loopOnceAtGrid();
+    if (plan.music === 'loop') this.launchLoop();
     else void this.advancedPlayer?.pause();
     if (plan.writes.isEffectActive) this.isEffectActiveSet(true);
     if (plan.writes.flashlight !== undefined) this.flashlightSet(plan.writes.flashlight);
   }
 
   /**
-   * The launch loop: the player loops from now on (a play from the settings loops too), and the music
-   * starts once the player has reached the level grid and stayed a moment on one page; every change of
-   * page meanwhile starts the wait over.
+   * The launch loop, on the menu: it sounds from the player's first touch (browsers allow no sound
+   * before one), and streams, so that its bytes do not hold up the pictures of the first level.
    */
-  private loopOnceAtGrid(): void {
-    void this.advancedPlayer?.setReleaseMode(ReleaseMode.loop);
-    this.musicDue = true;
-    this.stopWatchingPages ??= this.route.navigator.subscribe(this.pagesChanged);
-    this.pagesChanged();
-  }
-
-  private readonly pagesChanged = (): void => {
-    if (!this.musicDue) return;
-    this.gridReached ||= this.route.navigator.routes.some((r) => r.content instanceof LevelPage);
-    if (!this.gridReached || this.inBackground) return;
-    this.cancelMusicTimer();
-    this.musicTimer = this.services.clock.setTimeout(this.startLaunchMusic, MUSIC_SETTLE_MS);
-  };
-
-  private readonly startLaunchMusic = (): void => {
-    this.musicTimer = undefined;
-    this.stopMusicWait();
-    // Turned off in the settings meanwhile: the switch's word holds.
-    if (this.musicOn()) void this.audioCache?.loop(MUSIC).catch(this.soundFailed);
-  };
-
-  private stopMusicWait(): void {
-    this.musicDue = false;
-    this.stopWatchingPages?.();
-    this.stopWatchingPages = undefined;
-    this.cancelMusicTimer();
-  }
-
-  private cancelMusicTimer(): void {
-    if (this.musicTimer !== undefined) this.services.clock.clearTimeout(this.musicTimer);
-    this.musicTimer = undefined;
+  private launchLoop(): void {
+    void this.audioCache?.loop(MUSIC).catch(this.soundFailed);
   }
 
   private readonly soundFailed = (e: unknown): void => {
@@ -171,17 +134,8 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.services.log('state = ' + state);
-    if (state === 'paused') {
-      this.inBackground = true;
-      this.cancelMusicTimer();
-      if (this.musicOn()) void this.advancedPlayer?.pause();
-    }
-    if (state === 'resumed') {
-      this.inBackground = false;
-      // Music not started yet keeps waiting for the grid (or for the moment there, started over).
-      if (this.musicDue) this.pagesChanged();
-      else if (this.musicOn()) void this.audioCache?.play(MUSIC).catch(this.soundFailed);
-    }
+    if (state === 'paused' && this.musicOn()) void this.advancedPlayer?.pause();
+    if (state === 'resumed' && this.musicOn()) void this.audioCache?.play(MUSIC).catch(this.soundFailed);
   }
 
   didPopRoute(): boolean {
@@ -191,7 +145,7 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
 
   override dispose(): void {
     this.services.lifecycle.removeObserver(this);
-    this.stopMusicWait();
+    this.stopNews?.();
     void this.advancedPlayer?.stop();
   }
 

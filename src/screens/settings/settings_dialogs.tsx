@@ -1,5 +1,6 @@
 // The two cards the settings open: the credits, and the question before all progress is reset.
 import type { ComponentChild } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { State, StatefulWidget } from '../../host/stateful';
 import type { CreditsSection, MenuServices } from '../menu_services';
 
@@ -26,9 +27,25 @@ class CreditsState extends State<CreditsContent> {
   build(): ComponentChild {
     if (this.failed) return <p class="credits">The credits could not be loaded.</p>;
     return (
-      // Its own scroll region, reachable by Tab, so the arrow keys scroll a text longer than the card.
-      <div class="credits" tabIndex={0} role="region" aria-label="Credits text">
-        {(this.sections ?? []).map((s) => (
+      <ScrollWithCue sections={this.sections ?? []} />
+    );
+  }
+}
+
+/** Text below the card's bottom edge is shown by a fade and "More below" until the player reaches it. */
+function ScrollWithCue({ sections }: { sections: readonly CreditsSection[] }): ComponentChild {
+  const box = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  const look = () => {
+    const el = box.current;
+    if (el) setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 2);
+  };
+  useLayoutEffect(look, [sections]);
+  return (
+    <div class="credits-frame">
+      {/* Its own scroll region, reachable by Tab, so the arrow keys scroll a text longer than the card. */}
+      <div class="credits" ref={box} tabIndex={0} role="region" aria-label="Credits text" onScroll={look}>
+        {sections.map((s) => (
           <section>
             <p class="credits-heading">{s.heading}</p>
             {s.lines.map((line) => (
@@ -37,8 +54,13 @@ class CreditsState extends State<CreditsContent> {
           </section>
         ))}
       </div>
-    );
-  }
+      {more && (
+        <div class="credits-more" aria-hidden="true">
+          More below ▾
+        </div>
+      )}
+    </div>
+  );
 }
 
 export class ResetContent extends StatefulWidget {

@@ -112,9 +112,10 @@ export class _FlashlightWidgetState extends State<FlashlightWidget> {
     const count = this.flashlightCount;
     return (
       <div class="store">
-        <p class="store-count" style={{ fontSize: px(0.06 * h) }} aria-label={count === undefined ? 'Counting your flashlights' : `${count} flashlights`}>
+        <p class="store-count-line" style={{ fontSize: px(0.06 * h) }}>
           {/* Until the stored count is read, a dash holds the place so nothing jumps. */}
-          {count === undefined ? '–' : String(count)}
+          <span class="store-count" aria-hidden="true">{count === undefined ? '–' : String(count)}</span>
+          <span class="sr-only">{count === undefined ? 'Counting your flashlights' : `${count} flashlights`}</span>
         </p>
         <div class="store-reward" style={{ width: px(0.3 * h), height: px(0.15 * h) }}>
           <button type="button" class="store-reward-button" aria-label="+3: watch a video for more flashlights" onClick={() => this.rewardOnTap()}>

@@ -35,12 +35,15 @@ export function reset(): void {
 export class Howl {
   readonly src: string[];
   readonly sprite: Record<string, [number, number]>;
+  /** Played through an audio element, as it downloads. */
+  readonly html5: boolean;
   readonly sounds = new Map<number, FakeSound>();
   private readonly listeners: { event: string; fn: Listener; id: number | undefined; once: boolean }[] = [];
 
-  constructor(options: { src: string[]; sprite?: Record<string, [number, number]> }) {
+  constructor(options: { src: string[]; sprite?: Record<string, [number, number]>; html5?: boolean }) {
     this.src = options.src;
     this.sprite = options.sprite ?? {};
+    this.html5 = options.html5 ?? false;
     howls.push(this);
     setTimeout(() => {
       if (this.src.some((s) => s.includes('missing'))) this.emit('loaderror', 0, 'Failed loading audio file');

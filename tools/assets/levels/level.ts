@@ -11,12 +11,12 @@ import { clampBox, clutter, medianDeltaE, rasterOf, regionCanvas, shareInView, t
 import { MIN_TAP, PX_PER_CSS, changeSize, changeSizes, phoneRaster, phoneRegion, type ChangeSize } from './phone';
 import { MIN_CHANGE_AREA, MIN_CHANGE_SIDE, MIN_RECOLOUR_DELTA_E, MIN_VISIBLE_SHARE, MAX_CHANGES_PER_KIND, levelProblems, pictureProblems, type ChangeFacts } from './rules';
 import { paintScene, type Item, type Kind, type Scene } from './scene';
-import { LEVEL_COUNT, designSequence, intendedDifficulty } from './sequence';
+import { LEVEL_COUNT } from '../../../src/models/constants';
+import { designSequence, intendedDifficulty } from './sequence';
 import { VISIBLE_STEP } from './check';
 import { levelScore, type ScoreInputs } from './score';
 import { ALIKE_BELOW, ALIKE_MARGIN, meanStep } from './looks';
 
-export { LEVEL_COUNT };
 
 /** Draws tried for one level before the build gives up on it. */
 const MAX_DRAWS = 12;

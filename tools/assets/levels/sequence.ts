@@ -1,8 +1,8 @@
 // The designed order of the levels: which scene family each level is drawn from, and how hard it is meant
 // to be. Families come back no sooner than every 13 levels; the first levels meet the calm families first.
+import { LEVEL_COUNT } from '../../../src/models/constants';
 import { hashString, makeRng } from '../rng';
 
-export const LEVEL_COUNT = 120;
 /** A family used by one level is not used again by the next ALIKE_WINDOW levels when there are enough of them. */
 const FAMILY_GAP = 12;
 

@@ -1,6 +1,7 @@
 // The three intro pictures: find the differences and tap them on the lower picture; a miss costs one of
 // three hearts; the flashlight points out a difference still hidden. Drawn from a real level of the game.
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { GAUGE_GROUND, HEART_LEFT, HEART_LOST, STAR_EARNED, STAR_OPEN } from '../../../src/game/gauges';
 import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../../../src/models/constants';
 import type { Box } from '../levels/box';
 import type { BuiltLevel } from '../levels/level';
@@ -8,14 +9,14 @@ import type { Ctx } from '../levels/scene';
 import { font } from './fonts';
 import { cross, flashlight, heartPath, starPath } from './glyphs';
 
-const W = 900;
+export const W = 900;
 const H = 1200;
 const PIC_W = 640;
 const PIC_H = (PIC_W * IMAGE_HEIGHT) / IMAGE_WIDTH;
 const X0 = (W - PIC_W) / 2;
 const TOP_Y = 140;
 const LOW_Y = TOP_Y + PIC_H + 36;
-const FOOT_Y = LOW_Y + PIC_H + 80;
+export const FOOT_Y = LOW_Y + PIC_H + 80;
 const K = PIC_W / IMAGE_WIDTH;
 
 function frame(ctx: Ctx): void {
@@ -81,24 +82,48 @@ function ring(ctx: Ctx, x: number, y: number, r: number, color: string): void {
   ctx.stroke();
 }
 
+/** The game's bottom bar under the gauges: its ground, as the level shows it. */
+function gaugeBar(ctx: Ctx, y: number): void {
+  ctx.save();
+  ctx.shadowColor = 'rgba(0,0,0,0.18)';
+  ctx.shadowBlur = 10;
+  ctx.shadowOffsetY = 3;
+  ctx.fillStyle = GAUGE_GROUND;
+  ctx.beginPath();
+  ctx.roundRect(X0 - 8, y - 48, PIC_W + 16, 96, 18);
+  ctx.fill();
+  ctx.restore();
+}
+
+/** A gauge's icon in the game's colours, with the faint edge the game gives it. */
+function gaugeIcon(ctx: Ctx, color: string): void {
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = 'rgba(0,0,0,0.3)';
+  ctx.stroke();
+  ctx.fillStyle = color;
+  ctx.fill();
+}
+
+/** The stars as the game draws them: the first `found` earned, the rest open. */
 function stars(ctx: Ctx, found: number, y: number): void {
+  gaugeBar(ctx, y);
   for (let i = 0; i < 5; i++) {
     ctx.save();
     ctx.translate(W / 2 - 140 + i * 70, y);
     starPath(ctx, 26);
-    ctx.fillStyle = i < found ? '#2b2f3a' : 'rgba(43,47,58,0.18)';
-    ctx.fill();
+    gaugeIcon(ctx, i < found ? STAR_EARNED : STAR_OPEN);
     ctx.restore();
   }
 }
 
+/** The hearts as the game draws them: the lost ones on the left, those left on the right. */
 function hearts(ctx: Ctx, left: number, y: number): void {
+  gaugeBar(ctx, y);
   for (let i = 0; i < 3; i++) {
     ctx.save();
     ctx.translate(W / 2 - 90 + i * 90, y);
     heartPath(ctx, 34);
-    ctx.fillStyle = i < left ? '#e2574c' : 'rgba(43,47,58,0.18)';
-    ctx.fill();
+    gaugeIcon(ctx, i >= 3 - left ? HEART_LEFT : HEART_LOST);
     ctx.restore();
   }
 }

@@ -10,11 +10,7 @@ import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
 import { listenForQuotaRefusals, tellingStorageFull } from './storage_full';
 
-interface WorkerScope {
-  addEventListener(type: 'message', listener: (event: MessageEvent<Envelope[]>) => void): void;
-  postMessage(message: WorkerResponse[]): void;
-}
-const scope = self as unknown as WorkerScope;
+declare const self: DedicatedWorkerGlobalScope;
 
 // Compile SQLite as soon as the worker starts; this touches no file. A failure here is reported by
 // the first request that needs SQLite, which tries again.
@@ -184,7 +180,7 @@ function answer(response: WorkerResponse): void {
   if (outbox.length === 0) queueMicrotask(() => {
     const batch = outbox;
     outbox = [];
-    scope.postMessage(batch);
+    self.postMessage(batch);
   });
   outbox.push(response);
 }
@@ -194,7 +190,7 @@ function wireError(e: unknown): { name: string; message: string } {
   return { name: 'Error', message: String(e) };
 }
 
-scope.addEventListener('message', (event) => {
+self.addEventListener('message', (event: MessageEvent<Envelope[]>) => {
   for (const envelope of event.data) {
     let result: Promise<unknown>;
     try {

@@ -1,7 +1,14 @@
 // Level pictures decoded before they are shown, so a level never appears half drawn, and the next
 // level's pair fetched and decoded while this one is played, so that "next" opens at once.
-import type { PictureLoader } from '../../app_services';
-import { missingFromOfflineCopy, NotInOfflineCopyError } from '../../platform/offline/missing';
+import { missingFromOfflineCopy, NotInOfflineCopyError } from './offline/missing';
+
+/** Fetches and decodes pictures; the browser's own is browserPictures. */
+export interface PictureLoader {
+  /** Resolves once every picture is fetched and decoded; rejects if one cannot be. */
+  decode(paths: readonly string[]): Promise<void>;
+  /** Starts fetching and decoding in the background; failures are left to a later decode. */
+  prefetch(paths: readonly string[]): void;
+}
 
 /** Two levels' pairs: the one on screen and the next. Older ones are let go. */
 const KEPT = 4;
@@ -42,10 +49,3 @@ export const browserPictures: PictureLoader = {
     for (const p of paths) decodeOne(p).catch(() => undefined);
   },
 };
-
-/** What the player reads when a level's pictures cannot be shown. */
-export function picturesFailureText(error: unknown): string {
-  return error instanceof NotInOfflineCopyError
-    ? 'This level is not in the offline copy yet: connect to the internet to play it'
-    : 'The pictures of this level could not be loaded';
-}
