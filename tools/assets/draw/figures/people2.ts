@@ -65,6 +65,75 @@ function coatSkirt(ctx: Ctx, pose: Pose, t: Tone, side: number): void {
 }
 
 export const morePeople: Record<string, FigureKind> = {
+  runner: {
+    w: 240, h: 320, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['bottle', 'none'], patterns: ['plain', 'stripes'], mirror: true,
+    paint(ctx, it, r) {
+      const c = begin(this, it, r, false, 'summer');
+      contact(ctx, 0, 120, c.side);
+      const pose: Pose = {
+        hipL: [-4, -124], kneeL: [-36, -84], footL: [-70, -60],
+        hipR: [4, -124], kneeR: [34, -76], footR: [24, -14],
+        shoulderL: [4, -202], elbowL: [-26, -172], handL: [-14, -142],
+        shoulderR: [12, -202], elbowR: [42, -176], handR: [60, -200],
+        neck: [12, -212], pelvis: [0, -118], facing: 1, far: 'L', chest: 24, waist: 22, tilt: 0.12,
+      };
+      person(ctx, { ...c.look, shorts: true, skirt: false, shoes: tone(c.accent2.h, 70, 55) }, pose, c.side, {
+        pattern: c.pattern,
+        shortSleeves: true,
+        hat: withHat(ctx, it.detail, 'cap', c.accent),
+        front: () => {
+          if (c.held === 'bottle') {
+            form(ctx, () => {
+              ctx.beginPath();
+              ctx.roundRect(50, -236, 22, 44, 6);
+            }, tone(c.accent2.h + 60, 60, 55), c.side, 4);
+            ctx.fillStyle = col(tone(0, 0, 95));
+            ctx.fillRect(54, -244, 14, 10);
+          }
+        },
+      });
+    },
+  },
+  conductor: {
+    w: 230, h: 340, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['flag', 'lantern', 'none'],
+    paint(ctx, it, r) {
+      const c = begin(this, it, r);
+      contact(ctx, 0, 120, c.side);
+      const pose = standing();
+      if (c.held === 'flag') Object.assign(pose, { elbowR: [48, -176], handR: [58, -216] });
+      if (c.held === 'lantern') Object.assign(pose, { elbowR: [44, -150], handR: [50, -118] });
+      const look = { ...c.look, bottom: tone(c.look.top.h, 30, 22), shorts: false, skirt: false, shoes: tone(0, 0, 14) };
+      person(ctx, look, pose, c.side, {
+        hat: it.detail
+          ? (h) => {
+              hat(ctx, h, 'cap', tone(c.look.top.h, 35, 24));
+              ctx.fillStyle = hsl(45, 85, 55);
+              ctx.fillRect(h.x - h.r * 0.8, h.y - h.r * 0.5, h.r * 1.6, h.r * 0.16);
+            }
+          : undefined,
+        dress: () => {
+          for (const dy of [-176, -152, -128]) circle(ctx, 0, dy, 4, hsl(45, 85, 55));
+          ctx.fillStyle = col(tone(c.look.top.h, 30, 22));
+          ctx.fillRect(-27, -124, 54, 8);
+        },
+        front: () => {
+          if (c.held === 'flag') {
+            limb(ctx, [[58, -200], [58, -290]], 6, tone(28, 40, 40), c.side);
+            poly(ctx, [[60, -290], [110, -282], [60, -252]], col(tone(130, 70, 40)));
+          }
+          if (c.held === 'lantern') {
+            line(ctx, 50, -118, 50, -104, col(tone(0, 0, 20)), 4);
+            form(ctx, () => {
+              ctx.beginPath();
+              ctx.roundRect(34, -104, 32, 44, 6);
+            }, tone(0, 0, 25), c.side, 5);
+            ctx.fillStyle = hsl(45, 100, 70);
+            ctx.fillRect(40, -96, 20, 26);
+          }
+        },
+      });
+    },
+  },
   winterwalker: {
     w: 330, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['dog', 'bag', 'shovel', 'none'], patterns: ['plain', 'check'], mirror: true,
     paint(ctx, it, r) {
