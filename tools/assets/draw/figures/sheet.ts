@@ -74,7 +74,7 @@ function sheet(names: readonly string[], scale: number, file: string): void {
 }
 
 /** Characters on a ground line at three depths, the far ones smaller and higher. */
-function strip(names: readonly string[], file: string): void {
+function strip(names: readonly string[], file: string, ground: readonly [string, string]): void {
   const width = 1920;
   const height = 640;
   const c = createCanvas(width, height);
@@ -82,8 +82,8 @@ function strip(names: readonly string[], file: string): void {
   const g = ctx.createLinearGradient(0, 0, 0, height);
   g.addColorStop(0, '#bfe3f5');
   g.addColorStop(0.35, '#e6f3f6');
-  g.addColorStop(0.36, '#9fca7a');
-  g.addColorStop(1, '#6fa650');
+  g.addColorStop(0.36, ground[0]);
+  g.addColorStop(1, ground[1]);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, width, height);
   const lanes = [
@@ -119,7 +119,7 @@ const STRIPS: Record<string, readonly string[]> = {
   farm: ['farmer', 'cowgrazing', 'hen', 'sheepgrazing', 'pigstanding', 'horsestanding', 'dogsitting', 'child', 'duckswimming'],
   town: ['walker', 'cyclist', 'seller', 'musician', 'child', 'dogrunning', 'painter', 'birdperched'],
   beach: ['beachgoer', 'sunbather', 'swimmer', 'child', 'seagull', 'crabwaving', 'kiteflyer', 'angler'],
-  snow: ['skier', 'snowboarder', 'sledger', 'penguin', 'walker', 'dogrunning'],
+  snow: ['skier', 'snowboarder', 'sledger', 'snowchild', 'winterwalker', 'dogrunning'],
 };
 
 const wanted = process.argv.slice(2);
@@ -130,4 +130,10 @@ for (let p = 0; p * 8 < names.length; p++) {
   sheet(page, 0.5, `${OUT}/figures-sheet-${p + 1}.png`);
   sheet(page, 0.2, `${OUT}/figures-sheet-phone-${p + 1}.png`);
 }
-if (wanted.length === 0) for (const [name, list] of Object.entries(STRIPS)) strip(list, `${OUT}/figures-strip-${name}.png`);
+const GROUNDS: Record<string, readonly [string, string]> = {
+  farm: ['#9fca7a', '#6fa650'],
+  town: ['#c9c4bb', '#a9a39a'],
+  beach: ['#f1dfb0', '#e2c98c'],
+  snow: ['#f4f7fb', '#dbe5f0'],
+};
+if (wanted.length === 0) for (const [name, list] of Object.entries(STRIPS)) strip(list, `${OUT}/figures-strip-${name}.png`, GROUNDS[name] ?? ['#9fca7a', '#6fa650']);
