@@ -202,25 +202,44 @@ export const people: Record<string, FigureKind> = {
     w: 150, h: 290, anchor: 'bottom', hasDetail: true, part: 'cap', patterns: ['plain', 'stripes'],
     paint(ctx, it, r) {
       const c = begin(this, it, r, true, 'summer');
+      // The swing's own ropes and seat, drawn again over it: the child sits on the swing kind's seat.
       const seatY = -98;
-      const rope = tone(30, 20, 50);
-      for (const x of [-30, 30]) line(ctx, x * 0.9, -284, x, seatY, col(rope, -10), 4);
+      for (const x of [-22, 22]) line(ctx, x, -280, x, -96, '#777', 3);
+      ctx.beginPath();
+      ctx.roundRect(-30, seatY, 60, 12, 4);
+      ctx.fillStyle = col(c.accent2, -6);
+      ctx.fill();
       ctx.save();
       ctx.translate(0, seatY);
       ctx.scale(0.64, 0.64);
       const pose: Pose = {
         hipL: [-14, -4], kneeL: [-16, 40], footL: [-14, 88],
         hipR: [14, -4], kneeR: [24, 34], footR: [40, 74],
-        shoulderL: [-28, -80], elbowL: [-40, -118], handL: [-46, -160],
-        shoulderR: [28, -80], elbowR: [40, -118], handR: [46, -160],
+        shoulderL: [-28, -80], elbowL: [-40, -112], handL: [-34, -150],
+        shoulderR: [28, -80], elbowR: [40, -112], handR: [34, -150],
         neck: [0, -90], pelvis: [0, 4], facing: 0, far: null,
       };
       person(ctx, c.look, pose, c.side, { pattern: c.pattern, shortSleeves: true, hat: withHat(ctx, it.detail, 'cap', c.accent) });
       ctx.restore();
-      ctx.beginPath();
-      ctx.roundRect(-40, seatY, 80, 11, 4);
-      ctx.fillStyle = col(c.accent2, -6);
-      ctx.fill();
+    },
+  },
+  slider: {
+    w: 330, h: 280, anchor: 'bottom', hasDetail: true, part: 'cap', patterns: ['plain', 'stripes'],
+    paint(ctx, it, r) {
+      const c = begin(this, it, r, true, 'summer');
+      // Halfway down the slide kind's chute, which runs from (-50, -210) to (135, -14) in the same box.
+      ctx.save();
+      ctx.translate(30, -124);
+      ctx.scale(0.64, 0.64);
+      const pose: Pose = {
+        hipL: [-6, -10], kneeL: [44, 22], footL: [84, 60],
+        hipR: [2, -12], kneeR: [52, 18], footR: [94, 54],
+        shoulderL: [-34, -84], elbowL: [-34, -136], handL: [-22, -180],
+        shoulderR: [-26, -86], elbowR: [-6, -136], handR: [14, -176],
+        neck: [-34, -96], pelvis: [-4, -4], facing: 1, far: 'L', chest: 26, waist: 24, tilt: -0.15,
+      };
+      person(ctx, c.look, pose, c.side, { pattern: c.pattern, shortSleeves: true, hat: withHat(ctx, it.detail, 'cap', c.accent) });
+      ctx.restore();
     },
   },
   skier: {
