@@ -297,7 +297,8 @@ export const animals: Record<string, FigureKind> = {
       ellipse(ctx, hx + 8, hy + 9, 4, 6, hsl(0, 75, 50));
       eye(ctx, hx + 4, hy - 3, 2.6);
       if (it.detail) {
-        const cx = 46;
+        // The chick keeps out of the way of a pecking beak.
+        const cx = pecking ? -46 : 46;
         blob(ctx, cx, -16, 13, 11, tone(52, 90, 62), side, 3);
         blob(ctx, cx + 10, -28, 8, 8, tone(52, 90, 62), side, 2);
         poly(ctx, [[cx + 16, -30], [cx + 23, -27], [cx + 16, -25]], hsl(30, 90, 50));
