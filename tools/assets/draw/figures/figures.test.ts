@@ -5,6 +5,7 @@ import { item, type Item } from '../../levels/scene';
 import { makeRng } from '../../rng';
 import { figures } from './index';
 import { paintFigure } from './paint-figure';
+import { PLACES } from './places';
 
 type Figure = Item & { held?: string; pattern?: string; lightFrom?: number };
 
@@ -106,5 +107,10 @@ describe('characters', () => {
       }
       expect(inter / union, `${name} seed ${seed}`).toBeLessThanOrEqual(0.85);
     }
+  });
+
+  test('every character says where it belongs, and every place names a character', () => {
+    expect(names.filter((n) => !figures[n]?.where?.length)).toEqual([]);
+    expect(Object.keys(PLACES).filter((n) => !figures[n])).toEqual([]);
   });
 });
