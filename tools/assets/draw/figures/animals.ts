@@ -5,6 +5,7 @@ import type { Ctx } from '../../levels/scene';
 import type { Rng } from '../../rng';
 import { circle, ellipse, hsl, line, poly } from '../paint';
 import { INK, ear, eye, patches, quadBody, ripples, tail } from './beasts';
+import { countOf } from '../item-fields';
 import { heldOf, lightSide, patternOf, type FigureKind } from './fields';
 import { ball } from './props';
 import { blob, col, contact, form, limb, pattern, shadeOf, tone, type Tone } from './shade';
@@ -174,7 +175,112 @@ export function runningDog(ctx: Ctx, coat: DogCoat, side: number, held: string, 
   dogHead(ctx, 62, -100, coat, side, held, held === 'none');
 }
 
+const DUCKS = ['mallard', 'hen', 'white'] as const;
+
+/** A duck on the water, facing right, its water line at y = 0. */
+function duck(ctx: Ctx, kind: (typeof DUCKS)[number], side: number): void {
+  const body = kind === 'white' ? WHITE : kind === 'mallard' ? tone(30, 20, 70) : tone(30, 45, 45);
+  const headT = kind === 'mallard' ? tone(145, 60, 30) : body;
+  ripples(ctx, 140, side);
+  const hull = (): void => {
+    ctx.beginPath();
+    ctx.moveTo(-56, -30);
+    ctx.quadraticCurveTo(-58, -6, -20, -6);
+    ctx.lineTo(28, -6);
+    ctx.quadraticCurveTo(46, -8, 40, -30);
+    ctx.quadraticCurveTo(0, -56, -56, -30);
+    ctx.closePath();
+  };
+  form(ctx, hull, body, side, 8);
+  poly(ctx, [[-56, -30], [-72, -46], [-48, -40]], col(body, -8));
+  blob(ctx, -8, -30, 24, 10, tone(body.h, body.s, body.l * 0.85), side, 3, -0.15);
+  if (kind === 'mallard') blob(ctx, -14, -26, 8, 4, tone(230, 60, 45), side, 1);
+  limb(ctx, [[28, -30], [34, -58]], 16, headT, side);
+  blob(ctx, 36, -64, 15, 14, headT, side, 4);
+  if (kind === 'mallard') limb(ctx, [[26, -44], [36, -46]], 4, WHITE, side);
+  poly(ctx, [[46, -66], [64, -62], [62, -56], [46, -58]], hsl(40, 90, 52));
+  eye(ctx, 40, -68, 2.8);
+}
+
+/** A duckling on the water with its left edge near `dx`. */
+function duckling(ctx: Ctx, dx: number, side: number): void {
+  form(ctx, () => {
+    ctx.beginPath();
+    ctx.ellipse(dx + 30, -16, 21, 12, 0, 0, Math.PI * 2);
+  }, tone(52, 85, 62), side, 3);
+  blob(ctx, dx + 46, -32, 11, 11, tone(52, 85, 62), side, 3);
+  poly(ctx, [[dx + 54, -34], [dx + 64, -30], [dx + 54, -27]], hsl(30, 90, 50));
+  eye(ctx, dx + 49, -35, 2.2);
+}
+
+/** A chick standing, its feet at (cx, 0). */
+function chick(ctx: Ctx, cx: number, side: number): void {
+  blob(ctx, cx, -16, 13, 11, tone(52, 90, 62), side, 3);
+  blob(ctx, cx + 10, -28, 8, 8, tone(52, 90, 62), side, 2);
+  poly(ctx, [[cx + 16, -30], [cx + 23, -27], [cx + 16, -25]], hsl(30, 90, 50));
+  eye(ctx, cx + 12, -30, 1.8);
+  contact(ctx, cx, 28, side, 6);
+}
+
+/** A hen facing right, standing or pecking, her feet at y = 0. */
+function hen(ctx: Ctx, coat: Tone, pecking: boolean, side: number): void {
+  contact(ctx, -4, 80, side, 10);
+  const leg = hsl(40, 80, 50);
+  for (const x of [-12, 4]) line(ctx, x, -34, x + 2, -6, leg, 4);
+  for (const x of [-10, 6]) line(ctx, x - 6, -6, x + 10, -6, leg, 3);
+  tail(ctx, [-26, -56], [-44, -74], [-40, -94], 14, coat);
+  blob(ctx, -4, -52, 34, 24, coat, side, 8);
+  blob(ctx, -10, -54, 18, 12, tone(coat.h, coat.s, coat.l * 0.85), side, 3, -0.3);
+  const hx = pecking ? 30 : 22;
+  const hy = pecking ? -40 : -80;
+  if (!pecking) limb(ctx, [[14, -60], [hx, hy]], 20, coat, side);
+  else limb(ctx, [[18, -60], [hx, hy]], 20, coat, side);
+  blob(ctx, hx, hy, 13, 12, coat, side, 3);
+  poly(ctx, [[hx - 6, hy - 10], [hx - 2, hy - 22], [hx + 3, hy - 12], [hx + 7, hy - 22], [hx + 10, hy - 8]], hsl(0, 80, 50));
+  poly(ctx, [[hx + 11, hy - 3], [hx + 24, hy + (pecking ? 6 : 1)], [hx + 11, hy + 4]], hsl(40, 90, 50));
+  ellipse(ctx, hx + 8, hy + 9, 4, 6, hsl(0, 75, 50));
+  eye(ctx, hx + 4, hy - 3, 2.6);
+}
+
 export const animals: Record<string, FigureKind> = {
+  duckfamily: {
+    w: 400, h: 100, anchor: 'bottom', hasDetail: false, hues: [], mirror: true, count: [1, 4],
+    paint(ctx, it, r) {
+      const side = lightSide(it);
+      const kind = r.pick(['hen', 'white'] as const);
+      const n = countOf(it, 1, 4);
+      ctx.save();
+      ctx.translate(120, 0);
+      duck(ctx, kind, side);
+      ctx.restore();
+      // The ducklings follow in a line behind her.
+      for (let i = 0; i < n; i++) {
+        const x = 40 - i * 64;
+        ctx.save();
+        ctx.translate(x, 0);
+        ctx.beginPath();
+        ctx.ellipse(30, -8, 30, 4, 0, 0, Math.PI);
+        ctx.strokeStyle = 'rgba(255,255,255,0.5)';
+        ctx.lineWidth = 3;
+        ctx.stroke();
+        duckling(ctx, 0, side);
+        ctx.restore();
+      }
+    },
+  },
+  henchicks: {
+    w: 340, h: 120, anchor: 'bottom', hasDetail: false, hues: [], mirror: true, count: [1, 4],
+    paint(ctx, it, r) {
+      const side = lightSide(it);
+      const n = countOf(it, 1, 4);
+      const coat = r.pick([tone(24, 60, 42), WHITE, tone(36, 55, 60)]);
+      ctx.save();
+      ctx.translate(100, 0);
+      hen(ctx, coat, false, side);
+      ctx.restore();
+      for (let i = 0; i < n; i++) chick(ctx, 20 - i * 50, side);
+    },
+  },
   cowgrazing: {
     w: 440, h: 250, anchor: 'bottom', hasDetail: true, part: 'bell', hues: [], mirror: true,
     paint(ctx, it, r) {
@@ -280,30 +386,10 @@ export const animals: Record<string, FigureKind> = {
       const side = lightSide(it);
       const coat = r.pick([tone(24, 60, 42), WHITE, tone(30, 20, 20), tone(36, 55, 60)]);
       const pecking = r.chance(0.5);
-      contact(ctx, -4, 80, side, 10);
-      const leg = hsl(40, 80, 50);
-      for (const x of [-12, 4]) line(ctx, x, -34, x + 2, -6, leg, 4);
-      for (const x of [-10, 6]) line(ctx, x - 6, -6, x + 10, -6, leg, 3);
-      tail(ctx, [-26, -56], [-44, -74], [-40, -94], 14, coat);
-      blob(ctx, -4, -52, 34, 24, coat, side, 8);
-      blob(ctx, -10, -54, 18, 12, tone(coat.h, coat.s, coat.l * 0.85), side, 3, -0.3);
-      const hx = pecking ? 30 : 22;
-      const hy = pecking ? -40 : -80;
-      if (!pecking) limb(ctx, [[14, -60], [hx, hy]], 20, coat, side);
-      else limb(ctx, [[18, -60], [hx, hy]], 20, coat, side);
-      blob(ctx, hx, hy, 13, 12, coat, side, 3);
-      poly(ctx, [[hx - 6, hy - 10], [hx - 2, hy - 22], [hx + 3, hy - 12], [hx + 7, hy - 22], [hx + 10, hy - 8]], hsl(0, 80, 50));
-      poly(ctx, [[hx + 11, hy - 3], [hx + 24, hy + (pecking ? 6 : 1)], [hx + 11, hy + 4]], hsl(40, 90, 50));
-      ellipse(ctx, hx + 8, hy + 9, 4, 6, hsl(0, 75, 50));
-      eye(ctx, hx + 4, hy - 3, 2.6);
+      hen(ctx, coat, pecking, side);
       if (it.detail) {
         // The chick keeps out of the way of a pecking beak.
-        const cx = pecking ? -46 : 46;
-        blob(ctx, cx, -16, 13, 11, tone(52, 90, 62), side, 3);
-        blob(ctx, cx + 10, -28, 8, 8, tone(52, 90, 62), side, 2);
-        poly(ctx, [[cx + 16, -30], [cx + 23, -27], [cx + 16, -25]], hsl(30, 90, 50));
-        eye(ctx, cx + 12, -30, 1.8);
-        contact(ctx, cx, 28, side, 6);
+        chick(ctx, pecking ? -46 : 46, side);
       }
     },
   },
@@ -311,38 +397,9 @@ export const animals: Record<string, FigureKind> = {
     w: 180, h: 100, anchor: 'bottom', hasDetail: true, part: 'duckling', hues: [], mirror: true,
     paint(ctx, it, r) {
       const side = lightSide(it);
-      const kind = r.pick(['mallard', 'hen', 'white'] as const);
-      const body = kind === 'white' ? WHITE : kind === 'mallard' ? tone(30, 20, 70) : tone(30, 45, 45);
-      const headT = kind === 'mallard' ? tone(145, 60, 30) : body;
-      ripples(ctx, 140, side);
-      const hull = (): void => {
-        ctx.beginPath();
-        ctx.moveTo(-56, -30);
-        ctx.quadraticCurveTo(-58, -6, -20, -6);
-        ctx.lineTo(28, -6);
-        ctx.quadraticCurveTo(46, -8, 40, -30);
-        ctx.quadraticCurveTo(0, -56, -56, -30);
-        ctx.closePath();
-      };
-      form(ctx, hull, body, side, 8);
-      poly(ctx, [[-56, -30], [-72, -46], [-48, -40]], col(body, -8));
-      blob(ctx, -8, -30, 24, 10, tone(body.h, body.s, body.l * 0.85), side, 3, -0.15);
-      if (kind === 'mallard') blob(ctx, -14, -26, 8, 4, tone(230, 60, 45), side, 1);
-      limb(ctx, [[28, -30], [34, -58]], 16, headT, side);
-      blob(ctx, 36, -64, 15, 14, headT, side, 4);
-      if (kind === 'mallard') limb(ctx, [[26, -44], [36, -46]], 4, WHITE, side);
-      poly(ctx, [[46, -66], [64, -62], [62, -56], [46, -58]], hsl(40, 90, 52));
-      eye(ctx, 40, -68, 2.8);
-      if (it.detail) {
-        const dx = -96;
-        form(ctx, () => {
-          ctx.beginPath();
-          ctx.ellipse(dx + 30, -16, 21, 12, 0, 0, Math.PI * 2);
-        }, tone(52, 85, 62), side, 3);
-        blob(ctx, dx + 46, -32, 11, 11, tone(52, 85, 62), side, 3);
-        poly(ctx, [[dx + 54, -34], [dx + 64, -30], [dx + 54, -27]], hsl(30, 90, 50));
-        eye(ctx, dx + 49, -35, 2.2);
-      }
+      const kind = r.pick(DUCKS);
+      duck(ctx, kind, side);
+      if (it.detail) duckling(ctx, -96, side);
     },
   },
   sheepgrazing: {

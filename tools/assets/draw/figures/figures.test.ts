@@ -7,7 +7,7 @@ import { figures } from './index';
 import { paintFigure } from './paint-figure';
 import { PLACES } from './places';
 
-type Figure = Item & { held?: string; pattern?: string; lightFrom?: number };
+type Figure = Item & { held?: string; pattern?: string; lightFrom?: number; count?: number };
 
 /** A character at scale 1, its anchor in the middle of a canvas twice its box, painted without the clip. */
 function render(it: Figure): { data: Uint8ClampedArray; size: number; k: NonNullable<(typeof figures)[string]> } {
@@ -53,7 +53,7 @@ describe('characters', () => {
     const k = figures[name];
     if (!k) throw new Error(name);
     const cases: Partial<Figure>[] = [];
-    for (const held of k.holds ?? [undefined]) for (const detail of [false, true]) cases.push({ held, detail, pattern: k.patterns?.at(-1), lightFrom: detail ? 1 : -1 });
+    for (const held of k.holds ?? [undefined]) for (const detail of [false, true]) cases.push({ held, detail, pattern: k.patterns?.at(-1), lightFrom: detail ? 1 : -1, count: k.count?.[detail ? 1 : 0] });
     for (const seed of [1, 2, 3, 4, 5]) for (const over of cases) {
       const { data, size } = render(base(name, seed, over));
       const cx = size / 2;
@@ -88,6 +88,7 @@ describe('characters', () => {
       const pats = k.patterns ?? [];
       for (const p of pats.slice(1)) expect(changed({ ...it, pattern: pats[0] }, { ...it, pattern: p }), `${name} ${p}`).toBeGreaterThan(visible(k));
       if (!k.hues || k.hues.length > 0) expect(changed(it, { ...it, hue: it.hue + 140 }), `${name} recoloured`).toBeGreaterThan(visible(k));
+      if (k.count) for (let n = k.count[0]; n < k.count[1]; n++) expect(changed({ ...it, count: n }, { ...it, count: n + 1 }), `${name} ${n} or ${n + 1}`).toBeGreaterThan(visible(k));
     }
   });
 

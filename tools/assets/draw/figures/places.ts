@@ -53,6 +53,8 @@ export const PLACES: Record<string, Facts> = {
   horsestanding: { where: FARM },
   goat: { where: FARM },
   hen: { where: FARM },
+  henchicks: { where: FARM },
+  duckfamily: { where: ['country', 'wild', 'town'] },
   duckswimming: { where: ['country', 'wild', 'town'] },
   catasleep: { where: ['indoor', 'town', 'country'] },
   catsitting: { where: ['indoor', 'town', 'country'] },

@@ -30,6 +30,7 @@ export function variants(name: string): Item[] {
     };
     if (k.holds) it.held = k.holds[i % k.holds.length];
     if (k.patterns) it.pattern = k.patterns[i % k.patterns.length];
+    if (k.count) Object.assign(it, { count: k.count[0] + (i % (k.count[1] - k.count[0] + 1)) });
     out.push(it);
   }
   return out;
