@@ -255,7 +255,7 @@ export const animals: Record<string, FigureKind> = {
       ctx.restore();
       // The ducklings follow in a line behind her.
       for (let i = 0; i < n; i++) {
-        const x = 40 - i * 64;
+        const x = -20 - i * 58;
         ctx.save();
         ctx.translate(x, 0);
         ctx.beginPath();
