@@ -7,6 +7,7 @@ import { ellipse, hsl, line, poly } from '../paint';
 import { heldOf, lightSide, patternOf, type FigureKind } from './fields';
 import { hat, type HatKind } from './hats';
 import { DOGS, runningDog } from './animals';
+import { eye } from './beasts';
 import * as prop from './props';
 import { lookOf, person, standing, type Head, type Look, type P, type Pose, type Season } from './rig';
 import { blob, col, contact, form, limb, pattern, tone, type Tone } from './shade';
@@ -317,12 +318,13 @@ export const people: Record<string, FigureKind> = {
     },
   },
   seller: {
-    w: 230, h: 330, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['apples', 'bread', 'flowers', 'none'], patterns: ['plain', 'stripes'],
+    w: 230, h: 330, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['apples', 'bread', 'flowers', 'fish', 'none'], patterns: ['plain', 'stripes'],
     paint(ctx, it, r) {
       const c = begin(this, it, r);
       contact(ctx, 0, 120, c.side);
       const pose = standing();
-      if (c.held !== 'none') Object.assign(pose, { elbowL: [-40, -150], handL: [-20, -136], elbowR: [40, -150], handR: [20, -136] });
+      if (c.held === 'fish') Object.assign(pose, { elbowL: [-40, -150], handL: [-8, -150], elbowR: [40, -150], handR: [8, -150] });
+      else if (c.held !== 'none') Object.assign(pose, { elbowL: [-40, -150], handL: [-20, -136], elbowR: [40, -150], handR: [20, -136] });
       else Object.assign(pose, { elbowR: [48, -160], handR: [62, -196] });
       person(ctx, c.look, pose, c.side, {
         hat: withHat(ctx, it.detail, 'cap', c.accent2),
@@ -335,6 +337,14 @@ export const people: Record<string, FigureKind> = {
             for (const dx of [-24, -6, 12, 30]) line(ctx, dx - 6, -150, dx + 4, -132, 'rgba(255,240,210,0.8)', 3);
           }
           if (c.held === 'flowers') prop.flowers(ctx, [0, -128], c.side, c.accent2.h);
+          if (c.held === 'fish') {
+            // A fish held up by the tail, as at a harbour stall.
+            const fishT = tone(205, 30, 62);
+            blob(ctx, 0, -104, 18, 40, fishT, c.side, 6);
+            poly(ctx, [[0, -146], [-16, -160], [16, -160]], col(fishT, -10));
+            eye(ctx, 6, -76, 4);
+            line(ctx, -8, -70, 8, -70, 'rgba(40,40,60,0.5)', 2);
+          }
         },
       });
     },
