@@ -7,7 +7,7 @@ import { hat } from './hats';
 import { DOGS, runningDog } from './animals';
 import { begin, sitting, walking, withHat } from './people';
 import * as prop from './props';
-import { face, head, person, standing, type Head, type Pose } from './rig';
+import { head, person, standing, type Head, type Pose } from './rig';
 import { blob, col, contact, form, limb, pattern, tone, type Tone } from './shade';
 import type { FigureKind } from './fields';
 
@@ -500,53 +500,70 @@ export const morePeople: Record<string, FigureKind> = {
       const panel = tone(it.hue, Math.max(60, it.sat), 50);
       const fin = tone(c.accent2.h, 80, 52);
       ctx.save();
-      ctx.translate(0, 24);
+      ctx.translate(0, 26);
       if (it.detail) {
         form(ctx, () => {
           ctx.beginPath();
-          ctx.roundRect(-70, -62, 96, 26, 12);
+          ctx.roundRect(-80, -70, 104, 26, 12);
         }, tone(48, 90, 55), side, 5);
         ctx.fillStyle = col(tone(0, 0, 30));
-        ctx.fillRect(22, -56, 12, 14);
+        ctx.fillRect(22, -64, 12, 14);
       }
       const pose: Pose = {
-        hipL: [-54, -30], kneeL: [-100, -34], footL: [-136, -22],
-        hipR: [-54, -24], kneeR: [-100, -14], footR: [-136, -2],
-        shoulderL: [30, -36], elbowL: [66, -48], handL: [96, -56],
-        shoulderR: [36, -30], elbowR: [70, -20], handR: [100, -22],
-        neck: [44, -34], pelvis: [-60, -28], facing: 0, far: 'L', chest: 22, waist: 20, tilt: Math.PI / 2,
+        hipL: [-54, -30], kneeL: [-100, -34], footL: [-136, -24],
+        hipR: [-54, -24], kneeR: [-100, -16], footR: [-136, -6],
+        shoulderL: [30, -36], elbowL: [72, -64], handL: [116, -60],
+        shoulderR: [36, -30], elbowR: [4, -14], handR: [-30, -10],
+        neck: [46, -34], pelvis: [-60, -28], facing: 0, far: 'L', chest: 22, waist: 20, tilt: Math.PI / 2,
       };
-      const look = { ...c.look, top: suit, bottom: suit, shoes: fin, shorts: false, skirt: false, beard: false };
+      const look = { ...c.look, top: suit, bottom: suit, shoes: fin, shorts: false, skirt: false, beard: false, style: 'short' as const };
       for (const f of [pose.footL, pose.footR]) poly(ctx, [[f[0] + 6, f[1] - 10], [f[0] - 40, f[1] - 20], [f[0] - 40, f[1] + 12], [f[0] + 6, f[1] + 8]], col(fin, f === pose.footL ? -10 : 0));
-      person(ctx, look, pose, side, {
+      const h = person(ctx, look, pose, side, {
         dress: () => {
           ctx.fillStyle = col(panel);
           ctx.fillRect(-40, -40, 70, 8);
         },
-        hat: (h) => {
-          blob(ctx, h.x, h.y, h.r * 1.04, h.r * 1.04, suit, side, 4);
-          face(ctx, { ...h, facing: 0 }, c.look);
-          ctx.beginPath();
-          ctx.roundRect(h.x - h.r * 0.75, h.y - h.r * 0.45, h.r * 1.5, h.r * 0.7, h.r * 0.25);
-          ctx.fillStyle = 'rgba(150,220,255,0.55)';
-          ctx.fill();
-          ctx.strokeStyle = col(tone(0, 0, 15));
-          ctx.lineWidth = 4;
-          ctx.stroke();
-        },
+        // A hood over the hair; the mask goes on below, in the picture's own frame.
+        hat: (hh) => blob(ctx, hh.x, hh.y, hh.r * 1.22, hh.r * 1.12, suit, side, 4),
         front: () => {
-          if (c.held === 'camera') prop.camera(ctx, [104, -40], side);
+          if (c.held === 'camera') prop.camera(ctx, [pose.handL[0] + 6, pose.handL[1] + 4], side);
           if (c.held === 'torch') prop.torch(ctx, pose.handL, side, 1, 60);
         },
       });
-      ctx.restore();
-      for (const [x, y, rr] of [[100, -44, 7], [112, -54, 5], [104, -36, 4]] as const) {
+      // The mask looks forward and down, as a diver swims; the regulator's hose runs back to the tank.
+      const mx = h.x + h.r * 0.42;
+      const my = h.y + h.r * 0.32;
+      ctx.beginPath();
+      ctx.moveTo(h.x - h.r * 0.9, h.y - h.r * 0.2);
+      ctx.lineTo(mx, my);
+      ctx.strokeStyle = col(tone(0, 0, 12));
+      ctx.lineWidth = 5;
+      ctx.stroke();
+      ctx.beginPath();
+      ctx.ellipse(mx, my, h.r * 0.5, h.r * 0.42, 0.5, 0, Math.PI * 2);
+      ctx.fillStyle = 'rgba(160,225,255,0.9)';
+      ctx.fill();
+      ctx.lineWidth = 5;
+      ctx.stroke();
+      ellipse(ctx, mx - h.r * 0.12, my - h.r * 0.12, h.r * 0.14, h.r * 0.08, 'rgba(255,255,255,0.8)');
+      circle(ctx, mx - h.r * 0.05, my + h.r * 0.02, h.r * 0.1, INK);
+      const rx = h.x + h.r * 0.2;
+      const ry = h.y + h.r * 0.98;
+      ctx.beginPath();
+      ctx.moveTo(rx, ry);
+      ctx.quadraticCurveTo(rx - 30, ry + 10, 28, -52);
+      ctx.strokeStyle = col(tone(0, 0, 18));
+      ctx.lineWidth = 6;
+      ctx.stroke();
+      circle(ctx, rx, ry, h.r * 0.26, col(tone(0, 0, 22)));
+      for (const [dx, dy, rr] of [[40, 6, 7], [50, -12, 5], [44, -28, 4]] as const) {
         ctx.beginPath();
-        ctx.arc(x, y, rr, 0, Math.PI * 2);
+        ctx.arc(h.x + dx, h.y + dy, rr, 0, Math.PI * 2);
         ctx.strokeStyle = 'rgba(255,255,255,0.8)';
         ctx.lineWidth = 2.5;
         ctx.stroke();
       }
+      ctx.restore();
     },
   },
   sledger: {
