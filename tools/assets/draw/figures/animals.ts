@@ -333,7 +333,7 @@ export const animals: Record<string, FigureKind> = {
     },
   },
   catsitting: {
-    w: 120, h: 130, anchor: 'bottom', hasDetail: true, hues: [], patterns: ['plain', 'stripes'], mirror: true,
+    w: 120, h: 130, anchor: 'bottom', hasDetail: true, clever: 'state', hues: [], patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
       const side = lightSide(it);
       const coat = r.pick([tone(28, 72, 56), tone(220, 8, 52), tone(30, 10, 18), tone(38, 30, 90), tone(30, 30, 40)]);
@@ -791,7 +791,7 @@ export const animals: Record<string, FigureKind> = {
     },
   },
   crabwaving: {
-    w: 130, h: 84, anchor: 'bottom', hasDetail: true, hues: [0, 12, 25],
+    w: 130, h: 84, anchor: 'bottom', hasDetail: true, clever: 'state', hues: [0, 12, 25],
     paint(ctx, it) {
       const side = lightSide(it);
       const shell = tone(it.hue, Math.max(60, it.sat), 50);

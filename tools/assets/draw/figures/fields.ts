@@ -19,6 +19,8 @@ export interface FigureKind extends Kind {
   where?: readonly Place[];
   hours?: 'day' | 'night';
   perch?: boolean;
+  /** What `detail` is when it asks for looking: a state (a visor down, claws up). */
+  clever?: 'state' | 'pattern' | 'sign' | 'held';
 }
 
 /** The kinds of place a scene is (the same names the scene rules use). */

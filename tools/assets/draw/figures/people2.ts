@@ -452,7 +452,7 @@ export const morePeople: Record<string, FigureKind> = {
     },
   },
   astronaut: {
-    w: 280, h: 320, anchor: 'bottom', hasDetail: true, holds: ['flag', 'camera', 'none'],
+    w: 280, h: 320, anchor: 'bottom', hasDetail: true, clever: 'state', holds: ['flag', 'camera', 'none'],
     paint(ctx, it, r) {
       const c = begin(this, it, r);
       const side = c.side;
