@@ -1,13 +1,29 @@
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestTransform } from 'workbox-build';
+
+const OUT_DIR = 'dist';
 
 // VANTOREL_HTTPS=1 serves over HTTPS with a self-signed certificate made on this machine: a phone on the
 // same network then gets a secure context, which the game's storage (OPFS) needs.
 const https = process.env.VANTOREL_HTTPS === '1';
+
+/**
+ * Each level picture's SHA-256 in the list the service worker gets, as a subresource-integrity value: it
+ * keeps and shows only a picture whose bytes match (a host can answer 200 with a file cut short).
+ */
+const levelPictureDigests: ManifestTransform = (entries) => ({
+  manifest: entries.map((entry) =>
+    /^assets\/(original|fake)\/level\d+\.jpg$/.test(entry.url)
+      ? { ...entry, integrity: `sha256-${createHash('sha256').update(readFileSync(join(OUT_DIR, entry.url))).digest('base64')}` }
+      : entry,
+  ),
+});
 
 /**
  * The service worker (src/platform/offline/sw.ts) gets the list of every file of the build with its revision.
@@ -27,6 +43,7 @@ const offline = VitePWA({
     globPatterns: ['**/*.{html,js,css,wasm,woff2,db,jpg,png,mp3,json,webmanifest}'],
     globIgnores: ['**/*.map', 'assets/databases/**'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    manifestTransforms: [levelPictureDigests],
   },
   devOptions: { enabled: false },
 });
@@ -107,7 +124,6 @@ const preloadTextFace: Plugin = {
   },
 };
 
-const OUT_DIR = 'dist';
 /** The source maps of a build: beside it, never under the folder a host serves. */
 export const SOURCE_MAPS_DIR = 'dist-sourcemaps';
 
@@ -143,23 +159,36 @@ const sourceMapsBeside: Plugin = {
 /**
  * The preview server's answer to a navigation anywhere but the app's own page (/level/, /a/b/): a
  * redirect to it, as the service worker does (src/platform/offline/navigation.ts), instead of the page
- * at an address where its relative links break. Files of the build are served as they are.
+ * at an address where its relative links break. Files of the build are served as they are. The address
+ * is taken as a path on this server and nothing else: one that starts with two slashes (or their
+ * backslash or encoded forms) would otherwise read as another host, and never reaches the file system.
  */
-const redirectToApp = (outDir: string): Connect.NextHandleFunction => (req, res, next) => {
-  const accept = req.headers.accept ?? '';
-  if (req.method !== 'GET' || !accept.includes('text/html') || !req.url) return next();
-  const url = new URL(req.url, `http://${req.headers.host ?? 'localhost'}`);
-  let file: string;
+export const redirectToApp = (outDir: string): Connect.NextHandleFunction => (req, res, next) => {
+  if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url) return next();
+  const query = req.url.indexOf('?');
+  const rawPath = query === -1 ? req.url : req.url.slice(0, query);
+  const search = query === -1 ? '' : req.url.slice(query);
+  const toApp = () => {
+    res.statusCode = 302;
+    // Always one leading slash and the query alone: never an address another host could be read from.
+    res.setHeader('Location', `/${search.replace(/[\\\r\n]/g, '')}`);
+    res.end();
+  };
+  let path: string;
   try {
-    file = resolve(outDir, `.${decodeURIComponent(url.pathname)}`);
+    path = decodeURIComponent(rawPath);
   } catch {
-    return next(); // a malformed address: the server's own answer
+    res.statusCode = 400;
+    res.end('Bad request');
+    return;
   }
+  // Whatever is asked for: such an address names no file of ours.
+  if (!path.startsWith('/') || /^[\\/]{2}|\\/.test(path)) return toApp();
+  if (req.method !== 'GET' || !(req.headers.accept ?? '').includes('text/html')) return next();
+  const file = resolve(outDir, `.${path}`);
   if (file.startsWith(outDir) && existsSync(file) && statSync(file).isFile()) return next();
-  if (url.pathname === '/' || url.pathname === '/index.html') return next();
-  res.statusCode = 302;
-  res.setHeader('Location', `/${url.search}`);
-  res.end();
+  if (path === '/' || path === '/index.html') return next();
+  toApp();
 };
 
 const appNavigationOnPreview: Plugin = {

@@ -11,6 +11,8 @@ export interface BenchBrowser {
   context: BrowserContext;
   page: Page;
   version: string;
+  /** The profile folder the browser runs on. */
+  profileDir: string;
   /** The CPU slow-down applied to every page of this browser (1 = none). */
   cpuThrottle: number;
   /** A new page (tab) in the same profile, throttled like the first. */
@@ -57,6 +59,7 @@ export async function launchBenchBrowser(options: LaunchOptions = {}): Promise<B
   return {
     context,
     page,
+    profileDir: profile,
     cpuThrottle,
     version: context.browser()?.version() ?? 'unknown',
     async newPage() {

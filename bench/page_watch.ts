@@ -1,13 +1,18 @@
-// The one stop point of every timed figure: the frame that shows the result, painted. It runs in the page
-// (installed before the app's own code) and lets the bench wait there for a condition, with no polling
-// over the wire that would compete with the frames being measured.
+// The one stop point of every timed figure: the frame that shows the result, presented. It runs in the
+// page (installed before the app's own code) and lets the bench wait there for a condition, with no
+// polling over the wire that would compete with the frames being measured.
 //
-// "Painted": the frame that renders the condition posts a message, which Chromium runs after that frame's
-// style, layout and paint; its time is the figure's end. The conditions are looked at in a frame, after
-// its layout, when something could have changed them (a DOM mutation, a loaded image, a performance mark)
-// and, while the page animates anyway, at every frame. Nothing runs a frame loop of its own while the page is still:
-// Chromium holds a touch back until the next frame when frames are being produced, so a loop would add up
-// to a frame to every tap. The tap figure and its floor (an empty page) go through this same code.
+// "Presented": in the frame whose layout first meets the condition, the watcher adds a one-pixel text
+// probe carrying an `elementtiming` name; Chromium's Element Timing entry for it gives that frame's
+// presentation time (when it reached the screen, after raster and compositing), and its paint time (the
+// main thread's paint) beside it. The figure ends there. Chromium coarsens these times to 4 ms outside
+// a cross-origin isolated page: every figure and its floor alike. Should the entry never come, the time
+// of a message run after the frame's paint stands in, flagged.
+// The conditions are looked at in a frame, after its layout, when something could have changed them (a
+// DOM mutation, a loaded image, a performance mark) and, while the page animates anyway, at every frame.
+// Nothing runs a frame loop of its own while the page is still: Chromium holds a touch back until the
+// next frame when frames are being produced, so a loop would add up to a frame to every tap. The game's
+// figures and their floors (bench/floor/) go through this same code.
 import type { Page } from 'playwright-core';
 
 /** What a waiter looks for; each is a check below. */
@@ -33,6 +38,10 @@ export interface Shown {
   y: number;
   /** 'poll' means only the fallback saw it: the figure may be up to 50 ms late. */
   how: 'armed' | 'mutation' | 'load' | 'mark' | 'frame' | 'poll';
+  /** The main thread's paint of that frame (page clock, ms): before raster, compositing and presentation. */
+  paintedAt: number;
+  /** False when no presentation time came and `at` is the time after the frame's paint instead. */
+  presented: boolean;
 }
 
 // Sent as text: the page must not depend on helpers the bench's compiler would add to named functions.
@@ -40,14 +49,45 @@ export const WATCH_SCRIPT = `(() => {
   if (window.__bench) return;
   const PRESSES_COUNT = 'game-presses-count';
   const b = (window.__bench = { waiters: new Map(), targets: new Map(), downs: [], inFrame: false });
+  // One channel for every such message (a new channel per frame cost the page measurable time at 4x).
+  const paintChannel = new MessageChannel();
+  const paintQueue = [];
+  paintChannel.port1.onmessage = () => paintQueue.shift()?.(performance.now());
   const afterPaint = (run) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run(performance.now());
-    };
-    channel.port2.postMessage(0);
+    paintQueue.push(run);
+    paintChannel.port2.postMessage(0);
   };
+  // A one-pixel text painted in the frame being looked at; its Element Timing entry says when that
+  // frame was presented. Marked, so that the watcher's own mutation observer passes it by.
+  const probes = new Map();
+  let probeCount = 0;
+  const probeFrame = () => new Promise((resolve) => {
+    const id = 'bench-probe-' + ++probeCount;
+    const el = document.createElement('b');
+    el.__benchProbe = true;
+    el.textContent = '.';
+    el.setAttribute('elementtiming', id);
+    el.setAttribute('aria-hidden', 'true');
+    el.style.cssText = 'position:fixed;left:0;top:0;font:1px/1px monospace;color:#000;pointer-events:none;z-index:2147483647;contain:strict;width:1px;height:1px';
+    let fallback;
+    afterPaint((painted) => (fallback = painted));
+    const done = (at, painted, presented) => {
+      if (!probes.has(id)) return;
+      probes.delete(id);
+      clearTimeout(timer);
+      el.remove();
+      resolve({ at, painted, presented });
+    };
+    const timer = setTimeout(() => done(fallback ?? performance.now(), fallback ?? performance.now(), false), 2000);
+    probes.set(id, done);
+    document.documentElement.append(el);
+  });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const done = probes.get(e.identifier);
+      if (done) done(e.presentationTime || e.renderTime, e.paintTime || e.renderTime, true);
+    }
+  }).observe({ type: 'element' });
   const topPage = () => [...document.querySelectorAll('section.page:not(.covered)')].at(-1);
   const opaque = (el) => {
     for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) === 0) return false;
@@ -173,11 +213,14 @@ export const WATCH_SCRIPT = `(() => {
     w.settled = true;
     w.how = how;
     if (w.target) b.targets.set(w.name, w.target);
-    // Presses count from the game's mark, made once the frame with the level's pictures was painted.
+    // Presses count from the game's mark, made once the frame with the level's pictures was painted: the
+    // level is playable from the later of that mark and the presentation of the frame with its pictures.
     const counting = w.check.kind === 'playable' ? performance.getEntriesByName(PRESSES_COUNT, 'mark').at(-1)?.startTime : undefined;
-    afterPaint((painted) => {
-      const at = counting ?? painted;
-      w.shown = { name: w.name, at, x: w.x ?? 0, y: w.y ?? 0, how: counting === undefined ? how : 'mark' };
+    const frame = probeFrame();
+    Promise.all([w.picturesFrame ?? frame, frame]).then(([pictures, f]) => {
+      const at = counting === undefined ? f.at : Math.max(counting, pictures.at);
+      const byMark = counting !== undefined && counting > pictures.at;
+      w.shown = { name: w.name, at, paintedAt: f.painted, presented: f.presented && pictures.presented, x: w.x ?? 0, y: w.y ?? 0, how: byMark ? 'mark' : how };
       for (const r of w.resolvers) r(w.shown);
     });
   };
@@ -194,7 +237,12 @@ export const WATCH_SCRIPT = `(() => {
     if (!pending()) return;
     const how = reason ?? 'frame';
     reason = undefined;
-    for (const w of b.waiters.values()) if (!w.settled && checks[w.check.kind](w.check, w)) settle(w, how);
+    for (const w of b.waiters.values()) {
+      if (w.settled) continue;
+      // The first frame with the level's pictures, whose presentation may come before presses count.
+      if (w.check.kind === 'playable' && !w.picturesFrame && checks.pictures()) w.picturesFrame = probeFrame();
+      if (checks[w.check.kind](w.check, w)) settle(w, how);
+    }
     // A fade or a slide changes what shows without a mutation: look at each of its frames.
     if (pending() && animating()) {
       reason = 'frame';
@@ -212,7 +260,9 @@ export const WATCH_SCRIPT = `(() => {
     if (!b.inFrame) ask();
   };
   new MutationObserver((records) => {
-    if (records.every((r) => r.target === sentinel)) return;
+    if (!pending()) return;
+    const own = (n) => n === sentinel || n.__benchProbe === true;
+    if (records.every((r) => own(r.target) || (r.type === 'childList' && [...r.addedNodes, ...r.removedNodes].every(own)))) return;
     look('mutation');
   }).observe(document, { subtree: true, childList: true, attributes: true });
   addEventListener('load', () => look('load'), true);
@@ -272,6 +322,7 @@ export async function arm(page: Page, waiters: Record<string, Check>): Promise<v
 export async function firstShown(page: Page, names: readonly string[], options: { timeoutMs?: number; keep?: readonly string[] } = {}): Promise<Shown> {
   const shown = (await page.evaluate(`window.__bench.first(${JSON.stringify(names)}, ${options.timeoutMs ?? 30_000})`)) as Shown;
   if (shown.how === 'poll') console.warn(`  "${shown.name}" was seen only by the 50 ms fallback: its figure may be late.`);
+  if (!shown.presented) console.warn(`  "${shown.name}": no presentation time came; the time after its frame's paint stands in.`);
   const drop = names.filter((n) => n === shown.name || !options.keep?.includes(n));
   // Not awaited: a round trip here would stand between the frame and the tap that follows it.
   void page.evaluate(`${JSON.stringify(drop)}.forEach((n) => window.__bench.disarm(n))`).catch(() => undefined);

@@ -2,7 +2,7 @@
 // `npm run bench` calls it after measuring; `npx tsx bench/report.ts` renews the table from results.json.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { BUDGETS, type Budget } from './budgets';
+import { BUDGETS, CHECKS, type Budget, type Check, type FigureRef } from './budgets';
 import type { Measured } from './entry';
 import type { Kind } from './requests';
 import { median, round, type Spread } from './stats';
@@ -111,9 +111,86 @@ function throttleNote(results: ResultsFile): string {
   );
 }
 
+/** A figure's median at a rate, or its untimed value. */
+function valueOf(ref: FigureRef, results: ResultsFile, rate: string | undefined): number | undefined {
+  const entry = results.entries[ref.entry];
+  if (ref.untimed || rate === undefined) {
+    const v = entry?.figures?.[ref.key];
+    return typeof v === 'number' ? v : undefined;
+  }
+  return entry?.timed?.[rate]?.figures[ref.key]?.median;
+}
+
+export interface CheckResult {
+  check: Check;
+  figure?: number;
+  floor?: number;
+  /** The ratio, the difference or the size the bound is on. */
+  value?: number;
+  pass?: boolean;
+}
+
+/** Each budget against the run's figures. */
+export function evaluate(results: ResultsFile): CheckResult[] {
+  return CHECKS.map((check) => {
+    if (check.kind === 'half') {
+      const at1x = valueOf(check.figure, results, '1x');
+      const at4x = valueOf(check.figure, results, '4x');
+      if (at1x === undefined || at4x === undefined || at4x === 0) return { check };
+      const value = round(at1x / at4x, 2);
+      return { check, figure: at1x, floor: at4x, value, pass: value <= check.bound };
+    }
+    const figure = valueOf(check.figure, results, check.rate);
+    const floor = check.floor ? valueOf(check.floor, results, check.rate) : undefined;
+    if (figure === undefined || (check.floor && (floor === undefined || floor === 0))) return { check, figure, floor };
+    const value = check.kind === 'ratio' ? round(figure / (floor as number), 2) : check.kind === 'over' ? round(figure - (floor as number), 1) : figure;
+    const pass = check.direction === 'at-least' ? value >= check.bound : value <= check.bound;
+    return { check, figure, floor, value, pass };
+  });
+}
+
+const boundText = (c: Check): string => {
+  const sign = c.direction === 'at-least' ? '≥' : '≤';
+  if (c.kind === 'ratio') return `${sign} ${number(c.bound)}× the floor`;
+  if (c.kind === 'over') return c.direction === 'at-least' ? `≥ the floor − ${number(-c.bound)} ms` : `≤ the floor + ${number(c.bound)} ms`;
+  if (c.kind === 'half') return `1× ≤ ${number(c.bound)} of 4×`;
+  return `${sign} ${number(c.bound)} ${c.unit}`;
+};
+
+const valueText = (r: CheckResult): string => {
+  if (r.value === undefined) return 'not measured';
+  if (r.check.kind === 'ratio' || r.check.kind === 'half') return `${number(r.value)}×`;
+  if (r.check.kind === 'over') return `${r.value >= 0 ? '+' : ''}${number(r.value)} ms`;
+  return `${number(r.value)} ${r.check.unit}`;
+};
+
+const figureText = (v: number | undefined, c: Check): string => {
+  if (v === undefined) return '–';
+  return `${number(v)} ${c.kind === 'size' ? c.unit : 'ms'}`;
+};
+
+/** The budgets table: each figure beside its floor (or, for the 1× rows, beside its 4× figure). */
+export function renderChecks(results: ResultsFile): string {
+  const lines = ['| budget | figure (median) | its floor (median) | ratio or difference | bound | result |', '|---|---|---|---|---|---|'];
+  for (const r of evaluate(results)) {
+    const rate = r.check.kind === 'half' ? '' : r.check.rate === '1x' ? '' : r.check.rate === '4x' && r.check.kind !== 'size' ? ' (4×)' : '';
+    const floorCell = r.check.kind === 'half' ? `${figureText(r.floor, r.check)} at 4×` : r.check.floor ? figureText(r.floor, r.check) : '';
+    const figureCell = r.check.kind === 'half' ? `${figureText(r.figure, r.check)} at 1×` : figureText(r.figure, r.check);
+    const result = r.pass === undefined ? '' : r.pass ? 'pass' : '**miss**';
+    lines.push(`| ${r.check.label}${rate} | ${figureCell} | ${floorCell} | ${valueText(r)} | ${boundText(r.check)} | ${result} |`);
+  }
+  return lines.join('\n');
+}
+
 export function renderTable(results: ResultsFile): string {
   const lines = [
-    '| figure | budget at 4× | normal speed | 4× CPU | holds | runs, date | load 1× / 4× |',
+    'Budgets (DESIGN.md "Performance budgets"), each figure beside its floor from the same run, the rounds interleaved; medians; at 4× CPU unless the row says 1×:',
+    '',
+    renderChecks(results),
+    '',
+    'Every figure (the budgets above are checks on these):',
+    '',
+    '| figure | bound | normal speed | 4× CPU | holds | runs, date | load 1× / 4× |',
     '|---|---|---|---|---|---|---|',
   ];
   for (const b of BUDGETS) {

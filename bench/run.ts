@@ -6,17 +6,18 @@ import { cpus } from 'node:os';
 import { createServer, preview } from 'vite';
 import { describeChromium, prepareChromium } from '../tests/e2e/chromium';
 import { launchBenchBrowser } from './browser';
+import { floorPages } from './floor/serve';
 import { cpuThrottle } from './entries/cpu_throttle';
 import { databaseBurst } from './entries/database_burst';
 import { game } from './entries/game';
+import { memory } from './entries/memory';
 import { menuGrid } from './entries/menu_grid';
 import { startup } from './entries/startup';
-import { tapFloor } from './entries/tap_floor';
 import type { BenchContext, BenchEntry, EntryOutput } from './entry';
 import { measure } from './measure';
 import { writeReadme, type ResultsFile } from './report';
 
-const ENTRIES: BenchEntry[] = [startup, game, tapFloor, menuGrid, databaseBurst, cpuThrottle];
+const ENTRIES: BenchEntry[] = [startup, game, memory, menuGrid, databaseBurst, cpuThrottle];
 const RESULTS = new URL('./results.json', import.meta.url);
 
 function isOutput(value: object): value is EntryOutput {
@@ -32,7 +33,8 @@ async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('No production build in dist/: run `npm run build` first.');
   console.log(`bench browser: ${describeChromium(await prepareChromium())}`);
 
-  const prod = await preview({ preview: { port: 0, host: '127.0.0.1', open: false }, logLevel: 'warn' });
+  // The floor pages (bench/floor/) are served by the same server as the game.
+  const prod = await preview({ preview: { port: 0, host: '127.0.0.1', open: false }, plugins: [floorPages], logLevel: 'warn' });
   const dev = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false }, logLevel: 'warn' });
   await dev.listen();
   const results: ResultsFile = existsSync(RESULTS) ? (JSON.parse(readFileSync(RESULTS, 'utf8')) as ResultsFile) : { entries: {} };

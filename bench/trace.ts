@@ -29,9 +29,9 @@ const CATEGORIES = [
 ];
 
 /** Starts tracing the whole browser (every process and thread); the returned call stops and reads it. */
-export async function startTrace(page: Page): Promise<() => Promise<TraceEvent[]>> {
+export async function startTrace(page: Page, extraCategories: readonly string[] = []): Promise<() => Promise<TraceEvent[]>> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: CATEGORIES } });
+  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: [...CATEGORIES, ...extraCategories] } });
   return async () => {
     const complete = new Promise<string>((resolve, reject) => {
       cdp.once('Tracing.tracingComplete', (e) => (e.stream ? resolve(e.stream) : reject(new Error('The trace came back without a stream.'))));
@@ -137,9 +137,14 @@ function selfTimes(slices: readonly TraceEvent[]): { e: TraceEvent; self: number
   return out;
 }
 
+/** Where a built file's line and column came from in the sources (a source map's answer), if known. */
+export type Symbolize = (file: string, line: number, column: number) => { name?: string; where: string } | undefined;
+
 interface Sample {
   ts: number;
   file: string;
+  /** The innermost function with a name: name (file:line). */
+  fn: string;
 }
 
 /** Scripts the bench runs in the page (its watcher, its evaluations) have no URL; the app's all have one. */
@@ -150,11 +155,30 @@ const BENCH = "the bench's own watcher";
  * the innermost function that has one; native and engine frames ('(program)', '(garbage collector)')
  * keep their own names, and frames of scripts without a URL are the bench's.
  */
-function jsSamples(events: readonly TraceEvent[], pid: number, tid: number): Sample[] {
+function jsSamples(events: readonly TraceEvent[], pid: number, tid: number, symbolize?: Symbolize): Sample[] {
   const profile = events.find((e) => e.name === 'Profile' && e.pid === pid && e.tid === tid);
   if (!profile) return [];
   type Node = { id: number; parent?: number; callFrame: { functionName: string; url?: string; scriptId?: number | string; codeType?: string } };
   const nodes = new Map<number, Node>();
+  // The innermost frame of the app's own code (a named function, or a file's top level), with the
+  // built-in it was in (appendChild, say); frames of scripts without a URL are the bench's.
+  const fnOf = (id: number): string => {
+    let native = '';
+    for (let n = nodes.get(id); n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) {
+      const { url, functionName, scriptId } = n.callFrame;
+      const { lineNumber, columnNumber } = n.callFrame as { lineNumber?: number; columnNumber?: number };
+      if (n.id === id && functionName.startsWith('(')) return functionName;
+      if (url) {
+        const file = url.slice(url.lastIndexOf('/') + 1);
+        const source = symbolize?.(file, (lineNumber ?? 0) + 1, columnNumber ?? 0);
+        const named = source ? `${source.name ?? (functionName || '(anonymous)')} (${source.where})` : `${functionName || '(top level)'} (${file}:${(lineNumber ?? 0) + 1})`;
+        return `${native ? `${native} in ` : ''}${named}`;
+      }
+      if (Number(scriptId) > 0) return `${native ? `${native} in ` : ''}${BENCH}${functionName ? ` (${functionName})` : ''}`;
+      if (!native && functionName) native = functionName;
+    }
+    return native || '(native)';
+  };
   const fileOf = (id: number): string => {
     for (let n = nodes.get(id); n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) {
       const { url, scriptId, functionName } = n.callFrame;
@@ -174,22 +198,34 @@ function jsSamples(events: readonly TraceEvent[], pid: number, tid: number): Sam
     const deltas = data.timeDeltas ?? [];
     (data.cpuProfile?.samples ?? []).forEach((id, i) => {
       t += deltas[i] ?? 0;
-      out.push({ ts: t, file: fileOf(id) });
+      out.push({ ts: t, file: fileOf(id), fn: fnOf(id) });
     });
   }
   return out.sort((a, b) => a.ts - b.ts);
 }
 
-/** Milliseconds by script file in [a, b): each sample stands for the time to the next one. */
-function scriptTime(samples: readonly Sample[], a: number, b: number): { file: string; ms: number }[] {
+/** Milliseconds by script file (or by function) in [a, b): each sample stands for the time to the next one. */
+function scriptTime(samples: readonly Sample[], a: number, b: number, by: 'file' | 'fn' = 'file'): { file: string; ms: number }[] {
   const byFile = new Map<string, number>();
   for (let i = 0; i < samples.length - 1; i++) {
     const s = samples[i] as Sample;
     if (s.ts < a || s.ts >= b || s.file === '(idle)' || s.file === '(program)') continue;
     const next = (samples[i + 1] as Sample).ts;
-    byFile.set(s.file, (byFile.get(s.file) ?? 0) + Math.min(next, b) - s.ts);
+    byFile.set(s[by], (byFile.get(s[by]) ?? 0) + Math.min(next, b) - s.ts);
   }
   return [...byFile.entries()].map(([file, us]) => ({ file, ms: round(us / 1000) })).filter((f) => f.ms >= 1).sort((x, y) => y.ms - x.ms);
+}
+
+/** The main thread's JS in each window by function (self time, sampled), busiest first. */
+export function functionTimes(
+  events: readonly TraceEvent[],
+  windows: readonly Window[],
+  origin: { pid: number; tid: number; us: number },
+  options: { top?: number; symbolize?: Symbolize } = {},
+): { name: string; fns: { file: string; ms: number }[] }[] {
+  const top = options.top ?? 10;
+  const samples = jsSamples(events, origin.pid, origin.tid, options.symbolize);
+  return windows.map((w) => ({ name: w.name, fns: scriptTime(samples, origin.us + w.from * 1000, origin.us + w.to * 1000, 'fn').slice(0, top) }));
 }
 
 /**

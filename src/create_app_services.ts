@@ -11,9 +11,11 @@ import { appAds } from './platform/ads';
 import * as settings from './platform/ads/settings';
 import { AudioCache, AudioPlayer } from './platform/audio';
 import { MUSIC } from './menus/main_menu';
-import { getPreferences } from './platform/preferences';
+import { getPreferences, type PreferenceStore } from './platform/preferences';
 import { AdvertService } from './services/advert-service';
+import { cachedPromise } from './lib/cached_promise';
 import { DatabaseHelper } from './utils/database_helper';
+import { databaseMirror, durablePreferences } from './utils/durable_preferences';
 
 function isSection(value: unknown): value is CreditsSection {
   if (typeof value !== 'object' || value === null) return false;
@@ -38,12 +40,23 @@ const adSettings: AdSettings = {
   storeRewardedAdUnitId: settings.storeRewardedAdUnitId,
 };
 
+const mirrored = new WeakMap<DatabaseHelper, () => Promise<PreferenceStore>>();
+
+/** The one preference store of the process, mirrored into `database`. */
+function durablePreferencesOf(database: DatabaseHelper): () => Promise<PreferenceStore> {
+  let get = mirrored.get(database);
+  if (!get) mirrored.set(database, (get = cachedPromise(() => durablePreferences(getPreferences, databaseMirror(database)))));
+  return get;
+}
+
 /** The app's services, with any of them replaced by the given ones. */
 export function createAppServices(overrides: Partial<AppServices> = {}): AppServices {
+  // The shared objects of the process are made only when nothing replaces them.
+  const database = overrides.database ?? new DatabaseHelper();
   const services: AppServices = {
-    // The shared objects of the process are made only when nothing replaces them.
-    database: overrides.database ?? new DatabaseHelper(),
-    preferences: getPreferences,
+    database,
+    // The preferences keep a durable copy in the game database (when it is a whole DatabaseHelper).
+    preferences: database instanceof DatabaseHelper ? durablePreferencesOf(database) : getPreferences,
     lifecycle: appBinding,
     createPlayer: () => new AudioPlayer(),
     createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, respectSilence: false, streamed: [MUSIC] }),

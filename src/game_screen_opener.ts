@@ -2,7 +2,7 @@
 // fetches it, with the pictures of the level the player is about to open, as soon as it shows, so that the
 // tap on the level opens it at once.
 import type { GameScreenArgs } from './app_services';
-import type { GameDependencies } from './screens/game/deps';
+import type { GameServices } from './screens/game/services';
 import type { StatefulWidget } from './host/stateful';
 import { LaterScreen } from './screens/later_screen';
 import { picturePair } from './screens/game/level_load';
@@ -11,19 +11,19 @@ import { cachedPromise } from './lib/cached_promise';
 import { debugPrint } from './log/debug';
 import { holdOfflineFill } from './platform/offline/register';
 
-type GameScreenModule = typeof import('./screens/game/game_page');
+type GameScreenModule = typeof import('./screens/game/game_widget');
 let gameModule: GameScreenModule | undefined;
 // A fetch that failed is made again at the next opening.
-const loadGameScreen = cachedPromise(() => import('./screens/game/game_page').then((m) => (gameModule = m)));
+const loadGameScreen = cachedPromise(() => import('./screens/game/game_widget').then((m) => (gameModule = m)));
 
 /**
  * The game screen's code, the pictures of level `index` (fetched and decoded into the pictures' cache
  * that the level's opening reads) and its reads, with the offline fill held back until they are here.
  */
-export function prefetchLevel(index: number, deps: Pick<GameDependencies, 'pictures' | 'database'>): void {
-  readAhead(deps.database, index);
+export function prefetchLevel(index: number, services: Pick<GameServices, 'pictures' | 'database'>): void {
+  readAhead(services.database, index);
   const code = loadGameScreen();
-  const pictures = deps.pictures.decode(picturePair(index));
+  const pictures = services.pictures.decode(picturePair(index));
   const done = Promise.allSettled([code, pictures]);
   holdOfflineFill(done);
   void done.then(([c, p]) => {
@@ -34,9 +34,9 @@ export function prefetchLevel(index: number, deps: Pick<GameDependencies, 'pictu
 }
 
 /** The game screen for a level, on the given services; until its code is here, a page that waits for it. */
-export function openGameScreen(args: GameScreenArgs, deps: GameDependencies): StatefulWidget {
+export function openGameScreen(args: GameScreenArgs, services: GameServices): StatefulWidget {
   // The fill waits until the level's pictures are shown (the same decode the level's opening waits for).
-  holdOfflineFill(deps.pictures.decode(picturePair(args.index)));
-  if (gameModule) return new gameModule.ColorPickerWidget({ ...args, deps });
-  return new LaterScreen(() => loadGameScreen().then((m) => new m.ColorPickerWidget({ ...args, deps })));
+  holdOfflineFill(services.pictures.decode(picturePair(args.index)));
+  if (gameModule) return new gameModule.ColorPickerWidget({ ...args, services });
+  return new LaterScreen(() => loadGameScreen().then((m) => new m.ColorPickerWidget({ ...args, services })));
 }

@@ -11,13 +11,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { SOURCE_MAPS_DIR } from '../../vite.config';
-import type { BenchContext, BenchEntry, BenchResult, Sample } from '../entry';
+import type { BenchContext, BenchEntry, BenchResult, RunContext, Sample } from '../entry';
 import { heapMB } from '../heap';
 import { rectangles } from '../levels';
 import { offlineReady } from '../offline';
 import { checkPlayable, playPath, PRESSES_COUNT_MARK, watchPath, type PathTimes } from '../path';
 import { byKind, logRequests, type Fetched } from '../requests';
 import { round } from '../stats';
+import { floorStart, watchFloor } from '../floor/floor';
 import { describeSteps, startTrace, stepTimes, traceOrigin } from '../trace';
 
 // Modules only the Android and iOS shells reach (behind the native-platform checks): the native SQLite
@@ -95,6 +96,39 @@ function splitAt(fetched: readonly Fetched[], until: number): { before: Fetched[
   };
 }
 
+/**
+ * The start floor of this round: the floor page (bench/floor/) opened cold in a fresh profile, then the
+ * browser closed and opened again on that profile (as for the game's warm start), each to the frame with
+ * both pictures presented; and its bytes.
+ */
+async function startFloor(run: RunContext): Promise<Sample> {
+  const profileDir = mkdtempSync(join(tmpdir(), 'vantorel-floor-'));
+  try {
+    const sample: Sample = {};
+    const cold = await run.launch({ profileDir });
+    try {
+      const log = logRequests(cold.context);
+      await watchFloor(cold.page);
+      sample.floorColdMs = await floorStart(cold.page, run.baseURL);
+      const fetched = await log.entries();
+      log.stop();
+      sample.floorColdKB = byKind(fetched).total;
+    } finally {
+      await cold.close();
+    }
+    const warm = await run.launch({ profileDir });
+    try {
+      await watchFloor(warm.page);
+      sample.floorWarmMs = await floorStart(warm.page, run.baseURL);
+    } finally {
+      await warm.close();
+    }
+    return sample;
+  } finally {
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
 /** A cold start at 4x walked under a trace: one line a step on where its time went. */
 async function tracedColdStart(ctx: BenchContext): Promise<string[]> {
   const browser = await ctx.launch({ cpuThrottle: 4 });
@@ -120,9 +154,9 @@ export const startup: BenchEntry = {
     const [firstRect, secondRect] = rectangles().get(1) ?? [];
     if (!firstRect || !secondRect) throw new Error('Level 1 has no rectangles in public/assets/farkBul.db.');
     const timed = await ctx.measure(async (run) => {
+      const sample: Sample = await startFloor(run);
       const profileDir = mkdtempSync(join(tmpdir(), 'vantorel-bench-'));
       try {
-        const sample: Sample = {};
         const cold = await run.launch({ profileDir });
         try {
           const log = logRequests(cold.context);

@@ -1,4 +1,4 @@
-// Shared shapes of the game's arithmetic: rectangles in picture pixels and boxes on screen.
+// The game's rectangles: a difference's in picture pixels, and the difference as played.
 
 /** A difference rectangle in picture pixels (origin top left, y downwards). */
 export interface Rect {
@@ -22,22 +22,6 @@ export interface Spot extends Rect {
 export interface ImageSize {
   imageWidth: number;
   imageHeight: number;
-}
-
-/** The screen's logical width W and height H. */
-export interface Screen {
-  W: number;
-  H: number;
-}
-
-/** Both pictures are this fraction of H tall and W wide. */
-export const PICTURE_HEIGHT = 0.4;
-export const HEADER_HEIGHT = 0.12;
-export const DIVIDER_HEIGHT = 5;
-
-/** The altered picture's top edge, from the top of the screen: header, unaltered picture, divider. */
-export function alteredPictureTop(H: number): number {
-  return (HEADER_HEIGHT + PICTURE_HEIGHT) * H + DIVIDER_HEIGHT;
 }
 
 /** The centre of a rectangle as doubles, so that a half pixel survives. */

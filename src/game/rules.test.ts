@@ -1,12 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { interstitialQualifies } from './ads';
 import { LEVEL_COUNT } from '../models/constants';
-import { beamGeometry, firstUnfound, hintCountText } from './flashlight';
+import { firstUnfound, hintButtonState, hintCountText, hintVideoStep } from './flashlight';
+import type { Spot } from './geometry';
+import { afterWin } from './after_win';
 import { contrastRatio, GAUGE_GROUND, HEART_LEFT, HEART_LOST, heartsRow, STAR_EARNED, STAR_OPEN, starsRow } from './gauges';
-import { centreOf, type Screen, type Spot } from './geometry';
-import { afterWin, nextButtonSide, smallBannerOffset, tryAgainSizes } from './level_end';
 import { fakeImagePath, levelTitle, offsetText, timestamp, unalteredImagePath } from './level_text';
-import { foundMarkAt, missMark } from './marks';
 import { pressCounts, type Press } from './presses';
 import { judgeTap, levelInPlay, nextFoundCount, toBoxPoint, toPicturePoint } from './tap';
 
@@ -88,42 +87,7 @@ describe('the strict hit test and the repeated-hit rule', () => {
   });
 });
 
-describe('marks', () => {
-  const s = { W: 400, H: 750 };
-  // The found mark of a difference is drawn around its own centre.
-  const foundMark = (r: Spot, screen: Screen) => {
-    const { centreX, centreY } = centreOf(r);
-    return foundMarkAt(r, centreX, centreY, screen, image);
-  };
-  test('W 400, H 750, x1 960, x2 1152, y1 320, y2 640: 40 by 75 at (200, 75)', () => {
-    expect(foundMark(spot(960, 320, 1152, 640), s)).toEqual({ left: 200, top: 75, width: 40, height: 75 });
-  });
-
-  test('an odd width keeps the half pixel of its centre', () => {
-    const r = spot(10, 0, 15, 1280);
-    expect(foundMark(r, { W: 1920, H: 3200 }).left).toBe(10);
-    expect(foundMarkAt(r, 12.5, 640, { W: 1920, H: 3200 }, image)).toEqual(foundMark(r, { W: 1920, H: 3200 }));
-  });
-
-  test('a miss at local (5, 5) puts the circle at (-15, -15)', () => {
-    expect(missMark(5, 5)).toEqual({ left: -15, top: -15, width: 40, height: 40 });
-  });
-});
-
 describe('flashlight', () => {
-  test('H 800, W 400, x1 960, x2 1152, y1 320, y2 640', () => {
-    const g = beamGeometry(spot(960, 320, 1152, 640), { W: 400, H: 800 }, image);
-    expect(g.beam).toEqual({ left: 200, top: 421, width: 40, height: 320 });
-    expect([g.percent, g.barValue, g.topGap]).toEqual([37.5, 37, 80]);
-    expect(g.arrow).toEqual({ left: 210, top: 509, width: 20, height: 20 });
-    // The fill ends 118.4 below the beam's top; the rectangle's middle is 120 below it.
-    expect((g.barValue / 100) * g.beam.height).toBeCloseTo(118.4);
-  });
-
-  test('a difference at the picture top gets an arrow of size 0', () => {
-    expect(beamGeometry(spot(0, 0, 200, 200), { W: 400, H: 800 }, image).arrow.width).toBe(0);
-  });
-
   test('the first unfound difference in list order, or none', () => {
     expect(firstUnfound([spot(0, 0, 1, 1, 1), spot(0, 0, 1, 1, 0), spot(0, 0, 1, 1, 0)])).toBe(1);
     expect(firstUnfound([spot(0, 0, 1, 1, 1)])).toBe(-1);
@@ -138,22 +102,26 @@ describe('flashlight', () => {
   ])('count %d shows %s', (count, shown) => {
     expect(hintCountText(count)).toBe(shown);
   });
-});
 
-describe('level end', () => {
-  test('H 800: K 430, title 43, retry side 129, large banner raised by 309.6', () => {
-    const t = tryAgainSizes(800, true);
-    expect(t.K).toBeCloseTo(430);
-    expect(t.titleSize).toBeCloseTo(43);
-    expect(t.retrySide).toBeCloseTo(129);
-    expect(t.bannerOffset).toBeCloseTo(309.6);
-    expect(t.middleGap).toBeCloseTo(0.35 * 430 + 250);
-    expect(tryAgainSizes(800, false).middleGap).toBeCloseTo(172);
+  test.each([
+    [undefined, true, { countText: undefined, disabled: true }],
+    [3, true, { countText: '3', disabled: false }],
+    [-1, true, { countText: '0', disabled: false }],
+    [3, false, { countText: '3', disabled: true }],
+  ])('the button with %s hints, level in play %s', (hints, inPlay, expected) => {
+    expect(hintButtonState(hints, inPlay)).toEqual(expected);
   });
 
-  test('H 800: next button 120, small banner raised by 384', () => {
-    expect(nextButtonSide(800)).toBeCloseTo(120);
-    expect(smallBannerOffset(800)).toBeCloseTo(384);
+  test.each([
+    ['rewarded', 4, { add: 4, redraw: true }],
+    ['rewarded', undefined, { add: 0, redraw: true }],
+    ['loaded', undefined, { show: true, doneLoading: true, redraw: false }],
+    ['closed', undefined, { doneLoading: true, redraw: true }],
+    ['failedToLoad', undefined, { doneLoading: true, toast: 'Failed to load.', redraw: true }],
+    ['opened', undefined, { redraw: false }],
+    ['completed', undefined, { redraw: false }],
+  ])("the hint's video at %s (amount %s)", (event, amount, expected) => {
+    expect(hintVideoStep(event, amount)).toEqual(expected);
   });
 });
 
@@ -172,23 +140,6 @@ describe('interstitial rule', () => {
     [120, true],
   ])('level %d of 120 qualifies: %s', (n, qualifies) => {
     expect(interstitialQualifies(n, LEVEL_COUNT)).toBe(qualifies);
-  });
-});
-
-describe('gauges', () => {
-  test.each([
-    [0, 'ppppp', undefined],
-    [1, 'dpppp', 'ppd'],
-    [2, 'ddppp', 'pdd'],
-    [3, 'dddpp', 'ddd'],
-    [4, 'ddddp', undefined],
-    [5, 'ddddd', undefined],
-    [6, undefined, undefined],
-    [-1, undefined, undefined],
-  ])('count %d: stars %s, hearts %s', (n, stars, hearts) => {
-    const text = (row: boolean[] | undefined) => row?.map((d) => (d ? 'd' : 'p')).join('');
-    expect(text(starsRow(n))).toBe(stars);
-    expect(text(heartsRow(n))).toBe(hearts);
   });
 });
 
@@ -231,6 +182,23 @@ describe('where Next leads', () => {
     ['the last, every level finished', 119, done(120), { kind: 'all-done' }],
   ] as const)('%s', (_, index, counts, after) => {
     expect(afterWin(index, counts, 5)).toEqual(after);
+  });
+});
+
+describe('gauges', () => {
+  test.each([
+    [0, 'ppppp', undefined],
+    [1, 'dpppp', 'ppd'],
+    [2, 'ddppp', 'pdd'],
+    [3, 'dddpp', 'ddd'],
+    [4, 'ddddp', undefined],
+    [5, 'ddddd', undefined],
+    [6, undefined, undefined],
+    [-1, undefined, undefined],
+  ])('count %d: stars %s, hearts %s', (n, stars, hearts) => {
+    const text = (row: boolean[] | undefined) => row?.map((d) => (d ? 'd' : 'p')).join('');
+    expect(text(starsRow(n))).toBe(stars);
+    expect(text(heartsRow(n))).toBe(hearts);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Level } from '../models/level';
-import { LevelSession, spotFromRow, type TapEffect } from './session';
+import { LevelSession, spokenAfter, spotFromRow, type TapEffect, type TapEvent } from './session';
 
 const now = new Date(2026, 11, 20, 4, 5, 6, 7);
 
@@ -15,16 +15,37 @@ function session(): LevelSession {
 const shape = (e: TapEffect) => (e.kind === 'log' ? e.line : e.kind === 'sound' ? e.name : e.kind);
 
 describe('a tap', () => {
-  test.each([
-    ['a hit, sounds on', 140, true, ['2.fark bulundu.', 'correct.mp3', 'storeCoordinate', 'storeLevel', 'announce', 'mark'], 3],
-    ['a hit, sounds off', 140, false, ['2.fark bulundu.', 'storeCoordinate', 'storeLevel', 'announce', 'mark'], 3],
-    ['a miss, sounds on', 90, true, ['WRONG SESI : 2026-12-20 04:05:06.007', 'wrong.mp3', 'Fark bulunamadı. Can bir azaltılıyor.', 'announce', 'mark'], 2],
-    ['a miss, sounds off', 90, false, ['Fark bulunamadı. Can bir azaltılıyor.', 'announce', 'mark'], 2],
-    ['inside a found one', 40, true, ['1.fark zaten bulunmuştu.'], 3],
-  ])('%s: its effects in order, and the hearts after', (_, x, sounds, effects, hearts) => {
+  const found2: TapEvent[] = [{ kind: 'found', index: 1, count: 2 }];
+  const missed: TapEvent[] = [{ kind: 'missed' }, { kind: 'heartLost', hearts: 2 }];
+  test.each<[string, number, boolean, string[], TapEvent[], number]>([
+    ['a hit, sounds on', 140, true, ['2.fark bulundu.', 'correct.mp3', 'storeCoordinate', 'storeLevel'], found2, 3],
+    ['a hit, sounds off', 140, false, ['2.fark bulundu.', 'storeCoordinate', 'storeLevel'], found2, 3],
+    ['a miss, sounds on', 90, true, ['WRONG SESI : 2026-12-20 04:05:06.007', 'wrong.mp3', 'Fark bulunamadı. Can bir azaltılıyor.'], missed, 2],
+    ['a miss, sounds off', 90, false, ['Fark bulunamadı. Can bir azaltılıyor.'], missed, 2],
+    ['inside a found one', 40, true, ['1.fark zaten bulunmuştu.'], [], 3],
+  ])('%s: its outside work in order, what happened, and the hearts after', (_, x, sounds, effects, events, hearts) => {
     const s = session();
-    expect(s.tap(x, 40, x / 4, 10, { sounds, now }).effects.map(shape)).toEqual(effects);
+    const answer = s.tap(x, 40, x / 4, 10, { sounds, now });
+    expect(answer.effects.map(shape)).toEqual(effects);
+    expect(answer.events).toEqual(events);
     expect(s.hearts).toBe(hearts);
+  });
+
+  test('the tap that finds the last difference says won; the one that loses the last heart says lost', () => {
+    const s = session();
+    for (const x of [140, 240, 340]) s.tap(x, 40, 0, 0, { sounds: false, now });
+    expect(s.tap(440, 40, 0, 0, { sounds: false, now }).events).toEqual([{ kind: 'found', index: 4, count: 5 }, { kind: 'won' }]);
+    const lost = session();
+    lost.tap(90, 40, 0, 0, { sounds: false, now });
+    lost.tap(90, 40, 0, 0, { sounds: false, now });
+    expect(lost.tap(90, 40, 0, 0, { sounds: false, now }).events).toEqual([{ kind: 'missed' }, { kind: 'heartLost', hearts: 0 }, { kind: 'lost' }]);
+  });
+
+  test('a hit before the level records are read is found, with no count to write or say', () => {
+    const s = session();
+    s.levels.length = 0;
+    const answer = s.tap(140, 40, 0, 0, { sounds: false, now });
+    expect([answer.effects.map(shape), answer.events]).toEqual([['2.fark bulundu.', 'storeCoordinate'], [{ kind: 'found', index: 1, count: undefined }]]);
   });
 
   test('a hit writes its row with found 1, then the count one up, and marks where the tap was', () => {
@@ -36,7 +57,6 @@ describe('a tap', () => {
     expect(row?.kind === 'storeCoordinate' && row.coordinate.toMap()).toEqual({ coordinateID: 2, levelID: 1, x1: 100, y1: 0, x2: 180, y2: 80, found: 1 });
     expect(level?.kind === 'storeLevel' && level.level.toMap()).toEqual({ levelID: 1, numberOfDifferencesFound: 2 });
     expect([s.differences[1]?.found, s.foundCount, s.lastTap]).toEqual([1, 2, [140, 40, 1, 1, 35, 10]]);
-    expect(effects.at(-1)).toEqual({ kind: 'mark', lastTap: [140, 40, 1, 1, 35, 10] });
   });
 
   test('a repeat leaves the last mark; a level won or lost takes no more taps', () => {
@@ -46,7 +66,7 @@ describe('a tap', () => {
     expect(s.lastTap).toEqual([90, 40, 0, -1, 22.5, 10]);
     for (const x of [140, 240, 340, 440]) s.tap(x, 40, 0, 0, { sounds: false, now });
     expect([s.won, s.inPlay]).toEqual([true, false]);
-    expect(s.tap(90, 40, 0, 0, { sounds: false, now })).toEqual({ verdict: { kind: 'ignored' }, effects: [] });
+    expect(s.tap(90, 40, 0, 0, { sounds: false, now })).toEqual({ verdict: { kind: 'ignored' }, effects: [], events: [] });
     const lost = session();
     for (let i = 0; i < 3; i++) lost.tap(90, 40, 0, 0, { sounds: false, now });
     expect(lost.tap(140, 40, 0, 0, { sounds: false, now }).verdict).toEqual({ kind: 'ignored' });
@@ -99,9 +119,7 @@ test.each<[string, [number, number][], string]>([
 ])('what is said after %s', (_, taps, said) => {
   const s = session();
   let last: string | undefined;
-  for (const [x, y] of taps) {
-    for (const e of s.tap(x, y, 0, 0, { sounds: false, now }).effects) if (e.kind === 'announce') last = e.text;
-  }
+  for (const [x, y] of taps) last = spokenAfter(s.tap(x, y, 0, 0, { sounds: false, now }).events) ?? last;
   expect(last).toBe(said);
 });
 

@@ -1,10 +1,12 @@
 // One visit of a level: its differences and found flags, the level records, the hearts, the last tap
-// and the hint count. A tap is judged here and answered with the effects the screen carries out in
-// order (the debug lines, the sound, the two writes, the spoken count, the mark); nothing here draws,
-// plays, stores or reads the clock.
+// and the hint count. The screen asks (a tap, a hint, a retry) and the session answers with what
+// happened: a tap's events (found, missed, a heart lost, won, lost), which the screen draws, and the
+// outside work it takes, in order (the debug lines, the sound, the two writes), which the screen's
+// carryOut does. Nothing here draws, plays, stores or reads the clock, and nothing calls the screen.
 import { DIFFERENCES_PER_LEVEL, HEARTS_PER_VISIT } from '../models/constants';
 import { Coordinate } from '../models/coordinate';
 import { Level } from '../models/level';
+import { afterWin, type AfterWin } from './after_win';
 import { firstUnfound } from './flashlight';
 import type { Spot } from './geometry';
 import { timestamp } from './level_text';
@@ -12,21 +14,29 @@ import { judgeTap, levelInPlay, nextFoundCount, type Verdict } from './tap';
 
 export type EffectSound = 'correct.mp3' | 'wrong.mp3';
 
+/** Outside work a tap takes, in the order it is done. */
 export type TapEffect =
   | { kind: 'log'; line: string }
   | { kind: 'sound'; name: EffectSound }
   /** The found rectangle's row; `index` is its place in the level's list. */
   | { kind: 'storeCoordinate'; coordinate: Coordinate; index: number }
-  | { kind: 'storeLevel'; level: Level }
-  /** Read to a screen reader. */
-  | { kind: 'announce'; text: string }
-  /** The last tap's outcome, to be marked on the picture. */
-  | { kind: 'mark'; lastTap: readonly number[] };
+  | { kind: 'storeLevel'; level: Level };
+
+/** What a tap changed, for the screen to draw. */
+export type TapEvent =
+  /** Difference `index` found; `count` of the level's are found now (unknown before the level records are read). */
+  | { kind: 'found'; index: number; count: number | undefined }
+  | { kind: 'missed' }
+  | { kind: 'heartLost'; hearts: number }
+  | { kind: 'won' }
+  | { kind: 'lost' };
 
 export interface TapResult {
   /** `ignored`: the level was already won or lost, the tap has nothing to count. */
   verdict: Verdict | { kind: 'ignored' };
   effects: TapEffect[];
+  /** Empty for a tap that changed nothing (ignored, or inside a difference found already). */
+  events: TapEvent[];
 }
 
 export interface TapContext {
@@ -62,6 +72,16 @@ export function missText(hearts: number): string {
   return `Not there. ${hearts} of ${HEARTS_PER_VISIT} ${hearts === 1 ? 'heart' : 'hearts'} left.`;
 }
 
+/** What a screen reader says after a tap that changed something: the last of what it says, if any. */
+export function spokenAfter(events: readonly TapEvent[]): string | undefined {
+  let said: string | undefined;
+  for (const e of events) {
+    if (e.kind === 'found' && e.count !== undefined) said = foundText(e.count);
+    if (e.kind === 'heartLost') said = missText(e.hearts);
+  }
+  return said;
+}
+
 export class LevelSession {
   /** The level's differences in the database's order; five once loaded. */
   differences: Spot[] = [];
@@ -95,43 +115,42 @@ export class LevelSession {
   /** A tap at a point of the picture (picture pixels) and of its box (local pixels). */
   tap(pictureX: number, pictureY: number, localX: number, localY: number, at: TapContext): TapResult {
     // A second quick tap after the one that ended the level: it has nothing left to count.
-    if (!this.inPlay) return { verdict: { kind: 'ignored' }, effects: [] };
+    if (!this.inPlay) return { verdict: { kind: 'ignored' }, effects: [], events: [] };
     const verdict = judgeTap(this.differences, pictureX, pictureY);
     const effects: TapEffect[] = [];
+    const events: TapEvent[] = [];
     if (verdict.kind === 'repeat') {
       // Inside a difference found already: not counted again, and no heart lost.
       effects.push({ kind: 'log', line: `${verdict.index + 1}.fark zaten bulunmuştu.` });
-      return { verdict, effects };
+      return { verdict, effects, events };
     }
     this.lastTap.length = 0;
-    if (verdict.kind === 'hit') effects.push(...this.found(verdict.index, at));
+    if (verdict.kind === 'hit') this.found(verdict.index, at, effects, events);
     else {
       if (at.sounds) effects.push({ kind: 'log', line: 'WRONG SESI : ' + timestamp(at.now) }, { kind: 'sound', name: 'wrong.mp3' });
       effects.push({ kind: 'log', line: 'Fark bulunamadı. Can bir azaltılıyor.' });
       this.hearts -= 1;
-      effects.push({ kind: 'announce', text: missText(this.hearts) });
+      events.push({ kind: 'missed' }, { kind: 'heartLost', hearts: this.hearts });
     }
     const [hit, index] = verdict.kind === 'hit' ? [1.0, verdict.index] : [0.0, -1.0];
     this.lastTap = [pictureX, pictureY, hit, index, localX, localY];
-    effects.push({ kind: 'mark', lastTap: this.lastTap });
-    return { verdict, effects };
+    if (!this.inPlay) events.push({ kind: this.won ? 'won' : 'lost' });
+    return { verdict, effects, events };
   }
 
-  private found(i: number, at: TapContext): TapEffect[] {
+  private found(i: number, at: TapContext, effects: TapEffect[], events: TapEvent[]): void {
     const entry = this.differences[i] as Spot;
-    const effects: TapEffect[] = [{ kind: 'log', line: `${i + 1}.fark bulundu.` }];
+    effects.push({ kind: 'log', line: `${i + 1}.fark bulundu.` });
     if (at.sounds) effects.push({ kind: 'sound', name: 'correct.mp3' });
     entry.found = 1;
     const row = new Coordinate(entry.coordinateID, entry.levelID, entry.x1, entry.y1, entry.x2, entry.y2, 1);
     effects.push({ kind: 'storeCoordinate', coordinate: row, index: i });
     const level = this.level;
-    if (level) {
-      const count = nextFoundCount(level.numberOfDifferencesFound);
-      effects.push({ kind: 'storeLevel', level: new Level(level.levelID, count) });
-      level.numberOfDifferencesFound = count;
-      effects.push({ kind: 'announce', text: foundText(count) });
-    }
-    return effects;
+    if (!level) return void events.push({ kind: 'found', index: i, count: undefined });
+    const count = nextFoundCount(level.numberOfDifferencesFound);
+    effects.push({ kind: 'storeLevel', level: new Level(level.levelID, count) });
+    level.numberOfDifferencesFound = count;
+    events.push({ kind: 'found', index: i, count });
   }
 
   /** The difference the beam on screen lights (its place in the list); undefined while none is up. */
@@ -168,6 +187,11 @@ export class LevelSession {
   /** The beam is off the screen (a drawing without it). */
   beamGone(): void {
     this.lit = undefined;
+  }
+
+  /** Where "Next" leads from this level, won: the following one, or from the last the first unfinished (or none). */
+  afterWin(): AfterWin {
+    return afterWin(this.index, this.levels.map((l) => l.numberOfDifferencesFound), DIFFERENCES_PER_LEVEL);
   }
 
   retry(): void {

@@ -9,6 +9,7 @@ import { NavigatorView } from './navigator_view';
 import { showOpenElsewhere } from './open_elsewhere';
 import { RouteContext } from './route_context';
 import { ScreenFrame } from './screen_frame';
+import { databaseRequestsDone } from '../platform/sqlite/browser/client';
 import { claimGame, takeOverGame, type Claim } from './single_tab';
 import { StorageNotice } from './storage_notice';
 import { Stateful, type StatefulWidget } from './stateful';
@@ -95,8 +96,9 @@ export function HostApp({ config }: { config: AppConfig }): ComponentChild {
   );
 }
 
-// Another tab took the game: stop this one; reloading frees its storage and shows the notice.
-const onTakenOver = () => globalThis.location.reload();
+// Another tab took the game: stop this one; reloading frees its storage and shows the notice. The writes
+// already sent (hits the player saw) are let finish first, since the reload stops the database worker.
+const onTakenOver = () => void databaseRequestsDone(2000).then(() => globalThis.location.reload());
 
 /**
  * Asks to be the tab that plays (see single_tab.ts). The start-up asks before anything is drawn, so that

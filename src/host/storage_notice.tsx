@@ -41,6 +41,12 @@ export const FAILURE_TEXT: Readonly<Record<DatabaseFailureReason, { title: strin
     title: 'Storage is full',
     body: 'There is no room left to save your progress. Free some space on this device, then try again.',
   },
+  outdated: {
+    title: 'New levels could not be loaded',
+    body:
+      'This version of the game has new pictures, and the places of their differences could not be loaded. ' +
+      'Your progress is kept as it was. Check your connection, then try again.',
+  },
   unknown: {
     title: 'Progress could not be opened',
     body: NOTICE.databaseUnknown,

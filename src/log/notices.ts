@@ -12,6 +12,7 @@ export const NOTICE = {
   levelLoad: 'This level could not be loaded',
   pictures: 'The pictures of this level could not be loaded',
   notOffline: 'This level is not in the offline copy yet: connect to the internet to play it',
+  serverUnreachable: "The pictures of this level could not be loaded: the game's server could not be reached. Check your connection and try again",
   levels: 'The levels could not be loaded',
   playerSettings: 'Your settings could not be read',
   saveFailed: 'Your progress could not be saved.',

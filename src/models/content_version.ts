@@ -8,6 +8,12 @@ export const META_TABLE = 'meta';
 export const CONTENT_VERSION_KEY = 'contentVersion';
 
 /**
+ * Each level's own content version: the CONTENT_VERSION at which its pictures were last drawn. A returning
+ * player's progress on a level is reset only when this rose (its pictures changed), whatever else moved.
+ */
+export const LEVEL_VERSIONS_TABLE = 'levelVersion';
+
+/**
  * The shipped level content as a small asset beside farkBul.db, written by the factory from the same rows.
  * The update reads it as plain bytes, which every platform can fetch; no second database is opened (the
  * devices' SQLite plugin could not write one from bytes anyway).
@@ -23,4 +29,6 @@ export interface ContentFile {
   levels: number[];
   /** Every rectangle, in coordinateID order. */
   coordinates: ContentRow[];
+  /** Each level's content version, index levelID - 1; absent in files made before there were any. */
+  levelVersions?: number[];
 }

@@ -1,6 +1,7 @@
 // Level pictures decoded before they are shown, so a level never appears half drawn, and the next
 // level's pair fetched and decoded while this one is played, so that "next" opens at once.
-import { missingFromOfflineCopy, NotInOfflineCopyError } from './offline/missing';
+import { IMAGE_HEIGHT, IMAGE_WIDTH } from '../models/constants';
+import { pictureFailure, pictureFailureError } from './offline/missing';
 
 /** Fetches and decodes pictures; the browser's own is browserPictures. */
 export interface PictureLoader {
@@ -13,6 +14,11 @@ export interface PictureLoader {
 /** Two levels' pairs: the one on screen and the next. Older ones are let go. */
 const KEPT = 4;
 const decoded = new Map<string, Promise<HTMLImageElement>>();
+/**
+ * Pictures refused for their size, with how many times: asked for again under a new address, since the
+ * browser would otherwise hand back the very file it holds for the old one.
+ */
+const refused = new Map<string, number>();
 
 function decodeOne(path: string): Promise<HTMLImageElement> {
   const known = decoded.get(path);
@@ -24,8 +30,16 @@ function decodeOne(path: string): Promise<HTMLImageElement> {
   }
   const image = new Image();
   image.decoding = 'async';
-  image.src = path;
-  const done = image.decode().then(() => image);
+  const tries = refused.get(path);
+  image.src = tries === undefined ? path : `${path}?retry=${tries}`;
+  // A picture of another size (a small file served in its place) is not the level's, whatever it shows.
+  const done = image.decode().then(() => {
+    if (image.naturalWidth !== IMAGE_WIDTH || image.naturalHeight !== IMAGE_HEIGHT) {
+      refused.set(path, (tries ?? 0) + 1);
+      throw new Error(`${path} is ${image.naturalWidth} x ${image.naturalHeight}, not ${IMAGE_WIDTH} x ${IMAGE_HEIGHT}`);
+    }
+    return image;
+  });
   decoded.set(path, done);
   done.catch(() => decoded.delete(path));
   while (decoded.size > KEPT) {
@@ -40,8 +54,10 @@ export const browserPictures: PictureLoader = {
     try {
       await Promise.all(paths.map(decodeOne));
     } catch (e) {
-      // Offline, a level the offline copy has not reached yet says so rather than "could not be loaded".
-      if (await missingFromOfflineCopy(paths)) throw new NotInOfflineCopyError(`${paths.join(', ')} not in the offline copy yet`);
+      // What happened, as the service worker tells it: offline and not in the offline copy yet, or the
+      // server out of reach, rather than only "could not be loaded".
+      const failure = await pictureFailure(paths);
+      if (failure) throw pictureFailureError(failure, paths);
       throw e;
     }
   },

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -15,8 +15,14 @@ import { writeFixtureDatabase } from '../../tests/support/fixture_database';
 import { parseShippedContent, planContentUpdate, type Rectangle } from './content_update';
 import { DatabaseHelper } from './database_helper';
 
-// This build ships content version 2; the tests install older copies under it.
-vi.mock('../models/content_version', async (original) => ({ ...(await original<object>()), CONTENT_VERSION: 2 }));
+// The build's content version: each shipVersion below is a new build of the game with its content.
+const build = vi.hoisted(() => ({ contentVersion: 2 }));
+vi.mock('../models/content_version', async (original) => ({
+  ...(await original<object>()),
+  get CONTENT_VERSION() {
+    return build.contentVersion;
+  },
+}));
 
 const r = (coordinateID: number, levelID: number, x1: number, found = 0): Rectangle => ({
   coordinateID,
@@ -42,34 +48,57 @@ describe('planContentUpdate', () => {
   });
 });
 
-describe('parseShippedContent', () => {
-  const good = { contentVersion: 2, levels: [1, 2], coordinates: [[1, 1, 0, 10, 150, 160], [2, 2, 5, 5, 200, 300]] };
-  const text = (change: Record<string, unknown>) => JSON.stringify({ ...good, ...change });
+/** A whole content file of the game's layout: 120 levels, five rectangles each; `change` edits the parsed object. */
+function contentText(change: (file: { contentVersion: unknown; levels: unknown[]; coordinates: unknown[][]; levelVersions?: unknown }) => void = () => undefined): string {
+  const file = {
+    contentVersion: 2,
+    levels: Array.from({ length: 120 }, (_, i) => i + 1),
+    levelVersions: Array.from({ length: 120 }, (_, i) => (i % 2) + 1),
+    coordinates: Array.from({ length: 600 }, (_, i) => [i + 1, Math.floor(i / 5) + 1, (i % 5) * 350 + 20, 100, (i % 5) * 350 + 200, 420]),
+  };
+  change(file);
+  return JSON.stringify(file);
+}
 
-  test('reads the version, the levels and the rectangles, all hidden', () => {
-    expect(parseShippedContent(text({}))).toEqual({
-      contentVersion: 2,
-      levels: [1, 2],
-      rectangles: [
-        { coordinateID: 1, levelID: 1, x1: 0, y1: 10, x2: 150, y2: 160, found: 0 },
-        { coordinateID: 2, levelID: 2, x1: 5, y1: 5, x2: 200, y2: 300, found: 0 },
-      ],
-    });
+describe('parseShippedContent', () => {
+  test("reads the version, the levels, each level's version and the rectangles, all hidden", () => {
+    const content = parseShippedContent(contentText());
+    expect(content.contentVersion).toBe(2);
+    expect(content.levels).toHaveLength(120);
+    expect(content.rectangles[6]).toEqual({ coordinateID: 7, levelID: 2, x1: 370, y1: 100, x2: 550, y2: 420, found: 0 });
+    expect([content.levelVersions.get(1), content.levelVersions.get(2), content.levelVersions.size]).toEqual([1, 2, 120]);
+    // A file made before there were level versions: every level at the file's version.
+    const older = parseShippedContent(contentText((f) => delete f.levelVersions));
+    expect([...older.levelVersions.values()].every((v) => v === 2)).toBe(true);
   });
 
-  test.each([
-    ['cut off', text({}).slice(0, 60), /not valid JSON/],
+  const row = (id: number) => (f: { coordinates: unknown[][] }) => f.coordinates[id - 1] as unknown[];
+  test.each<[string, string, RegExp]>([
+    ['cut off', contentText().slice(0, 600), /not valid JSON/],
+    ['empty', '', /not valid JSON/],
+    ['only a brace', '{', /not valid JSON/],
+    ['an HTML page', '<!doctype html><title>Not found</title>', /not valid JSON/],
     ['not an object', 'null', /not an object/],
-    ['no version', text({ contentVersion: undefined }), /contentVersion/],
-    ['a fractional version', text({ contentVersion: 1.5 }), /contentVersion/],
-    ['no levels', text({ levels: [] }), /levels/],
-    ['a level twice', text({ levels: [1, 1, 2] }), /twice/],
-    ['no rectangles', text({ coordinates: [] }), /no coordinates/],
-    ['a short row', text({ coordinates: [[1, 1, 0, 10, 150]] }), /coordinate 0 is not/],
-    ['an id twice', text({ coordinates: [good.coordinates[0], good.coordinates[0]] }), /coordinate 1 has no id/],
-    ['an unlisted level', text({ coordinates: [[1, 3, 0, 10, 150, 160]] }), /belongs to no listed level/],
-    ['a string edge', text({ coordinates: [[1, 1, '0', 10, 150, 160]] }), /no proper edges/],
-    ['edges the wrong way round', text({ coordinates: [[1, 1, 150, 10, 0, 160]] }), /no proper edges/],
+    ['a list', '[]', /not an object/],
+    ['no version', contentText((f) => (f.contentVersion = undefined)), /contentVersion/],
+    ['a fractional version', contentText((f) => (f.contentVersion = 1.5)), /contentVersion/],
+    ['no coordinates', contentText((f) => (f.coordinates = undefined as unknown as [])), /no coordinates/],
+    ['level 120 left out', contentText((f) => (f.levels.pop(), f.coordinates.splice(595))), /119 levels instead of 1 to 120/],
+    ['a level 121', contentText((f) => (f.levels.push(121), f.coordinates.push([601, 121, 20, 100, 200, 420]))), /121 levels/],
+    ['a level twice', contentText((f) => (f.levels[1] = 1)), /levels instead of 1 to 120/],
+    ['a level short of a rectangle', contentText((f) => f.coordinates.splice(4, 1)), /599 rectangles instead of 600/],
+    ['ids out of order', contentText((f) => f.coordinates.reverse()), /rectangle 1 of level 1 is missing/],
+    ["two levels' rectangles swapped", contentText((f) => ((row(6)(f)[1] = 1), (row(1)(f)[1] = 2))), /rectangle 1 of level 1 is missing/],
+    ['a short row', contentText((f) => row(3)(f).pop()), /coordinate 2 is not/],
+    ['an edge at 2500', contentText((f) => (row(8)(f)[4] = 2500)), /rectangle 8 of level 2 is not inside/],
+    ['a bottom edge below the picture', contentText((f) => (row(8)(f)[5] = 1281)), /rectangle 8 of level 2 is not inside/],
+    ['a negative edge', contentText((f) => (row(8)(f)[2] = -1)), /not inside/],
+    ['x2 < x1', contentText((f) => ((row(9)(f)[2] = 500), (row(9)(f)[4] = 400))), /rectangle 9 of level 2 is not inside/],
+    ['y1 = y2', contentText((f) => (row(9)(f)[5] = 100)), /not inside/],
+    ['a string edge', contentText((f) => (row(9)(f)[2] = '20')), /not inside/],
+    ['a fractional edge', contentText((f) => (row(9)(f)[2] = 20.5)), /not inside/],
+    ['level versions cut short', contentText((f) => (f.levelVersions = [1, 2])), /levelVersions must list 120/],
+    ["a level version above the file's", contentText((f) => ((f.levelVersions as number[])[5] = 3)), /level version/],
   ])('refuses a file with %s', (_name, input, message) => {
     expect(() => parseShippedContent(input)).toThrow(message);
   });
@@ -92,9 +121,11 @@ let dbDir: string;
 let assetRoot: string;
 let drivers: NodeSqliteDriver[];
 
-function shipVersion(version: number): void {
+/** The factory's output for `version`; the changed levels were drawn anew at 2, the others last at 1. */
+function shipVersion(version: number, levelVersions = factoryRects(version).map((_, i) => (version > 1 && CHANGED_LEVELS.includes(i + 1) ? version : 1))): void {
+  build.contentVersion = version;
   const database = join(assetRoot, 'assets', 'farkBul.db');
-  writeDatabase(database, factoryRects(version), version);
+  writeDatabase(database, factoryRects(version), version, levelVersions);
   writeContentFile(database, join(assetRoot, 'assets', 'content.json'));
 }
 
@@ -216,7 +247,7 @@ describe('a returning player gets the new content', () => {
     expect(copy.rects.map(({ found: _found, ...edges }) => edges)).toEqual(shippedRects());
   });
 
-  test('an update that fails midway leaves the copy exactly as it was; the game still opens and the next start retries', async () => {
+  test('an update that fails midway leaves the copy exactly as it was; the player is told, and the next start retries', async () => {
     await playOnVersion1();
     const before = readCopy();
     shipVersion(2);
@@ -230,11 +261,89 @@ describe('a returning player gets the new content', () => {
         return db.rawQuery(sql, args);
       },
     }));
-    expect(await helper.levelleriGetir()).toEqual(before.levels);
+    await expect(helper.levelleriGetir()).rejects.toMatchObject({ reason: 'outdated' });
     expect(debugLines().some((line) => line.startsWith('Level content update failed') && line.includes('disk I/O error'))).toBe(true);
     expect(readCopy()).toEqual(before);
 
     await start().helper.levelleriGetir();
+    expect(readCopy().version).toBe(2);
+  });
+
+  test('rows that come out wrong inside the update are rolled back before the stamp moves', async () => {
+    await playOnVersion1();
+    const before = readCopy();
+    shipVersion(2);
+    // A driver that stores one edge wrong (2500, outside the picture) while reporting success.
+    const { helper } = start((db) => ({
+      path: db.path,
+      queryTable: (t) => db.queryTable(t),
+      update: (t, v, w, a) => db.update(t, v, w, a),
+      rawQuery: (sql, args) => db.rawQuery(sql, sql.startsWith('UPDATE coordinate') && args ? [args[0] as number, args[1] as number, args[2] as number, 2500, ...args.slice(4)] : args),
+    }));
+    await expect(helper.levelleriGetir()).rejects.toMatchObject({ reason: 'outdated' });
+    expect(debugLines().some((l) => l.startsWith('Level content update failed') && l.includes('would not be sound'))).toBe(true);
+    expect(readCopy()).toEqual(before);
+  });
+
+  test('a level drawn anew keeps no flags even where its rectangles stayed; a won one stays won; levels not drawn anew keep theirs', async () => {
+    await playOnVersion1();
+    // Version 2 with the very same rectangles, but levels 10 and 77 drawn anew (their version rose) and 3 not.
+    build.contentVersion = 2;
+    const database = join(assetRoot, 'assets', 'farkBul.db');
+    writeDatabase(database, factoryRects(1), 2, factoryRects(1).map((_, i) => ([10, 77].includes(i + 1) ? 2 : 1)));
+    writeContentFile(database, join(assetRoot, 'assets', 'content.json'));
+    const levels = await start().helper.levelleriGetir();
+    expect([3, 10, 50, 77, 100].map((l) => levels[l - 1]?.numberOfDifferencesFound)).toEqual([2, 5, 3, 0, 5]);
+    // The copy keeps each level's version, so the next build compares against it.
+    const copy = new Database(join(dbDir, 'appDB.db'), { readonly: true });
+    for (const d of drivers.splice(0)) d.closeAll();
+    const versions = copy.prepare('SELECT levelID, contentVersion FROM levelVersion WHERE contentVersion > 1').raw().all();
+    copy.close();
+    expect(versions).toEqual([[10, 2], [77, 2]]);
+  });
+});
+
+/** Text edits of a good content file, each well formed or not, that must never reach the player's copy. */
+const goodContent = () => readFileSync(join(assetRoot, 'assets', 'content.json'), 'utf8');
+const edit = (change: (file: { contentVersion: number; levels: number[]; coordinates: number[][] }) => void) => () => {
+  const file = JSON.parse(goodContent()) as { contentVersion: number; levels: number[]; coordinates: number[][] };
+  change(file);
+  return JSON.stringify(file);
+};
+
+describe('a content file that is wrong, missing or stale is never applied, and the player is told', () => {
+  test.each<[string, (() => string) | null]>([
+    ['a rectangle edge at 2500', edit((f) => ((f.coordinates[7] as number[])[4] = 2500))],
+    ['level 120 left out', edit((f) => (f.levels.pop(), f.coordinates.splice(595)))],
+    ['a level 121', edit((f) => (f.levels.push(121), f.coordinates.push([601, 121, 20, 100, 200, 420])))],
+    ["two levels' rectangles swapped", edit((f) => f.coordinates.splice(0, 10, ...f.coordinates.slice(5, 10), ...f.coordinates.slice(0, 5)))],
+    ['x2 < x1', edit((f) => ((f.coordinates[3] as number[])[4] = 0))],
+    ['no coordinates', edit((f) => (f.coordinates = []))],
+    ['cut short', () => goodContent().slice(0, 4000)],
+    ['only a brace', () => '{'],
+    ['empty', () => ''],
+    ['an HTML page', () => '<!doctype html><html><body>index</body></html>'],
+    ['a version-1 file from a caching host', edit((f) => ((f.contentVersion = 1), delete (f as { levelVersions?: unknown }).levelVersions))],
+    ['missing (404)', null],
+  ])('%s', async (_name, replace) => {
+    await playOnVersion1();
+    const before = readCopy();
+    shipVersion(2);
+    const good = goodContent();
+    const path = join(assetRoot, 'assets', 'content.json');
+    if (replace) writeFileSync(path, replace());
+    else rmSync(path);
+    clearDebugLines();
+
+    const { helper } = start();
+    await expect(helper.levelleriGetir()).rejects.toMatchObject({ reason: 'outdated' });
+    expect(helper.status.value).toMatchObject({ state: 'failed', error: { reason: 'outdated' } });
+    expect(debugLines().filter((l) => l.startsWith('Level content update failed'))).toHaveLength(1);
+    expect(readCopy()).toEqual(before);
+
+    // The file put right: the next start brings the copy up to date.
+    writeFileSync(path, good);
+    expect((await start().helper.levelleriGetir())[9]).toEqual({ levelID: 10, numberOfDifferencesFound: 5 });
     expect(readCopy().version).toBe(2);
   });
 });

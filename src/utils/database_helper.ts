@@ -3,8 +3,9 @@
 import { debugPrint } from '../log/debug';
 import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
+import type { KeptPreference } from '../platform/preferences/store';
 import type { DatabaseFiles } from '../platform/files/contract';
-import { NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite/contract';
+import { DatabaseOpenElsewhereError, NO_PRIVATE_FILE_SYSTEM, type DatabasePlatform, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite/contract';
 import {
   databaseStatus,
   StatusChannel,
@@ -21,6 +22,8 @@ import { recountLevels } from './level_counts';
 import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
 
 export const DATABASE_NAME = 'appDB.db';
+/** The second copy of the player's preferences, kept beside the progress (see preferenceCopy). */
+export const PREFERENCE_TABLE = 'preference';
 
 const COORDINATES_OF_LEVEL =
   'select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=';
@@ -37,6 +40,7 @@ class Connection {
   opening: Promise<SqliteDatabase> | undefined;
   /** Changes of the stored progress asked for so far (writes, a start over). */
   writes = 0;
+  watchingTakeover = false;
   // Private, so that nothing outside this module can pass a connection of its own making.
   readonly #platform: PlatformSource;
 
@@ -148,6 +152,7 @@ export class DatabaseHelper {
         debugPrint(`Database kept in memory for this visit: ${errorMessage(e)}`);
       }
       status.publish({ state: 'open', ...persistence });
+      this._watchTakeover(platform);
       return database;
     } catch (e) {
       // A failure already told as a database error is not wrapped twice over in the message.
@@ -155,6 +160,23 @@ export class DatabaseHelper {
       this._publishFailure(error);
       throw error;
     }
+  }
+
+  /**
+   * Another tab taking the game over is told at once, before the hand-over: the notice covers the
+   * screen, so no hit is shown here that the other tab's database would not hold.
+   */
+  private _watchTakeover(platform: DatabasePlatform): void {
+    const connection = this._connection;
+    if (connection.watchingTakeover || !platform.onTakenOver) return;
+    connection.watchingTakeover = true;
+    platform.onTakenOver(() => {
+      debugPrint('Database taken over by another tab or window.');
+      this.status.publish({
+        state: 'failed',
+        error: new DatabaseError('open-elsewhere', new DatabaseOpenElsewhereError('The game was taken over in another tab or window.')),
+      });
+    });
   }
 
   private _publishFailure(error: DatabaseError): void {
@@ -221,8 +243,11 @@ export class DatabaseHelper {
     const db = await sqlite.open(path);
     // Damage SQLite can still read is caught here, at every open, before any screen uses the rows.
     await checkFileAtOpen(db);
-    await bringContentUpToDate(db, files);
     await checkContentAtOpen(db);
+    const behind = await bringContentUpToDate(db, files);
+    // This build's pictures against older rectangles would cost hearts on real differences: rather say so,
+    // and let the player try again (the copy is left as it was, and the next open tries the update again).
+    if (behind !== undefined) throw new DatabaseError(failureReason(behind) === 'quota' ? 'quota' : 'outdated', behind);
     await recountLevels(db);
     return db;
   }
@@ -274,6 +299,37 @@ export class DatabaseHelper {
   /** Stores a level's found-count; resolves to the number of rows changed. */
   levelleriGuncelle(level: Level): Promise<number> {
     return this._write('levelleriGuncelle', 'level', level.toMap(), 'levelID', level.levelID);
+  }
+
+  /**
+   * The player's preferences as this database keeps them (the durable second copy of the preference
+   * store): key to stored text and the number of the write that made it; none before the first was kept.
+   */
+  preferenceCopy(): Promise<Map<string, KeptPreference>> {
+    return this._request(async (db) => {
+      let rows: Row[];
+      try {
+        rows = await db.rawQuery(`SELECT key, value, write FROM ${PREFERENCE_TABLE}`);
+      } catch (e) {
+        if (e instanceof Error && /no such table/i.test(e.message)) return new Map();
+        throw e;
+      }
+      return new Map(
+        rows.flatMap((r) =>
+          typeof r.key === 'string' && typeof r.value === 'string' && Number.isSafeInteger(r.write)
+            ? [[r.key, { text: r.value, write: r.write as number }] as const]
+            : [],
+        ),
+      );
+    });
+  }
+
+  /** Keeps one preference's text with its write number; resolves once it is committed. */
+  keepPreference(key: string, text: string, write: number): Promise<void> {
+    return this._request(async (db) => {
+      await db.rawQuery(`CREATE TABLE IF NOT EXISTS ${PREFERENCE_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL, write INTEGER NOT NULL)`);
+      await db.rawQuery(`INSERT OR REPLACE INTO ${PREFERENCE_TABLE} (key, value, write) VALUES (?, ?, ?)`, [key, text, write]);
+    });
   }
 
   /** An update of one row by its key, every value checked first: a bad one is refused and nothing is stored. */

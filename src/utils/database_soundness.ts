@@ -37,7 +37,8 @@ async function checkProblem(db: SqliteDatabase, pragma: 'quick_check' | 'integri
   return verdict.length === 1 && verdict[0] === 'ok' ? undefined : `${pragma}: ${verdict.slice(0, 3).join('; ')}`;
 }
 
-async function contentProblem(db: SqliteDatabase): Promise<string | undefined> {
+/** What is wrong with the level rows and rectangles of `db` as they stand, or undefined. */
+export async function contentProblem(db: SqliteDatabase): Promise<string | undefined> {
   const [levels, rectangles] = await Promise.all([db.rawQuery(LEVEL_IDS), db.rawQuery(RECTANGLES)]);
   return layoutProblem(levels, rectangles);
 }

@@ -50,6 +50,8 @@ describe('home frame', () => {
   test('a phone held sideways sees the rotate notice; upright again, the game is where it was', async () => {
     const { page } = await start();
     await page.getByRole('button', { name: 'Play' }).tap();
+    // Play is acted on once the player's settings are read (their durable copy comes with the database).
+    await expect.poll(() => page.locator('section.page').count()).toBe(2);
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Turn your phone upright');
     await page.setViewportSize({ width: 390, height: 844 });

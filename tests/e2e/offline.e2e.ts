@@ -233,6 +233,7 @@ async function ownServer(pictureDelayMs = 0): Promise<{ url: string; outDir: str
 }
 
 const MB = 1024 * 1024;
+const UNREACHABLE = "The pictures of this level could not be loaded: the game's server could not be reached. Check your connection and try again.";
 
 /**
  * Chromium enforces a quota set through its DevTools protocol on every write, but `storage.estimate()`
@@ -290,13 +291,13 @@ test('the offline copy leaves room for progress, gives way when storage is full,
     await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
     expect(await page.getByText(/could not be loaded|offline copy/).count()).toBe(0);
 
-    // Offline, a level the copy has not reached says so; one it has plays.
+    // The server gone (the browser still online), a level the copy has not reached says so; one it has plays.
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
     await own.close();
     await page.goto('about:blank');
     await page.goto(own.url);
     await openLevelFromMenu(page, 110);
-    await page.getByText('This level is not in the offline copy yet: connect to the internet to play it.').waitFor({ timeout: 15_000 });
+    await page.getByText(UNREACHABLE).waitFor({ timeout: 15_000 });
     await page.goBack();
     await page.getByRole('button', { name: /^Level 1, / }).tap();
     await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);

@@ -2,7 +2,7 @@
 // that outlive them, the app's own database helper driven in its page, the ways a tab dies, and the
 // database as the next start finds it. The writes are made in the running app (on the dev server, where
 // its own modules can be imported, so that the helper is the app's very object).
-import { rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { afterEach, expect, inject } from 'vitest';
 import { inApp, launchGame, within, type Game } from './harness';
 import type { AppDatabase } from './page/test_hook';
@@ -18,6 +18,27 @@ export async function crash(g: Game): Promise<void> {
   const crashed = new Promise((resolve) => g.page.once('crash', resolve));
   void cdp.send('Page.crash').catch(() => undefined);
   await within('the tab to crash', 15_000, crashed);
+}
+
+/**
+ * SIGKILL of the browser itself (found by its own profile among this machine's processes), as a phone
+ * killing the app would: nothing it kept in memory reaches the disk (Chromium commits localStorage late).
+ */
+export async function killBrowser(g: Game): Promise<void> {
+  const pid = readdirSync('/proc')
+    .filter((d) => /^\d+$/.test(d))
+    .find((d) => {
+      try {
+        const args = readFileSync(`/proc/${d}/cmdline`, 'utf8').split('\0');
+        return args.includes(`--user-data-dir=${g.profileDir}`) && !args.some((a) => a.startsWith('--type='));
+      } catch {
+        return false;
+      }
+    });
+  if (!pid) throw new Error(`No browser process runs on ${g.profileDir}`);
+  const closed = new Promise((resolve) => g.context.once('close', resolve));
+  process.kill(Number(pid), 'SIGKILL');
+  await within('the killed browser to go', 15_000, closed);
 }
 
 export type Kill = (g: Game) => Promise<void>;

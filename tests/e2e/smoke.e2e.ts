@@ -2,7 +2,8 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, expect, test } from 'vitest';
+import { request } from 'node:http';
+import { afterEach, expect, inject, test } from 'vitest';
 import { inPage, launchGame, type Game } from './harness';
 import { SITE_DATA_NOT_BLOCKABLE, siteDataBlocked } from './site_data';
 
@@ -34,6 +35,37 @@ test.each(['level/', 'a/b/', 'a/b', 'level/?adDelay=50'])('the game at /%s shows
   const url = new URL(game.page.url());
   expect(url.pathname).toBe('/');
   expect(url.search).toBe(path.includes('?') ? `?${path.split('?')[1]}` : '');
+});
+
+/** One GET exactly as written (no client tidies the path), with its status, its Location and its body. */
+function rawGet(path: string, accept: string): Promise<{ status: number; location: string | undefined; body: string }> {
+  const base = new URL(inject('baseURL'));
+  return new Promise((resolve, reject) => {
+    const req = request({ host: base.hostname, port: base.port, path, headers: { accept } }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, location: res.headers.location, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+// Addresses that read as another host, or as nothing: the preview server answers each with the app's own
+// page or a plain refusal, never with a page under a wrong base or an error carrying the server's paths.
+test.each<[string, number, string | undefined]>([
+  ['//%5C%5Cevil.example/', 302, '/'],
+  ['//evil.example/', 302, '/'],
+  ['//evil.example/?adDelay=50', 302, '/?adDelay=50'],
+  ['/%5Cevil.example/', 302, '/'],
+  ['/%E0%A4%A/', 400, undefined],
+])('the preview server answers GET %s with %i', async (path, status, location) => {
+  for (const accept of ['text/html,application/xhtml+xml', '*/*']) {
+    const answer = await rawGet(path, accept);
+    expect({ status: answer.status, location: answer.location }).toEqual({ status, location });
+    expect(answer.body).not.toMatch(/\/work\/|node_modules|at [\w.]+ \(/);
+  }
 });
 
 test('with the service worker in charge, /level/ and /a/b/ show the game as / does', async () => {

@@ -12,8 +12,8 @@ import type { FixtureOptions } from './fixture_database';
 import type { AppServices } from '../../src/app_services';
 import { testWorld } from './world';
 import type { DatabaseHelper } from '../../src/utils/database_helper';
-import { ColorPickerWidget } from '../../src/screens/game/game_page';
-import type { GameBanner, GameDependencies } from '../../src/screens/game/deps';
+import { ColorPickerWidget } from '../../src/screens/game/game_widget';
+import type { Banner } from '../../src/platform/ads';
 
 export const W = 400;
 export const H = 800;
@@ -25,8 +25,6 @@ export interface ScreenWorld {
   helper: DatabaseHelper;
   /** The world's one services object: the game screen's, and the menus' if a test opens one. */
   services: AppServices;
-  /** The game screen's view of them (the same object). */
-  deps: GameDependencies;
   model: Model;
   lines: string[];
   sounds: string[];
@@ -88,7 +86,7 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
       const ad = ads.banner(o);
       const entry: ScreenWorld['banners'][number] = { size: `${o.size.width}x${o.size.height}`, disposed: false };
       banners.push(entry);
-      const recorded: GameBanner = {
+      const recorded: Banner = {
         load: (l) => ((entry.loadedAt = l?.anchorOffset), ad.load(l)),
         show: (s) => ad.show(s),
         dispose: () => ((entry.disposed = true), ad.dispose()),
@@ -96,7 +94,6 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
       return recorded;
     },
   };
-  const deps: GameDependencies = services;
   const store = await game.store;
   const root = await mount(testConfig(new CounterPage('grid')));
   const model = new Model(false);
@@ -104,7 +101,6 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
     root,
     helper: game.helper,
     services,
-    deps,
     model,
     lines,
     sounds,
@@ -114,7 +110,7 @@ export async function world(options: WorldOptions = {}): Promise<ScreenWorld> {
     result: Promise.resolve(),
     async open(index) {
       await step(() => {
-        w.result = appNavigator().push(new ColorPickerWidget({ index, imageWidth: IMAGE_WIDTH, imageHeight: IMAGE_HEIGHT, model2: model, deps }));
+        w.result = appNavigator().push(new ColorPickerWidget({ index, imageWidth: IMAGE_WIDTH, imageHeight: IMAGE_HEIGHT, model2: model, services }));
       });
     },
     text: () => root.querySelector('section.page:not(.covered)')?.textContent ?? '',

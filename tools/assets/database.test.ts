@@ -24,6 +24,9 @@ function checkShippedDatabase(path: string, contentVersion = CONTENT_VERSION): v
   const db = new Database(path, { readonly: true, fileMustExist: true });
   try {
     expect(db.prepare('select * from meta').all()).toEqual([{ key: 'contentVersion', value: contentVersion }]);
+    const versions = db.prepare('select levelID, contentVersion from levelVersion').all() as { levelID: number; contentVersion: number }[];
+    expect(versions.map((v) => v.levelID)).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
+    expect(versions.every((v) => Number.isInteger(v.contentVersion) && v.contentVersion >= 1 && v.contentVersion <= contentVersion)).toBe(true);
     const levels = db.prepare('select * from level').all() as Record<string, unknown>[];
     expect(levels).toEqual(Array.from({ length: 120 }, (_, i) => ({ levelID: i + 1, numberOfDifferencesFound: 0 })));
     const rects = db.prepare('select * from coordinate').all() as Record<string, number>[];
@@ -65,6 +68,7 @@ function databaseContent(path: string) {
       contentVersion: db.prepare("select value from meta where key = 'contentVersion'").pluck().get(),
       levels: db.prepare('select levelID from level').pluck().all(),
       rectangles: db.prepare('select * from coordinate').all(),
+      levelVersions: new Map(db.prepare('select levelID, contentVersion from levelVersion').raw().all() as [number, number][]),
     };
   } finally {
     db.close();
@@ -85,6 +89,9 @@ describe('the game database', () => {
     const broken = join(dir, 'broken.db');
     expect(() => writeDatabase(broken, [[{ x1: 0.5, y1: 0, x2: 200, y2: 200 }]])).toThrow(/rectangles|integers/);
     expect(() => writeDatabase(broken, rects, 0)).toThrow(/content version/);
+    expect(() => writeDatabase(broken, rects, 3, [3])).toThrow(/1 level versions for 120 levels/);
+    expect(() => writeDatabase(broken, rects, 3, rects.map(() => 4))).toThrow(/level 1: its content version 4/);
+    expect(() => writeDatabase(broken, rects, 3, rects.map(() => 0))).toThrow(/level 1: its content version 0/);
     expect(existsSync(broken)).toBe(false);
   });
 
@@ -112,11 +119,13 @@ describe('the game database', () => {
       Array.from({ length: 5 }, (_, k) => ({ x1: k * 300 + 10 + l, y1: 100, x2: k * 300 + 200 + l, y2: 400 + k })),
     );
     const path = join(dir, 'content.db');
-    writeDatabase(path, rects, 3);
+    // Levels 1 to 60 last drawn at version 2, the rest at 3.
+    writeDatabase(path, rects, 3, rects.map((_, i) => (i < 60 ? 2 : 3)));
     writeContentFile(path, join(dir, CONTENT_FILE));
     const content = contentOf(join(dir, CONTENT_FILE));
     expect(content).toEqual(databaseContent(path));
     expect(content.contentVersion).toBe(3);
+    expect([content.levelVersions.get(1), content.levelVersions.get(60), content.levelVersions.get(61), content.levelVersions.get(120)]).toEqual([2, 2, 3, 3]);
     expect(content.rectangles[599]).toEqual({ coordinateID: 600, levelID: 120, x1: 1329, y1: 100, x2: 1519, y2: 404, found: 0 });
   });
 });

@@ -3,7 +3,15 @@
 // contract: integer primary keys (rows come back in ascending id without an ORDER BY) and integers only.
 import Database from 'better-sqlite3';
 import { renameSync, rmSync, writeFileSync } from 'node:fs';
-import { CONTENT_FILE, CONTENT_VERSION, CONTENT_VERSION_KEY, META_TABLE, type ContentFile, type ContentRow } from '../../src/models/content_version';
+import {
+  CONTENT_FILE,
+  CONTENT_VERSION,
+  CONTENT_VERSION_KEY,
+  LEVEL_VERSIONS_TABLE,
+  META_TABLE,
+  type ContentFile,
+  type ContentRow,
+} from '../../src/models/content_version';
 import { DIFFERENCES_PER_LEVEL } from '../../src/models/constants';
 import type { Box } from './levels/box';
 
@@ -33,15 +41,31 @@ CREATE TABLE coordinate (
 CREATE TABLE ${META_TABLE} (
   key TEXT PRIMARY KEY NOT NULL,
   value INTEGER NOT NULL
+);
+CREATE TABLE ${LEVEL_VERSIONS_TABLE} (
+  levelID INTEGER PRIMARY KEY,
+  contentVersion INTEGER NOT NULL
 );`;
 
 /**
  * Writes the database for `rects[L - 1]`, the five rectangles of level L, replacing `path` only when complete.
  * The file carries its content version in the table `meta` (not in `PRAGMA user_version`, which the devices'
- * SQLite plugin keeps for its own schema versions).
+ * SQLite plugin keeps for its own schema versions), and in `levelVersion` each level's own: `levelVersions[L - 1]`,
+ * the content version at which level L's pictures were last drawn (every level at `contentVersion` when left out).
  */
-export function writeDatabase(path: string, rects: readonly (readonly Box[])[], contentVersion = CONTENT_VERSION): void {
+export function writeDatabase(
+  path: string,
+  rects: readonly (readonly Box[])[],
+  contentVersion = CONTENT_VERSION,
+  levelVersions: readonly number[] = rects.map(() => contentVersion),
+): void {
   if (!Number.isSafeInteger(contentVersion) || contentVersion < 1) throw new Error(`content version must be a positive integer`);
+  if (levelVersions.length !== rects.length) throw new Error(`${levelVersions.length} level versions for ${rects.length} levels`);
+  levelVersions.forEach((v, i) => {
+    if (!Number.isSafeInteger(v) || v < 1 || v > contentVersion) {
+      throw new Error(`level ${i + 1}: its content version ${v} must be a whole number from 1 to ${contentVersion}`);
+    }
+  });
   const temp = `${path}.tmp`;
   rmSync(temp, { force: true });
   const db = new Database(temp);
@@ -52,11 +76,13 @@ export function writeDatabase(path: string, rects: readonly (readonly Box[])[], 
     const addRect = db.prepare(
       'INSERT INTO coordinate (coordinateID, levelID, x1, y1, x2, y2, found) VALUES (?, ?, ?, ?, ?, ?, 0)',
     );
+    const addVersion = db.prepare(`INSERT INTO ${LEVEL_VERSIONS_TABLE} (levelID, contentVersion) VALUES (?, ?)`);
     db.transaction(() => {
       rects.forEach((five, i) => {
         const level = i + 1;
         if (five.length !== DIFFERENCES_PER_LEVEL) throw new Error(`level ${level} has ${five.length} rectangles`);
         addLevel.run(level);
+        addVersion.run(level, levelVersions[i]);
         five.forEach((r, k) => {
           const edges = [r.x1, r.y1, r.x2, r.y2];
           if (!edges.every(Number.isInteger)) throw new Error(`level ${level}: rectangle edges must be integers`);
@@ -102,12 +128,15 @@ export function writeContentFile(databasePath: string, path: string): void {
       contentVersion: version as number,
       levels: db.prepare('SELECT levelID FROM level ORDER BY levelID').pluck().all() as number[],
       coordinates: db.prepare('SELECT coordinateID, levelID, x1, y1, x2, y2 FROM coordinate ORDER BY coordinateID').raw().all() as ContentRow[],
+      levelVersions: db.prepare(`SELECT contentVersion FROM ${LEVEL_VERSIONS_TABLE} ORDER BY levelID`).pluck().all() as number[],
     };
   } finally {
     db.close();
   }
   const rows = content.coordinates.map((r) => JSON.stringify(r)).join(',\n');
-  const text = `{"contentVersion":${content.contentVersion},"levels":${JSON.stringify(content.levels)},"coordinates":[\n${rows}\n]}\n`;
+  const text =
+    `{"contentVersion":${content.contentVersion},"levels":${JSON.stringify(content.levels)},` +
+    `"levelVersions":${JSON.stringify(content.levelVersions)},"coordinates":[\n${rows}\n]}\n`;
   const temp = `${path}.tmp`;
   writeFileSync(temp, text);
   renameSync(temp, path);

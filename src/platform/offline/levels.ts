@@ -5,6 +5,8 @@
 export interface ManifestEntry {
   url: string;
   revision: string | null;
+  /** The file's SHA-256 as a subresource-integrity value (the build gives it for level pictures). */
+  integrity?: string;
 }
 
 export interface LevelFile extends ManifestEntry {

@@ -41,6 +41,12 @@ export type OfflinePause = 'network' | 'storage' | 'room';
  */
 export const OFFLINE_COPY_HEADER = 'Vantorel-Offline-Copy';
 export const NOT_IN_OFFLINE_COPY = 'missing';
+/** The same header when the browser is online but the game's server could not be reached. */
+export const SERVER_UNREACHABLE = 'unreachable';
+/** The same header when the server answered, but with a picture that is not whole (cut short, another file). */
+export const PICTURE_NOT_WHOLE = 'broken';
+
+export type PictureFailure = typeof NOT_IN_OFFLINE_COPY | typeof SERVER_UNREACHABLE | typeof PICTURE_NOT_WHOLE;
 
 export type PageMessage =
   | { type: typeof FILL }

@@ -13,10 +13,13 @@ import {
   HOLD,
   NOT_IN_OFFLINE_COPY,
   OFFLINE_COPY_HEADER,
+  PICTURE_NOT_WHOLE,
+  SERVER_UNREACHABLE,
   PROGRESS,
   RELEASE,
   SKIP_WAITING,
   type OfflinePause,
+  type PictureFailure,
   type OfflineProgressMessage,
   type PageMessage,
 } from './messages';
@@ -24,6 +27,7 @@ import { FillHolds } from './holds';
 import { Quiet } from './quiet';
 import { appNavigation } from './navigation';
 import { roomToStore, TYPICAL_PICTURE_BYTES } from './room';
+import { isWholePicture } from './whole';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -141,11 +145,46 @@ function sizeOf(response: Response): number {
   return Number.isFinite(length) && length > 0 ? length : TYPICAL_PICTURE_BYTES;
 }
 
+/** The server answered with a picture that is not the one the build lists (cut short, or another file). */
+class PictureNotWhole extends Error {
+  override readonly name = 'PictureNotWhole';
+}
+
+/** The picture of a good answer, read whole and checked against the build's digest; refused otherwise. */
+async function wholePicture(file: LevelFile, response: Response): Promise<Response> {
+  const bytes = await response.arrayBuffer();
+  if (!(await isWholePicture(bytes, file.integrity))) {
+    throw new PictureNotWhole(`${file.url} arrived with ${bytes.byteLength} bytes that are not the picture`);
+  }
+  return new Response(bytes, { status: 200, statusText: response.statusText, headers: response.headers });
+}
+
 /** Fetches one level picture from the network (skipping the HTTP cache, so the bytes match its revision). */
 async function fetchPicture(file: LevelFile): Promise<Response> {
   const response = await fetch(absolute(file.url), { cache: 'no-cache', priority: 'low', signal: newVersionInstalled.signal });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${file.url}`);
-  return response;
+  return wholePicture(file, response);
+}
+
+/** Keys of the offline copy checked whole since this worker started: each is checked once. */
+const checked = new Set<string>();
+
+/**
+ * The stored copy of a picture, when it is whole. A copy that is not (kept by an older version, before
+ * pictures were checked) is dropped, so that it is fetched again.
+ */
+async function storedPicture(file: LevelFile): Promise<Response | undefined> {
+  const cached = await caches.match(absolute(file.cacheKey), { cacheName: LEVEL_CACHE });
+  if (!cached || checked.has(file.cacheKey)) return cached;
+  if (await isWholePicture(await cached.clone().arrayBuffer(), file.integrity)) {
+    checked.add(file.cacheKey);
+    return cached;
+  }
+  await (await caches.open(LEVEL_CACHE)).delete(absolute(file.cacheKey));
+  (await storedKeys()).delete(file.cacheKey);
+  taken.delete(file.cacheKey);
+  scheduleBroadcast();
+  return undefined;
 }
 
 /** Stores a fetched picture in the offline copy, unless that would leave too little room for progress. */
@@ -153,6 +192,7 @@ async function store(file: LevelFile, response: Response): Promise<void> {
   if (!roomToStore(await storageFigures(), sizeOf(response))) throw new NoRoomLeft(`no room for ${file.url}`);
   const cache = await caches.open(LEVEL_CACHE);
   await cache.put(absolute(file.cacheKey), response);
+  checked.add(file.cacheKey);
   (await storedKeys()).add(file.cacheKey);
   scheduleBroadcast();
 }
@@ -224,6 +264,8 @@ function fill(): Promise<void> {
         } catch (e) {
           // The next start, or the next level opened, tries again.
           failed.add(file.cacheKey);
+          // A picture the server gets wrong says nothing about the connection: the rest goes on.
+          if (e instanceof PictureNotWhole) continue;
           reason = pauseOf(e);
           failuresInARow++;
         }
@@ -270,9 +312,16 @@ self.addEventListener('message', (event) => {
   event.waitUntil(type === FILL && !givingWay() ? Promise.all([reply, fill()]) : reply);
 });
 
-/** The answer for a level picture that is not stored and cannot be fetched now (the page says so). */
-function notInOfflineCopy(): Response {
-  return new Response(null, { status: 504, statusText: 'Not in the offline copy', headers: { [OFFLINE_COPY_HEADER]: NOT_IN_OFFLINE_COPY } });
+/**
+ * The answer for a level picture that cannot be given now, marked with what happened so that the page can
+ * say it: offline and not in the offline copy yet, online but the server unreachable, or a picture that
+ * arrived broken.
+ */
+function failedPicture(error: unknown): Response {
+  const failure: PictureFailure =
+    error instanceof PictureNotWhole ? PICTURE_NOT_WHOLE : self.navigator.onLine ? SERVER_UNREACHABLE : NOT_IN_OFFLINE_COPY;
+  const status = failure === PICTURE_NOT_WHOLE ? 502 : 504;
+  return new Response(null, { status, statusText: `Level picture: ${failure}`, headers: { [OFFLINE_COPY_HEADER]: failure } });
 }
 
 /**
@@ -281,7 +330,7 @@ function notInOfflineCopy(): Response {
  * refuses (full, or no room to spare) never turns into a failed picture.
  */
 async function levelPicture(file: LevelFile, keep: (work: Promise<unknown>) => void): Promise<Response> {
-  const cached = await caches.match(absolute(file.cacheKey), { cacheName: LEVEL_CACHE });
+  const cached = await storedPicture(file);
   if (cached) return cached;
   const level = levelOfPicture(file.url) as number;
   // The level after this one is the likely next: the fill takes it before the rest.
@@ -292,18 +341,24 @@ async function levelPicture(file: LevelFile, keep: (work: Promise<unknown>) => v
     const stored = await underWay.then(() => caches.match(absolute(file.cacheKey), { cacheName: LEVEL_CACHE }), () => undefined);
     if (stored) return stored;
   }
-  if (taken.has(file.cacheKey)) return fetch(absolute(file.url)); // being stored by another request: do not store it twice
+  // Being stored by another request: do not store it twice.
+  if (taken.has(file.cacheKey)) {
+    const response = await fetch(absolute(file.url));
+    return response.ok ? wholePicture(file, response) : response;
+  }
   taken.add(file.cacheKey);
   let response: Response;
   try {
     response = await fetch(absolute(file.url), { cache: 'no-cache', priority: 'high' });
+    // The server's own answer for a failure, whatever it is; a good one only when the picture is whole.
+    if (response.ok) response = await wholePicture(file, response);
   } catch (e) {
     taken.delete(file.cacheKey);
-    throw e; // no connection: the page hears the level is not in the offline copy yet
+    throw e; // the page hears what happened (failedPicture)
   }
   if (!response.ok) {
     taken.delete(file.cacheKey);
-    return response; // the server's own answer, whatever it is
+    return response;
   }
   keep(
     store(file, response.clone()).catch(() => {
@@ -320,7 +375,7 @@ self.addEventListener('fetch', (event) => {
   if (!file) return; // the shell's own route (above) or the network
   const id = `request:${++playerRequests}`;
   holds.hold(id);
-  const answer = levelPicture(file, (work) => event.waitUntil(work)).catch(notInOfflineCopy);
+  const answer = levelPicture(file, (work) => event.waitUntil(work)).catch(failedPicture);
   void answer.finally(() => holds.release(id));
   quiet.track(answer);
   event.respondWith(answer);

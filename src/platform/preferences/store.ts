@@ -31,8 +31,38 @@ export function decodeValue(text: string | null): PreferenceValue | undefined {
   return undefined;
 }
 
+/** A value as the mirror keeps it, with the number of the write that made it. */
+export interface KeptPreference {
+  text: string;
+  write: number;
+}
+
+/**
+ * A second, durable copy of every value (the game database, which commits each write before it answers).
+ * A browser may keep a write to its own store in memory for seconds before committing it; a kill in that
+ * time loses it there, but not here. Which copy is newer is told by the writes' numbers: the platform's
+ * store keeps the number of the last write beside the values (WRITES_KEY), the mirror each value's.
+ */
+export interface PreferenceMirror {
+  /** Every key with its text and write number as the mirror holds them. */
+  load(): Promise<ReadonlyMap<string, KeptPreference>>;
+  save(key: string, text: string, write: number): Promise<void>;
+}
+
+/** The platform store's key for the number of the last write, kept only while a mirror is in use. */
+export const WRITES_KEY = 'preferenceWrites';
+
 export class PreferenceStore {
   private readonly cache = new Map<string, PreferenceValue>();
+  private mirror: PreferenceMirror | undefined;
+  /** Writes are numbered (for a mirror) once countWrites is called; the number of the last one. */
+  private writes: number | undefined;
+  /** The number of the last write the platform's store held at the start. */
+  private writesAtStart = 0;
+  /** Keys written in this process: their value here is newer than any copy found at the start. */
+  private readonly written = new Set<string>();
+  /** Called with a mirror's failure to load or keep a value (the platform's copy still has it). */
+  onMirrorFailure: (e: unknown) => void = () => undefined;
   /** What the platform holds for each key as far as we know: loaded, or the last write it accepted. */
   private readonly stored = new Map<string, PreferenceValue>();
   // Writes reach the platform one after another, so the last one made is the one that stays.
@@ -110,9 +140,68 @@ export class PreferenceStore {
     for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
   }
 
+  /** From now on every write is numbered, in the platform's store too, for a mirror attached later. */
+  countWrites(): void {
+    if (this.writes !== undefined) return;
+    this.writesAtStart = Math.max(0, this.getInt(WRITES_KEY) ?? 0);
+    this.writes = this.writesAtStart;
+  }
+
+  /**
+   * Takes the values the mirror kept from writes the platform's store lost (numbered after the last one it
+   * holds; a key written since this process started keeps its new value), puts them back in the platform's
+   * store, and from now on writes every value to both. The mirror gets each value it lacks or holds older.
+   */
+  async attachMirror(mirror: PreferenceMirror): Promise<void> {
+    if (this.mirror) return;
+    this.countWrites();
+    const kept = await mirror.load();
+    this.mirror = mirror;
+    let newest = 0;
+    for (const [key, { text, write }] of kept) {
+      newest = Math.max(newest, write);
+      const value = decodeValue(text);
+      if (!value || write <= this.writesAtStart || this.written.has(key)) continue;
+      // Not through write(): the platform's copy gets it back, the mirror already has it.
+      this.cache.set(key, value);
+      this.changed(key);
+      this.persist(key, value).catch(() => undefined);
+    }
+    if (newest > (this.writes ?? 0)) {
+      this.writes = newest;
+      this.persist(WRITES_KEY, { type: 'int', value: newest }).catch(() => undefined);
+    }
+    for (const [key, value] of this.cache) {
+      const text = encodeValue(value);
+      if (key !== WRITES_KEY && kept.get(key)?.text !== text) void this.keepInMirror(key, text, this.nextWrite());
+    }
+  }
+
+  private nextWrite(): number {
+    this.writes = (this.writes ?? 0) + 1;
+    return this.writes;
+  }
+
+  private keepInMirror(key: string, text: string, write: number): Promise<void> {
+    const mirror = this.mirror;
+    if (!mirror) return Promise.resolve();
+    return mirror.save(key, text, write).catch((e: unknown) => this.onMirrorFailure(e));
+  }
+
   private write(key: string, value: PreferenceValue): Promise<void> {
+    this.written.add(key);
     this.cache.set(key, value);
     this.changed(key);
+    if (this.writes === undefined) return this.persist(key, value);
+    const write = this.nextWrite();
+    // The value and its number go to the platform's store one after the other, in the same task.
+    const done = this.persist(key, value);
+    this.persist(WRITES_KEY, { type: 'int', value: write }).catch(() => undefined);
+    return Promise.all([done, this.keepInMirror(key, encodeValue(value), write)]).then(() => undefined);
+  }
+
+  /** To the platform's store, after the writes before it. */
+  private persist(key: string, value: PreferenceValue): Promise<void> {
     const text = encodeValue(value);
     const done = this.persisted.then(() => this.backend.set(key, text)).then(
       () => {

@@ -30,6 +30,11 @@ export interface DatabasePlatform {
   /** Loads the platform's SQLite ahead of time, without touching any file. */
   warmUp?(): void;
   /**
+   * Calls `listener` when another tab or window takes the game over, before the writes this page issued
+   * are done and the database let go (a browser; devices have one app).
+   */
+  onTakenOver?(listener: () => void): void;
+  /**
    * Where the platform offers no private file system at all (a browser without OPFS): the same
    * files and SQLite kept in memory, so that the game can be played with progress kept for this visit.
    */

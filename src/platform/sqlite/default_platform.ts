@@ -40,6 +40,7 @@ export async function defaultDatabasePlatform(): Promise<DatabasePlatform> {
     files: new BrowserFiles(worker, undefined, shipped),
     sqlite,
     warmUp: () => worker.start(),
+    onTakenOver: (listener) => void worker.onTakenOver(listener),
     session: () => ({ files: new BrowserFiles(worker, SESSION_DIRECTORY, shipped), sqlite }),
   };
 }

@@ -2,7 +2,7 @@
 // whether progress is kept only for this visit, and, when it failed, why and what can be done.
 
 /** Why the database cannot be used, each with its own advice to the player. */
-export type DatabaseFailureReason = 'unavailable' | 'insecure' | 'open-elsewhere' | 'damaged' | 'quota' | 'unknown';
+export type DatabaseFailureReason = 'unavailable' | 'insecure' | 'open-elsewhere' | 'damaged' | 'quota' | 'outdated' | 'unknown';
 
 const SUMMARY: Readonly<Record<DatabaseFailureReason, string>> = {
   unavailable: 'the browser refused the game its storage',
@@ -10,6 +10,7 @@ const SUMMARY: Readonly<Record<DatabaseFailureReason, string>> = {
   'open-elsewhere': 'the database is in use in another tab or window',
   damaged: 'the saved database is damaged',
   quota: 'the storage is full',
+  outdated: "the saved levels could not be brought up to this version's pictures",
   unknown: 'the database could not be used',
 };
 

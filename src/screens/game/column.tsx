@@ -3,7 +3,7 @@
 // tap does not change are pure views; the marks and the gauges are the state's live layers, which a tap
 // draws again on their own.
 import type { ComponentChild, JSX, Ref } from 'preact';
-import { DIVIDER_HEIGHT, PICTURE_HEIGHT } from '../../game/geometry';
+import { DIVIDER_HEIGHT, PICTURE_HEIGHT } from './layout';
 import { pure } from './pure';
 import { Header, HintBox, type HintButtonProps } from './views';
 import { ZoomablePicture } from './zoom';

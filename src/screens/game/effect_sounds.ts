@@ -1,6 +1,6 @@
 // The game screen's effect sounds. All three are fetched and decoded when the screen starts, so the
 // first hit or miss does not wait for its sound; each is played a frame after the mark it goes with.
-import type { EffectPlayer } from './deps';
+import type { EffectPlayer } from '../../app_services';
 
 const EFFECTS = ['correct.mp3', 'wrong.mp3', 'flashlight.mp3'];
 

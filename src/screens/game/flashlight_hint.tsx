@@ -1,103 +1,101 @@
-// The flashlight button of the game screen: a press spends a hint and lights the first hidden
-// difference, or, with none left, fetches a rewarded video whose reward comes back through the
-// screen's listener. The screen's fields are changed in place, so its drawing reads them as before.
+// The flashlight hint of the game screen, in one place: a press spends a hint and lights the first hidden
+// difference, or, with none left, fetches a rewarded video whose reward is added to the stored count. It
+// keeps its own two fields and reaches the session, the ads, the stored count, the sound and the log;
+// what it changed on screen it answers with, and the screen draws that.
 import type { ComponentChild, JSX } from 'preact';
-import { beamGeometry, hintCountText } from '../../game/flashlight';
-import type { ImageSize, Screen } from '../../game/geometry';
+import { hintButtonState, hintVideoStep } from '../../game/flashlight';
+import type { ImageSize } from '../../game/geometry';
 import type { LevelSession } from '../../game/session';
-import type { AdReward, RewardedVideoAdEvent, RewardedVideoAdListener } from '../../platform/ads';
+import type { RewardedVideoAdListener } from '../../platform/ads';
+import { changeHints, type PreferenceStore } from '../../platform/preferences';
+import { beamGeometry, HintLayer } from './beam';
+import type { Screen } from './layout';
 import type { GameScreenAds } from './screen_ads';
-import { HintLayer, type HintButtonProps } from './views';
+import type { HintButtonProps } from './views';
 
-/** The part of the game screen's state the button works on. */
-export interface HintScreen {
-  readonly session: LevelSession;
+/** What the hint reaches outside the session. */
+export interface HintOutside {
   readonly ads: Pick<GameScreenAds, 'requestVideo' | 'showVideo'>;
-  readonly effectActive: boolean;
-  showFlashlight: boolean;
-  rewardedAdLoading: boolean;
-  readonly rewardedListener: RewardedVideoAdListener;
-  searchPixel(globalPosition: { x: number; y: number }, tag: string): Promise<void>;
-  pressOnPicture(e: JSX.TargetedPointerEvent<HTMLElement>, tap: (at: { x: number; y: number }) => void): void;
   log(line: string): void;
   play(name: string): void;
-  flashlightCountUsed(change: number): void;
-  toastMessage(text: string): void;
-  refreshList(): void;
-  setState(change?: () => void): void;
+  toast(text: string): void;
+  saveFailed(error: unknown): void;
 }
 
-export function pressFlashlight(s: HintScreen): void {
-  s.log('Flashlight basıldı.');
-  const use = s.session.useHint();
-  if (!use) return; // the button waits for the preferences
-  if (use.beam) s.showFlashlight = true;
-  if (!use.spent) {
-    // The beam already lights a hidden difference: it stays, and nothing is spent.
-    s.log('Fener zaten açık.');
-    s.refreshList();
-    return;
+export class FlashlightHint {
+  /** The beam is to be drawn at the next drawing. */
+  showFlashlight = false;
+  /** A rewarded video is being fetched: the button shows a spinner. */
+  rewardedAdLoading = false;
+  /** The preference store, given once it has answered. */
+  store: PreferenceStore | undefined;
+
+  constructor(
+    private readonly session: LevelSession,
+    private readonly outside: HintOutside,
+  ) {}
+
+  /** The button, pressed; the video's events go to `listener`. True: the page is to be drawn again. */
+  press(effectActive: boolean, listener: RewardedVideoAdListener): boolean {
+    const { outside } = this;
+    outside.log('Flashlight basıldı.');
+    const use = this.session.useHint();
+    if (!use) return false; // the button waits for the preferences
+    if (use.beam) this.showFlashlight = true;
+    if (!use.spent) {
+      // The beam already lights a hidden difference: it stays, and nothing is spent.
+      outside.log('Fener zaten açık.');
+      return true;
+    }
+    this.countUsed(-1);
+    if (effectActive) outside.play('flashlight.mp3');
+    if (use.video) {
+      this.rewardedAdLoading = true;
+      outside.toast('Ad is loading.');
+      outside.ads.requestVideo(listener);
+    }
+    return true;
   }
-  s.flashlightCountUsed(-1);
-  if (s.effectActive) s.play('flashlight.mp3');
-  if (use.video) {
-    s.rewardedAdLoading = true;
-    s.toastMessage('Ad is loading.');
-    s.ads.requestVideo(s.rewardedListener);
+
+  /** An event of the video asked for at a press. True: the page is to be drawn again. */
+  videoEvent(event: string, amount: number | undefined): boolean {
+    this.outside.log('RewardedVideoAd event ' + event);
+    const step = hintVideoStep(event, amount);
+    if (step.add !== undefined) this.countUsed(step.add);
+    if (step.show) this.outside.ads.showVideo();
+    if (step.doneLoading) this.rewardedAdLoading = false;
+    if (step.toast) this.outside.toast(step.toast);
+    return step.redraw;
   }
-  s.refreshList();
-}
 
-/** The screen's rewarded-video listener, for each event of the app's one rewarded video. */
-export function rewardedVideoEvent(s: HintScreen, event: RewardedVideoAdEvent, reward?: AdReward): void {
-  s.log('RewardedVideoAd event ' + event);
-  switch (event) {
-    case 'rewarded':
-      s.flashlightCountUsed(reward?.amount ?? 0);
-      s.setState();
-      break;
-    case 'loaded':
-      s.ads.showVideo();
-      s.rewardedAdLoading = false;
-      break;
-    case 'closed':
-      s.setState(() => (s.rewardedAdLoading = false));
-      break;
-    case 'failedToLoad':
-      s.rewardedAdLoading = false;
-      s.toastMessage('Failed to load.');
-      s.setState();
-      break;
-    default:
-      break;
+  /** Changes the stored count by `change` against what it holds now (never below 0); the copy follows. */
+  countUsed(change: number): void {
+    this.outside.log('azaltıldı.');
+    if (this.store) changeHints(this.store, change).catch(this.outside.saveFailed);
   }
-}
 
-/** The header's hint box: a spinner while a video loads, the count once the preferences have answered. */
-export function hintButton(s: HintScreen, onPress: () => void): Omit<HintButtonProps, 'W' | 'H'> {
-  const count = s.session.hints;
-  return {
-    loading: s.rewardedAdLoading,
-    countText: count === undefined ? undefined : hintCountText(count),
-    // Over either level-end panel a hint has nothing left to show.
-    disabled: count === undefined || !s.session.inPlay,
-    onPress,
-  };
-}
+  /** F anywhere on the level is a press on the button, while it can be pressed. True: press it. */
+  takesKey(e: JSX.TargetedKeyboardEvent<HTMLElement>): boolean {
+    if (e.key.toLowerCase() !== 'f' || e.ctrlKey || e.metaKey || e.altKey) return false;
+    const { loading, disabled } = this.button(() => undefined);
+    if (loading || disabled) return false;
+    e.preventDefault();
+    return true;
+  }
 
-/** The beam over the first hidden difference, for this drawing only; empty once all are found. */
-export function beamLayer(s: HintScreen, screen: Screen, image: ImageSize): ComponentChild {
-  s.showFlashlight = false;
-  const target = s.session.lightBeam();
-  if (!target) return <div class="gp-hint-layer" />;
-  const g = beamGeometry(target, screen, image);
-  s.log(String(g.topGap));
-  s.log(String(g.percent));
-  // A press on the beam is a press on the picture below it.
-  const onBeamDown = (e: JSX.TargetedPointerEvent<HTMLElement>) =>
-    s.pressOnPicture(e, (at) => {
-      s.setState();
-      void s.searchPixel({ x: at.x, y: at.y }, '2');
-    });
-  return <HintLayer g={g} onBeamDown={onBeamDown} />;
+  /** The header's box: a spinner while a video loads, the count once the preferences have answered. */
+  button(onPress: () => void): Omit<HintButtonProps, 'W' | 'H'> {
+    return { loading: this.rewardedAdLoading, ...hintButtonState(this.session.hints, this.session.inPlay), onPress };
+  }
+
+  /** The beam over the first hidden difference, for this drawing only; empty once all are found. */
+  beam(screen: Screen, image: ImageSize, onBeamDown: (e: JSX.TargetedPointerEvent<HTMLElement>) => void): ComponentChild {
+    this.showFlashlight = false;
+    const target = this.session.lightBeam();
+    if (!target) return <div class="gp-hint-layer" />;
+    const g = beamGeometry(target, screen, image);
+    this.outside.log(String(g.topGap));
+    this.outside.log(String(g.percent));
+    return <HintLayer g={g} onBeamDown={onBeamDown} />;
+  }
 }

@@ -59,12 +59,12 @@ describe('opening a level', () => {
     w = await world();
     let decoded: () => void = () => undefined;
     const asked: string[][] = [];
-    w.deps.pictures = {
+    w.services.pictures = {
       decode: (paths) => (asked.push([...paths]), new Promise<void>((r) => (decoded = r))),
       prefetch: (paths) => void asked.push(['prefetch', ...paths]),
     };
     const sounds: string[] = [];
-    w.deps.effects = () => ({ play: async () => undefined, load: async (name) => void sounds.push(name) });
+    w.services.effects = () => ({ play: async () => undefined, load: async (name) => void sounds.push(name) });
     await w.open(0);
     await settle();
     expect(w.root.querySelector('.gp-column')).toBeNull();
@@ -95,11 +95,12 @@ describe('opening a level', () => {
     ['a bigint flag beyond them', { found: 2n ** 70n }],
   ])('a row with %s shows the load-failure message, not a spinner for ever', async (_, bad) => {
     w = await world();
-    const real = w.deps.database;
-    w.deps.database = {
+    const real = w.services.database;
+    w.services.database = {
       levelleriGetir: () => real.levelleriGetir(),
       koordinatlariGetir: async (id) => (await real.koordinatlariGetir(id)).map((row, i) => (i === 2 ? { ...row, ...bad } : row)),
       koordinatGuncelle: (c) => real.koordinatGuncelle(c),
+      koordinatGuncelleSadeceFound: (c) => real.koordinatGuncelleSadeceFound(c),
       levelleriGuncelle: (l) => real.levelleriGuncelle(l),
     };
     await w.open(0);

@@ -3,7 +3,7 @@
 // (reads_ahead.ts and the pictures' cache).
 import type { Row } from '../../platform/sqlite/contract';
 import { fakeImagePath, unalteredImagePath } from '../../game/level_text';
-import type { GameDependencies } from './deps';
+import type { GameServices } from './services';
 import { takeReadsAhead } from './reads_ahead';
 
 export interface LevelLoad {
@@ -19,12 +19,12 @@ export function picturePair(index: number): string[] {
   return [unalteredImagePath(index), fakeImagePath(index)];
 }
 
-export function startLevelLoad(deps: GameDependencies, index: number): LevelLoad {
-  const early = takeReadsAhead(deps.database, index);
+export function startLevelLoad(services: GameServices, index: number): LevelLoad {
+  const early = takeReadsAhead(services.database, index);
   const load: LevelLoad = {
-    coordinates: early?.coordinates ?? deps.database.koordinatlariGetir(index + 1),
-    levels: early?.levels ?? deps.database.levelleriGetir(),
-    pictures: deps.pictures.decode(picturePair(index)),
+    coordinates: early?.coordinates ?? services.database.koordinatlariGetir(index + 1),
+    levels: early?.levels ?? services.database.levelleriGetir(),
+    pictures: services.pictures.decode(picturePair(index)),
   };
   // A screen that is never shown leaves its answers unread; its failures are the screen's to report.
   for (const p of Object.values(load)) p.catch(() => undefined);

@@ -6,13 +6,16 @@ import { spotFromRow } from '../../game/session';
 import { NOTICE, playerNotice } from '../../log/notices';
 import { Level } from '../../models/level';
 import type { PreferenceStore } from '../../platform/preferences';
-import type { GameDependencies } from './deps';
+import type { GameServices } from './services';
 import { picturePair, type LevelLoad } from './level_load';
-import { NotInOfflineCopyError } from '../../platform/offline/missing';
+import { SERVER_UNREACHABLE } from '../../platform/offline/messages';
+import { NotInOfflineCopyError, PictureFailureError } from '../../platform/offline/missing';
 
 /** What the player reads when a level's pictures cannot be shown. */
 function picturesFailureText(error: unknown): string {
-  return error instanceof NotInOfflineCopyError ? NOTICE.notOffline : NOTICE.pictures;
+  if (error instanceof NotInOfflineCopyError) return NOTICE.notOffline;
+  if (error instanceof PictureFailureError && error.failure === SERVER_UNREACHABLE) return NOTICE.serverUnreachable;
+  return NOTICE.pictures;
 }
 
 export interface LoadAnswers {
@@ -42,7 +45,7 @@ export class LevelLoading {
   private fetchNext: (() => void) | undefined;
 
   constructor(
-    private readonly deps: GameDependencies,
+    private readonly services: GameServices,
     private readonly session: LevelSession,
     private readonly levelCount: number,
     private readonly answers: LoadAnswers,
@@ -51,7 +54,7 @@ export class LevelLoading {
   /** Starts every read; the level's own were asked for already, at the tap that opened the screen. */
   start(load: LevelLoad): void {
     const { session, answers } = this;
-    this.deps.preferences().then(answers.preferences, this.failed(NOTICE.playerSettings));
+    this.services.preferences().then(answers.preferences, this.failed(NOTICE.playerSettings));
     // A row that is not all integers (a damaged file) fails its conversion: that is a failed load too.
     load.coordinates.then((rows) => rows.map(spotFromRow)).then((spots) => {
       session.differences.push(...spots);
@@ -81,7 +84,7 @@ export class LevelLoading {
   /** A press on the pictures was taken: once its frames are out, the next level's pictures are fetched. */
   pressed(): void {
     if (!this.fetchNext) return;
-    const { afterFrame } = this.deps;
+    const { afterFrame } = this.services;
     afterFrame(() => afterFrame(() => this.fetchNext?.()));
   }
 
@@ -92,15 +95,15 @@ export class LevelLoading {
       this.picturesLoading = false;
       this.answers.redraw();
       if (index + 1 >= this.levelCount) return;
-      const timer = this.deps.clock.setTimeout(() => this.fetchNext?.(), NEXT_LEVEL_UNPRESSED_MS);
+      const timer = this.services.clock.setTimeout(() => this.fetchNext?.(), NEXT_LEVEL_UNPRESSED_MS);
       this.fetchNext = () => {
         this.fetchNext = undefined;
-        this.deps.clock.clearTimeout(timer);
-        this.deps.pictures.prefetch(picturePair(index + 1));
+        this.services.clock.clearTimeout(timer);
+        this.services.pictures.prefetch(picturePair(index + 1));
       };
     };
     // Without both pictures there is nothing to play: say so, with a retry, rather than show a broken one.
-    (asked ?? this.deps.pictures.decode(picturePair(index))).then(shown, (error: unknown) =>
+    (asked ?? this.services.pictures.decode(picturePair(index))).then(shown, (error: unknown) =>
       this.failed(picturesFailureText(error), () => this.pictures())(error),
     );
   }

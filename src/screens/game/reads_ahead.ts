@@ -5,7 +5,7 @@
 // never opens on older progress than the database holds.
 import type { Row } from '../../platform/sqlite/contract';
 import type { DatabaseHelper } from '../../utils/database_helper';
-import type { GameDatabase } from './deps';
+import type { GameDatabase } from './services';
 
 export interface LevelReads {
   coordinates: Promise<Row[]>;

@@ -3,7 +3,7 @@
 // banner whose release was still waiting is released then (the ads component takes a release at any
 // time), so no check outlives its screen and no banner is left behind.
 import { BANNER_RECHECK_WAITS_MS } from '../../game/ads';
-import type { GameClock, TimerHandle } from './deps';
+import type { Clock, TimerHandle } from '../../app_services';
 
 export type BannerKind = 'banner' | 'large';
 
@@ -12,7 +12,7 @@ export class BannerRechecks {
   private readonly pending = new Map<BannerKind, () => void>();
   private stopped = false;
 
-  constructor(private readonly clock: GameClock) {}
+  constructor(private readonly clock: Clock) {}
 
   /** Runs act at the first look that finds loaded() true; release is what leaving does meanwhile. */
   whenLoaded(kind: BannerKind, loaded: () => boolean, act: () => void, release: () => void): void {

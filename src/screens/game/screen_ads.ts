@@ -2,15 +2,15 @@
 // levels that carry one), the banners shown over the level-end panels, the large one replaced on retry,
 // the small one released on next, both on Back; the interstitial shown once on next after a tap.
 import { interstitialQualifies } from '../../game/ads';
-import { smallBannerOffset, tryAgainSizes } from '../../game/level_end';
-import { AdSize, type MobileAdTargetingInfo, type RewardedVideoAdListener } from '../../platform/ads';
-import type { AdUnitSettings, GameAds, GameBanner, GameClock, GameInterstitial } from './deps';
+import { smallBannerOffset, tryAgainSizes } from './level_end';
+import type { AdSettings, Clock } from '../../app_services';
+import { AdSize, type Banner, type Interstitial, type MobileAdsComponent, type MobileAdTargetingInfo, type RewardedVideoAdListener } from '../../platform/ads';
 import { BannerRechecks } from './rechecks';
 
 export class GameScreenAds {
-  bannerAd: GameBanner | undefined;
-  largeBannerAd: GameBanner | undefined;
-  interstitialAd: GameInterstitial | undefined;
+  bannerAd: Banner | undefined;
+  largeBannerAd: Banner | undefined;
+  interstitialAd: Interstitial | undefined;
   /** Set by each banner's loaded event, never cleared. */
   bannerLoaded = false;
   largeBannerLoaded = false;
@@ -21,9 +21,9 @@ export class GameScreenAds {
   private readonly rechecks: BannerRechecks;
 
   constructor(
-    private readonly ads: GameAds,
-    readonly units: AdUnitSettings,
-    clock: GameClock,
+    private readonly ads: MobileAdsComponent,
+    readonly units: AdSettings,
+    clock: Clock,
     private readonly log: (line: string) => void,
     /** The screen's height now, which places the panels' banners. */
     private readonly screenHeight: () => number,
@@ -51,15 +51,15 @@ export class GameScreenAds {
     return { small: smallBannerOffset(H), large: tryAgainSizes(H, true).bannerOffset };
   }
 
-  createBannerAd(): GameBanner {
+  createBannerAd(): Banner {
     return this.banner(this.units.bannerAdUnitId, AdSize.banner, () => (this.bannerLoaded = true));
   }
 
-  createBannerAdLarge(): GameBanner {
+  createBannerAdLarge(): Banner {
     return this.banner(this.units.largeBannerAdUnitId, AdSize.mediumRectangle, () => (this.largeBannerLoaded = true));
   }
 
-  private banner(adUnitId: string, size: AdSize, onLoaded: () => void): GameBanner {
+  private banner(adUnitId: string, size: AdSize, onLoaded: () => void): Banner {
     return this.ads.banner({
       adUnitId,
       targetingInfo: this.adTargeting,
@@ -71,7 +71,7 @@ export class GameScreenAds {
     });
   }
 
-  createInterstitialAd(): GameInterstitial {
+  createInterstitialAd(): Interstitial {
     return this.ads.interstitial({
       adUnitId: this.units.interstitialAdUnitId,
       targetingInfo: this.adTargeting,

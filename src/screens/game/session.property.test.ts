@@ -7,14 +7,13 @@
 import fc from 'fast-check';
 import { existsSync } from 'node:fs';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import type { Spot } from '../../game/geometry';
 import { LevelSession, spotFromRow } from '../../game/session';
 import { Coordinate } from '../../models/coordinate';
 import { Level } from '../../models/level';
 import { changeHints, FLASHLIGHT, FLASHLIGHT_DEFAULT, type PreferenceStore } from '../../platform/preferences';
 import { testWorld, type TestWorld } from '../../../tests/support/world';
 import type { DatabaseHelper } from '../../utils/database_helper';
-import { carryOut, type TapScreen } from './tap_effects';
+import { carryOut } from './tap_effects';
 
 const LEVELS = 120;
 const MISS = 5;
@@ -27,7 +26,7 @@ class Player {
   private prefs!: PreferenceStore;
   /** Writes issued and not waited for, as the game issues them. */
   readonly inFlight: Promise<unknown>[] = [];
-  /** What the game's carryOut reported as a failed save. */
+  /** What the screen's carryOut reported as a failed save. */
   readonly failures: unknown[] = [];
   session = new LevelSession(0);
 
@@ -61,30 +60,14 @@ class Player {
     this.session.hints = this.hints;
   }
 
-  /** A tap in the middle of rectangle k, or (MISS) where no rectangle is; its effects carried out by the screen's own code. */
+  /** A tap in the middle of rectangle k, or (MISS) where no rectangle is; its outside work done by the screen's own carryOut. */
   tap(k: number): void {
     const r = this.session.differences[k];
     const [x, y] = k === MISS || !r ? MISS_POINT : [(r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2];
     const { effects } = this.session.tap(x, y, 0, 0, { sounds: false, now: new Date(0) });
-    carryOut(effects, this.screen());
-  }
-
-  /** What carryOut reaches: the real database, each write kept so that settle waits for it; a failed one is thrown there. */
-  private screen(): TapScreen {
-    const { helper, inFlight, session } = this;
-    const failed = (error: unknown) => void this.failures.push(error);
-    const database: TapScreen['databaseHelper'] = {
-      levelleriGetir: () => helper.levelleriGetir(),
-      koordinatlariGetir: (level) => helper.koordinatlariGetir(level),
-      koordinatGuncelle: (c) => track(helper.koordinatGuncelle(c)),
-      levelleriGuncelle: (l) => track(helper.levelleriGuncelle(l)),
-    };
-    function track<T>(write: Promise<T>): Promise<T> {
-      inFlight.push(write.catch(() => undefined)); // its failure reaches saveFailed, which keeps it
-      return write;
-    }
     const none = () => undefined;
-    return { databaseHelper: database, coordinateList: session.differences as readonly Spot[], log: none, play: none, saveFailed: failed, iconShow: none, announce: none, redrawTap: none };
+    const saveFailed = (error: unknown) => void this.failures.push(error);
+    this.inFlight.push(...carryOut(effects, { database: this.helper, log: none, play: none, saveFailed }, this.session.differences));
   }
 
   /** The flashlight, live only while the level is played: one hint spent, the stored count one down. */

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, expect, test } from 'vitest';
-import { CELLS_PER_BATCH, levelCellLayout } from '../../menus/levels';
+import { CELLS_PER_BATCH, levelCellLayout } from './grid';
 import { LevelCells } from './level_cells';
 
 let root: HTMLElement | undefined;

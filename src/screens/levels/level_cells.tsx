@@ -6,7 +6,7 @@
 import type { ComponentChild, JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { clickPress, type Press } from '../../game/presses';
-import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_APP_BAR_HEIGHT, GRID_COLUMNS, iconRowsFor, levelCellLabel, openingRow, rowScrollTop, type LevelCellLayout } from '../../menus/levels';
+import { badgePath, CELLS_PER_BATCH, cellsInFirstView, GRID_APP_BAR_HEIGHT, GRID_COLUMNS, iconRowsFor, levelCellLabel, openingRow, rowScrollTop, type LevelCellLayout } from './grid';
 
 export interface LevelCellsProps {
   /** The differences found in each level, in level order. */

@@ -1,7 +1,7 @@
 // The page's side of the database worker: one worker for the whole page, requests sent in order
 // (everything issued together travels as one message), answers matched back by id.
 import { DatabaseOpenElsewhereError } from '../contract';
-import type { Envelope, ResultOf, WireError, WorkerRequest, WorkerResponse } from './protocol';
+import type { Envelope, ResultOf, WireError, WorkerMessage, WorkerRequest, WorkerResponse } from './protocol';
 
 interface Waiting {
   resolve(value: unknown): void;
@@ -14,6 +14,7 @@ export class DatabaseWorkerClient {
   private readonly waiting = new Map<number, Waiting>();
   private outbox: Envelope[] = [];
   private transfer: Transferable[] = [];
+  private readonly takenOverListeners = new Set<() => void>();
 
   constructor(private readonly createWorker: () => Worker = defaultWorker) {}
 
@@ -29,6 +30,46 @@ export class DatabaseWorkerClient {
       this.transfer.push(...transfer);
     });
   }
+
+  /**
+   * Calls `listener` when another tab takes the game over, before this page's writes already issued are
+   * let through and the pool handed over: the page stops taking hits there.
+   */
+  onTakenOver(listener: () => void): () => void {
+    this.takenOverListeners.add(listener);
+    return () => this.takenOverListeners.delete(listener);
+  }
+
+  private takenOver(): void {
+    for (const listener of [...this.takenOverListeners]) {
+      try {
+        listener();
+      } catch {
+        // one listener's failure must not hold the hand-over back
+      }
+    }
+    // A task later: writes issued before, whose requests wait on promise callbacks, are sent by then.
+    setTimeout(() => void this.request({ op: 'release' }).catch(() => undefined), 0);
+  }
+
+  /** Resolves once every request sent so far is answered, or after `maxMs` at most. */
+  idle(maxMs: number): Promise<void> {
+    const sent = [...this.waiting.keys()];
+    if (sent.length === 0 && this.outbox.length === 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, maxMs);
+      const check = () => {
+        if (this.outbox.length === 0 && sent.every((id) => !this.waiting.has(id))) {
+          clearTimeout(timer);
+          this.idleChecks.delete(check);
+          resolve();
+        }
+      };
+      this.idleChecks.add(check);
+    });
+  }
+
+  private readonly idleChecks = new Set<() => void>();
 
   /** Starts the worker ahead of the first request, so that SQLite is ready sooner. */
   start(): void {
@@ -58,8 +99,11 @@ export class DatabaseWorkerClient {
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
     const worker = this.createWorker();
-    worker.addEventListener('message', (event: MessageEvent<WorkerResponse[]>) => {
-      for (const response of event.data) this.settle(response);
+    worker.addEventListener('message', (event: MessageEvent<WorkerMessage[]>) => {
+      for (const message of event.data) {
+        if ('notice' in message) this.takenOver();
+        else this.settle(message);
+      }
     });
     // A worker that fails to load or dies would otherwise leave every caller waiting for ever.
     worker.addEventListener('error', (event) => {
@@ -76,6 +120,7 @@ export class DatabaseWorkerClient {
     this.waiting.delete(response.id);
     if (response.ok) waiting.resolve(response.value);
     else waiting.reject(reviveError(response.error));
+    for (const check of [...this.idleChecks]) check();
   }
 
   private failAll(error: Error): void {
@@ -103,4 +148,12 @@ let shared: DatabaseWorkerClient | undefined;
 export function databaseWorker(): DatabaseWorkerClient {
   shared ??= new DatabaseWorkerClient();
   return shared;
+}
+
+/**
+ * Resolves once the page's database requests sent so far are answered (or after `maxMs`): a tab that
+ * was taken over lets its writes finish before it reloads, since a reload stops the worker.
+ */
+export function databaseRequestsDone(maxMs: number): Promise<void> {
+  return shared ? shared.idle(maxMs) : Promise.resolve();
 }

@@ -6,7 +6,7 @@ import { Oo1Engine } from './oo1_engine';
 import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, openPool, poolFor, unconfirmedFileExists } from './opfs_pool';
 import { fetchAhead, fetchedBytes } from './fetch_ahead';
 import { onPoolWanted } from './pool_lock';
-import type { Envelope, WorkerRequest, WorkerResponse } from './protocol';
+import { POOL_WANTED_NOTICE, type Envelope, type WorkerMessage, type WorkerRequest, type WorkerResponse } from './protocol';
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
 import { listenForQuotaRefusals, tellingStorageFull } from './storage_full';
 
@@ -20,16 +20,36 @@ loadSqlite().catch(() => undefined);
 const queue = new SerialQueue();
 const open = new Map<string, Oo1Engine>();
 
-// A tab that took the game over wants the pool: once the request under way is done, close every
-// database on it and let go. Databases kept in memory for the visit stay.
+/**
+ * How long the worker waits for its page to send the writes it has issued (hits the player has seen)
+ * before it lets go of the pool anyway: a page stuck in a long task must not hold the other tab up.
+ */
+export const PAGE_RELEASE_WAIT_MS = 1500;
+
+/** Set while a tab that took the game over waits: hands the pool over, once. */
+let handOver: (() => void) | undefined;
+
+// A tab that took the game over wants the pool. This page is told first, so that it stops taking hits and
+// sends whatever it has issued; its answer ('release') comes after those writes, so the hand-over, queued
+// then, runs after them: every hit the player saw here is kept. Then every database on the pool is closed
+// and the pool let go. Databases kept in memory for the visit stay.
 onPoolWanted(() => {
-  void queue.submit({
-    run: async () => {
-      for (const path of [...open.keys()]) if (!isSessionPath(path)) close(path);
-      await handOverPool();
-      return null;
-    },
-  });
+  if (handOver) return;
+  let queued = false;
+  const timer = setTimeout(() => handOver?.(), PAGE_RELEASE_WAIT_MS);
+  handOver = () => {
+    if (queued) return;
+    queued = true;
+    clearTimeout(timer);
+    void queue.submit({
+      run: async () => {
+        for (const path of [...open.keys()]) if (!isSessionPath(path)) close(path);
+        await handOverPool();
+        return null;
+      },
+    });
+  };
+  self.postMessage([{ notice: POOL_WANTED_NOTICE } satisfies WorkerMessage]);
 });
 
 /**
@@ -126,7 +146,7 @@ function openAhead(path: string): void {
   void queue.submit({ run: () => openDatabase(path).catch(() => null) });
 }
 
-type FileRequest = Exclude<WorkerRequest, { op: 'table' | 'raw' | 'update' | 'prefetch' }>;
+type FileRequest = Exclude<WorkerRequest, { op: 'table' | 'raw' | 'update' | 'prefetch' | 'release' }>;
 
 function fileJob(request: FileRequest): () => unknown {
   switch (request.op) {
@@ -165,6 +185,10 @@ function handle(request: WorkerRequest): Promise<unknown> {
     case 'prefetch':
       // Not queued: the download runs beside whatever the queue is doing.
       fetchAhead(request.url);
+      return Promise.resolve(null);
+    case 'release':
+      // Not queued itself: the hand-over it queues goes after every request that arrived before it.
+      handOver?.();
       return Promise.resolve(null);
     default: {
       const run = fileJob(request);

@@ -21,6 +21,11 @@ export type WorkerRequest =
   /** Copies the file at `url` to `path` (fetched ahead if asked), keeping a complete one unless `replace`. */
   | { op: 'copy'; path: string; url: string; replace: boolean }
   | { op: 'open'; path: string }
+  /**
+   * After the worker's POOL_WANTED notice: every write this page issued before is on its way; the worker
+   * hands the pool over once they are done.
+   */
+  | { op: 'release' }
   | { op: 'table'; path: string; table: string }
   | { op: 'raw'; path: string; sql: string; args: SqlValue[] }
   | { op: 'update'; path: string; table: string; values: Record<string, SqlValue>; where: string; whereArgs: SqlValue[] };
@@ -35,6 +40,7 @@ export interface ResultOf {
   prefetch: null;
   copy: null;
   open: null;
+  release: null;
   table: Row[];
   raw: Row[];
   update: number;
@@ -47,4 +53,9 @@ export interface WireError {
   message: string;
 }
 
+/** Worker to page, unasked: a tab that took the game over wants the pool (the page answers with 'release'). */
+export const POOL_WANTED_NOTICE = 'pool-wanted';
+export type WorkerNotice = { notice: typeof POOL_WANTED_NOTICE };
+
 export type WorkerResponse = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };
+export type WorkerMessage = WorkerResponse | WorkerNotice;

@@ -1,6 +1,9 @@
 // Where the marks go on the altered picture: the found outline over a difference, the miss circle on a tap.
-import type { Box } from '../lib/box';
-import { PICTURE_HEIGHT, type ImageSize, type Rect, type Screen } from './geometry';
+import type { ComponentChild } from 'preact';
+import type { ImageSize, Rect } from '../../game/geometry';
+import { CloseIcon } from '../../host/icons';
+import { boxStyle as place, type Box } from '../../lib/box';
+import { PICTURE_HEIGHT, type Screen } from './layout';
 
 export const FOUND_GREEN = '#388E3C';
 export const MISS_RED = '#D32F2F';
@@ -26,4 +29,24 @@ export function foundMarkAt(r: Rect, centreX: number, centreY: number, s: Screen
 export function missMark(localX: number, localY: number): Box {
   const half = MISS_SIZE / 2;
   return { left: localX - half, top: localY - half, width: MISS_SIZE, height: MISS_SIZE };
+}
+
+export function FoundOutline({ box }: { box: Box }): ComponentChild {
+  return (
+    <div
+      class="gp-mark"
+      style={{ ...place(box), border: `${FOUND_LINE}px solid ${FOUND_GREEN}`, borderRadius: `${FOUND_RADIUS}px` }}
+    />
+  );
+}
+
+export function MissCircle({ box }: { box: Box }): ComponentChild {
+  return (
+    <div
+      class="gp-mark gp-miss"
+      style={{ ...place(box), border: `${MISS_LINE}px solid ${MISS_RED}`, borderRadius: `${MISS_RADIUS}px` }}
+    >
+      <CloseIcon size={24} color="#000" />
+    </div>
+  );
 }
