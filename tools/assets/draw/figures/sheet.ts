@@ -8,7 +8,8 @@ import { makeRng } from '../../rng';
 import { figures } from './index';
 import { paintFigure } from './paint-figure';
 
-const OUT = '/work/notes';
+/** Where the sheets go: $SHEET_DIR, or the notes folder of this workplace. */
+const OUT = process.env.SHEET_DIR ?? '/work/notes';
 
 /** The variants shown for a kind: seeds, hat on and off, each thing it holds, each pattern. */
 export function variants(name: string): Item[] {
