@@ -291,7 +291,7 @@ export const animals: Record<string, FigureKind> = {
         ctx.beginPath();
         ctx.roundRect(-140, -200, 260, 118, 56);
       };
-      quadBody(ctx, { cx: -10, cy: -112, rx: 130, ry: 60, backX: -96, frontX: 82, legW: 26, coat: coat.base, hoof: HOOF, hoofH: 14 }, side, () => {
+      quadBody(ctx, { cx: -10, cy: -112, rx: 130, ry: 60, backX: -96, frontX: 82, legW: 26, coat: coat.base, hoof: HOOF, hoofH: 14, hock: 10 }, side, () => {
         tail(ctx, [-136, -184], [-160, -150], [-152, -92], 7, coat.base, coat.spots ?? tone(28, 40, 30));
         form(ctx, body, coat.base, side, 22);
         if (coat.spots) patches(ctx, body, [[-90, -170, 36, 24], [-20, -120, 30, 22], [50, -178, 28, 18], [-110, -110, 18, 16], [20, -190, 14, 10]], coat.spots);
@@ -416,7 +416,7 @@ export const animals: Record<string, FigureKind> = {
         }
         blob(ctx, cx, cy, rx * 0.8, ry * 0.75, wool, side, 6);
       };
-      quadBody(ctx, { cx: 0, cy: -70, rx: 80, ry: 44, backX: -50, frontX: 46, legW: 13, coat: face, hoof: HOOF, hoofH: 8 }, side, () => fluff(-4, -96, 78, 44));
+      quadBody(ctx, { cx: 0, cy: -70, rx: 80, ry: 44, backX: -50, frontX: 46, legW: 13, coat: face, hoof: HOOF, hoofH: 8, hock: 6 }, side, () => fluff(-4, -96, 78, 44));
       limb(ctx, [[58, -98], [84, -52]], 26, face, side);
       blob(ctx, 90, -44, 18, 24, face, side, 5, -0.5);
       ellipse(ctx, 74, -62, 12, 6, col(face, -6));
@@ -641,7 +641,7 @@ export const animals: Record<string, FigureKind> = {
       const side = lightSide(it);
       const coat = tone(26, 50, 44);
       contact(ctx, 0, 200, side, 16);
-      quadBody(ctx, { cx: 0, cy: -120, rx: 80, ry: 36, backX: -54, frontX: 50, legW: 12, coat, hoof: tone(20, 20, 20), hoofH: 10 }, side, () => {
+      quadBody(ctx, { cx: 0, cy: -120, rx: 80, ry: 36, backX: -54, frontX: 50, legW: 12, coat, hoof: tone(20, 20, 20), hoofH: 10, hock: 9 }, side, () => {
         blob(ctx, -82, -148, 10, 14, WHITE, side, 2);
         blob(ctx, 0, -140, 82, 38, coat, side, 12);
         for (const [x, y] of [[-40, -160], [-14, -166], [12, -160], [-26, -148]] as const) circle(ctx, x, y, 5, col(WHITE, -8, 0.8));
@@ -748,7 +748,7 @@ export const animals: Record<string, FigureKind> = {
       const coat = r.pick([tone(34, 45, 60), tone(30, 40, 50), tone(38, 40, 70)]);
       const humps = r.chance(0.5) ? 2 : 1;
       contact(ctx, 0, 300, side, 20);
-      quadBody(ctx, { cx: -10, cy: -190, rx: 110, ry: 44, backX: -84, frontX: 70, legW: 18, coat, hoof: tone(coat.h, coat.s, coat.l * 0.7), hoofH: 12 }, side, () => {
+      quadBody(ctx, { cx: -10, cy: -190, rx: 110, ry: 44, backX: -84, frontX: 70, legW: 18, coat, hoof: tone(coat.h, coat.s, coat.l * 0.7), hoofH: 12, hock: 10 }, side, () => {
         tail(ctx, [-118, -220], [-134, -200], [-130, -160], 7, coat, tone(coat.h, coat.s, coat.l * 0.6));
         const body = (): void => {
           ctx.beginPath();

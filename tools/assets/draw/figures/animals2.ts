@@ -121,7 +121,7 @@ export const moreAnimals: Record<string, FigureKind> = {
       const side = lightSide(it);
       const coat = r.pick([tone(40, 20, 92), tone(28, 45, 42), tone(30, 10, 30), tone(35, 35, 70)]);
       contact(ctx, 0, 170, side, 14);
-      quadBody(ctx, { cx: 0, cy: -80, rx: 64, ry: 30, backX: -46, frontX: 42, legW: 12, coat, hoof: HOOF, hoofH: 8 }, side, () => {
+      quadBody(ctx, { cx: 0, cy: -80, rx: 64, ry: 30, backX: -46, frontX: 42, legW: 12, coat, hoof: HOOF, hoofH: 8, hock: 6 }, side, () => {
         tail(ctx, [-60, -110], [-72, -124], [-70, -132], 8, coat);
         blob(ctx, -4, -100, 66, 32, coat, side, 10);
       });

@@ -37,6 +37,8 @@ export interface QuadSpec {
   hoofH: number;
   /** Legs in a stride: a number of units the feet swing. */
   stride?: number;
+  /** How far the back legs' hocks stand out behind (a cow's, a deer's), in units. */
+  hock?: number;
 }
 
 /** Four legs (far pair darker, drawn first) and the body over them. Returns a function drawing the near legs. */
@@ -44,19 +46,20 @@ export function quadBody(ctx: Ctx, q: QuadSpec, side: number, body: () => void):
   const far = tone(q.coat.h, q.coat.s, q.coat.l * 0.8);
   const farHoof = tone(q.hoof.h, q.hoof.s, q.hoof.l * 0.8);
   const st = q.stride ?? 0;
-  const legs = (x: number, dx: number, t: Tone, h: Tone, swing: number): void => {
+  const hock = q.hock ?? 0;
+  const legs = (x: number, dx: number, t: Tone, h: Tone, swing: number, back: boolean): void => {
     const top: P = [x, q.cy];
     const footY = -q.legW * 0.48;
-    const knee: P = [x + dx * 0.4 + swing * 0.5, (q.cy + footY) / 2];
+    const knee: P = [x + dx * 0.4 + swing * 0.5 + (back ? -hock : hock * 0.3), (q.cy + footY) / 2];
     const foot: P = [x + dx + swing, footY];
     limb(ctx, [top, knee, foot], q.legW, t, side);
     limb(ctx, [[foot[0], foot[1] - q.hoofH], foot], q.legW * 0.92, h, side);
   };
-  legs(q.backX + 10, 0, far, farHoof, -st);
-  legs(q.frontX + 10, 0, far, farHoof, st);
+  legs(q.backX + 10, 0, far, farHoof, -st, true);
+  legs(q.frontX + 10, 0, far, farHoof, st, false);
   body();
-  legs(q.backX - 4, 2, q.coat, q.hoof, st);
-  legs(q.frontX - 4, -2, q.coat, q.hoof, -st);
+  legs(q.backX - 4, 2, q.coat, q.hoof, st, true);
+  legs(q.frontX - 4, -2, q.coat, q.hoof, -st, false);
 }
 
 /** Irregular patches inside a clip (a cow's, a dog's), from fixed offsets so the seed alone decides them. */

@@ -107,7 +107,7 @@ export const people: Record<string, FigureKind> = {
       const pose = walks ? walking(0.7) : standing();
       const look = { ...c.look, bottom: DENIM, shorts: false, skirt: false };
       if (walks) {
-        if (c.held === 'pitchfork') Object.assign(pose, { elbowR: [8, -150], handR: [26, -130] });
+        if (c.held === 'pitchfork') Object.assign(pose, { elbowR: [24, -152], handR: [46, -132] });
         if (c.held === 'bucket') Object.assign(pose, { elbowR: [-4, -152], handR: [2, -112] });
       } else {
         if (c.held === 'pitchfork') Object.assign(pose, { elbowR: [46, -150], handR: [56, -126] });

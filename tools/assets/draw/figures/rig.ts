@@ -277,7 +277,10 @@ export function face(ctx: Ctx, h: Head, look: Look, closed = false): void {
   for (const sx of facing === 0 ? [-1, 1] : [-1, 1].map((v) => v * 0.8)) {
     const ex = fx + sx * r * 0.36;
     if (closed) line(ctx, ex - r * 0.13, y + r * 0.08, ex + r * 0.13, y + r * 0.08, ink, r * 0.08);
-    else circle(ctx, ex, y + r * 0.06, r * 0.12, ink);
+    else {
+      circle(ctx, ex, y + r * 0.06, r * 0.12, ink);
+      circle(ctx, ex + r * 0.04, y + r * 0.02, r * 0.04, 'rgba(255,255,255,0.9)');
+    }
   }
   for (const sx of [-1, 1]) ellipse(ctx, fx + sx * r * 0.55, y + r * 0.38, r * 0.16, r * 0.1, hsl(355, 70, 70, 0.55));
   if (look.mouth === 'grin') {
