@@ -13,7 +13,18 @@ export interface FigureKind extends Kind {
   holds?: readonly string[];
   /** What `it.pattern` may name for the main garment or coat; unset: one of these, from the seed. */
   patterns?: readonly string[];
+  // The scene rules' facts of a kind (the same fields as theirs): how tall it really is (metres, its box's
+  // height), where and when it belongs, whether it perches.
+  size?: readonly [number, number];
+  where?: readonly Place[];
+  hours?: 'day' | 'night';
+  perch?: boolean;
+  /** What `detail` is when it asks for looking: a state (a visor down, claws up). */
+  clever?: 'state' | 'pattern' | 'sign' | 'held';
 }
+
+/** The kinds of place a scene is (the same names the scene rules use). */
+export type Place = 'indoor' | 'town' | 'country' | 'wild' | 'sea' | 'space' | 'snow' | 'fair';
 
 /** The light's side in the kind's own units: -1 light from the left, +1 from the right (a flip turns it). */
 export function lightSide(it: Item): number {

@@ -5,8 +5,9 @@ import { item, type Item } from '../../levels/scene';
 import { makeRng } from '../../rng';
 import { figures } from './index';
 import { paintFigure } from './paint-figure';
+import { PLACES } from './places';
 
-type Figure = Item & { held?: string; pattern?: string; lightFrom?: number };
+type Figure = Item & { held?: string; pattern?: string; lightFrom?: number; count?: number };
 
 /** A character at scale 1, its anchor in the middle of a canvas twice its box, painted without the clip. */
 function render(it: Figure): { data: Uint8ClampedArray; size: number; k: NonNullable<(typeof figures)[string]> } {
@@ -36,8 +37,14 @@ function changed(a: Figure, b: Figure): number {
   return n;
 }
 
-/** A change a player can find: 100 CSS px² on a phone is about 900 picture px² at a fifth of the size. */
+/**
+ * A change a player can find: 100 CSS px² on a phone is about 900 picture px² at a fifth of the size, for a
+ * character as big as a standing adult (a 230 x 340 box); a smaller animal needs its change in proportion,
+ * since scenes show it nearer or larger to make a change on it count.
+ */
 const VISIBLE = 900;
+const ADULT_BOX = 230 * 340;
+const visible = (k: { w: number; h: number }): number => VISIBLE * Math.min(1, (k.w * k.h) / ADULT_BOX);
 
 const names = Object.keys(figures);
 
@@ -46,7 +53,7 @@ describe('characters', () => {
     const k = figures[name];
     if (!k) throw new Error(name);
     const cases: Partial<Figure>[] = [];
-    for (const held of k.holds ?? [undefined]) for (const detail of [false, true]) cases.push({ held, detail, pattern: k.patterns?.at(-1), lightFrom: detail ? 1 : -1 });
+    for (const held of k.holds ?? [undefined]) for (const detail of [false, true]) cases.push({ held, detail, pattern: k.patterns?.at(-1), lightFrom: detail ? 1 : -1, count: k.count?.[detail ? 1 : 0] });
     for (const seed of [1, 2, 3, 4, 5]) for (const over of cases) {
       const { data, size } = render(base(name, seed, over));
       const cx = size / 2;
@@ -60,7 +67,7 @@ describe('characters', () => {
           ink++;
           if (x < cx - halfW - 2 || x > cx + halfW + 2 || y < top - 2 || y > top + k.h + 2) outside++;
         }
-      expect(ink, `${name} paints something`).toBeGreaterThan(2000);
+      expect(ink, `${name} paints a fair part of its box`).toBeGreaterThan(0.05 * 2 * halfW * k.h);
       expect(outside, `${name} ${JSON.stringify(over)} seed ${seed}: ink outside its box`).toBe(0);
     }
   });
@@ -75,12 +82,36 @@ describe('characters', () => {
     if (!k) throw new Error(name);
     for (const seed of [1, 2, 3]) {
       const it = base(name, seed, { held: k.holds?.[0], pattern: k.patterns?.[0] });
-      if (k.hasDetail) expect(changed({ ...it, detail: true }, { ...it, detail: false }), `${name} ${k.part ?? 'detail'}`).toBeGreaterThan(VISIBLE);
+      if (k.hasDetail) expect(changed({ ...it, detail: true }, { ...it, detail: false }), `${name} ${k.part ?? 'detail'}`).toBeGreaterThan(visible(k));
       const holds = k.holds ?? [];
-      for (const a of holds) for (const b of holds) if (a < b) expect(changed({ ...it, held: a }, { ...it, held: b }), `${name} holding ${a} or ${b}`).toBeGreaterThan(VISIBLE);
+      for (const a of holds) for (const b of holds) if (a < b) expect(changed({ ...it, held: a }, { ...it, held: b }), `${name} holding ${a} or ${b}`).toBeGreaterThan(visible(k));
       const pats = k.patterns ?? [];
-      for (const p of pats.slice(1)) expect(changed({ ...it, pattern: pats[0] }, { ...it, pattern: p }), `${name} ${p}`).toBeGreaterThan(VISIBLE);
-      if (!k.hues || k.hues.length > 0) expect(changed(it, { ...it, hue: it.hue + 140 }), `${name} recoloured`).toBeGreaterThan(VISIBLE);
+      for (const p of pats.slice(1)) expect(changed({ ...it, pattern: pats[0] }, { ...it, pattern: p }), `${name} ${p}`).toBeGreaterThan(visible(k));
+      if (!k.hues || k.hues.length > 0) expect(changed(it, { ...it, hue: it.hue + 140 }), `${name} recoloured`).toBeGreaterThan(visible(k));
+      if (k.count) for (let n = k.count[0]; n < k.count[1]; n++) expect(changed({ ...it, count: n }, { ...it, count: n + 1 }), `${name} ${n} or ${n + 1}`).toBeGreaterThan(visible(k));
     }
+  });
+
+  // A mirrored copy is a fair difference only where the outline changes, as the level rules measure it.
+  test.each(names.filter((n) => figures[n]?.mirror))('%s is lopsided enough to mirror', (name) => {
+    for (const seed of [1, 2, 3]) {
+      const it = base(name, seed);
+      const a = render({ ...it, flip: false }).data;
+      const b = render({ ...it, flip: true }).data;
+      let inter = 0;
+      let union = 0;
+      for (let i = 3; i < a.length; i += 4) {
+        const pa = (a[i] as number) > 60;
+        const pb = (b[i] as number) > 60;
+        if (pa && pb) inter++;
+        if (pa || pb) union++;
+      }
+      expect(inter / union, `${name} seed ${seed}`).toBeLessThanOrEqual(0.85);
+    }
+  });
+
+  test('every character says where it belongs, and every place names a character', () => {
+    expect(names.filter((n) => !figures[n]?.where?.length)).toEqual([]);
+    expect(Object.keys(PLACES).filter((n) => !figures[n])).toEqual([]);
   });
 });

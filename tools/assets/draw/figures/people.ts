@@ -6,15 +6,17 @@ import type { Rng } from '../../rng';
 import { ellipse, hsl, line, poly } from '../paint';
 import { heldOf, lightSide, patternOf, type FigureKind } from './fields';
 import { hat, type HatKind } from './hats';
+import { DOGS, runningDog } from './animals';
+import { eye } from './beasts';
 import * as prop from './props';
-import { head, lookOf, person, standing, type Head, type Look, type P, type Pose } from './rig';
-import { blob, col, contact, form, pattern, tone, type Tone } from './shade';
+import { lookOf, person, standing, type Head, type Look, type P, type Pose, type Season } from './rig';
+import { blob, col, contact, form, limb, pattern, tone, type Tone } from './shade';
 
 /** Colours of the things a character wears or holds beside the main garment, from the seed. */
 const ACCENTS: readonly Tone[] = [tone(0, 70, 50), tone(205, 65, 48), tone(48, 85, 55), tone(140, 45, 40), tone(280, 40, 50), tone(20, 80, 55), tone(180, 50, 40)];
 const DENIM = tone(215, 42, 40);
 
-interface Ctx2 {
+export interface Ctx2 {
   side: number;
   look: Look;
   held: string;
@@ -25,20 +27,20 @@ interface Ctx2 {
 }
 
 /** The shared start of every person kind: the light, the look and the choices, drawn in a fixed order. */
-function begin(k: FigureKind, it: Item, r: Rng, kid = false, summer = false): Ctx2 {
-  const look = lookOf(r, it, kid, summer);
+export function begin(k: FigureKind, it: Item, r: Rng, kid = false, season: Season = 'mild'): Ctx2 {
+  const look = lookOf(r, it, kid, season);
   const accent = r.pick(ACCENTS);
   let accent2 = r.pick(ACCENTS);
   if (accent2 === accent) accent2 = ACCENTS[(ACCENTS.indexOf(accent) + 3) % ACCENTS.length] as Tone;
   return { side: lightSide(it), look, held: heldOf(k, it), pattern: patternOf(k, it), accent, accent2, r };
 }
 
-function withHat(ctx: Ctx, on: boolean, kind: HatKind, t: Tone): ((h: Head) => void) | undefined {
+export function withHat(ctx: Ctx, on: boolean, kind: HatKind, t: Tone): ((h: Head) => void) | undefined {
   return on ? (h: Head) => hat(ctx, h, kind, t) : undefined;
 }
 
 /** Joints of someone walking to the right, seen from the side (the left limbs are the far ones). */
-function walking(stride = 1): Pose {
+export function walking(stride = 1): Pose {
   return {
     hipL: [-4, -118], kneeL: [-16 * stride, -64], footL: [-30 * stride, -12],
     hipR: [4, -118], kneeR: [18 * stride, -62], footR: [30 * stride, -12],
@@ -49,7 +51,7 @@ function walking(stride = 1): Pose {
 }
 
 /** Sitting on a seat at `seatY`, facing right, knees forward and feet on the ground. */
-function sitting(seatY: number): Pose {
+export function sitting(seatY: number): Pose {
   const hip = seatY - 6;
   return {
     hipL: [-2, hip], kneeL: [46, hip - 4], footL: [50, -12],
@@ -76,7 +78,7 @@ function overalls(ctx: Ctx, pose: Pose, side: number, t: Tone): void {
   ctx.fillRect(nx - 10, ny + 48, 20, 14);
 }
 
-function apron(ctx: Ctx, pose: Pose, side: number, t: Tone, patt = 'plain', ink = 'rgba(255,255,255,0.85)'): void {
+export function apron(ctx: Ctx, pose: Pose, side: number, t: Tone, patt = 'plain', ink = 'rgba(255,255,255,0.85)'): void {
   const [nx, ny] = pose.neck;
   const [px, py] = pose.pelvis;
   const build = (): void => {
@@ -100,11 +102,17 @@ export const people: Record<string, FigureKind> = {
     w: 230, h: 340, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['bucket', 'pitchfork', 'none'],
     paint(ctx, it, r) {
       const c = begin(this, it, r);
+      const walks = r.chance(0.4);
       contact(ctx, 0, 120, c.side);
-      const pose = standing();
+      const pose = walks ? walking(0.7) : standing();
       const look = { ...c.look, bottom: DENIM, shorts: false, skirt: false };
-      if (c.held === 'pitchfork') Object.assign(pose, { elbowR: [46, -150], handR: [56, -126] });
-      if (c.held === 'bucket') Object.assign(pose, { elbowR: [40, -150], handR: [48, -112] });
+      if (walks) {
+        if (c.held === 'pitchfork') Object.assign(pose, { elbowR: [24, -152], handR: [46, -132] });
+        if (c.held === 'bucket') Object.assign(pose, { elbowR: [-4, -152], handR: [2, -112] });
+      } else {
+        if (c.held === 'pitchfork') Object.assign(pose, { elbowR: [46, -150], handR: [56, -126] });
+        if (c.held === 'bucket') Object.assign(pose, { elbowR: [40, -150], handR: [48, -112] });
+      }
       person(ctx, look, pose, c.side, {
         pattern: c.pattern,
         dress: () => overalls(ctx, pose, c.side, DENIM),
@@ -119,9 +127,9 @@ export const people: Record<string, FigureKind> = {
     },
   },
   gardener: {
-    w: 250, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['wateringcan', 'rake', 'flowers'], patterns: ['plain', 'dots'],
+    w: 250, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['wateringcan', 'rake', 'flowers'], patterns: ['plain', 'dots'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r, false, true);
+      const c = begin(this, it, r, false, 'summer');
       contact(ctx, 0, 130, c.side);
       const pose = walking(0.5);
       pose.facing = 1;
@@ -141,15 +149,17 @@ export const people: Record<string, FigureKind> = {
     },
   },
   child: {
-    w: 190, h: 300, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['ball', 'balloon', 'icecream', 'none'], patterns: ['plain', 'stripes'],
+    w: 190, h: 300, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['ball', 'balloon', 'icecream', 'bucket', 'none'], patterns: ['plain', 'stripes'],
     paint(ctx, it, r) {
-      const c = begin(this, it, r, true, true);
+      const c = begin(this, it, r, true, 'summer');
+      const waves = r.chance(0.45);
       contact(ctx, 0, 90, c.side);
       ctx.save();
       ctx.scale(0.64, 0.64);
       const pose = standing();
+      if (waves && c.held !== 'bucket') Object.assign(pose, { elbowL: [-52, -206], handL: [-62, -250] });
       if (c.held === 'balloon' || c.held === 'icecream') Object.assign(pose, { elbowR: [48, -160], handR: [58, -196] });
-      if (c.held === 'ball') Object.assign(pose, { elbowR: [44, -150], handR: [50, -118] });
+      if (c.held === 'ball' || c.held === 'bucket') Object.assign(pose, { elbowR: [44, -150], handR: [50, -118] });
       person(ctx, c.look, pose, c.side, {
         pattern: c.pattern,
         shortSleeves: true,
@@ -160,6 +170,11 @@ export const people: Record<string, FigureKind> = {
         front: () => {
           if (c.held === 'balloon') prop.balloon(ctx, pose.handR, [90, -400], c.accent2, c.side);
           if (c.held === 'icecream') prop.icecream(ctx, pose.handR, c.side, c.accent2.h);
+          if (c.held === 'bucket') {
+            prop.bucket(ctx, pose.handR, c.side, tone(c.accent2.h, 80, 55), false);
+            limb(ctx, [[-44, -150], [-30, -100]], 8, tone(30, 50, 45), c.side);
+            blob(ctx, -28, -92, 12, 14, tone(c.accent.h, 80, 50), c.side, 3);
+          }
         },
       });
       ctx.restore();
@@ -168,7 +183,7 @@ export const people: Record<string, FigureKind> = {
   kiteflyer: {
     w: 260, h: 440, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['kite'], patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r, true, true);
+      const c = begin(this, it, r, true, 'summer');
       contact(ctx, -40, 90, c.side);
       ctx.save();
       ctx.translate(-40, 0);
@@ -187,32 +202,51 @@ export const people: Record<string, FigureKind> = {
   swinger: {
     w: 150, h: 290, anchor: 'bottom', hasDetail: true, part: 'cap', patterns: ['plain', 'stripes'],
     paint(ctx, it, r) {
-      const c = begin(this, it, r, true, true);
+      const c = begin(this, it, r, true, 'summer');
+      // The swing's own ropes and seat, drawn again over it: the child sits on the swing kind's seat.
       const seatY = -98;
-      const rope = tone(30, 20, 50);
-      for (const x of [-30, 30]) line(ctx, x * 0.9, -284, x, seatY, col(rope, -10), 4);
+      for (const x of [-22, 22]) line(ctx, x, -280, x, -96, '#777', 3);
+      ctx.beginPath();
+      ctx.roundRect(-30, seatY, 60, 12, 4);
+      ctx.fillStyle = col(c.accent2, -6);
+      ctx.fill();
       ctx.save();
       ctx.translate(0, seatY);
       ctx.scale(0.64, 0.64);
       const pose: Pose = {
         hipL: [-14, -4], kneeL: [-16, 40], footL: [-14, 88],
         hipR: [14, -4], kneeR: [24, 34], footR: [40, 74],
-        shoulderL: [-28, -80], elbowL: [-40, -118], handL: [-46, -160],
-        shoulderR: [28, -80], elbowR: [40, -118], handR: [46, -160],
+        shoulderL: [-28, -80], elbowL: [-40, -112], handL: [-34, -150],
+        shoulderR: [28, -80], elbowR: [40, -112], handR: [34, -150],
         neck: [0, -90], pelvis: [0, 4], facing: 0, far: null,
       };
       person(ctx, c.look, pose, c.side, { pattern: c.pattern, shortSleeves: true, hat: withHat(ctx, it.detail, 'cap', c.accent) });
       ctx.restore();
-      ctx.beginPath();
-      ctx.roundRect(-40, seatY, 80, 11, 4);
-      ctx.fillStyle = col(c.accent2, -6);
-      ctx.fill();
+    },
+  },
+  slider: {
+    w: 330, h: 280, anchor: 'bottom', hasDetail: true, part: 'cap', patterns: ['plain', 'stripes'],
+    paint(ctx, it, r) {
+      const c = begin(this, it, r, true, 'summer');
+      // Halfway down the slide kind's chute, which runs from (-50, -210) to (135, -14) in the same box.
+      ctx.save();
+      ctx.translate(30, -124);
+      ctx.scale(0.64, 0.64);
+      const pose: Pose = {
+        hipL: [-6, -10], kneeL: [44, 22], footL: [84, 60],
+        hipR: [2, -12], kneeR: [52, 18], footR: [94, 54],
+        shoulderL: [-34, -84], elbowL: [-34, -136], handL: [-22, -180],
+        shoulderR: [-26, -86], elbowR: [-6, -136], handR: [14, -176],
+        neck: [-34, -96], pelvis: [-4, -4], facing: 1, far: 'L', chest: 26, waist: 24, tilt: -0.15,
+      };
+      person(ctx, c.look, pose, c.side, { pattern: c.pattern, shortSleeves: true, hat: withHat(ctx, it.detail, 'cap', c.accent) });
+      ctx.restore();
     },
   },
   skier: {
     w: 280, h: 320, anchor: 'bottom', hasDetail: true, part: 'scarf', patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r);
+      const c = begin(this, it, r, false, 'winter');
       contact(ctx, 0, 220, c.side, 18);
       const pose: Pose = {
         hipL: [-10, -112], kneeL: [22, -66], footL: [0, -22],
@@ -222,13 +256,13 @@ export const people: Record<string, FigureKind> = {
         neck: [18, -196], pelvis: [-6, -108], facing: 1, far: 'L', chest: 26, waist: 24, tilt: 0.1,
       };
       const skis = tone(c.accent2.h, 70, 48);
-      for (const dy of [-14, -8]) {
+      for (const dy of [-17, -11]) {
         ctx.save();
         ctx.translate(0, dy);
         ctx.rotate(0.06);
         ctx.beginPath();
         ctx.roundRect(-120, -6, 240, 9, 5);
-        ctx.fillStyle = col(skis, dy === -14 ? -10 : 0);
+        ctx.fillStyle = col(skis, dy === -17 ? -10 : 0);
         ctx.fill();
         ctx.beginPath();
         ctx.ellipse(120, -10, 12, 6, -0.5, 0, Math.PI * 2);
@@ -255,7 +289,7 @@ export const people: Record<string, FigureKind> = {
   snowboarder: {
     w: 280, h: 320, anchor: 'bottom', hasDetail: true, part: 'scarf', patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
-      const c = begin(this, it, r);
+      const c = begin(this, it, r, false, 'winter');
       contact(ctx, 0, 220, c.side, 18);
       const board = tone(c.accent2.h, 75, 50);
       ctx.save();
@@ -284,12 +318,13 @@ export const people: Record<string, FigureKind> = {
     },
   },
   seller: {
-    w: 230, h: 330, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['apples', 'bread', 'flowers', 'none'], patterns: ['plain', 'stripes'],
+    w: 230, h: 330, anchor: 'bottom', hasDetail: true, part: 'cap', holds: ['apples', 'bread', 'flowers', 'fish', 'none'], patterns: ['plain', 'stripes'],
     paint(ctx, it, r) {
       const c = begin(this, it, r);
       contact(ctx, 0, 120, c.side);
       const pose = standing();
-      if (c.held !== 'none') Object.assign(pose, { elbowL: [-40, -150], handL: [-20, -136], elbowR: [40, -150], handR: [20, -136] });
+      if (c.held === 'fish') Object.assign(pose, { elbowL: [-40, -150], handL: [-8, -150], elbowR: [40, -150], handR: [8, -150] });
+      else if (c.held !== 'none') Object.assign(pose, { elbowL: [-40, -150], handL: [-20, -136], elbowR: [40, -150], handR: [20, -136] });
       else Object.assign(pose, { elbowR: [48, -160], handR: [62, -196] });
       person(ctx, c.look, pose, c.side, {
         hat: withHat(ctx, it.detail, 'cap', c.accent2),
@@ -302,6 +337,14 @@ export const people: Record<string, FigureKind> = {
             for (const dx of [-24, -6, 12, 30]) line(ctx, dx - 6, -150, dx + 4, -132, 'rgba(255,240,210,0.8)', 3);
           }
           if (c.held === 'flowers') prop.flowers(ctx, [0, -128], c.side, c.accent2.h);
+          if (c.held === 'fish') {
+            // A fish held up by the tail, as at a harbour stall.
+            const fishT = tone(205, 30, 62);
+            blob(ctx, 0, -104, 18, 40, fishT, c.side, 6);
+            poly(ctx, [[0, -146], [-16, -160], [16, -160]], col(fishT, -10));
+            eye(ctx, 6, -76, 4);
+            line(ctx, -8, -70, 8, -70, 'rgba(40,40,60,0.5)', 2);
+          }
         },
       });
     },
@@ -410,7 +453,7 @@ export const people: Record<string, FigureKind> = {
     },
   },
   musician: {
-    w: 260, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['guitar', 'trumpet', 'drum'], patterns: ['plain', 'stripes'],
+    w: 260, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['guitar', 'trumpet', 'drum'], patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r);
       contact(ctx, 0, 120, c.side);
@@ -418,7 +461,7 @@ export const people: Record<string, FigureKind> = {
       pose.facing = c.held === 'trumpet' ? 1 : 0;
       if (c.held === 'guitar') Object.assign(pose, { elbowL: [-44, -150], handL: [-20, -140], elbowR: [20, -160], handR: [56, -170] });
       if (c.held === 'trumpet') Object.assign(pose, { elbowL: [16, -176], handL: [36, -218], elbowR: [30, -170], handR: [52, -216] });
-      if (c.held === 'drum') Object.assign(pose, { elbowL: [-40, -150], handL: [-24, -126], elbowR: [40, -150], handR: [24, -126] });
+      if (c.held === 'drum') Object.assign(pose, { elbowL: [-46, -190], handL: [-40, -226], elbowR: [46, -150], handR: [40, -130] });
       person(ctx, c.look, pose, c.side, {
         pattern: c.pattern,
         hat: withHat(ctx, it.detail, 'beret', c.accent),
@@ -426,16 +469,17 @@ export const people: Record<string, FigureKind> = {
           if (c.held === 'guitar') prop.guitar(ctx, [-10, -140], c.side, tone(c.accent2.h, 55, 48));
           if (c.held === 'trumpet') prop.trumpet(ctx, [44, -216], c.side, 1);
           if (c.held === 'drum') {
-            prop.drumSmall(ctx, [0, -120], c.side, c.accent2);
-            line(ctx, -24, -126, -10, -150, col(tone(30, 40, 40)), 5);
-            line(ctx, 24, -126, 10, -150, col(tone(30, 40, 40)), 5);
+            // A marching drum slung at the hip, one stick raised for the next beat.
+            prop.drumSmall(ctx, [30, -126], c.side, c.accent2);
+            line(ctx, -40, -226, -20, -272, col(tone(30, 40, 40)), 6);
+            line(ctx, 40, -130, 22, -144, col(tone(30, 40, 40)), 6);
           }
         },
       });
     },
   },
   painter: {
-    w: 330, h: 330, anchor: 'bottom', hasDetail: true, part: 'beret', holds: ['brush', 'palette'], patterns: ['plain', 'stripes'],
+    w: 330, h: 330, anchor: 'bottom', hasDetail: true, part: 'beret', holds: ['brush', 'palette'], patterns: ['plain', 'stripes'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r);
       contact(ctx, 0, 240, c.side);
@@ -501,22 +545,41 @@ export const people: Record<string, FigureKind> = {
     },
   },
   walker: {
-    w: 230, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['bag', 'umbrella', 'none'], patterns: ['plain', 'stripes', 'dots'], mirror: true,
+    w: 330, h: 330, anchor: 'bottom', hasDetail: true, part: 'hat', holds: ['dog', 'bag', 'umbrella', 'suitcase', 'none'], patterns: ['plain', 'stripes', 'dots'], mirror: true,
     paint(ctx, it, r) {
       const c = begin(this, it, r);
+      const dogCoat = r.pick(DOGS);
+      const jacket = r.chance(0.3) ? c.accent : null;
+      ctx.save();
+      ctx.translate(-60, 0);
       contact(ctx, 0, 120, c.side);
       const pose = walking(0.9);
       if (c.held === 'umbrella') Object.assign(pose, { elbowL: [24, -170], handL: [20, -196] });
+      if (c.held === 'dog') Object.assign(pose, { elbowL: [26, -158], handL: [48, -136] });
       person(ctx, c.look, pose, c.side, {
         pattern: c.pattern,
         hat: withHat(ctx, it.detail, 'sun', c.accent),
         front: () => {
           if (c.held === 'bag') prop.bag(ctx, pose.handR, c.accent2, c.side);
           if (c.held === 'umbrella') prop.umbrella(ctx, pose.handL, c.accent2, c.side, 80);
+          if (c.held === 'suitcase') prop.suitcase(ctx, pose.handR, tone(c.accent2.h, 45, 40), c.side);
         },
       });
+      ctx.restore();
+      if (c.held === 'dog') {
+        ctx.save();
+        ctx.translate(88, 0);
+        ctx.scale(0.62, 0.62);
+        runningDog(ctx, dogCoat, c.side, 'none', jacket);
+        ctx.restore();
+        ctx.beginPath();
+        ctx.moveTo(-12, -136);
+        ctx.quadraticCurveTo(50, -96, 118, -56);
+        ctx.strokeStyle = col(c.accent2, -10);
+        ctx.lineWidth = 4;
+        ctx.stroke();
+      }
     },
   },
 };
 
-export { head };

@@ -244,10 +244,10 @@ export function camera(ctx: Ctx, p: P, side: number): void {
   ctx.fillRect(x + 10, y - 26, 12, 6);
 }
 
-export function torch(ctx: Ctx, p: P, side: number, facing: number, beam = true): void {
+export function torch(ctx: Ctx, p: P, side: number, facing: number, beam = 130): void {
   const [x, y] = p;
   const f = facing || 1;
-  if (beam) poly(ctx, [[x + f * 24, y - 8], [x + f * 130, y - 50], [x + f * 130, y + 36], [x + f * 24, y + 8]], 'rgba(255,250,200,0.45)');
+  if (beam > 0) poly(ctx, [[x + f * 24, y - 8], [x + f * beam, y - beam * 0.38], [x + f * beam, y + beam * 0.28], [x + f * 24, y + 8]], 'rgba(255,250,200,0.45)');
   limb(ctx, [[x - f * 10, y], [x + f * 20, y]], 16, tone(48, 80, 50), side);
   ellipse(ctx, x + f * 24, y, 5, 10, hsl(55, 100, 85));
 }
@@ -360,4 +360,63 @@ export function scarf(ctx: Ctx, neck: P, t: Tone, side: number, striped: boolean
   }
   ctx.fillStyle = col(t, -12);
   for (let i = 0; i < 4; i++) ctx.fillRect(x + 5 + i * 5.5, y + 78, 3, 8);
+}
+
+export function suitcase(ctx: Ctx, p: P, t: Tone, side: number): void {
+  const [x, y] = p;
+  ctx.beginPath();
+  ctx.roundRect(x - 12, y - 4, 24, 16, 6);
+  ctx.strokeStyle = col(DARK, 10);
+  ctx.lineWidth = 5;
+  ctx.stroke();
+  form(ctx, () => {
+    ctx.beginPath();
+    ctx.roundRect(x - 40, y + 10, 80, 62, 8);
+  }, t, side, 10);
+  for (const dx of [-24, 24]) {
+    ctx.fillStyle = col(t, -16);
+    ctx.fillRect(x + dx - 3, y + 10, 6, 62);
+  }
+  ctx.fillStyle = hsl(48, 80, 60);
+  ctx.fillRect(x - 8, y + 30, 16, 12);
+}
+
+export function telescope(ctx: Ctx, x: number, y: number, side: number, t: Tone): void {
+  for (const [dx, w] of [[-40, 6], [0, 6], [40, 6]] as const) line(ctx, x, y, x + dx, -4, col(DARK, 10), w);
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(-0.6);
+  form(ctx, () => {
+    ctx.beginPath();
+    ctx.roundRect(-50, -12, 130, 24, 8);
+  }, t, side, 6);
+  ctx.fillStyle = col(t, -20);
+  ctx.fillRect(70, -15, 14, 30);
+  ctx.fillStyle = col(METAL);
+  ctx.fillRect(-10, -13, 10, 26);
+  ctx.restore();
+}
+
+export function spear(ctx: Ctx, p: P, side: number, pennant: Tone | null): void {
+  const [x, y] = p;
+  limb(ctx, [[x, y + 100], [x, y - 170]], 8, WOOD, side);
+  poly(ctx, [[x - 9, y - 168], [x, y - 196], [x + 9, y - 168]], col(METAL, 10));
+  if (pennant) poly(ctx, [[x + 3, y - 160], [x + 54, y - 148], [x + 3, y - 132]], col(pennant));
+}
+
+export function shield(ctx: Ctx, p: P, t: Tone, side: number): void {
+  const [x, y] = p;
+  const build = (): void => {
+    ctx.beginPath();
+    ctx.moveTo(x - 34, y - 40);
+    ctx.lineTo(x + 34, y - 40);
+    ctx.lineTo(x + 32, y + 4);
+    ctx.quadraticCurveTo(x + 20, y + 36, x, y + 48);
+    ctx.quadraticCurveTo(x - 20, y + 36, x - 32, y + 4);
+    ctx.closePath();
+  };
+  form(ctx, build, t, side, 10);
+  ctx.fillStyle = hsl(48, 85, 60);
+  ctx.fillRect(x - 5, y - 36, 10, 76);
+  ctx.fillRect(x - 30, y - 8, 60, 10);
 }

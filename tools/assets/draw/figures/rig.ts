@@ -30,7 +30,11 @@ export interface Look {
   /** Bare lower legs (shorts or a skirt). */
   shorts: boolean;
   skirt: boolean;
+  mouth: Mouth;
 }
+
+export type Mouth = 'smile' | 'grin' | 'small';
+const MOUTHS: readonly Mouth[] = ['smile', 'smile', 'grin', 'small'];
 
 /** The main garment's colour from the item, kept in a range that reads as cloth (never black or white glare). */
 export function garment(it: Item): Tone {
@@ -42,7 +46,10 @@ export function garment(it: Item): Tone {
  * garment. Every draw is made, in the same order, whatever the kind keeps, so a changed field of the item
  * never changes the rest of the look.
  */
-export function lookOf(r: Rng, it: Item, kid = false, summer = false): Look {
+/** What the weather asks of clothes: shorts and skirts in summer, never in snow. */
+export type Season = 'summer' | 'mild' | 'winter';
+
+export function lookOf(r: Rng, it: Item, kid = false, season: Season = 'mild'): Look {
   const skin = r.pick(SKINS);
   const hairPick = r.pick(HAIRS);
   const style = kid ? r.pick(KID_STYLES) : r.pick(ADULT_STYLES);
@@ -51,9 +58,11 @@ export function lookOf(r: Rng, it: Item, kid = false, summer = false): Look {
   const beardRoll = r.next();
   const shortsRoll = r.next();
   const skirtRoll = r.next();
+  const mouth = r.pick(MOUTHS);
   const hair = kid && hairPick.s === 0 ? (HAIRS[4] as Tone) : hairPick;
-  const skirt = skirtRoll < 0.3 && (style === 'long' || style === 'bob' || style === 'pony' || style === 'bun');
-  return { skin, hair, style, top: garment(it), bottom, shoes, kid, beard: !kid && beardRoll < 0.22 && style !== 'long', shorts: summer ? shortsRoll < 0.7 : shortsRoll < 0.15, skirt };
+  const skirt = season !== 'winter' && skirtRoll < 0.3 && (style === 'long' || style === 'bob' || style === 'pony' || style === 'bun');
+  const shorts = season === 'summer' ? shortsRoll < 0.7 : season === 'mild' && shortsRoll < 0.15;
+  return { skin, hair, style, top: garment(it), bottom, shoes, kid, beard: !kid && beardRoll < 0.22 && style !== 'long', shorts, skirt, mouth };
 }
 
 export interface Pose {
@@ -268,15 +277,27 @@ export function face(ctx: Ctx, h: Head, look: Look, closed = false): void {
   for (const sx of facing === 0 ? [-1, 1] : [-1, 1].map((v) => v * 0.8)) {
     const ex = fx + sx * r * 0.36;
     if (closed) line(ctx, ex - r * 0.13, y + r * 0.08, ex + r * 0.13, y + r * 0.08, ink, r * 0.08);
-    else circle(ctx, ex, y + r * 0.06, r * 0.12, ink);
+    else {
+      circle(ctx, ex, y + r * 0.06, r * 0.12, ink);
+      circle(ctx, ex + r * 0.04, y + r * 0.02, r * 0.04, 'rgba(255,255,255,0.9)');
+    }
   }
   for (const sx of [-1, 1]) ellipse(ctx, fx + sx * r * 0.55, y + r * 0.38, r * 0.16, r * 0.1, hsl(355, 70, 70, 0.55));
-  ctx.beginPath();
-  ctx.arc(fx, y + r * 0.3, r * 0.24, Math.PI * 0.15, Math.PI * 0.85);
-  ctx.strokeStyle = ink;
-  ctx.lineWidth = r * 0.08;
-  ctx.lineCap = 'round';
-  ctx.stroke();
+  if (look.mouth === 'grin') {
+    ctx.beginPath();
+    ctx.arc(fx, y + r * 0.26, r * 0.26, 0.1, Math.PI - 0.1);
+    ctx.closePath();
+    ctx.fillStyle = hsl(355, 55, 38);
+    ctx.fill();
+  } else {
+    const wide = look.mouth === 'small' ? 0.15 : 0.24;
+    ctx.beginPath();
+    ctx.arc(fx, y + r * 0.3, r * wide, Math.PI * 0.15, Math.PI * 0.85);
+    ctx.strokeStyle = ink;
+    ctx.lineWidth = r * 0.08;
+    ctx.lineCap = 'round';
+    ctx.stroke();
+  }
   if (facing !== 0) ellipse(ctx, fx + facing * r * 0.62, y + r * 0.2, r * 0.13, r * 0.1, shadeOf(look.skin));
 }
 

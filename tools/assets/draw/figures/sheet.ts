@@ -8,7 +8,8 @@ import { makeRng } from '../../rng';
 import { figures } from './index';
 import { paintFigure } from './paint-figure';
 
-const OUT = '/work/notes';
+/** Where the sheets go: $SHEET_DIR, or the notes folder of this workplace. */
+const OUT = process.env.SHEET_DIR ?? '/work/notes';
 
 /** The variants shown for a kind: seeds, hat on and off, each thing it holds, each pattern. */
 export function variants(name: string): Item[] {
@@ -20,7 +21,7 @@ export function variants(name: string): Item[] {
   for (let i = 0; i < n; i++) {
     const it: Item & { held?: string; pattern?: string; lightFrom?: number } = {
       ...item(name, 0, 0, 1, makeRng(100 + i)),
-      hue: hues[i % hues.length] as number,
+      hue: k.hues && k.hues.length > 0 ? (k.hues[i % k.hues.length] as number) : (hues[i % hues.length] as number),
       sat: 60,
       light: 50,
       detail: i % 2 === 0,
@@ -30,6 +31,7 @@ export function variants(name: string): Item[] {
     };
     if (k.holds) it.held = k.holds[i % k.holds.length];
     if (k.patterns) it.pattern = k.patterns[i % k.patterns.length];
+    if (k.count) Object.assign(it, { count: k.count[0] + (i % (k.count[1] - k.count[0] + 1)) });
     out.push(it);
   }
   return out;
@@ -60,7 +62,7 @@ function sheet(names: readonly string[], scale: number, file: string): void {
       const x = 140 * scale + cellW(n) * (i + 0.5);
       ctx.save();
       ctx.scale(scale, scale);
-      const it = { ...v, x: x / scale, y: (y + h) / scale - pad };
+      const it = { ...v, x: x / scale, y: (y + h) / scale - pad - (k.anchor === 'center' ? k.h / 2 : 0) };
       ctx.strokeStyle = 'rgba(0,0,0,0.12)';
       ctx.lineWidth = 1 / scale;
       ctx.strokeRect(it.x - (k.w * STRETCH_X) / 2, it.y - k.h, k.w * STRETCH_X, k.h);
@@ -74,7 +76,7 @@ function sheet(names: readonly string[], scale: number, file: string): void {
 }
 
 /** Characters on a ground line at three depths, the far ones smaller and higher. */
-function strip(names: readonly string[], file: string): void {
+function strip(names: readonly string[], file: string, ground: readonly [string, string]): void {
   const width = 1920;
   const height = 640;
   const c = createCanvas(width, height);
@@ -82,8 +84,8 @@ function strip(names: readonly string[], file: string): void {
   const g = ctx.createLinearGradient(0, 0, 0, height);
   g.addColorStop(0, '#bfe3f5');
   g.addColorStop(0.35, '#e6f3f6');
-  g.addColorStop(0.36, '#9fca7a');
-  g.addColorStop(1, '#6fa650');
+  g.addColorStop(0.36, ground[0]);
+  g.addColorStop(1, ground[1]);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, width, height);
   const lanes = [
@@ -114,8 +116,26 @@ function strip(names: readonly string[], file: string): void {
   console.log(file);
 }
 
+/** Characters that could share a picture, for the strips. */
+const STRIPS: Record<string, readonly string[]> = {
+  farm: ['farmer', 'cowgrazing', 'hen', 'sheepgrazing', 'pigstanding', 'horsestanding', 'dogsitting', 'child', 'duckswimming'],
+  town: ['walker', 'cyclist', 'seller', 'musician', 'child', 'dogrunning', 'painter', 'birdperched'],
+  beach: ['beachgoer', 'sunbather', 'swimmer', 'child', 'seagull', 'crabwaving', 'kiteflyer', 'angler'],
+  snow: ['skier', 'snowboarder', 'sledger', 'snowchild', 'winterwalker', 'dogrunning'],
+};
+
 const wanted = process.argv.slice(2);
 const names = wanted.length > 0 ? wanted : Object.keys(figures);
-sheet(names, 0.5, `${OUT}/figures-sheet.png`);
-sheet(names, 0.2, `${OUT}/figures-sheet-phone.png`);
-strip(names, `${OUT}/figures-strip.png`);
+// Pages of eight kinds, so each page can be looked at whole at phone scale.
+for (let p = 0; p * 8 < names.length; p++) {
+  const page = names.slice(p * 8, p * 8 + 8);
+  sheet(page, 0.5, `${OUT}/figures-sheet-${p + 1}.png`);
+  sheet(page, 0.2, `${OUT}/figures-sheet-phone-${p + 1}.png`);
+}
+const GROUNDS: Record<string, readonly [string, string]> = {
+  farm: ['#9fca7a', '#6fa650'],
+  town: ['#c9c4bb', '#a9a39a'],
+  beach: ['#f1dfb0', '#e2c98c'],
+  snow: ['#f4f7fb', '#dbe5f0'],
+};
+if (wanted.length === 0) for (const [name, list] of Object.entries(STRIPS)) strip(list, `${OUT}/figures-strip-${name}.png`, GROUNDS[name] ?? ['#9fca7a', '#6fa650']);
