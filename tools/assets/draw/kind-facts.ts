@@ -67,7 +67,7 @@ export const KIND_FACTS: Record<string, Facts> = {
   blocks: { swaps: ['teddy', 'drum'] },
 };
 
-type Place = Pick<Kind, 'size' | 'sky' | 'perch' | 'perches' | 'where' | 'hours' | 'surface' | 'round' | 'open' | 'row' | 'clever'>;
+type Place = Pick<Kind, 'size' | 'sky' | 'perch' | 'perches' | 'where' | 'hours' | 'surface' | 'round' | 'open' | 'row' | 'clever' | 'hues'>;
 
 const TOWN = ['town', 'fair'] as const;
 const SETTLED = ['town', 'fair', 'country', 'sea', 'snow'] as const;
@@ -189,6 +189,11 @@ export const PLACE_FACTS: Record<string, Place> = {
   igloo: { size: [1.5, 2.5], where: ['snow'] },
   signpost: { size: [1.8, 2.6] },
 };
+
+// Growing things and stone keep the colours they have in the world, wherever a scene puts them.
+for (const [kind, hues] of Object.entries({ palm: [95, 115], cactus: [100, 125], bush: [95, 125, 40], rock: [], log: [], frog: [95, 120], basket: [30, 40], monstera: [110, 130], reeds: [70, 100] })) {
+  PLACE_FACTS[kind] = { ...PLACE_FACTS[kind], hues } as Place;
+}
 
 /** See-through kinds and kinds that come in rows of their own kind. */
 for (const kind of ['ferriswheel', 'swing', 'pylon', 'signal', 'slide', 'trafficlight']) PLACE_FACTS[kind] = { ...PLACE_FACTS[kind], open: true };

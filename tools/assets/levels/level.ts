@@ -249,7 +249,11 @@ export function drawLevel(level: number, seed: string, draw: number, avoid: read
   const drawSeed = hashString(draw === 0 ? `${seed}:level:${level}` : `${seed}:level:${level}:draw:${draw}`);
   const rng = makeRng(drawSeed);
   const d = intendedDifficulty(level);
-  const made = cast(KINDS, family.name, family.make(rng.fork('scene'), d), rng.fork('cast'));
+  const theme = family.make(rng.fork('scene'), d);
+  // One light a scene: its sun's or moon's side, else one picked for it; everything is shaded away from it.
+  const lightFrom = theme.lightFrom ?? (rng.fork('light').chance(0.5) ? -1 : 1);
+  const lit = cast(KINDS, family.name, { ...theme, lightFrom }, rng.fork('cast'));
+  const made = { ...lit, items: lit.items.map((it) => (it.lightFrom === undefined ? { ...it, lightFrom } : it)), spawn: (r: Rng) => ({ ...lit.spawn(r), lightFrom }) };
   const place = placeOf(family, made);
   // At night the objects are darker in their own colours (no veil laid over the picture).
   const dark = made.night ? { ...made, items: made.items.map((it) => ({ ...it, light: it.light * NIGHT_LIGHT })) } : made;

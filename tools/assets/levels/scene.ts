@@ -135,6 +135,8 @@ export interface Scene {
   spawn(rng: Rng): Item;
   /** Which of its family's compositions the scene is (a wide view, a close-up, another focal object). */
   composition?: string;
+  /** The side the scene's one light comes from (-1 left, +1 right): its sun, its moon or its window. */
+  lightFrom?: number;
   /** Where the horizon lies, in picture pixels, for a scene with open sky. */
   horizon?: number;
   /** Tops of tables and counters painted in the backdrop: where a `surface` kind may stand (its baseline inside). */

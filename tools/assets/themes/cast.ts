@@ -13,28 +13,55 @@ interface Role {
 
 /** Who may be met in each family, by how often. A family absent here has no people (the sea floor, space). */
 export const CAST: Readonly<Record<string, readonly Role[]>> = {
-  countryside: [{ kind: 'walker', weight: 2 }, { kind: 'hiker', weight: 2 }, { kind: 'painter', weight: 1 }, { kind: 'child', weight: 1 }],
-  'living room': [{ kind: 'child', weight: 2, holds: ['ball', 'none'] }, { kind: 'musician', weight: 1, holds: ['guitar', 'trumpet'] }],
-  beach: [{ kind: 'child', weight: 2, holds: ['ball', 'icecream', 'none'] }, { kind: 'walker', weight: 1, holds: ['bag', 'none'] }, { kind: 'angler', weight: 1 }],
-  bedroom: [{ kind: 'child', weight: 1, holds: ['ball', 'none'] }],
+  countryside: [{ kind: 'walker', weight: 2 }, { kind: 'hiker', weight: 2 }, { kind: 'painter', weight: 1 }, { kind: 'child', weight: 1 }, { kind: 'runner', weight: 1 }, { kind: 'kiteflyer', weight: 1 }],
+  'living room': [{ kind: 'child', weight: 2, holds: ['ball', 'none'] }, { kind: 'reader', weight: 2 }, { kind: 'musician', weight: 1, holds: ['guitar', 'trumpet'] }],
+  beach: [{ kind: 'child', weight: 2, holds: ['ball', 'icecream', 'bucket', 'none'] }, { kind: 'beachgoer', weight: 2 }, { kind: 'sunbather', weight: 1 }, { kind: 'walker', weight: 1, holds: ['bag', 'dog', 'none'] }, { kind: 'angler', weight: 1 }],
+  bedroom: [{ kind: 'child', weight: 1, holds: ['ball', 'none'] }, { kind: 'reader', weight: 1 }],
   kitchen: [{ kind: 'cook', weight: 1 }],
-  farmyard: [{ kind: 'farmer', weight: 3 }, { kind: 'child', weight: 1, holds: ['ball', 'none'] }, { kind: 'gardener', weight: 1 }],
-  playground: [{ kind: 'child', weight: 3 }, { kind: 'kiteflyer', weight: 1 }, { kind: 'walker', weight: 1 }],
+  farmyard: [{ kind: 'farmer', weight: 3 }, { kind: 'child', weight: 1, holds: ['ball', 'bucket', 'none'] }, { kind: 'gardener', weight: 1 }],
+  playground: [{ kind: 'child', weight: 3 }, { kind: 'kiteflyer', weight: 1 }, { kind: 'walker', weight: 1 }, { kind: 'runner', weight: 1 }],
   garden: [{ kind: 'gardener', weight: 3 }, { kind: 'child', weight: 1 }, { kind: 'painter', weight: 1 }],
   fairground: [{ kind: 'child', weight: 3 }, { kind: 'seller', weight: 1 }, { kind: 'musician', weight: 1 }, { kind: 'walker', weight: 1 }],
-  'city street': [{ kind: 'walker', weight: 3 }, { kind: 'cyclist', weight: 1 }, { kind: 'musician', weight: 1 }],
+  'city street': [{ kind: 'walker', weight: 3 }, { kind: 'cyclist', weight: 1 }, { kind: 'musician', weight: 1 }, { kind: 'runner', weight: 1 }],
   jungle: [{ kind: 'hiker', weight: 2 }, { kind: 'painter', weight: 1 }],
   lakeside: [{ kind: 'angler', weight: 3 }, { kind: 'hiker', weight: 1 }, { kind: 'walker', weight: 1 }, { kind: 'painter', weight: 1 }],
   forest: [{ kind: 'hiker', weight: 3 }, { kind: 'walker', weight: 1 }, { kind: 'painter', weight: 1 }, { kind: 'child', weight: 1, holds: ['ball', 'none'] }],
-  castle: [{ kind: 'musician', weight: 1 }, { kind: 'walker', weight: 2 }, { kind: 'seller', weight: 1 }, { kind: 'painter', weight: 1 }],
-  harbour: [{ kind: 'angler', weight: 3 }, { kind: 'walker', weight: 1 }, { kind: 'seller', weight: 1, holds: ['bread', 'apples', 'none'] }],
+  castle: [{ kind: 'knight', weight: 2 }, { kind: 'musician', weight: 1 }, { kind: 'walker', weight: 2 }, { kind: 'seller', weight: 1 }, { kind: 'painter', weight: 1 }],
+  harbour: [{ kind: 'angler', weight: 3 }, { kind: 'walker', weight: 1 }, { kind: 'seller', weight: 1, holds: ['fish', 'bread', 'none'] }],
   market: [{ kind: 'seller', weight: 3 }, { kind: 'walker', weight: 2 }, { kind: 'cook', weight: 1 }],
-  'winter village': [{ kind: 'walker', weight: 2 }, { kind: 'child', weight: 2, holds: ['none', 'ball'] }, { kind: 'skier', weight: 1 }],
-  'train station': [{ kind: 'walker', weight: 3, holds: ['bag', 'umbrella', 'none'] }, { kind: 'musician', weight: 1 }],
+  'winter village': [{ kind: 'winterwalker', weight: 2 }, { kind: 'snowchild', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'skier', weight: 1 }],
+  'train station': [{ kind: 'walker', weight: 3, holds: ['bag', 'umbrella', 'suitcase', 'none'] }, { kind: 'conductor', weight: 2 }, { kind: 'musician', weight: 1 }],
   desert: [{ kind: 'hiker', weight: 2 }, { kind: 'walker', weight: 1, holds: ['bag', 'none'] }, { kind: 'painter', weight: 1 }],
   'night city': [{ kind: 'walker', weight: 3 }, { kind: 'musician', weight: 1 }],
-  'night sky': [{ kind: 'hiker', weight: 2, holds: ['stick', 'map', 'none'] }, { kind: 'walker', weight: 1, holds: ['none', 'bag'] }, { kind: 'musician', weight: 1, holds: ['guitar'] }],
-  'ski slope': [{ kind: 'skier', weight: 3 }, { kind: 'snowboarder', weight: 2 }, { kind: 'child', weight: 1, holds: ['none'] }],
+  'night sky': [{ kind: 'hiker', weight: 2, holds: ['stick', 'map', 'none'] }, { kind: 'stargazer', weight: 2 }, { kind: 'musician', weight: 1, holds: ['guitar'] }],
+  'ski slope': [{ kind: 'skier', weight: 3 }, { kind: 'snowboarder', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'snowchild', weight: 1 }],
+};
+
+/** The animals of each family, met in its own lanes (a hen and her chicks in the yard, a fox at the wood's edge). */
+export const ANIMALS: Readonly<Record<string, readonly string[]>> = {
+  countryside: ['sheepgrazing', 'cowgrazing', 'rabbit', 'fox', 'deer', 'dogrunning', 'birdperched'],
+  'living room': ['catasleep', 'catsitting', 'dogsitting'],
+  beach: ['seagull', 'crabwaving', 'dogrunning'],
+  bedroom: ['catasleep', 'dogsitting', 'catsitting'],
+  kitchen: ['catsitting'],
+  farmyard: ['henchicks', 'duckfamily', 'cowgrazing', 'sheepgrazing', 'pigstanding', 'horsestanding', 'goat', 'dogsitting'],
+  underwater: ['fishswimming', 'turtle', 'octopus', 'diver'],
+  playground: ['dogrunning', 'dogsitting', 'birdperched'],
+  garden: ['catsitting', 'hedgehog', 'rabbit', 'squirrel', 'birdperched'],
+  fairground: ['dogsitting'],
+  'city street': ['dogsitting', 'birdperched', 'catsitting'],
+  jungle: ['lizard'],
+  lakeside: ['duckfamily', 'heron', 'deer', 'dogrunning'],
+  forest: ['fox', 'deer', 'rabbit', 'squirrel', 'owl', 'hedgehog'],
+  castle: ['horsestanding', 'goat', 'dogsitting'],
+  harbour: ['seagull', 'catsitting', 'dogsitting'],
+  market: ['catsitting', 'dogsitting', 'hen'],
+  'winter village': ['dogrunning', 'birdperched'],
+  'train station': ['birdperched', 'dogsitting'],
+  desert: ['camel', 'lizard'],
+  'night city': ['catsitting'],
+  'night sky': ['owl', 'fox'],
+  'ski slope': ['dogrunning'],
 };
 
 /**
@@ -112,17 +139,21 @@ export function thinned(kinds: KindTable, items: readonly Item[]): Item[] {
 }
 
 /** One of the family's extra things, standing in the lane. */
-function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }): Item | null {
-  const list = (EXTRAS[family] ?? []).filter((kind) => kinds[kind]);
+function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, table: Readonly<Record<string, readonly string[]>>): Item | null {
+  const list = (table[family] ?? []).filter((kind) => kinds[kind]);
   if (list.length === 0) return null;
   const kind = rng.pick(list);
   const k = kindOf(kinds, kind);
   const center = k.anchor === 'center';
   return item(kind, rng.range(160, 1760), center ? rng.range(200, 1100) : rng.range(lane.y1, lane.y2), center ? rng.range(0.8, 1.2) : 1, rng, {
     layer: lane.layer,
-    hue: k.hues && k.hues.length > 0 ? rng.pick(k.hues) : rng.range(0, 360),
-    sat: rng.range(40, 65),
+    // A thing that keeps its real colours (`hues: []`, a rock, a log) is drawn in earthy ones.
+    hue: k.hues && k.hues.length > 0 ? rng.pick(k.hues) + rng.range(-6, 6) : k.hues ? rng.range(25, 40) : rng.range(0, 360),
+    sat: k.hues && k.hues.length === 0 ? rng.range(10, 30) : rng.range(40, 65),
     light: rng.range(42, 60),
+    ...(k.holds && k.holds.length > 0 ? { held: rng.pick(k.holds) } : {}),
+    ...(k.patterns && k.patterns.length > 0 ? { pattern: rng.pick(k.patterns) } : {}),
+    ...(k.count ? { count: rng.int(k.count[0], k.count[1]) } : {}),
   });
 }
 
@@ -160,10 +191,11 @@ export function cast(kinds: KindTable, family: string, scene: Scene, rng: Rng): 
     const p = character(kinds, family, rng, front, people.map((q) => q.kind));
     if (p) people.push(p);
   }
-  const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane)).filter((p): p is Item => p !== null);
+  const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane, EXTRAS)).filter((p): p is Item => p !== null);
+  const animals = Array.from({ length: ANIMALS[family] ? rng.int(2, 3) : 0 }, () => extra(kinds, family, rng, lane, ANIMALS)).filter((p): p is Item => p !== null);
   const spawn = (r: Rng): Item => {
     const roll = r.range(0, 1);
-    return (roll < 0.25 ? character(kinds, family, r, front) : roll < 0.5 ? extra(kinds, family, r, lane) : null) ?? scene.spawn(r);
+    return (roll < 0.2 ? character(kinds, family, r, front) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS) : roll < 0.55 ? extra(kinds, family, r, lane, ANIMALS) : null) ?? scene.spawn(r);
   };
-  return { ...scene, items: thinned(kinds, [...items, ...people, ...things]), spawn };
+  return { ...scene, items: thinned(kinds, [...items, ...people, ...things, ...animals]), spawn };
 }

@@ -37,6 +37,7 @@ export const castle: Theme = (rng, d) => {
   ];
   return {
     theme: 'castle',
+    lightFrom: light.from,
     horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon, weather);
@@ -81,6 +82,7 @@ export const market: Theme = (rng, d) => {
   ];
   return {
     theme: 'market',
+    lightFrom: light.from,
     night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, 340, weather);
@@ -183,6 +185,7 @@ export const nightCity: Theme = (rng, d) => {
   const road: Choice[] = [{ kind: 'car', weight: 1, hue: [0, 360], sat: [55, 75], light: [42, 55] }, { kind: 'car', weight: 1, hue: [46, 50], sat: [85, 95], light: [52, 58] }];
   return {
     theme: 'night city',
+    lightFrom: light.from,
     night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, rowY);

@@ -50,6 +50,7 @@ export const farmyard: Theme = (rng, d) => {
   const tractorHue = rng.pick([0, 48, 110, 210]);
   return {
     theme: 'farmyard',
+    lightFrom: light.from,
     horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon, weather);

@@ -78,6 +78,7 @@ export const playground: Theme = (rng, d) => {
   const framing = rng.pick([-30, 1950, null]);
   return {
     theme: 'playground',
+    lightFrom: light.from,
     horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon, weather);
@@ -140,6 +141,7 @@ export const fairground: Theme = (rng, d) => {
   const lit = time === 'night' || time === 'dusk';
   return {
     theme: 'fairground',
+    lightFrom: light.from,
     horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon);

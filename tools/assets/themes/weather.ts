@@ -26,11 +26,14 @@ export function skyFill(ctx: Ctx, time: TimeOfDay, horizon: number, weather: Wea
 }
 
 /** The one light of the sky: a sun by day and at dusk, a moon and a few stars at night; none behind rain. */
-export function skyLight(rng: Rng, time: TimeOfDay, weather: Weather, horizon: number): (ctx: Ctx) => void {
+/** A painter of the sky's light that also says which side the light comes from (-1 left, +1 right). */
+export type SkyLight = ((ctx: Ctx) => void) & { from: number };
+
+export function skyLight(rng: Rng, time: TimeOfDay, weather: Weather, horizon: number): SkyLight {
   const x = rng.range(220, 1700);
   const y = time === 'dusk' ? horizon - rng.range(60, 120) : rng.range(120, Math.max(140, horizon * 0.45));
   const stars = Array.from({ length: 90 }, () => [rng.range(0, 1920), rng.range(0, horizon - 60), rng.range(1, 2.4)] as const);
-  return (c) => {
+  const paint = (c: Ctx): void => {
     if (weather === 'rain' || weather === 'snow') return;
     if (time === 'night') {
       for (const [sx, sy, r] of stars) circle(c, sx, sy, r, 'rgba(255,255,240,0.8)');
@@ -45,6 +48,7 @@ export function skyLight(rng: Rng, time: TimeOfDay, weather: Weather, horizon: n
     disc(c, x, y, 150, rgrad(c, x, y, 150, [hsl(warm, 100, 88, 0.85), hsl(warm, 100, 80, 0)]));
     disc(c, x, y, 62, hsl(warm, 100, time === 'dusk' ? 70 : 88));
   };
+  return Object.assign(paint, { from: x < 960 ? -1 : 1 });
 }
 
 /** Soft cloud banks painted with the sky (never picked for a difference). */

@@ -116,6 +116,7 @@ export const lakeside: Theme = (rng, d) => {
   const dockX = dockLeft ? 140 : 1380;
   return {
     theme: 'lakeside',
+    lightFrom: light.from,
     horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon, weather);
