@@ -2,7 +2,7 @@
 import { makeLevel, outcomeOf, type LevelOutcome } from './level-job';
 import { buildLevel, type BuildOptions } from './levels/level';
 import { sha256 } from './lock';
-import { JPEG_QUALITY } from './outputs';
+import { encodePair } from './outputs';
 import type { ExtraName } from './extras';
 
 export type Job =
@@ -21,7 +21,7 @@ export async function runJob(job: Job): Promise<LevelOutcome | null> {
   if (job.type === 'level' && job.verify) {
     // buildLevel runs the verifier itself and throws when no draw of the level passes.
     const built = await buildLevel(job.level, job.seed, job.firstDraw, [], options(job));
-    const [a, b] = await Promise.all([built.original.encode('jpeg', JPEG_QUALITY), built.fake.encode('jpeg', JPEG_QUALITY)]);
+    const [a, b] = await encodePair(built.original, built.fake);
     return outcomeOf(built, { original: sha256(a), fake: sha256(b) });
   }
   if (job.type === 'level') return makeLevel(job.level, job.seed, job.out, job.firstDraw, (job.avoid ?? []).map((t) => Uint8Array.from(t)), options(job));

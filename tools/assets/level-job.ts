@@ -8,7 +8,7 @@ import { sha256 } from './lock';
 import { DRAW_ASPECT, ICON_ASPECT } from './levels/aspect';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './levels/box';
 import type { ScoreInputs } from './levels/score';
-import { ICON_SIZE, JPEG_QUALITY, levelFiles } from './outputs';
+import { ICON_SIZE, encodePair, levelFiles } from './outputs';
 
 export interface LevelOutcome {
   level: number;
@@ -47,11 +47,7 @@ export async function makeLevel(level: number, seed: string, out: string, firstD
   // The middle of the picture at the cell's own shape, so the icon is not squashed in its box.
   const cropW = Math.min(PICTURE_WIDTH, Math.round((PICTURE_WIDTH * ICON_ASPECT) / DRAW_ASPECT));
   ctx.drawImage(built.original, (PICTURE_WIDTH - cropW) / 2, 0, cropW, PICTURE_HEIGHT, 0, 0, ICON_SIZE.width, ICON_SIZE.height);
-  const [a, b, c] = await Promise.all([
-    built.original.encode('jpeg', JPEG_QUALITY),
-    built.fake.encode('jpeg', JPEG_QUALITY),
-    icon.encode('jpeg', 80),
-  ]);
+  const [[a, b], c] = await Promise.all([encodePair(built.original, built.fake), icon.encode('jpeg', 80)]);
   write(out, originalFile, a);
   write(out, fakeFile, b);
   write(out, iconFile, c);

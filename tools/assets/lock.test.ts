@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { redrawList } from './cli';
 import { buildLevel, SEQUENCE } from './levels/level';
-import { JPEG_QUALITY } from './outputs';
+import { encodePair } from './outputs';
 import { levelVersions, lockMismatches, planLevels, readLock, sha256, type Lock, type LockLevel } from './lock';
 import { DEFAULT_SEED } from './rng';
 import { FAMILIES, type Family } from './themes';
@@ -21,8 +21,8 @@ describe('the lock decides which levels are drawn anew', () => {
     ['a new family with no levels given changes nothing', LOCK, ['a', 'b', 'c', 'trial'], { redraw: new Set(), assign: new Map() }, [
       { family: 'a', draw: 2, redraw: false }, { family: 'b', draw: 0, redraw: false }, { family: 'a', draw: 1, redraw: false }, { family: 'c', draw: 0, redraw: false },
     ]],
-    ['--redraw 3 redraws level 3 alone', LOCK, ['a', 'b', 'c'], redrawList('3'), [
-      { family: 'a', draw: 2, redraw: false }, { family: 'b', draw: 0, redraw: false }, { family: 'a', draw: 0, redraw: true }, { family: 'c', draw: 0, redraw: false },
+    ['--redraw 3 redraws level 3 alone, from its locked draw', LOCK, ['a', 'b', 'c'], redrawList('3'), [
+      { family: 'a', draw: 2, redraw: false }, { family: 'b', draw: 0, redraw: false }, { family: 'a', draw: 1, redraw: true }, { family: 'c', draw: 0, redraw: false },
     ]],
     ['--redraw 2=trial gives level 2 to the new family', LOCK, ['a', 'b', 'c', 'trial'], redrawList('2=trial'), [
       { family: 'a', draw: 2, redraw: false }, { family: 'trial', draw: 0, redraw: true }, { family: 'a', draw: 1, redraw: false }, { family: 'c', draw: 0, redraw: false },
@@ -31,7 +31,7 @@ describe('the lock decides which levels are drawn anew', () => {
       { family: 'a', draw: 2, redraw: false }, { family: 'b', draw: 0, redraw: false }, { family: 'a', draw: 1, redraw: false }, { family: 'a', draw: 0, redraw: true },
     ]],
     ['--redraw all', LOCK, ['a', 'b', 'c'], redrawList('all'), [
-      { family: 'a', draw: 0, redraw: true }, { family: 'b', draw: 0, redraw: true }, { family: 'a', draw: 0, redraw: true }, { family: 'c', draw: 0, redraw: true },
+      { family: 'a', draw: 2, redraw: true }, { family: 'b', draw: 0, redraw: true }, { family: 'a', draw: 1, redraw: true }, { family: 'c', draw: 0, redraw: true },
     ]],
   ])('%s', (_, lock, families, { redraw, assign }, want) => {
     const plan = planLevels(lock, families, DESIGNED, redraw, assign, 4);
@@ -74,7 +74,7 @@ describe('the committed lock', () => {
     const [p] = planLevels(lock, families.map((f) => f.name), SEQUENCE, new Set(), new Map()).filter((q) => q.level === n);
     expect(p).toMatchObject({ family: locked.family, draw: locked.draw, redraw: false });
     const built = await buildLevel(n, DEFAULT_SEED, locked.draw, [], { family: locked.family, exact: true, families });
-    const [a, b] = await Promise.all([built.original.encode('jpeg', JPEG_QUALITY), built.fake.encode('jpeg', JPEG_QUALITY)]);
+    const [a, b] = await encodePair(built.original, built.fake);
     expect({ original: sha256(a), fake: sha256(b) }).toEqual(locked.pictures);
   });
 });

@@ -71,7 +71,7 @@ export interface LevelPlan {
   level: number;
   /** The family it is drawn from: the lock's, else the designed sequence's. */
   family: string;
-  /** The draw to build: the lock's for a kept level; the first to try for a redrawn one. */
+  /** The draw to build: the lock's for a kept level; the first to try for a redrawn one (the lock's in its family). */
   draw: number;
   redraw: boolean;
   locked: LockLevel | null;
@@ -91,7 +91,9 @@ export function planLevels(lock: Lock | null, families: readonly string[], desig
     if (given !== undefined && !families.includes(given)) throw new Error(`level ${level}: no family ${given}`);
     const family = given ?? (locked && families.includes(locked.family) ? locked.family : (designed[i] as string));
     const again = redraw === 'all' || redraw.has(level) || !locked || given !== undefined || locked.family !== family;
-    return { level, family, draw: again ? 0 : locked.draw, redraw: again, locked };
+    // A level redrawn in its own family starts from its locked draw: the same scene where the factory still
+    // passes it, the next draws where it does not.
+    return { level, family, draw: locked && locked.family === family ? locked.draw : 0, redraw: again, locked };
   });
 }
 
