@@ -94,6 +94,9 @@ export const EXTRAS: Readonly<Record<string, readonly string[]>> = {
 /** Kinds that float on water: people and things for the ground are not put beside them. */
 const AFLOAT: ReadonlySet<string> = new Set(['boat', 'canoe', 'buoy', 'lilypad']);
 
+/** Families whose picture ends in water: their people stand in the scene's own nearest lane. */
+const AFLOAT_FRONT: ReadonlySet<string> = new Set(['harbour']);
+
 /** The lane of the people, in front of the scene's own lanes. */
 const FRONT = 2.75;
 
@@ -184,8 +187,9 @@ export function cast(kinds: KindTable, family: string, scene: Scene, rng: Rng): 
   const items = thinned(kinds, scene.items);
   // A scene with nothing on the ground (space) takes floating extras only, anywhere in its sky.
   const lane = busiestLane(kinds, items) ?? { layer: 2, y1: 300, y2: 1100 };
-  // People stand in front, nearest of all (large enough for what they hold to be seen), on the same ground.
-  const front = { layer: FRONT, y1: Math.max(lane.y2, 1110), y2: 1250 };
+  // People stand in front, nearest of all (large enough for what they hold to be seen), on the same ground;
+  // where the front of the picture is water (a harbour), on the quay with the rest.
+  const front = AFLOAT_FRONT.has(family) ? lane : { layer: FRONT, y1: Math.max(lane.y2, 1110), y2: 1250 };
   const people: Item[] = [];
   for (let i = CAST[family] ? rng.int(2, 4) : 0; i > 0; i--) {
     const p = character(kinds, family, rng, front, people.map((q) => q.kind));
