@@ -240,6 +240,7 @@ export function placeOf(family: Family, scene: Scene): Place {
     night: !!scene.night,
     ...(scene.horizon !== undefined ? { horizon: scene.horizon } : {}),
     ...(scene.surfaces ? { surfaces: scene.surfaces } : {}),
+    ...(scene.oneGround ? { oneGround: true } : {}),
   };
 }
 

@@ -141,6 +141,8 @@ export interface Scene {
   horizon?: number;
   /** Tops of tables and counters painted in the backdrop: where a `surface` kind may stand (its baseline inside). */
   surfaces?: readonly Box[];
+  /** All its lanes stand on one floor (a room): sizes are compared across them. */
+  oneGround?: boolean;
   /** A night scene: no balloons, kites or butterflies; fireflies. */
   night?: boolean;
   /** Painted over the backdrop before the objects (the dark of night on the land and sky). */

@@ -19,6 +19,8 @@ export interface Place {
   horizon?: number;
   /** Table and counter tops of the backdrop (see Scene.surfaces). */
   surfaces?: readonly Box[];
+  /** All its lanes stand on one floor (a room): sizes are true to each other across lanes, not only within one. */
+  oneGround?: boolean;
 }
 
 /** How much of the smaller of two different objects at one depth the other may cover. */
@@ -180,7 +182,7 @@ function drawnPerReach(kinds: KindTable, it: Item): number {
 }
 
 /** Why two objects of one picture do not belong together, or null: a pairwise rule, symmetric in a and b. */
-export function pairProblem(kinds: KindTable, a: Item, b: Item, limit = MAX_THROUGH): string | null {
+export function pairProblem(kinds: KindTable, a: Item, b: Item, limit = MAX_THROUGH, oneGround = false): string | null {
   const ka = kindOf(kinds, a.kind);
   const kb = kindOf(kinds, b.kind);
   // Things of a row (a fence, the trees of a wood) may overlap their own kind; nothing else may.
@@ -189,7 +191,7 @@ export function pairProblem(kinds: KindTable, a: Item, b: Item, limit = MAX_THRO
   const kBack = back === a ? ka : kb;
   const kFront = back === a ? kb : ka;
   // Sizes: two grounded things of one layer keep their real sizes to each other.
-  if (ka.size && kb.size && grounded(ka, a) && grounded(kb, b) && a.layer === b.layer) {
+  if (ka.size && kb.size && grounded(ka, a) && grounded(kb, b) && (oneGround || a.layer === b.layer)) {
     const ratio = drawnPerReach(kinds, a) / drawnPerReach(kinds, b);
     const lo = ka.size[0] / kb.size[1] / SIZE_SLACK;
     const hi = (ka.size[1] / kb.size[0]) * SIZE_SLACK;
@@ -294,7 +296,7 @@ export function senseProblems(kinds: KindTable, items: readonly Item[], place: P
     const own = itemProblem(kinds, items, it, place);
     if (own) p.push(`${which}: ${own}`);
     for (let j = i + 1; j < items.length; j++) {
-      const pair = pairProblem(kinds, it, items[j] as Item);
+      const pair = pairProblem(kinds, it, items[j] as Item, MAX_THROUGH, place.oneGround);
       if (pair) p.push(`${which}: ${pair}`);
     }
   });
@@ -309,7 +311,7 @@ export function problemsWith(kinds: KindTable, items: readonly Item[], index: nu
   if (own) p.push(own);
   items.forEach((o, j) => {
     if (j === index) return;
-    const pair = pairProblem(kinds, it, o);
+    const pair = pairProblem(kinds, it, o, MAX_THROUGH, place.oneGround);
     if (pair) p.push(pair);
     // Something that rested on it or hung from it must still do so.
     if (o.rel?.to === it.seed) {
@@ -321,20 +323,24 @@ export function problemsWith(kinds: KindTable, items: readonly Item[], index: nu
 }
 
 /** Each layer's own scale, pixels per metre per reach: the median of what its grounded sized objects say. */
-function layerScales(kinds: KindTable, items: readonly Item[]): Map<number, number> {
+function layerScales(kinds: KindTable, items: readonly Item[], oneGround = false): Map<number, number> {
   const says = new Map<number, number[]>();
   for (const it of items) {
     const k = kindOf(kinds, it.kind);
     if (!k.size || !grounded(k, it)) continue;
-    says.set(it.layer, [...(says.get(it.layer) ?? []), drawnPerReach(kinds, it) / ((k.size[0] + k.size[1]) / 2)]);
+    const group = oneGround ? ONE_GROUND : it.layer;
+    says.set(group, [...(says.get(group) ?? []), drawnPerReach(kinds, it) / ((k.size[0] + k.size[1]) / 2)]);
   }
   return new Map([...says].map(([layer, xs]) => [layer, [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number]));
 }
 
+/** The one scale group of a scene on one floor. */
+const ONE_GROUND = -1;
+
 /** An object scaled so that its real height falls in its kind's band, at its layer's scale. */
 function inBand(kinds: KindTable, scales: ReadonlyMap<number, number>, it: Item): Item {
   const k = kindOf(kinds, it.kind);
-  const scale = scales.get(it.layer);
+  const scale = scales.get(it.layer) ?? scales.get(ONE_GROUND);
   if (!k.size || !grounded(k, it) || scale === undefined) return it;
   const [lo, hi] = k.size;
   const real = drawnPerReach(kinds, it) / scale;
@@ -380,7 +386,7 @@ function slides(it: Item): number[] {
  * no place). The scenery (objects no difference may touch) and the single things are placed first.
  */
 export function settle(kinds: KindTable, scene: Scene, place: Place): Scene {
-  const scales = layerScales(kinds, scene.items);
+  const scales = layerScales(kinds, scene.items, place.oneGround);
   const fitted = scene.items.map((it) => inBand(kinds, scales, it));
   const rank = (it: Item): number => {
     const k = kindOf(kinds, it.kind);
@@ -405,7 +411,7 @@ export function settle(kinds: KindTable, scene: Scene, place: Place): Scene {
       if (x !== base.x && (!contains(frame, box) || (trial.room && !contains(trial.room, box)))) continue;
       const all = [...others, trial];
       if (itemProblem(kinds, all, trial, place)) break;
-      if (others.some((o) => pairProblem(kinds, trial, o, SETTLE_THROUGH) !== null)) continue;
+      if (others.some((o) => pairProblem(kinds, trial, o, SETTLE_THROUGH, place.oneGround) !== null)) continue;
       // Look-alikes stand apart, so a player can always tell which one changed.
       if (!k.row && !k.crowd && others.some((o) => o.kind === trial.kind && overlaps(itemBounds(kinds, o), box))) continue;
       kept[i] = trial;
