@@ -120,7 +120,7 @@ function paintedAt(scene: Scene, scale: number): Canvas {
 export function areaRange(d: number): [number, number] {
   // Late levels are harder by cleverness and busier scenes, not by shrinking: their changes stay at least
   // seven tenths of the early ones' (see LATE_SHARE).
-  return [380 + 40 * (1 - d), 780 + 250 * (1 - d)];
+  return [320 + 20 * (1 - d), 640 + 160 * (1 - d)];
 }
 
 /** The median visible change of the last third of the levels, at least this share of the first third's. */

@@ -97,6 +97,9 @@ const AFLOAT: ReadonlySet<string> = new Set(['boat', 'canoe', 'buoy', 'lilypad']
 /** Families whose picture ends in water: their people stand in the scene's own nearest lane. */
 const AFLOAT_FRONT: ReadonlySet<string> = new Set(['harbour']);
 
+/** The scale of the people and their animals in front: near, so a little larger than their kinds' own size. */
+const PEOPLE_SCALE = [1.3, 1.45] as const;
+
 /** The lane of the people, in front of the scene's own lanes. */
 const FRONT = 2.75;
 
@@ -142,13 +145,13 @@ export function thinned(kinds: KindTable, items: readonly Item[]): Item[] {
 }
 
 /** One of the family's extra things, standing in the lane. */
-function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, table: Readonly<Record<string, readonly string[]>>): Item | null {
+function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, table: Readonly<Record<string, readonly string[]>>, scale: readonly [number, number] = [1, 1]): Item | null {
   const list = (table[family] ?? []).filter((kind) => kinds[kind]);
   if (list.length === 0) return null;
   const kind = rng.pick(list);
   const k = kindOf(kinds, kind);
   const center = k.anchor === 'center';
-  return item(kind, rng.range(160, 1760), center ? rng.range(200, 1100) : rng.range(lane.y1, lane.y2), center ? rng.range(0.8, 1.2) : 1, rng, {
+  return item(kind, rng.range(160, 1760), center ? rng.range(200, 1100) : rng.range(lane.y1, lane.y2), center ? rng.range(0.8, 1.2) : rng.range(scale[0], scale[1]), rng, {
     layer: lane.layer,
     // A thing that keeps its real colours (`hues: []`, a rock, a log) is drawn in earthy ones.
     hue: k.hues && k.hues.length > 0 ? rng.pick(k.hues) + rng.range(-6, 6) : k.hues ? rng.range(25, 40) : rng.range(0, 360),
@@ -172,7 +175,7 @@ export function character(kinds: KindTable, family: string, rng: Rng, lane: { la
   const holds = (role.holds ?? k.holds ?? []).filter((h) => !k.holds || k.holds.includes(h));
   const patterns = k.patterns ?? [];
   // In front and near, so a little larger than the kind's own size (and what they hold is plain to see).
-  return item(role.kind, rng.range(160, 1760), rng.range(lane.y1, lane.y2), rng.range(1.3, 1.45), rng, {
+  return item(role.kind, rng.range(160, 1760), rng.range(lane.y1, lane.y2), rng.range(PEOPLE_SCALE[0], PEOPLE_SCALE[1]), rng, {
     layer: lane.layer,
     hue: rng.range(0, 360),
     sat: rng.range(45, 65),
@@ -196,10 +199,11 @@ export function cast(kinds: KindTable, family: string, scene: Scene, rng: Rng): 
     if (p) people.push(p);
   }
   const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane, EXTRAS)).filter((p): p is Item => p !== null);
-  const animals = Array.from({ length: ANIMALS[family] ? rng.int(2, 3) : 0 }, () => extra(kinds, family, rng, lane, ANIMALS)).filter((p): p is Item => p !== null);
+  // Animals keep company with the people, at their scale (a cat a cat's size beside the gardener).
+  const animals = Array.from({ length: ANIMALS[family] ? rng.int(2, 3) : 0 }, () => extra(kinds, family, rng, front, ANIMALS, PEOPLE_SCALE)).filter((p): p is Item => p !== null);
   const spawn = (r: Rng): Item => {
     const roll = r.range(0, 1);
-    return (roll < 0.2 ? character(kinds, family, r, front) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS) : roll < 0.55 ? extra(kinds, family, r, lane, ANIMALS) : null) ?? scene.spawn(r);
+    return (roll < 0.2 ? character(kinds, family, r, front) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, PEOPLE_SCALE) : null) ?? scene.spawn(r);
   };
   return { ...scene, items: thinned(kinds, [...items, ...people, ...things, ...animals]), spawn };
 }
