@@ -184,7 +184,7 @@ async function main(): Promise<void> {
           await warm.page.waitForTimeout(PLAYER_PAUSE_MS);
           const { x, y } = await centreOnScreen(warm.page, r);
           const before = (await warm.page.evaluate('performance.now()')) as number;
-          const ms = await pressToPaint(warm.page, x, y, { kind: 'mark' });
+          const ms = await pressToPaint(warm.page, x, y, { kind: 'mark' }, 'up');
           const down = (await warm.page.evaluate('window.__bench.lastDown()')) as number;
           windows.push({ name: `${name} (${round(ms)} ms to the presented mark)`, from: Math.min(before, down), to: down + ms });
         }

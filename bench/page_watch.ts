@@ -48,7 +48,7 @@ export interface Shown {
 export const WATCH_SCRIPT = `(() => {
   if (window.__bench) return;
   const PRESSES_COUNT = 'game-presses-count';
-  const b = (window.__bench = { waiters: new Map(), targets: new Map(), downs: [], inFrame: false });
+  const b = (window.__bench = { waiters: new Map(), targets: new Map(), downs: [], ups: [], inFrame: false });
   // One channel for every such message (a new channel per frame cost the page measurable time at 4x).
   const paintChannel = new MessageChannel();
   const paintQueue = [];
@@ -274,6 +274,7 @@ export const WATCH_SCRIPT = `(() => {
     if ([...b.waiters.values()].some((w) => !w.settled && checks[w.check.kind](w.check, w))) look('poll');
   }, 50);
   addEventListener('pointerdown', (e) => b.downs.push({ at: e.timeStamp, target: e.target }), true);
+  addEventListener('pointerup', (e) => b.ups.push({ at: e.timeStamp }), true);
   b.arm = (name, check) => {
     if (check.kind === 'playable' && check.since === undefined) check.since = performance.now();
     if (check.kind === 'mark' && check.count === undefined) check.count = marks();
@@ -295,6 +296,7 @@ export const WATCH_SCRIPT = `(() => {
     for (const w of ws) w.resolvers.push((s) => { clearTimeout(timer); resolve(s); });
   });
   b.lastDown = () => b.downs.at(-1)?.at ?? Number.NaN;
+  b.lastUp = () => b.ups.at(-1)?.at ?? Number.NaN;
   // Whether the last press began on the given waiter's button (a tap that missed would time the wrong thing).
   b.lastDownOn = (name) => {
     const target = b.targets.get(name);
@@ -333,6 +335,7 @@ export const shownOne = (page: Page, name: string, timeoutMs?: number): Promise<
 
 /** The time stamp (page clock) of the last press. */
 export const lastDown = (page: Page): Promise<number> => page.evaluate('window.__bench.lastDown()') as Promise<number>;
+const lastUp = (page: Page): Promise<number> => page.evaluate('window.__bench.lastUp()') as Promise<number>;
 
 /**
  * Taps the button a waiter found, at once, where it was in the frame that showed it; returns the press's
@@ -349,13 +352,20 @@ export async function tapShown(page: Page, shown: Shown): Promise<number> {
 export const PLAYER_PAUSE_MS = 300;
 
 /**
+ * Where a press's figure starts: at the finger's down for a page that answers the down (the floors), at
+ * its lift for the game, which judges a touch when the finger lifts (a second finger before then makes
+ * it a pinch).
+ */
+export type PressStart = 'down' | 'up';
+
+/**
  * A press at x, y to the painted frame that shows what it changed (the check); the tap figure and its
  * floor both go through here.
  */
-export async function pressToPaint(page: Page, x: number, y: number, check: Check): Promise<number> {
+export async function pressToPaint(page: Page, x: number, y: number, check: Check, from: PressStart = 'down'): Promise<number> {
   await arm(page, { press: check });
   await page.touchscreen.tap(x, y);
-  const down = await lastDown(page);
+  const start = await (from === 'up' ? lastUp(page) : lastDown(page));
   const shown = await shownOne(page, 'press', 5_000);
-  return shown.at - down;
+  return shown.at - start;
 }

@@ -85,6 +85,8 @@ export interface AppServices {
    * its sound and its debug lines follow a frame later, where their cost does not hold the mark back.
    */
   afterFrame(run: () => void): void;
+  /** The game's word that a level is in front of the player and takes presses: the offline copy waits for it to start. */
+  levelPlayable(): void;
   pictures: PictureLoader;
   toast(text: string, options?: ToastOptions): void;
   log(line: string): void;

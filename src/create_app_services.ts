@@ -1,13 +1,14 @@
 // The app's services, made once by the start-up and handed to every screen. A test or a tool makes its
 // own with the parts it replaces (its database, its preference store, its ads); the rest are the app's.
 import type { AdSettings, AppServices, CreditsSection } from './app_services';
+import { offlineCopy } from './platform/offline/browser';
 import { browserPictures } from './platform/pictures';
 import { openGameScreen, prefetchLevel } from './game_screen_opener';
 import { appBinding } from './host/lifecycle';
 import { screenSize } from './host/metrics';
 import { showToast } from './host/toast';
 import { debugPrint } from './log/debug';
-import { appAds } from './platform/ads';
+import { appAds, letAdsStart } from './platform/ads';
 import * as settings from './platform/ads/settings';
 import { AudioCache, AudioPlayer } from './platform/audio';
 import { MUSIC } from './menus/main_menu';
@@ -74,6 +75,10 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
       const raf = globalThis.requestAnimationFrame;
       if (raf) raf(() => void globalThis.setTimeout(run, 0));
       else globalThis.setTimeout(run, 0);
+    },
+    levelPlayable: () => {
+      offlineCopy.levelPlayable();
+      letAdsStart();
     },
     pictures: browserPictures,
     toast: showToast,

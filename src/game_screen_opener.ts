@@ -9,7 +9,7 @@ import { picturePair } from './screens/game/level_load';
 import { readAhead } from './screens/game/reads_ahead';
 import { cachedPromise } from './lib/cached_promise';
 import { debugPrint } from './log/debug';
-import { holdOfflineFill } from './platform/offline/register';
+import { offlineCopy } from './platform/offline/browser';
 
 type GameScreenModule = typeof import('./screens/game/game_widget');
 let gameModule: GameScreenModule | undefined;
@@ -25,7 +25,7 @@ export function prefetchLevel(index: number, services: Pick<GameServices, 'pictu
   const code = loadGameScreen();
   const pictures = services.pictures.decode(picturePair(index));
   const done = Promise.allSettled([code, pictures]);
-  holdOfflineFill(done);
+  offlineCopy.holdFill(done);
   void done.then(([c, p]) => {
     // A failure here is only a lost head start: the opening fetches again and reports its own failure.
     if (c.status === 'rejected') debugPrint('The game screen could not be fetched ahead: ' + String(c.reason));
@@ -36,7 +36,7 @@ export function prefetchLevel(index: number, services: Pick<GameServices, 'pictu
 /** The game screen for a level, on the given services; until its code is here, a page that waits for it. */
 export function openGameScreen(args: GameScreenArgs, services: GameServices): StatefulWidget {
   // The fill waits until the level's pictures are shown (the same decode the level's opening waits for).
-  holdOfflineFill(services.pictures.decode(picturePair(args.index)));
+  offlineCopy.holdFill(services.pictures.decode(picturePair(args.index)));
   if (gameModule) return new gameModule.ColorPickerWidget({ ...args, services });
   return new LaterScreen(() => loadGameScreen().then((m) => new m.ColorPickerWidget({ ...args, services })));
 }

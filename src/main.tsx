@@ -11,6 +11,7 @@ import { createAppServices } from './create_app_services';
 import { claimThisTab, HostApp, runApp, type AppConfig } from './host/app';
 import { AppBar } from './host/app_bar';
 import { FocusFrameIcon } from './host/icons';
+import { readViewport } from './host/metrics';
 import { lockPortraitUp } from './host/orientation';
 import { OfflineProgress } from './host/offline_progress';
 import { Stateful, State, StatefulWidget } from './host/stateful';
@@ -18,7 +19,7 @@ import { LevelPage } from './screens/levels/level_page';
 import { MainPage } from './screens/menu/main_page';
 import { Model } from './models/model';
 import { prepareSoundAtFirstTouch, prepareSoundLibrary } from './platform/audio';
-import { startOfflineCopy, takeOverWaitingVersion } from './platform/offline/register';
+import { offlineCopy } from './platform/offline/browser';
 
 /** The standard material blue swatch; shade 500 is the primary colour. */
 export const blueSwatch = {
@@ -112,7 +113,10 @@ export class _MyHomePageState extends State<MyHomePage> {
 /** Starts the game; the services are the app's own unless a test hands in a world of its own. */
 export function main(services: AppServices = createAppServices()): Promise<void> {
   // A new version installed during an earlier visit takes over now (the page reloads under it).
-  void takeOverWaitingVersion();
+  void offlineCopy.takeOverWaitingVersion();
+  // The safe-area insets are read from a style, which the browser works out on the spot: now, while the
+  // page is still empty, that is next to nothing; in the first drawing it would be the whole menu's style.
+  if (typeof window !== 'undefined') readViewport(window);
   // Sound is set up at the player's first touch (browsers hold audio back until one anyway), with its
   // library fetched once the menu is drawn and the page idle; the menu's music itself waits for the grid.
   prepareSoundAtFirstTouch();
@@ -130,7 +134,7 @@ export function main(services: AppServices = createAppServices()): Promise<void>
     .then(nextTurn)
     .then(() => runApp(new MyApp(services), undefined, claim))
     .then(() => {
-      void startOfflineCopy(); // once loaded and idle: the offline copy never slows the first start
+      void offlineCopy.start(); // once loaded and idle: the offline copy never slows the first start
       whenIdle(() => void prepareSoundLibrary().catch(() => undefined)); // the first sound tells a failure
     });
 }

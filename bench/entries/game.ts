@@ -47,8 +47,11 @@ const IN_PAGE_FLOOR = `(() => {
 /** The floor's press on the game's page, at a spot of the altered picture clear of the differences. */
 async function inPageFloorTap(page: Page, i: number): Promise<number> {
   await page.evaluate('window.__benchFloor.on = true');
-  // Half a pause: the game's own tap still comes a full pause after this press, and its last tap.
-  await page.waitForTimeout(PLAYER_PAUSE_MS / 2);
+  // A full pause, as before the game's own taps: what the page still does after a tap (another frame or
+  // none under way when the next press comes) changes the time to the next presented frame by up to a
+  // frame, so the floor's press meets the page as the game's does. (At half a pause the floor came out
+  // above the game's taps at normal speed.)
+  await page.waitForTimeout(PLAYER_PAUSE_MS);
   const { x, y } = await centreOnScreen(page, { x1: 100 + (i % 5) * 40, y1: 1150, x2: 140 + (i % 5) * 40, y2: 1190 });
   const ms = await pressToPaint(page, x, y, { kind: 'added' });
   // Switched off after the press's own events (up, click) have passed.
@@ -67,7 +70,7 @@ async function findAll(page: Page, rects: readonly Rect[], floor: number[]): Pro
     floor.push(await inPageFloorTap(page, floor.length));
     await page.waitForTimeout(PLAYER_PAUSE_MS);
     const { x, y } = await centreOnScreen(page, r);
-    times.push(await pressToPaint(page, x, y, { kind: 'mark' }));
+    times.push(await pressToPaint(page, x, y, { kind: 'mark' }, 'up'));
   }
   return times;
 }

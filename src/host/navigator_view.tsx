@@ -46,6 +46,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): Componen
 /** How long a new page may take to draw its heading (a level's comes after its pictures). */
 const HEADING_WAIT_MS = 10_000;
 
+/** Runs `work` once the next frame has been drawn (its style, layout and paint done). */
+function afterPaint(work: () => void): void {
+  const raf = globalThis.requestAnimationFrame;
+  if (raf) raf(() => void setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 /**
  * A page pushed in front of the player takes the focus to its heading once the heading is drawn, so
  * that a keyboard or a screen reader goes on from the new screen, not from the top of the document.
@@ -57,23 +64,35 @@ function focusHeadingWhenDrawn(section: HTMLElement): () => void {
     const active = section.ownerDocument.activeElement;
     return active !== null && active !== section.ownerDocument.body && section.contains(active);
   };
+  let stopped = false;
+  // A focus makes the browser work out the page's style and layout on the spot: asked for once the frame
+  // that draws the page is painted, it finds them done instead of doing them twice.
+  const focusAfterPaint = (h: HTMLElement) =>
+    afterPaint(() => {
+      if (stopped || settled() || !h.isConnected) return;
+      if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1');
+      h.focus({ preventScroll: true });
+    });
   const tryFocus = (): boolean => {
     if (settled()) return true;
     const h = heading();
     if (!h) return false;
-    if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1');
-    h.focus({ preventScroll: true });
+    focusAfterPaint(h);
     return true;
   };
-  if (tryFocus()) return () => undefined;
   const observer = new MutationObserver(() => {
-    if (tryFocus()) stop();
+    if (tryFocus()) disconnect();
   });
-  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-  const stop = () => {
+  const timer = setTimeout(() => disconnect(), HEADING_WAIT_MS);
+  const disconnect = () => {
     observer.disconnect();
     clearTimeout(timer);
   };
+  const stop = () => {
+    stopped = true;
+    disconnect();
+  };
+  if (tryFocus()) return stop;
   observer.observe(section, { childList: true, subtree: true });
   return stop;
 }

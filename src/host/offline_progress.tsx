@@ -3,7 +3,7 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { offlineProgress, offlineProgressText, type OfflineProgressStore } from '../platform/offline/progress';
-import { refreshOfflineProgress } from '../platform/offline/register';
+import { offlineCopy } from '../platform/offline/browser';
 import './offline_progress.css';
 
 export interface OfflineProgressProps {
@@ -13,7 +13,7 @@ export interface OfflineProgressProps {
   refresh?: () => Promise<void>;
 }
 
-export function OfflineProgress({ store = offlineProgress, refresh = refreshOfflineProgress }: OfflineProgressProps): ComponentChild {
+export function OfflineProgress({ store = offlineProgress, refresh = () => offlineCopy.refreshProgress() }: OfflineProgressProps): ComponentChild {
   const [state, setState] = useState(store.current);
   useEffect(() => {
     const unsubscribe = store.subscribe(setState);

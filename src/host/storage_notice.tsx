@@ -53,6 +53,9 @@ export const FAILURE_TEXT: Readonly<Record<DatabaseFailureReason, { title: strin
   },
 };
 
+export const LOST_PROGRESS_TITLE = 'Your saved progress is gone';
+export const LOST_PROGRESS_TEXT =
+  'The progress this browser kept for the game could not be found (its storage was cleared or lost), so a fresh game has started.';
 export const VISIT_ONLY_TITLE = 'Progress is kept for this visit only';
 export const VISIT_ONLY_TEXT = {
   insecure: 'This page is on plain http, where the browser keeps no storage. Open the https address to keep your progress.',
@@ -83,6 +86,18 @@ export function StorageNotice({ deps = appDeps }: { deps?: StorageNoticeDeps }):
     [deps.status],
   );
 
+  if (status.state === 'open' && status.lostProgress && !bannerClosed) {
+    return (
+      <div class="storage-banner" role="status">
+        <p>
+          <b>{LOST_PROGRESS_TITLE}.</b> {LOST_PROGRESS_TEXT}
+        </p>
+        <button type="button" class="filled-button" onClick={() => setBannerClosed(true)}>
+          OK
+        </button>
+      </div>
+    );
+  }
   if (status.state === 'open' && status.kept === 'this-visit' && !bannerClosed) {
     return (
       <div class="storage-banner" role="status">
@@ -125,7 +140,11 @@ export function StorageNotice({ deps = appDeps }: { deps?: StorageNoticeDeps }):
         {step === 'confirm' ? (
           <>
             <h2 id="storage-notice-title">Start over?</h2>
-            <p>All progress saved in this browser is replaced by a fresh game. This cannot be undone.</p>
+            <p>
+              {failed.salvaged
+                ? `The differences that could still be read (${failed.salvaged.differences} in ${failed.salvaged.levels} ${failed.salvaged.levels === 1 ? 'level' : 'levels'}) are kept; the rest of the progress saved in this browser is replaced by a fresh game. This cannot be undone.`
+                : 'All progress saved in this browser is replaced by a fresh game. This cannot be undone.'}
+            </p>
             <div class="storage-notice-actions">
               <button type="button" class="text-button" onClick={() => setStep('idle')}>
                 Cancel

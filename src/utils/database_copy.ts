@@ -9,16 +9,27 @@ import { ASSET_DATABASE, ASSET_FOLDER } from './assets';
 import { bringContentUpToDate } from './content_update';
 import { checkContentAtOpen, checkFileAtOpen, checkRoomToSave, damagedDatabase, mayHoldProgress, soundnessProblem } from './database_soundness';
 import { recountLevels } from './level_counts';
+import { salvageFoundFlags } from './salvage';
 
 export const DATABASE_NAME = 'appDB.db';
 
+/** What an open found out on its way, beside the database it opened. */
+export interface OpenFindings {
+  /** The saved game was gone although its completion mark said a copy had been made. */
+  lostProgress?: boolean;
+}
+
 /** The copy-and-open sequence; each step waits for the one before. */
-export async function copyAndOpen(platform: DatabasePlatform): Promise<SqliteDatabase> {
+export async function copyAndOpen(platform: DatabasePlatform, findings: OpenFindings = {}): Promise<SqliteDatabase> {
   const { files, sqlite } = platform;
   const directory = await files.databaseDirectory();
   const path = files.join(directory, DATABASE_NAME);
   debugPrint('OLUSACAK DBNIN PATHI : ' + path);
   if (!(await files.exists(path)) && !(await keepUnconfirmed(files, sqlite, path))) {
+    if (await files.lost?.(path)) {
+      findings.lostProgress = true;
+      debugPrint('Database gone although a copy had been made: starting a fresh game.');
+    }
     await placeShipped(files, directory, path, { replace: false });
   }
   const db = await sqlite.open(path);
@@ -68,4 +79,16 @@ export async function placeShipped(files: DatabaseFiles, directory: string, path
   const bytes = await files.assetBytes(`${ASSET_FOLDER}/${ASSET_DATABASE}`);
   await files.mkdir(directory);
   await files.writeBytes(path, bytes);
+}
+
+/** The found flags that can still be read from the damaged file, before a start over is offered. */
+export async function salvageDamaged(platform: DatabasePlatform): Promise<number[]> {
+  try {
+    const { files, sqlite } = platform;
+    const ids = await salvageFoundFlags(sqlite, files.join(await files.databaseDirectory(), DATABASE_NAME));
+    debugPrint(`Damaged database: ${ids.length} found differences could still be read.`);
+    return ids;
+  } catch {
+    return [];
+  }
 }

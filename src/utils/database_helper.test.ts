@@ -210,14 +210,15 @@ describe('a database without its completion mark', () => {
     expect(debugLines()).toContain('Database kept: sound, without its completion mark; mark written.');
   });
 
-  const SPOILS: [string, (p: string) => void, RegExp][] = [
-    ['fails its integrity check', (p) => damageDatabase(p), /integrity_check/],
-    ['misses a level', (p) => dropRows(p, 'DELETE FROM level WHERE levelID = 120'), /119 levels/],
-    ['misses a rectangle', (p) => dropRows(p, 'DELETE FROM coordinate WHERE coordinateID = 600'), /599 rectangles/],
-    ['is not a database', (p) => writeFileSync(p, 'x'.repeat(8192)), /not a database/],
+  // The spoil, the failure it gives, and the found differences of level 7 that can still be read.
+  const SPOILS: [string, (p: string) => void, RegExp, number][] = [
+    ['fails its integrity check', (p) => damageDatabase(p), /integrity_check/, 2],
+    ['misses a level', (p) => dropRows(p, 'DELETE FROM level WHERE levelID = 120'), /119 levels/, 2],
+    ['misses a rectangle', (p) => dropRows(p, 'DELETE FROM coordinate WHERE coordinateID = 600'), /599 rectangles/, 2],
+    ['is not a database', (p) => writeFileSync(p, 'x'.repeat(8192)), /not a database/, 0],
   ];
 
-  test.each(SPOILS)('that %s and holds found flags is not replaced: the player is asked first', async (_name, spoil, why) => {
+  test.each(SPOILS)('that %s and holds found flags is not replaced: the player is asked first, and what can be read is kept', async (_name, spoil, why, readable) => {
     const appDb = await progressWithoutMark();
     spoil(appDb);
     const spoilt = readFileSync(appDb);
@@ -228,7 +229,7 @@ describe('a database without its completion mark', () => {
     const status = helper.status.value;
     if (status.state !== 'failed' || !status.startOver) throw new Error('no start over offered');
     await status.startOver();
-    expect((await helper.levelleriGetir())[6]).toEqual({ levelID: 7, numberOfDifferencesFound: 0 });
+    expect((await helper.levelleriGetir())[6]).toEqual({ levelID: 7, numberOfDifferencesFound: readable });
   });
 
   test.each(SPOILS.slice(0, 3))('that %s and holds no progress at all is replaced by the shipped copy', async (_name, spoil, why) => {

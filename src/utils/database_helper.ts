@@ -14,9 +14,10 @@ import {
   stopsSaving,
   type Persistence,
 } from '../platform/sqlite/status';
-import { copyAndOpen, DATABASE_NAME, placeShipped } from './database_copy';
+import { copyAndOpen, DATABASE_NAME, placeShipped, salvageDamaged, type OpenFindings } from './database_copy';
 import { checkedRow } from './database_values';
 import { keepPreferenceRow, readPreferenceCopy } from './preference_table';
+import { restoreFoundFlags, salvageSummary } from './salvage';
 
 const COORDINATES_OF_LEVEL =
   'select * from coordinate inner join level on level.levelID  = coordinate.levelID WHERE coordinate.levelID=';
@@ -54,6 +55,8 @@ export class DatabaseHelper {
   /** The app's database: the one the shared object opens on the platform this build runs on. */
   private static readonly _app = new Connection(defaultPlatform, databaseStatus);
   private readonly _connection!: Connection;
+  /** What the current open found out (a saved game gone), for the status it publishes. */
+  private _findings: OpenFindings = {};
 
   /** Always the one shared object, made on the first call. (Only onPlatform passes a connection.) */
   constructor(own?: Connection) {
@@ -144,13 +147,14 @@ export class DatabaseHelper {
         persistence = { kept: 'this-visit', reason: globalThis.isSecureContext === false ? 'insecure' : 'unavailable' };
         debugPrint(`Database kept in memory for this visit: ${errorMessage(e)}`);
       }
-      status.publish({ state: 'open', ...persistence });
+      status.publish({ state: 'open', ...persistence, ...(this._findings.lostProgress ? { lostProgress: true as const } : {}) });
+      this._findings = {};
       this._watchTakeover(platform);
       return database;
     } catch (e) {
       // A failure already told as a database error is not wrapped twice over in the message.
       const error = new DatabaseOpenError(failureReason(e), e instanceof DatabaseError ? e.cause : e);
-      this._publishFailure(error);
+      this._publishFailure(error, error.reason === 'damaged' ? await this._connection.platform().then(salvageDamaged, () => []) : undefined);
       throw error;
     }
   }
@@ -172,12 +176,13 @@ export class DatabaseHelper {
     });
   }
 
-  private _publishFailure(error: DatabaseError): void {
+  private _publishFailure(error: DatabaseError, salvaged?: readonly number[]): void {
     debugPrint(`Database failed (${error.reason}): ${error.message}`);
     this.status.publish({
       state: 'failed',
       error,
-      startOver: error.reason === 'damaged' ? () => this._startOver() : undefined,
+      startOver: error.reason === 'damaged' ? () => this._startOver(salvaged) : undefined,
+      ...(salvaged && salvaged.length > 0 ? { salvaged: salvageSummary(salvaged) } : {}),
     });
   }
 
@@ -189,7 +194,7 @@ export class DatabaseHelper {
     return new DatabaseHelper()._startOver();
   }
 
-  private async _startOver(): Promise<void> {
+  private async _startOver(salvaged: readonly number[] = []): Promise<void> {
     const connection = this._connection;
     connection.writes++;
     const { files, sqlite } = await connection.platform();
@@ -198,7 +203,8 @@ export class DatabaseHelper {
     connection.opening = undefined;
     await sqlite.close(path);
     await placeShipped(files, await files.databaseDirectory(), path, { replace: true });
-    debugPrint('Database started over from the shipped copy.');
+    if (salvaged.length > 0) await restoreFoundFlags(await sqlite.open(path), salvaged);
+    debugPrint(`Database started over from the shipped copy${salvaged.length > 0 ? `, keeping ${salvaged.length} found differences` : ''}.`);
     this.status.publish({ state: 'closed' });
   }
 
@@ -210,12 +216,16 @@ export class DatabaseHelper {
   private _request<T>(use: (db: SqliteDatabase) => Promise<T>): Promise<T> {
     const result = this._getDatabase()
       .then(use)
-      .catch((e: unknown) => {
+      .catch(async (e: unknown) => {
         if (e instanceof DatabaseOpenError) throw e;
         const reason = failureReason(e);
         if (!stopsSaving(reason)) throw e;
         const error = new DatabaseError(reason, e);
-        this._publishFailure(error);
+        const told = this.status.value;
+        if (told.state === 'failed' && told.error.reason === reason) throw error; // said once is enough
+        // Damage found in play, as at an open: what can still be read is saved before a start over is offered.
+        const salvaged = reason === 'damaged' ? await this._connection.platform().then(salvageDamaged, () => []) : undefined;
+        this._publishFailure(error, salvaged);
         throw error;
       });
     result.catch((e: unknown) => {
@@ -226,7 +236,7 @@ export class DatabaseHelper {
 
   /** The copy-and-open sequence (database_copy.ts). */
   _initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
-    return copyAndOpen(platform);
+    return copyAndOpen(platform, this._findings);
   }
 
   /** Every row of table `level`, in the order SQLite returns them (ascending levelID in the shipped file). */

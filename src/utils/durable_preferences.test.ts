@@ -35,8 +35,7 @@ function database(): DatabaseHelper {
 }
 
 const W = WRITES_KEY;
-/** Lets the mirror's load and the writes it starts finish. */
-const settled = () => new Promise((r) => setTimeout(r, 30));
+
 type Kept = Record<string, [string, number]>;
 
 describe('the preferences kept in the game database as well', () => {
@@ -58,13 +57,12 @@ describe('the preferences kept in the game database as well', () => {
     for (const [key, [text, write]] of Object.entries(kept)) await first.keepPreference(key, text, write);
     const stored = new Map(Object.entries(browser));
     const store = await durablePreferences(() => PreferenceStore.load(memoryBackend(stored)), databaseMirror(database()));
-    await settled();
+    await store.mirrored;
     for (const [key, text] of Object.entries(expected)) {
       const value = JSON.parse(text) as { type: string; value: number | boolean };
       expect(value.type === 'int' ? store.getInt(key) : store.getBool(key), key).toBe(value.value);
     }
     // Both copies agree again: the browser's store got back what it lost, the database what it lacked.
-    await new Promise((r) => setTimeout(r, 0));
     const { [W]: _writes, ...values } = Object.fromEntries(stored);
     expect(values).toEqual(expected);
     const copy = Object.fromEntries([...(await database().preferenceCopy())].map(([k, v]) => [k, v.text]));
@@ -82,7 +80,7 @@ describe('the preferences kept in the game database as well', () => {
     const store = await durablePreferences(() => PreferenceStore.load(memoryBackend(stored)), slow);
     await changeHints(store, -1); // 27, written before the database's copy arrived
     release();
-    await new Promise((r) => setTimeout(r, 20));
+    await store.mirrored;
     expect(store.getInt(FLASHLIGHT)).toBe(27);
     await changeHints(store, 3);
     expect([stored.get(FLASHLIGHT), (await database().preferenceCopy()).get(FLASHLIGHT)?.text]).toEqual([int(30), int(30)]);
@@ -101,7 +99,7 @@ describe('the preferences kept in the game database as well', () => {
     const store = await durablePreferences(() => PreferenceStore.load(memoryBackend(stored)), slow);
     await store.setInt(FLASHLIGHT, 25); // the menu fills in the missing count
     release();
-    await settled();
+    await store.mirrored;
     expect([store.getInt(FLASHLIGHT), stored.get(FLASHLIGHT)]).toEqual([28, int(28)]);
   });
 

@@ -276,3 +276,39 @@ test('with too little room for the offline copy, the home frame says the storage
   expect(await g.page.getByText('Offline play is not available in this browser').count()).toBe(0);
   expect(await g.page.getByRole('alertdialog').count()).toBe(0);
 });
+
+// The database's slot in the storage pool (the one slot holding more than a header and a page).
+const DAMAGE: [string, string][] = [
+  ['its slot deleted', 'delete'],
+  ['its slot zeroed', 'zero'],
+  ['the pool folder gone', 'folder'],
+];
+
+test.each(DAMAGE)('a saved game whose file is gone (%s) starts afresh and says so', async (_name, how) => {
+  const g = await start();
+  await g.open();
+  await openDatabase(g);
+  await g.page.goto('./manifest.webmanifest'); // the game closed: its worker lets go of the pool
+  await g.page.evaluate(async (what) => {
+    const root = await navigator.storage.getDirectory();
+    if (what === 'folder') return root.removeEntry('.opfs-sahpool', { recursive: true });
+    const slots = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    for await (const handle of (slots as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const file = await handle.getFile();
+      if (file.size <= 8192) continue;
+      if (what === 'delete') await slots.removeEntry(handle.name);
+      else {
+        const w = await handle.createWritable();
+        await w.write(new Uint8Array(file.size));
+        await w.close();
+      }
+    }
+    return undefined;
+  }, how);
+  await g.open();
+  await g.page.getByText('Your saved progress is gone.').waitFor({ timeout: 15_000 });
+  expect((await g.debugLines()).some((l) => l.startsWith('Database gone although a copy had been made'))).toBe(true);
+  // And the fresh game plays and keeps its progress.
+  await g.page.getByRole('button', { name: 'OK' }).tap();
+  await expect.poll(() => g.page.getByRole('status').count()).toBe(0);
+});

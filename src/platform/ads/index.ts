@@ -2,6 +2,7 @@
 // rewarded video. Every call returns at once; outcomes arrive through the listeners. Nothing here
 // rejects: callers never wait, so a failure is logged and answered with false (and, for a load, with
 // the failedToLoad event that ends the caller's waiting).
+import { Capacitor } from '@capacitor/core';
 import { cachedPromise } from '../../lib/cached_promise';
 import { debugPrint } from '../../log/debug';
 import { adsProvider, providerSource, type ProviderSource } from './provider';
@@ -38,18 +39,41 @@ function lazily<T>(source: ProviderSource, make: (provider: AdsProvider) => T): 
   return cachedPromise(() => source().then(make));
 }
 
+let letStart!: () => void;
+const firstLevelShown = new Promise<void>((resolve) => (letStart = resolve));
+/** Longest the web's ads wait for the first level, for a player who stays on the menus. */
+const ADS_START_LIMIT_MS = 10_000;
+
+/** The game's signal: the first level is in front of the player, so the web's ads may start. */
+export function letAdsStart(): void {
+  letStart();
+}
+
+/**
+ * On the web the app's ads start once the first level is in front of the player (or after a while on
+ * the menus): the home frame asks for them at once, and their code and styles would otherwise be loaded
+ * in the middle of drawing the menu. A device's SDK starts at once: its own start-up is long.
+ */
+const afterTheFirstStart = (): Promise<void> =>
+  Capacitor.isNativePlatform() ? Promise.resolve() : Promise.race([firstLevelShown, new Promise<void>((resolve) => setTimeout(resolve, ADS_START_LIMIT_MS))]);
+
 export class MobileAds {
   /** The app's ads component, on the provider this build runs on. */
-  static readonly instance = new MobileAds(adsProvider);
+  static readonly instance = new MobileAds(adsProvider, afterTheFirstStart);
   private readonly started = cachedPromise(
     (appId: string) =>
-      this.source()
+      this.when()
+        .then(() => this.source())
         .then((provider) => provider.initialize(appId))
         .catch(failed('initialise')),
     (ready) => !ready,
   );
 
-  private constructor(private readonly source: ProviderSource) {}
+  private constructor(
+    private readonly source: ProviderSource,
+    /** Settles when the ads may start. */
+    private readonly when: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   /** An ads component of its own on another provider; the app's instance is not touched. */
   static withProvider(source: ProviderSource): MobileAds {

@@ -43,6 +43,10 @@ export class BrowserFiles implements DatabaseFiles {
     return this.worker.request({ op: 'unconfirmed', path });
   }
 
+  lost(path: string): Promise<boolean> {
+    return this.worker.request({ op: 'lost', path });
+  }
+
   async confirm(path: string): Promise<void> {
     await this.worker.request({ op: 'confirm', path });
   }

@@ -28,6 +28,11 @@ export interface DatabaseFiles {
    * cut short after the data and before the mark). Such a file may still hold the player's progress.
    */
   unconfirmed?(path: string): Promise<boolean>;
+  /**
+   * True when a completion mark says a copy was made at `path` but the file is gone (the browser lost
+   * or removed it): the game starts afresh, and says so instead of silently.
+   */
+  lost?(path: string): Promise<boolean>;
   /** Writes the completion mark for the file at `path`, found sound, so that `exists` reports it. */
   confirm?(path: string): Promise<void>;
   /** The whole asset under `key` (for example "assets/farkBul.db"), in one piece. */

@@ -158,10 +158,18 @@ export class PreferenceStore {
    * with its default does not), puts them back in the platform's
    * store, and from now on writes every value to both. The mirror gets each value it lacks or holds older.
    */
-  async attachMirror(mirror: PreferenceMirror): Promise<void> {
-    if (this.mirror) return;
+  attachMirror(mirror: PreferenceMirror): Promise<void> {
+    this.mirrored ??= this.attach(mirror);
+    return this.mirrored;
+  }
+
+  /** Settles once a mirror is attached and both copies agree again (undefined until one is asked for). */
+  mirrored: Promise<void> | undefined;
+
+  private async attach(mirror: PreferenceMirror): Promise<void> {
     this.countWrites();
     const kept = await mirror.load();
+    const agreeing: Promise<unknown>[] = [];
     this.mirror = mirror;
     let newest = 0;
     for (const [key, { text, write }] of kept) {
@@ -171,16 +179,17 @@ export class PreferenceStore {
       // Not through write(): the platform's copy gets it back, the mirror already has it.
       this.cache.set(key, value);
       this.changed(key);
-      this.persist(key, value).catch(() => undefined);
+      agreeing.push(this.persist(key, value));
     }
     if (newest > (this.writes ?? 0)) {
       this.writes = newest;
-      this.persist(WRITES_KEY, { type: 'int', value: newest }).catch(() => undefined);
+      agreeing.push(this.persist(WRITES_KEY, { type: 'int', value: newest }));
     }
     for (const [key, value] of this.cache) {
       const text = encodeValue(value);
-      if (key !== WRITES_KEY && kept.get(key)?.text !== text) void this.keepInMirror(key, text, this.nextWrite());
+      if (key !== WRITES_KEY && kept.get(key)?.text !== text) agreeing.push(this.keepInMirror(key, text, this.nextWrite()));
     }
+    await Promise.allSettled(agreeing);
   }
 
   private nextWrite(): number {

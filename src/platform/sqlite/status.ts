@@ -65,12 +65,20 @@ export type Persistence = { kept: 'on-device' } | { kept: 'this-visit'; reason: 
 export type DatabaseStatus =
   | { state: 'closed' }
   | { state: 'opening' }
-  | ({ state: 'open' } & Persistence)
+  | ({
+      state: 'open';
+      /** The saved progress was gone at this open (its file lost, though a copy had been made): a fresh game. */
+      lostProgress?: true;
+    } & Persistence)
   | {
       state: 'failed';
       error: DatabaseError;
-      /** For a damaged database: replaces it by the shipped copy (all progress is lost). */
+      /**
+       * For a damaged database: replaces it by the shipped copy, keeping the found differences that
+       * could still be read (`salvaged`); the rest of the progress is lost.
+       */
       startOver?: () => Promise<void>;
+      salvaged?: { differences: number; levels: number };
     };
 
 export type StatusListener = (status: DatabaseStatus) => void;

@@ -122,13 +122,14 @@ describe('opening a level', () => {
     await expect(w.result).resolves.toHaveLength(120);
   });
 
-  test('Back while still loading closes the screen with the level list, raises the model flag, releases both banners', async () => {
+  test('Back while still loading closes the screen with the level list, raises the model flag, and leaves no banner behind', async () => {
     w = await world();
     await w.open(4);
     await step(() => appNavigator().handleSystemBack());
     await expect(w.result).resolves.toEqual([]);
     expect(w.model.newInfo).toBe(true);
-    expect(w.banners.map((b) => [b.size, b.disposed])).toEqual([['320x50', true], ['300x250', true]]);
+    // The ads load once the level is in front of the player: none was made for a level never shown.
+    expect(w.banners.filter((b) => !b.disposed)).toEqual([]);
     expect(appNavigator().routes).toHaveLength(1);
   });
 });

@@ -81,13 +81,20 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
   private hint!: FlashlightHint;
 
   private get services(): GameServices { return this.widget.services; }
+  private disposed = false;
 
   override initState(): void {
     const { services } = this;
     const { index } = this.widget;
     this.session = new LevelSession(index);
-    // The sounds load once the level is in front of the player: their set-up held up that first frame.
-    this.shown = new ShownGate(this.widget.openedBy, () => preloadEffects(this.effectPlayer));
+    // Once the level is in front of the player: the offline copy may start, and the sounds and the ads
+    // load (their set-up held up that first frame; nothing of either is shown before the first tap).
+    this.shown = new ShownGate(this.widget.openedBy, () => {
+      services.levelPlayable();
+      if (this.disposed) return;
+      preloadEffects(this.effectPlayer);
+      this.ads.start(index + 1, this.levelCount);
+    });
     const lines = (this.lines = new FrameLog(services.log, services.afterFrame));
     const log = (line: string) => lines.add(line);
     this.ads = new GameScreenAds(services.ads, services.adSettings, services.clock, log, () => services.screenSize().height);
@@ -97,7 +104,6 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
     const saveFailed = savingFailed(log, services.toast);
     this.hint = new FlashlightHint(this.session, { ads: this.ads, log, play, toast: services.toast, saveFailed });
     this.stopBack = backLeaves(this.route, () => this.leaveByBack());
-    this.ads.start(index + 1, this.levelCount);
 
     this.databaseHelper = services.database;
     warmTextFace();
@@ -120,6 +126,7 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.lines.flush();
     this.tap.stop();
     this.stopBack?.();

@@ -5,6 +5,6 @@ import type { AppDatabase, AppServices } from '../../app_services';
 export type GameDatabase = Pick<AppDatabase, 'levelleriGetir' | 'koordinatlariGetir' | 'koordinatGuncelle' | 'levelleriGuncelle'>;
 
 export interface GameServices
-  extends Pick<AppServices, 'preferences' | 'effects' | 'ads' | 'adSettings' | 'clock' | 'pictures' | 'toast' | 'log' | 'afterFrame' | 'screenSize'> {
+  extends Pick<AppServices, 'preferences' | 'effects' | 'ads' | 'adSettings' | 'clock' | 'pictures' | 'toast' | 'log' | 'afterFrame' | 'screenSize' | 'levelPlayable'> {
   database: GameDatabase;
 }

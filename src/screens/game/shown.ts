@@ -3,7 +3,9 @@
 // second tap on "Next level" lands on the new level's picture): neither counts. Presses during the page's
 // slide-in count, mapped onto the picture where it is at that moment.
 import { pressCounts, type Press } from '../../game/presses';
-import { LEVEL_PLAYABLE_MARK } from '../../platform/offline/register';
+
+/** For the benchmarks: from this mark on the level takes presses (they stop their timing at it). */
+const PRESSES_COUNT_MARK = 'game-presses-count';
 
 /** Calls done with the time (the events' clock) from which presses on the screen count. */
 function whenShown(afterFrame: (run: () => void) => void, done: (at: number) => void): void {
@@ -43,8 +45,8 @@ export class ShownGate {
     this.drawn = true;
     whenShown(afterFrame, (at) => {
       this.shownAt = at;
-      // The level is playable from here: the offline copy waits for it, and the benchmarks stop at it.
-      globalThis.performance?.mark?.(LEVEL_PLAYABLE_MARK);
+      // The level is playable from here: the benchmarks stop at it, and afterShown tells the offline copy.
+      globalThis.performance?.mark?.(PRESSES_COUNT_MARK);
       this.afterShown?.();
     });
     markWhenPainted('game-pictures-drawn');

@@ -3,7 +3,7 @@
 import { QueuedDatabase, type SqlEngine } from '../engine';
 import { SerialQueue } from '../serial_queue';
 import { Oo1Engine } from './oo1_engine';
-import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, openPool, poolFor, unconfirmedFileExists } from './opfs_pool';
+import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, lostFileExisted, openPool, poolFor, unconfirmedFileExists } from './opfs_pool';
 import { fetchAhead, fetchedBytes } from './fetch_ahead';
 import { onPoolWanted } from './pool_lock';
 import { POOL_WANTED_NOTICE, type Envelope, type WorkerMessage, type WorkerRequest, type WorkerResponse } from './protocol';
@@ -156,6 +156,9 @@ function fileJob(request: FileRequest): () => unknown {
     case 'unconfirmed':
       if (isSessionPath(request.path)) return () => false;
       return () => unconfirmedFileExists(request.path);
+    case 'lost':
+      if (isSessionPath(request.path)) return () => false;
+      return () => lostFileExisted(request.path);
     case 'confirm':
       return async () => (await confirmFile(request.path), null);
     case 'close':

@@ -172,6 +172,12 @@ export async function unconfirmedFileExists(path: string): Promise<boolean> {
   return p.getFileNames().includes(path) && !(await hasCompletionMark(path));
 }
 
+/** A completion mark for `path` with no file in the pool: a copy that existed is gone. */
+export async function lostFileExisted(path: string): Promise<boolean> {
+  const p = await poolFor(path);
+  return !p.getFileNames().includes(path) && (await hasCompletionMark(path));
+}
+
 /** Vouches for a file that was found sound although its mark was missing. */
 export async function confirmFile(path: string): Promise<void> {
   const p = await openPool();

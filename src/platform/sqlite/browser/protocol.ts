@@ -12,6 +12,7 @@ export type PoolMessage = { type: 'pool-wanted' };
 export type WorkerRequest =
   | { op: 'exists'; path: string }
   | { op: 'unconfirmed'; path: string }
+  | { op: 'lost'; path: string }
   | { op: 'confirm'; path: string }
   | { op: 'close'; path: string }
   | { op: 'mkdir'; path: string }
@@ -33,6 +34,7 @@ export type WorkerRequest =
 export interface ResultOf {
   exists: boolean;
   unconfirmed: boolean;
+  lost: boolean;
   confirm: null;
   close: null;
   mkdir: null;
