@@ -325,11 +325,23 @@ export const animals: Record<string, FigureKind> = {
       for (const s of [-1, 1]) eye(ctx, hx + s * 10, hy, 4, true);
       ellipse(ctx, hx, hy + 8, 3, 2.5, hsl(350, 50, 60));
       blob(ctx, hx + 6, hy + 18, 14, 7, coat, side, 2);
-      ctx.fillStyle = 'rgba(90,110,160,0.8)';
-      ctx.font = 'bold 22px sans-serif';
-      ctx.fillText('z', hx + 12, hy - 28);
-      ctx.font = 'bold 15px sans-serif';
-      ctx.fillText('z', hx + 26, hy - 40);
+      // Two z's of sleep, drawn as strokes (no font, the same on every machine) and never mirrored.
+      for (const [zx, zy, zs] of [[hx + 10, hy - 36, 12], [hx + 26, hy - 46, 8]] as const) {
+        ctx.save();
+        ctx.translate(zx + zs / 2, zy);
+        if (it.flip) ctx.scale(-1, 1);
+        ctx.beginPath();
+        ctx.moveTo(-zs / 2, 0);
+        ctx.lineTo(zs / 2, 0);
+        ctx.lineTo(-zs / 2, zs);
+        ctx.lineTo(zs / 2, zs);
+        ctx.strokeStyle = 'rgba(90,110,160,0.85)';
+        ctx.lineWidth = 3.5;
+        ctx.lineJoin = 'round';
+        ctx.lineCap = 'round';
+        ctx.stroke();
+        ctx.restore();
+      }
     },
   },
   catsitting: {
