@@ -3,7 +3,7 @@
 // the takeover, and hands its storage over only after the writes it had issued.)
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { launchGame, levelInPlace, type Game } from './harness';
+import { launchGame, levelInPlace, within, type Game } from './harness';
 import { rectanglesOf } from './level_taps';
 import { toGrid, waitForDatabase } from './reliability_play';
 
@@ -54,16 +54,16 @@ test.each([0, 50, 100, 150, 200, 300])('Play here %i ms into a burst of hits kee
   const burst = (async () => {
     for (const [x, y] of taps) {
       // A tap on a page that is reloading (taken over) lands nowhere.
-      await first.touchscreen.tap(x, y).catch(() => undefined);
+      await within('a tap in the first tab', 10_000, first.touchscreen.tap(x, y)).catch(() => undefined);
       await new Promise((r) => setTimeout(r, 25));
     }
   })();
   await new Promise((r) => setTimeout(r, offset));
-  await second.getByRole('button', { name: 'Play here' }).tap();
-  await burst;
+  await within('Play here to be tapped', 10_000, second.getByRole('button', { name: 'Play here' }).tap());
+  await within('the burst to end', 20_000, burst);
 
-  await waitForDatabase(second);
-  await toGrid(second);
+  await within('the second tab to open the database', 20_000, waitForDatabase(second));
+  await within('the second tab to reach the grid', 20_000, toGrid(second));
   const cell = second.getByRole('button', { name: /^Level 1, / });
   const stored = Number(/^Level 1, (\d) of 5/.exec((await cell.getAttribute('aria-label')) ?? '')?.[1]);
   expect(stored).toBeGreaterThanOrEqual(Math.max(0, ...shown));

@@ -90,7 +90,15 @@ export function pacedStream(src: string): PacedStream | undefined {
   source.addEventListener(
     'sourceopen',
     () => {
-      const buffer = source.addSourceBuffer('audio/mpeg');
+      // The element may have let the source go again (its src replaced) before this event ran.
+      if (source.readyState !== 'open') return;
+      let buffer: SourceBuffer;
+      try {
+        buffer = source.addSourceBuffer('audio/mpeg');
+      } catch (e) {
+        console.warn(`The music stream could not start: ${e instanceof Error ? e.message : String(e)}`);
+        return;
+      }
       void step(buffer);
       timer = setInterval(() => void step(buffer), CHECK_MS);
     },
