@@ -85,7 +85,8 @@ export const PLACE_FACTS: Record<string, Place> = {
   cloud: { sky: 1 },
   bird: { sky: 2 },
   balloon: { sky: 2, hours: 'day' },
-  kite: { sky: 2, hours: 'day' },
+  // A kite flies only on someone's string (the kiteflyer draws its own): never on its own.
+  kite: { sky: 2, hours: 'day', surface: true },
   butterfly: { hours: 'day' },
   firefly: { hours: 'night' },
   // Perched and their perches.

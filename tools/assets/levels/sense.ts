@@ -239,7 +239,7 @@ export function itemProblem(kinds: KindTable, items: readonly Item[], it: Item, 
   if (k.hours === 'day' && place.night) return `a ${it.kind} at night`;
   if (k.hours === 'night' && !place.night) return `a ${it.kind} by day`;
   const onTop = (place.surfaces ?? []).some((t) => it.x >= t.x1 && it.x <= t.x2 && it.y >= t.y1 && it.y <= t.y2);
-  if (k.surface && !it.room && !it.rel && !onTop) return `a ${it.kind} stands on the ground, not on a table, a shelf or in a hand`;
+  if (k.surface && !it.room && !it.rel && !onTop) return k.sky !== undefined ? `a ${it.kind} in the sky with nobody holding it` : `a ${it.kind} stands on the ground, not on a table, a shelf or in a hand`;
   const b = itemBounds(kinds, it);
   if (k.sky !== undefined && place.horizon !== undefined && b.y2 > place.horizon + 24) return `a ${it.kind} of the sky below the horizon`;
   const to = related(items, it);
