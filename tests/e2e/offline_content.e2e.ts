@@ -1,6 +1,7 @@
 // New level content in the real browser: a copy in the OPFS pool left from an older version is brought up
 // to the shipped rectangles at the next start, through the database worker: a finished level stays finished,
 // a level in progress whose rectangles moved starts afresh.
+import { CONTENT_VERSION } from '../../src/models/content_version';
 import { afterEach, expect, test } from 'vitest';
 import { inApp, launchGame, type Game } from './harness';
 
@@ -50,9 +51,9 @@ test('an older copy takes the shipped rectangles at the next start; finished lev
     { levelID: 4, numberOfDifferencesFound: 0 },
     { levelID: 5, numberOfDifferencesFound: 5 },
   ]);
-  expect(after.meta).toEqual([{ key: 'contentVersion', value: 2 }]);
+  expect(after.meta).toEqual([{ key: 'contentVersion', value: CONTENT_VERSION }]);
   // Level 4's three found ones hidden again (16 also moved back), level 5's moved one put back, still found.
-  expect(await game.debugLines()).toContain('Level content 0 -> 2: 4 rectangles changed, 0 added, 0 removed.');
+  expect(await game.debugLines()).toContain(`Level content 0 -> ${CONTENT_VERSION}: 4 rectangles changed, 0 added, 0 removed.`);
 
   // Current now: the start after that reads no shipped file.
   await modulePage(game);

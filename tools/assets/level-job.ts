@@ -3,11 +3,12 @@ import { createCanvas } from '@napi-rs/canvas';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Box } from './levels/box';
-import { buildLevel, type BuiltLevel } from './levels/level';
+import { buildLevel, type BuildOptions, type BuiltLevel, type LevelRecord } from './levels/level';
+import { sha256 } from './lock';
 import { DRAW_ASPECT, ICON_ASPECT } from './levels/aspect';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './levels/box';
 import type { ScoreInputs } from './levels/score';
-import { ICON_SIZE, JPEG_QUALITY, levelFiles } from './outputs';
+import { ICON_SIZE, encodePair, levelFiles } from './outputs';
 
 export interface LevelOutcome {
   level: number;
@@ -21,11 +22,14 @@ export interface LevelOutcome {
   measured: ScoreInputs;
   /** 48 x 32 RGBA of the unaltered picture, for telling levels that look alike. */
   thumb: number[];
+  /** The lock's account of it, and the sha256 of the two pictures as written. */
+  record: LevelRecord;
+  pictures: { original: string; fake: string };
 }
 
-export function outcomeOf(built: BuiltLevel): LevelOutcome {
-  const { level, theme, draw, rects, kinds, objects, score, measured } = built;
-  return { level, theme, draw, rects, kinds, objects, score, measured, thumb: [...built.thumb] };
+export function outcomeOf(built: BuiltLevel, pictures: { original: string; fake: string }): LevelOutcome {
+  const { level, theme, draw, rects, kinds, objects, score, measured, record } = built;
+  return { level, theme, draw, rects, kinds, objects, score, measured, thumb: [...built.thumb], record, pictures };
 }
 
 function write(out: string, rel: string, bytes: Buffer): void {
@@ -34,8 +38,8 @@ function write(out: string, rel: string, bytes: Buffer): void {
   writeFileSync(path, bytes);
 }
 
-export async function makeLevel(level: number, seed: string, out: string, firstDraw = 0, avoid: readonly Uint8Array[] = []): Promise<LevelOutcome> {
-  const built = buildLevel(level, seed, firstDraw, avoid);
+export async function makeLevel(level: number, seed: string, out: string, firstDraw = 0, avoid: readonly Uint8Array[] = [], opts: BuildOptions = {}): Promise<LevelOutcome> {
+  const built = await buildLevel(level, seed, firstDraw, avoid, opts);
   const [originalFile, fakeFile, iconFile] = levelFiles(level) as [string, string, string];
   const icon = createCanvas(ICON_SIZE.width, ICON_SIZE.height);
   const ctx = icon.getContext('2d');
@@ -43,13 +47,9 @@ export async function makeLevel(level: number, seed: string, out: string, firstD
   // The middle of the picture at the cell's own shape, so the icon is not squashed in its box.
   const cropW = Math.min(PICTURE_WIDTH, Math.round((PICTURE_WIDTH * ICON_ASPECT) / DRAW_ASPECT));
   ctx.drawImage(built.original, (PICTURE_WIDTH - cropW) / 2, 0, cropW, PICTURE_HEIGHT, 0, 0, ICON_SIZE.width, ICON_SIZE.height);
-  const [a, b, c] = await Promise.all([
-    built.original.encode('jpeg', JPEG_QUALITY),
-    built.fake.encode('jpeg', JPEG_QUALITY),
-    icon.encode('jpeg', 80),
-  ]);
+  const [[a, b], c] = await Promise.all([encodePair(built.original, built.fake), icon.encode('jpeg', 80)]);
   write(out, originalFile, a);
   write(out, fakeFile, b);
   write(out, iconFile, c);
-  return outcomeOf(built);
+  return outcomeOf(built, { original: sha256(a), fake: sha256(b) });
 }

@@ -1,14 +1,19 @@
-// The last build's record of its levels (family, draw, differences, rectangles, score), for people looking into
-// a level and for the runs that must find the same draws again (--verify, --sheet).
-import { readFileSync } from 'node:fs';
+// Where each level's shipped draw is recorded: the lock (levels.lock.json) holds its family and draw, for the
+// runs that must find the same draws again (--verify, --sheet). The last build's fuller record (scores, areas)
+// is in .assets-cache/levels.json, for people looking into a level.
+import { readLock } from './lock';
 
 export const LEVELS_PATH = '.assets-cache/levels.json';
 
-/** The draw each level shipped with, from the last build's record (0 where it is missing). */
-export function recordedDraws(): Map<number, number> {
+export interface Recorded {
+  draw: number;
+  family?: string;
+}
+
+/** The draw (and family) each level shipped with, from the lock (draw 0 where it holds none). */
+export function recordedDraws(): Map<number, Recorded> {
   try {
-    const record = JSON.parse(readFileSync(LEVELS_PATH, 'utf8')) as { levels: { level: number; draw: number }[] };
-    return new Map(record.levels.map((l) => [l.level, l.draw]));
+    return new Map((readLock()?.levels ?? []).map((l) => [l.level, { draw: l.draw, family: l.family }]));
   } catch {
     return new Map();
   }

@@ -10,18 +10,31 @@ import type { Job, JobResult } from './jobs';
 import type { LevelOutcome } from './level-job';
 import type { Box } from './levels/box';
 import { LEVEL_COUNT } from '../../src/models/constants';
+import { SEQUENCE, shrinkProblem } from './levels/level';
+import { LOCK_PATH, levelVersions, lockMismatches, planLevels, readLock, writeLock, type LevelPlan, type Lock, type LockLevel } from './lock';
+import { FAMILIES } from './themes';
+import { CONTENT_VERSION } from '../../src/models/content_version';
 import { levelFiles } from './outputs';
 import { defaultThreads, runPool } from './pool';
 import { formatDuration, progressLine } from './progress';
-import { STAMP_PATH } from './stamp';
+import { STAMP_PATH, factoryHash } from './stamp';
+import { fileURLToPath } from 'node:url';
 import type { Options } from './cli';
 
 
-async function separateNeighbours(byLevel: Map<number, LevelOutcome>, seed: string, out: string, threads: number): Promise<void> {
-  // A level that looks like one of the twelve before it is drawn again, later levels giving way to earlier ones.
+/** A redraw job for a level of the plan, from draw `firstDraw`, looking like none of `avoid`. */
+function redrawJob(plan: readonly LevelPlan[], n: number, seed: string, out: string, firstDraw: number, avoid?: number[][]): Job {
+  return { type: 'level', level: n, seed, out, verify: false, firstDraw, family: (plan[n - 1] as LevelPlan).family, ...(avoid ? { avoid } : {}) };
+}
+
+async function separateNeighbours(byLevel: Map<number, LevelOutcome>, plan: readonly LevelPlan[], seed: string, out: string, threads: number): Promise<void> {
+  // A level that looks like one of the twelve before it is drawn again, later levels giving way to earlier ones;
+  // only levels being redrawn give way (the locked ones were seen apart when they were drawn).
+  const may = (n: number): boolean => (plan[n - 1] as LevelPlan).redraw;
   for (let round = 0; ; round++) {
     const ordered = Array.from({ length: LEVEL_COUNT }, (_, i) => byLevel.get(i + 1) as LevelOutcome);
-    const redo = [...new Set(alikePairs(ordered.map((l) => Uint8Array.from(l.thumb)), ALIKE_BELOW + ALIKE_MARGIN).map(([, j]) => j))];
+    const pairs = alikePairs(ordered.map((l) => Uint8Array.from(l.thumb)), ALIKE_BELOW + ALIKE_MARGIN);
+    const redo = [...new Set(pairs.flatMap(([i, j]) => (may(j) ? [j] : may(i) ? [i] : [])))];
     if (redo.length === 0) break;
     if (round >= 8) throw new Error(`levels still look like a near neighbour after ${round} redraws: ${redo.join(', ')}`);
     console.log(`assets: drawing levels ${redo.join(', ')} again, each looked like one of the 12 before it`);
@@ -29,7 +42,7 @@ async function separateNeighbours(byLevel: Map<number, LevelOutcome>, seed: stri
     // Each is drawn until it looks like none of its neighbours as they stand now.
     const neighbours = (n: number): number[][] =>
       ordered.filter((l) => l.level !== n && Math.abs(l.level - n) <= ALIKE_WINDOW).map((l) => l.thumb);
-    const jobs = redo.map((n): Job => ({ type: 'level', level: n, seed, out, verify: false, firstDraw: (byLevel.get(n) as LevelOutcome).draw + 1, avoid: neighbours(n) }));
+    const jobs = redo.map((n): Job => redrawJob(plan, n, seed, out, (byLevel.get(n) as LevelOutcome).draw + 1, neighbours(n)));
     await runPool(jobs, threads, (r) => again.push(r));
     const failedAgain = failures(again);
     if (failedAgain.length > 0) throw new Error(`the factory failed:\n${failedAgain.join('\n')}`);
@@ -44,13 +57,13 @@ const MIN_LOOKS = 63;
  * While the levels have too few distinct looks, some of those that repeat an earlier look are drawn again,
  * each looking like no look met so far and none of its neighbours. A level that finds no such draw keeps its own.
  */
-async function widenLooks(byLevel: Map<number, LevelOutcome>, seed: string, out: string, threads: number): Promise<void> {
+async function widenLooks(byLevel: Map<number, LevelOutcome>, plan: readonly LevelPlan[], seed: string, out: string, threads: number): Promise<void> {
   const below = ALIKE_BELOW + 1;
   for (let round = 0; round < 4; round++) {
     const ordered = Array.from({ length: LEVEL_COUNT }, (_, i) => byLevel.get(i + 1) as LevelOutcome);
     const looks: LevelOutcome[] = [];
     const repeats: LevelOutcome[] = [];
-    for (const l of ordered) (looks.every((r) => meanStep(Uint8Array.from(r.thumb), Uint8Array.from(l.thumb)) >= below) ? looks : repeats).push(l);
+    for (const l of ordered) (looks.every((r) => meanStep(Uint8Array.from(r.thumb), Uint8Array.from(l.thumb)) >= below) || !(plan[l.level - 1] as LevelPlan).redraw ? looks : repeats).push(l);
     if (looks.length >= MIN_LOOKS || repeats.length === 0) return;
     // Spread over the game, twice as many as missing: some find nothing new, some lose a look they had.
     const want = Math.min(repeats.length, 2 * (MIN_LOOKS - looks.length) + 4);
@@ -60,7 +73,7 @@ async function widenLooks(byLevel: Map<number, LevelOutcome>, seed: string, out:
       ...looks.map((l) => l.thumb),
       ...ordered.filter((l) => l.level !== n && Math.abs(l.level - n) <= ALIKE_WINDOW).map((l) => l.thumb),
     ];
-    const jobs = chosen.map((l): Job => ({ type: 'level', level: l.level, seed, out, verify: false, firstDraw: l.draw + 1, avoid: avoid(l.level) }));
+    const jobs = chosen.map((l): Job => redrawJob(plan, l.level, seed, out, l.draw + 1, avoid(l.level)));
     // A failed job wrote nothing: that level keeps the pictures and the record it had.
     await runPool(jobs, threads, (r) => {
       if (r.ok && r.result) byLevel.set(r.result.level, r.result);
@@ -98,19 +111,23 @@ function failures(results: JobResult[]): string[] {
   return results.flatMap((r) => (r.ok ? [] : [`${r.job.type === 'level' ? `level ${r.job.level}` : r.job.name}: ${r.error}`]));
 }
 
-export async function build(opts: Options, out: string, hash: string): Promise<void> {
+export async function build(opts: Options, out: string): Promise<void> {
   const start = performance.now();
   mkdirSync(out, { recursive: true });
   // The stamp goes first, so an interrupted run is never taken for a finished one.
   rmSync(STAMP_PATH, { force: true });
   mkdirSync(dirname(STAMP_PATH), { recursive: true });
   const threads = opts.threads ?? defaultThreads();
+  const lock = readLock();
+  // Without a lock every level is drawn anew; with one, only the levels named.
+  const plan = planLevels(lock, FAMILIES.map((f) => f.name), SEQUENCE, lock ? opts.redraw : 'all', opts.assign);
+  const redrawn = plan.filter((p) => p.redraw).map((p) => p.level);
   const jobs: Job[] = [
     { type: 'extras', name: 'sounds', seed: opts.seed, out },
     { type: 'extras', name: 'pictures', seed: opts.seed, out },
-    ...Array.from({ length: LEVEL_COUNT }, (_, i): Job => ({ type: 'level', level: i + 1, seed: opts.seed, out, verify: false, firstDraw: 0 })),
+    ...plan.map((p): Job => ({ type: 'level', level: p.level, seed: opts.seed, out, verify: false, firstDraw: p.draw, family: p.family, ...(p.redraw ? {} : { exact: true }) })),
   ];
-  console.log(`assets: building ${LEVEL_COUNT} levels and the other assets on ${threads} threads`);
+  console.log(`assets: building ${LEVEL_COUNT} levels (${redrawn.length === LEVEL_COUNT ? 'all' : redrawn.length === 0 ? 'none' : redrawn.join(', ')} drawn anew, the rest as ${LOCK_PATH} holds them) and the other assets on ${threads} threads`);
   const progress = reporter(LEVEL_COUNT);
   const results: JobResult[] = [];
   await runPool(jobs, threads, (r) => {
@@ -122,11 +139,20 @@ export async function build(opts: Options, out: string, hash: string): Promise<v
   if (failed.length > 0) throw new Error(`the factory failed:\n${failed.join('\n')}`);
 
   const byLevel = new Map(results.flatMap((r) => (r.ok && r.result ? [[r.result.level, r.result] as const] : [])));
-  await separateNeighbours(byLevel, opts.seed, out, threads);
-  await widenLooks(byLevel, opts.seed, out, threads);
-  await separateNeighbours(byLevel, opts.seed, out, threads);
+  await separateNeighbours(byLevel, plan, opts.seed, out, threads);
+  await widenLooks(byLevel, plan, opts.seed, out, threads);
+  await separateNeighbours(byLevel, plan, opts.seed, out, threads);
   const levels = [...byLevel.values()].sort((a, b) => a.level - b.level);
-  writeDatabase(join(out, DATABASE_FILE), levels.map((l) => l.rects));
+  const shrink = shrinkProblem(levels);
+  if (shrink) throw new Error(`the levels get harder only by getting smaller: ${shrink}`);
+  const mismatched = lockMismatches(plan, new Map(levels.map((l) => [l.level, l.pictures])));
+  if (mismatched.length > 0) {
+    throw new Error(`the factory draws some levels otherwise than the lock holds them; name them with --redraw to ship the new pictures (their players' progress is reset):\n${mismatched.join('\n')}`);
+  }
+  const nextLock: Lock = { levels: levels.map((l) => lockEntry(l, plan[l.level - 1] as LevelPlan)) };
+  writeLock(nextLock);
+  // Each level's content version, so a returning player's update resets only the levels redrawn.
+  writeDatabase(join(out, DATABASE_FILE), levels.map((l) => l.rects), CONTENT_VERSION, levelVersions(nextLock));
   writeContentFile(join(out, DATABASE_FILE), join(out, CONTENT_FILE));
   mkdirSync(dirname(join(out, NATIVE_DATABASE_COPY)), { recursive: true });
   copyFileSync(join(out, DATABASE_FILE), join(out, NATIVE_DATABASE_COPY));
@@ -141,8 +167,28 @@ export async function build(opts: Options, out: string, hash: string): Promise<v
     ...extraFiles('pictures'),
     ...levels.flatMap((l) => levelFiles(l.level)),
   ];
-  writeFileSync(STAMP_PATH, `${JSON.stringify({ hash, files }, null, 1)}\n`);
+  // The stamp's hash covers the lock as this build left it.
+  writeFileSync(STAMP_PATH, `${JSON.stringify({ hash: factoryHash(dirname(fileURLToPath(import.meta.url)), opts.seed), files }, null, 1)}\n`);
   console.log(`assets: done in ${formatDuration(performance.now() - start)} (${summary(levels)})`);
+}
+
+/**
+ * The lock's entry for a built level. A redrawn level whose pictures came out as they were keeps its content
+ * version, so players keep their progress on it; one drawn otherwise takes this build's.
+ */
+function lockEntry(l: LevelOutcome, p: LevelPlan): LockLevel {
+  const same = p.locked && p.locked.pictures.original === l.pictures.original && p.locked.pictures.fake === l.pictures.fake;
+  return {
+    level: l.level,
+    family: l.record.family,
+    composition: l.record.composition,
+    seed: l.record.seed,
+    draw: l.draw,
+    contentVersion: same && p.locked ? p.locked.contentVersion : CONTENT_VERSION,
+    pictures: l.pictures,
+    objects: l.record.objects,
+    differences: l.record.differences,
+  };
 }
 
 function summary(levels: readonly LevelOutcome[]): string {
@@ -155,7 +201,11 @@ export async function verify(opts: Options, out: string): Promise<void> {
   const stored = readRects(join(out, DATABASE_FILE));
   const byLevel = new Map<number, Box[]>();
   for (const r of stored) byLevel.set(r.levelID, [...(byLevel.get(r.levelID) ?? []), { x1: r.x1, y1: r.y1, x2: r.x2, y2: r.y2 }]);
-  const jobs: Job[] = Array.from({ length: LEVEL_COUNT }, (_, i): Job => ({ type: 'level', level: i + 1, seed: opts.seed, out, verify: true, firstDraw: draws.get(i + 1) ?? 0 }));
+  const lock = readLock();
+  const jobs: Job[] = Array.from({ length: LEVEL_COUNT }, (_, i): Job => {
+    const r = draws.get(i + 1);
+    return { type: 'level', level: i + 1, seed: opts.seed, out, verify: true, firstDraw: r?.draw ?? 0, exact: true, ...(r?.family ? { family: r.family } : {}) };
+  });
   const progress = reporter(LEVEL_COUNT);
   const problems: string[] = [];
   const results: JobResult[] = [];
@@ -165,7 +215,8 @@ export async function verify(opts: Options, out: string): Promise<void> {
     if (r.ok && r.result) {
       const want = JSON.stringify(byLevel.get(r.result.level) ?? []);
       if (JSON.stringify(r.result.rects) !== want) problems.push(`level ${r.result.level}: the database rectangles differ from a fresh render`);
-      if (r.result.draw !== (draws.get(r.result.level) ?? 0)) problems.push(`level ${r.result.level}: its recorded draw no longer passes the verifier`);
+      const locked = lock?.levels.find((l) => l.level === r.result?.level);
+      if (locked && (locked.pictures.original !== r.result.pictures.original || locked.pictures.fake !== r.result.pictures.fake)) problems.push(`level ${r.result.level}: a fresh render differs from the pictures in ${LOCK_PATH}`);
     }
   });
   progress.done();
@@ -179,14 +230,17 @@ export async function verify(opts: Options, out: string): Promise<void> {
 
 export async function sheet(opts: Options, out: string): Promise<void> {
   const { contactSheet, differenceSheet, picturesSheet } = await import('./sheet');
-  const levels = opts.sheet && opts.sheet.length > 0 ? opts.sheet : [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+  // A family's sheet: its scenes over the game's range of difficulty, each a draw of its own (its layouts).
+  const family = opts.sheetFamily;
+  if (family !== null && !FAMILIES.some((f) => f.name === family)) throw new Error(`no family ${family} (the families: ${FAMILIES.map((f) => f.name).join(', ')})`);
+  const levels = family !== null ? [1, 13, 25, 37, 49, 61, 73, 85, 97, 109, 115, 120] : opts.sheet && opts.sheet.length > 0 ? opts.sheet : [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
   mkdirSync('.assets-cache', { recursive: true });
-  const path = join('.assets-cache', 'sheet.png');
-  const drawn = await contactSheet(levels, opts.seed);
+  const path = join('.assets-cache', family !== null ? `sheet-${family.replace(/\W+/g, '-')}.png` : 'sheet.png');
+  const drawn = await contactSheet(levels, opts.seed, family ?? undefined);
   writeFileSync(path, drawn.png);
   // The same as a small JPEG, the form the README shows (docs/levels.jpg).
-  writeFileSync(join('.assets-cache', 'sheet.jpg'), drawn.jpeg);
-  console.log(`assets: contact sheet of levels ${levels.join(', ')} written to ${path} (and sheet.jpg)`);
+  writeFileSync(path.replace(/\.png$/, '.jpg'), drawn.jpeg);
+  console.log(`assets: contact sheet of ${family !== null ? `the family ${family} as levels` : 'levels'} ${levels.join(', ')} written to ${path} (and .jpg)`);
   if (levels.length === 1) {
     const closeup = join('.assets-cache', 'closeup.png');
     writeFileSync(closeup, await differenceSheet(levels[0] as number, opts.seed));

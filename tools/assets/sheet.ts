@@ -9,7 +9,7 @@ const CELL_H = 320;
 const PAD = 12;
 
 /** The sheet as a lossless PNG for looking closely and a small JPEG for the README. */
-export async function contactSheet(levels: readonly number[], seed?: string): Promise<{ png: Buffer; jpeg: Buffer }> {
+export async function contactSheet(levels: readonly number[], seed?: string, family?: string): Promise<{ png: Buffer; jpeg: Buffer }> {
   const cols = 2;
   const rows = Math.ceil(levels.length / cols);
   const w = cols * (CELL_W * 2 + PAD * 3);
@@ -19,8 +19,10 @@ export async function contactSheet(levels: readonly number[], seed?: string): Pr
   ctx.fillStyle = '#20242c';
   ctx.fillRect(0, 0, w, h);
   const draws = recordedDraws();
-  levels.forEach((n, i) => {
-    const built = buildLevel(n, seed, draws.get(n) ?? 0);
+  for (const [i, n] of levels.entries()) {
+    // A family's sheet draws it at these levels' difficulty, whichever family the lock gives them.
+    const r = family ? undefined : draws.get(n);
+    const built = await buildLevel(n, seed, r?.draw ?? 0, [], family ? { family } : r?.family ? { family: r.family, exact: true } : {});
     const x0 = (i % cols) * (CELL_W * 2 + PAD * 3) + PAD;
     const y0 = Math.floor(i / cols) * (CELL_H + PAD * 2) + PAD;
     ctx.drawImage(built.original, x0, y0, CELL_W, CELL_H);
@@ -33,8 +35,8 @@ export async function contactSheet(levels: readonly number[], seed?: string): Pr
     ctx.fillRect(x0, y0, 210, 24);
     ctx.fillStyle = '#fff';
     ctx.font = '16px sans-serif';
-    ctx.fillText(`level ${n} ${built.theme}`, x0 + 6, y0 + 17);
-  });
+    ctx.fillText(family ? `${built.theme} as level ${n}` : `level ${n} ${built.theme}`, x0 + 6, y0 + 17);
+  }
   return { png: await canvas.encode('png'), jpeg: await canvas.encode('jpeg', 82) };
 }
 
@@ -68,7 +70,8 @@ export async function picturesSheet(out: string, files: readonly string[]): Prom
 
 /** Each difference of a level up close: the original crop beside the altered one, at full resolution. */
 export async function differenceSheet(level: number, seed?: string): Promise<Buffer> {
-  const built = buildLevel(level, seed, recordedDraws().get(level) ?? 0);
+  const r = recordedDraws().get(level);
+  const built = await buildLevel(level, seed, r?.draw ?? 0, [], r?.family ? { family: r.family, exact: true } : {});
   const side = 300;
   const canvas = createCanvas(side * 2 + PAD * 3, built.rects.length * (side + PAD) + PAD);
   const ctx = canvas.getContext('2d');

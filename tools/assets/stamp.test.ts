@@ -47,8 +47,11 @@ describe('the command line', () => {
     [['--sheet', '3,40,120'], { force: false, verify: false, check: false, sheet: [3, 40, 120], review: null, threads: null, seed: 'd' }],
     [['--review', '3,40'], { force: false, verify: false, check: false, sheet: null, review: [3, 40], threads: null, seed: 'd' }],
     [['--review', '7-9'], { force: false, verify: false, check: false, sheet: null, review: [7, 8, 9], threads: null, seed: 'd' }],
+    [['--redraw', '5,7=castle'], { force: false, verify: false, check: false, sheet: null, review: null, threads: null, seed: 'd', redraw: new Set([5, 7]), assign: new Map([[7, 'castle']]) }],
+    [['--redraw', 'all'], { force: false, verify: false, check: false, sheet: null, review: null, threads: null, seed: 'd', redraw: 'all' }],
+    [['--sheet', 'family=ski slope'], { force: false, verify: false, check: false, sheet: [], review: null, threads: null, seed: 'd', sheetFamily: 'ski slope' }],
   ])('%j', (argv, want) => {
-    expect(parseArgs(argv, 'd')).toEqual(want);
+    expect(parseArgs(argv, 'd')).toEqual({ redraw: new Set(), assign: new Map(), sheetFamily: null, ...want });
   });
 
   test('an unknown option or a missing value is an error, not a silent default', () => {

@@ -36,6 +36,9 @@ export function factoryHash(factoryDir: string, seed: string): string {
     h.update(`${lib} ${existsSync(pkg) ? (JSON.parse(readFileSync(pkg, 'utf8')) as { version: string }).version : 'missing'}\n`);
   }
   h.update(readFileSync(GAME_CONSTANTS));
+  // The lock says which draw each level ships: a changed lock is a changed build.
+  const lock = join(factoryDir, 'levels.lock.json');
+  h.update(existsSync(lock) ? readFileSync(lock) : 'no lock');
   for (const file of sources(factoryDir)) {
     h.update(`${relative(factoryDir, file)}\n`);
     h.update(readFileSync(file));

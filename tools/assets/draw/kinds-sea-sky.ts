@@ -67,7 +67,7 @@ export const seaSkyKinds: KindTable = {
       poly(ctx, [[40, 0], [66, -28], [66, 28]], hsl(it.hue, it.sat, it.light - 12));
       ellipse(ctx, -4, 0, 52, 30, vgrad(ctx, -30, 30, [hsl(it.hue, it.sat, it.light + 14), hsl(it.hue, it.sat, it.light - 10)]));
       poly(ctx, [[-10, -26], [16, -38], [22, -22]], hsl(it.hue, it.sat, it.light - 14));
-      if (it.detail) for (const x of [-12, 8]) rect(ctx, x, -26, 8, 52, 'rgba(255,255,255,0.75)');
+      if (it.detail) for (const x of [-28, -4, 20]) rect(ctx, x, -28, 12, 56, 'rgba(255,255,255,0.8)');
       circle(ctx, -34, -6, 7, '#fff');
       circle(ctx, -35, -6, 3.5, '#111');
     },
@@ -78,7 +78,7 @@ export const seaSkyKinds: KindTable = {
       for (let i = -2; i <= 2; i++) {
         ctx.beginPath();
         ctx.moveTo(i * 14, -10);
-        ctx.bezierCurveTo(i * 14 + 12, 20, i * 14 - 12, 40, i * 14 + (it.detail ? 10 : 0), 66);
+        ctx.bezierCurveTo(i * 14 + 12, 20, i * 14 - 12, 40, i * 14, 66);
         ctx.strokeStyle = hsl(it.hue, it.sat, it.light + 10, 0.8);
         ctx.lineWidth = 4;
         ctx.stroke();
@@ -86,7 +86,10 @@ export const seaSkyKinds: KindTable = {
       ctx.beginPath();
       ctx.ellipse(0, -14, 48, 50, 0, Math.PI, 0);
       ctx.closePath();
-      ctx.fillStyle = rgrad(ctx, -12, -40, 70, [hsl(it.hue, it.sat, it.light + 25), hsl(it.hue, it.sat, it.light)]);
+      // Its state: glowing (a bright bell) or not.
+      ctx.fillStyle = it.detail
+        ? rgrad(ctx, -12, -40, 70, [hsl(60, 100, 96), hsl(55, 100, 78)])
+        : rgrad(ctx, -12, -40, 70, [hsl(it.hue, it.sat, it.light + 25), hsl(it.hue, it.sat, it.light)]);
       ctx.fill();
     },
   },
@@ -145,7 +148,7 @@ export const seaSkyKinds: KindTable = {
       poly(ctx, pts, hsl(it.hue, it.sat, it.light));
       if (it.detail) for (let i = 0; i < 5; i++) {
         const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
-        circle(ctx, Math.cos(a) * 22, Math.sin(a) * 22, 4, hsl(it.hue, it.sat, it.light + 25));
+        circle(ctx, Math.cos(a) * 22, Math.sin(a) * 22, 10, hsl(it.hue + 180, 70, 85));
       }
     },
   },
@@ -246,7 +249,7 @@ export const seaSkyKinds: KindTable = {
   rocket: {
     w: 110, h: 260, anchor: 'center', hasDetail: true,
     paint(ctx, it) {
-      if (it.detail) poly(ctx, [[-16, 70], [16, 70], [0, 128]], hsl(30, 95, 58));
+      if (it.detail) poly(ctx, [[-26, 64], [26, 64], [0, 130]], hsl(30, 95, 58));
       poly(ctx, [[-26, 40], [-50, 80], [-26, 70]], hsl(it.hue, it.sat, it.light));
       poly(ctx, [[26, 40], [50, 80], [26, 70]], hsl(it.hue, it.sat, it.light));
       ctx.beginPath();
@@ -264,9 +267,11 @@ export const seaSkyKinds: KindTable = {
   ufo: {
     w: 190, h: 110, anchor: 'center', hasDetail: true,
     paint(ctx, it) {
+      // Its state: the beam under it on or off, and the lights along its rim lit with it.
+      if (it.detail) poly(ctx, [[-34, 20], [34, 20], [72, 55], [-72, 55]], hsl(55, 100, 75, 0.75));
       ellipse(ctx, 0, -16, 40, 34, hsl(190, 60, 80, 0.8));
       ellipse(ctx, 0, 8, 90, 24, vgrad(ctx, -16, 32, [hsl(it.hue, it.sat, it.light + 10), hsl(it.hue, it.sat, it.light - 15)]));
-      for (let i = -3; i <= 3; i++) circle(ctx, i * 22, 12, 5, it.detail ? hsl(55, 100, 65) : hsl(0, 0, 35));
+      for (let i = -3; i <= 3; i++) circle(ctx, i * 22, 12, 9, it.detail ? hsl(55, 100, 65) : hsl(0, 0, 35));
     },
   },
   asteroid: {
@@ -285,12 +290,14 @@ export const seaSkyKinds: KindTable = {
   satellite: {
     w: 200, h: 90, anchor: 'center', hasDetail: true,
     paint(ctx, it) {
-      rect(ctx, -94, -24, 60, 48, hsl(215, 60, 35));
-      rect(ctx, 34, -24, 60, 48, hsl(215, 60, 35));
+      // Its state: the solar panels catching the light, or dark.
+      const panel = it.detail ? hsl(190, 85, 62) : hsl(215, 60, 30);
+      rect(ctx, -94, -24, 60, 48, panel);
+      rect(ctx, 34, -24, 60, 48, panel);
       for (const x of [-74, -54, 54, 74]) line(ctx, x, -24, x, 24, hsl(215, 40, 60), 2);
       line(ctx, -34, 0, 34, 0, '#999', 4);
       rounded(ctx, -24, -28, 48, 56, 8, hsl(it.hue, it.sat, it.light));
-      if (it.detail) line(ctx, 0, -28, 0, -44, '#ddd', 3);
+      line(ctx, 0, -28, 0, -44, '#ddd', 3);
     },
   },
   firefly: {

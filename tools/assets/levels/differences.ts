@@ -7,10 +7,27 @@ import { PICTURE_HEIGHT, PICTURE_WIDTH, contains, height, overlaps, tapRect, uni
 import { MIN_TAP } from './phone';
 import { itemBounds, kindOf, type Item, type Kind, type KindTable, type Scene } from './scene';
 
-export const DIFF_KINDS = ['removed', 'added', 'recoloured', 'resized', 'moved', 'detail', 'part', 'clock', 'swapped', 'mirrored', 'count'] as const;
+export const DIFF_KINDS = ['removed', 'added', 'recoloured', 'resized', 'moved', 'detail', 'part', 'clock', 'swapped', 'mirrored', 'count', 'state', 'pattern', 'sign', 'held'] as const;
 export type DiffKind = (typeof DIFF_KINDS)[number];
-/** The kinds that tell a story; a level takes one of them when its scene offers one. */
-export const STORY_KINDS: readonly DiffKind[] = ['clock', 'swapped', 'mirrored', 'part', 'count'];
+/**
+ * The clever kinds, that ask for looking rather than spotting: a clock's time, how many, a state (a light on
+ * or off, a door open or shut, a window lit), a pattern or a stripe, a sign's symbol, what a character holds.
+ */
+export const CLEVER_KINDS: readonly DiffKind[] = ['clock', 'count', 'state', 'pattern', 'sign', 'held'];
+/** The kinds that tell a story; a level takes them first when its scene offers them. */
+export const STORY_KINDS: readonly DiffKind[] = [...CLEVER_KINDS, 'swapped', 'mirrored', 'part'];
+
+/** How many clever differences level `level` must have: none at first, one from 21, two from 61. */
+export function cleverWanted(level: number): number {
+  return level >= 61 ? 2 : level >= 21 ? 1 : 0;
+}
+
+/** A kind appearing this often in a picture is a crowd: no difference on it but its count. */
+export const CROWD_COUNT = 4;
+/** The shortest move, in picture pixels across (40 CSS px on a 390 px wide phone). */
+export const MIN_MOVE_X = 200;
+/** The least a resize scales by (either way). */
+export const MIN_RESIZE = 1.25;
 
 export interface Difference {
   kind: DiffKind;
@@ -59,19 +76,37 @@ function changed(rng: Rng, kinds: KindTable, it: Item, kind: DiffKind, d: number
     case 'recoloured':
       return hueStep(rng, k, it, d);
     case 'resized': {
-      const f = 1 + rng.range(0.38, 0.5) * (1 - 0.4 * d);
+      const f = 1 + rng.range(0.3, 0.45) * (1 - 0.15 * d);
       return { ...it, s: it.s * (rng.chance(0.5) ? f : 1 / f) };
     }
     case 'moved': {
-      const dist = rng.range(90, 130) * (1 - 0.35 * d) * Math.max(0.8, it.s);
+      const dist = rng.range(MIN_MOVE_X + 6, MIN_MOVE_X + 90);
       const dx = rng.chance(0.5) ? dist : -dist;
       const dy = k.anchor === 'center' && !it.room ? rng.range(-0.5, 0.5) * dist : 0;
       return { ...it, x: it.x + dx, y: it.y + dy };
     }
     case 'detail':
-      return k.hasDetail && !k.part ? { ...it, detail: !it.detail } : null;
+      return k.hasDetail && !k.part && !k.clever ? { ...it, detail: !it.detail } : null;
     case 'part':
-      return k.hasDetail && k.part && it.detail ? { ...it, detail: false } : null;
+      return k.hasDetail && k.part && !k.clever && it.detail ? { ...it, detail: false } : null;
+    case 'held': {
+      // What a character holds: something else, or empty hands.
+      const other = (k.holds ?? []).filter((h) => h !== (it.held ?? ''));
+      if (it.held !== undefined && other.length > 0) return { ...it, held: rng.pick(other) };
+      if (k.clever !== kind || !k.hasDetail) return null;
+      return k.part ? (it.detail ? { ...it, detail: false } : null) : { ...it, detail: !it.detail };
+    }
+    case 'pattern': {
+      const other = (k.patterns ?? []).filter((p) => p !== (it.pattern ?? ''));
+      if (it.pattern !== undefined && other.length > 0) return { ...it, pattern: rng.pick(other) };
+      if (k.clever !== kind || !k.hasDetail) return null;
+      return k.part ? (it.detail ? { ...it, detail: false } : null) : { ...it, detail: !it.detail };
+    }
+    case 'state':
+    case 'sign':
+      // A part goes (the banana the monkey holds); a detail switches (a light on or off, stripes or none).
+      if (!k.hasDetail || k.clever !== kind) return null;
+      return k.part ? (it.detail ? { ...it, detail: false } : null) : { ...it, detail: !it.detail };
     case 'clock': {
       if (!k.clock) return null;
       const now = it.time ?? 0;
@@ -143,11 +178,13 @@ export function chooseDifference(
   const free = (region: Box): boolean =>
     contains(INSIDE, region) && claims.every((c) => !overlaps(c, claimOf(region), GAP));
   const take = (diff: Difference): Difference | null => (accept(diff) ? diff : null);
+  const many = new Map<string, number>();
+  for (const it of items) many.set(it.kind, (many.get(it.kind) ?? 0) + 1);
   if (kind === 'added') {
     for (let tries = 0; tries < 40; tries++) {
       const after = scene.spawn(rng);
       const k = kindOf(kinds, after.kind);
-      if (k.single || k.crowd) continue;
+      if (k.single || k.crowd || (many.get(after.kind) ?? 0) + 1 >= CROWD_COUNT) continue;
       const region = itemBounds(kinds, after);
       if (free(region) && sizeOk(region, d) && fits(kinds, items, after, -1)) {
         const diff = take({ kind, target: -1, after, region });
@@ -164,10 +201,12 @@ export function chooseDifference(
   for (const i of order) {
     const it = items[i] as Item;
     const k = kindOf(kinds, it.kind);
-    if (k.crowd) continue;
+    if (k.crowd || (kind !== 'count' && (many.get(it.kind) ?? 0) >= CROWD_COUNT)) continue;
     const before = itemBounds(kinds, it);
     // A change on an object crowded by its own look-alikes could not be told apart.
-    if (!sizeOk(before, d) || items.some((o, j) => j !== i && o.kind === it.kind && overlaps(itemBounds(kinds, o), before))) continue;
+    // A clever change is as large as the part it changes, whatever the size of the whole.
+    const fitsSize = CLEVER_KINDS.includes(kind) ? Math.max(width(before), height(before)) >= 130 - 50 * d : sizeOk(before, d);
+    if (!fitsSize || items.some((o, j) => j !== i && o.kind === it.kind && overlaps(itemBounds(kinds, o), before))) continue;
     if (kind === 'removed') {
       const diff = free(before) ? take({ kind, target: i, after: null, region: before }) : null;
       if (diff) return diff;

@@ -6,8 +6,8 @@ import { MIN_TAP } from './phone';
 
 describe('levels', () => {
   // A sample across the themes and the difficulty range; --verify runs the same check on all 120.
-  test.each([1, 6, 63, 120])('level %i passes the lossless check with five finger-sized rectangles', (n) => {
-    const built = buildLevel(n);
+  test.each([1, 6, 63, 120])('level %i passes the lossless check with five finger-sized rectangles', async (n) => {
+    const built = await buildLevel(n);
     expect(checkLevel(built.originalRaster, built.fakeRaster, built.rects)).toEqual([]);
     expect(built.rects).toHaveLength(5);
     expect(new Set(built.kinds).size).toBeGreaterThanOrEqual(3);
@@ -19,8 +19,8 @@ describe('levels', () => {
     }
   });
 
-  test('the same seed makes the same level, another seed another one', () => {
-    expect(buildLevel(2).rects).toEqual(buildLevel(2).rects);
-    expect(buildLevel(2, 'another seed').rects).not.toEqual(buildLevel(2).rects);
+  test('the same seed makes the same level, another seed another one', async () => {
+    expect((await buildLevel(2)).rects).toEqual((await buildLevel(2)).rects);
+    expect((await buildLevel(2, 'another seed')).rects).not.toEqual((await buildLevel(2)).rects);
   });
 });

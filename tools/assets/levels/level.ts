@@ -2,15 +2,19 @@
 // Every level passes the verifier (levels/rules.ts) before it is returned; a refused draw is drawn again from
 // the next seed of the same level, and a level that finds no fair draw stops the build.
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { paintedOne, settleMemory } from '../collect';
 import { DEFAULT_SEED, hashString, makeRng, type Rng } from '../rng';
-import { FAMILIES, KINDS } from '../themes';
+import { FAMILIES, KINDS, type Family } from '../themes';
+import { cast } from '../themes/cast';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, tapRect, type Box } from './box';
 import { diffPair, type Raster } from './check';
-import { DIFF_KINDS, RECT_MARGIN, STORY_KINDS, alteredItems, chooseDifference, claimOf, type DiffKind, type Difference } from './differences';
+import { CLEVER_KINDS, DIFF_KINDS, RECT_MARGIN, STORY_KINDS, alteredItems, chooseDifference, claimOf, cleverWanted, type DiffKind, type Difference } from './differences';
+import type { LockDiffKind, LockDifference, LockObject } from '../lock';
 import { clampBox, clutter, medianDeltaE, rasterOf, regionCanvas, shareInView, thumbnail } from './measure';
 import { MIN_TAP, PX_PER_CSS, changeSize, changeSizes, phoneRaster, phoneRegion, type ChangeSize } from './phone';
-import { MIN_CHANGE_AREA, MIN_CHANGE_SIDE, MIN_RECOLOUR_DELTA_E, MIN_VISIBLE_SHARE, MAX_CHANGES_PER_KIND, levelProblems, pictureProblems, type ChangeFacts } from './rules';
-import { paintScene, type Item, type Kind, type Scene } from './scene';
+import { MIN_CHANGE_AREA, MIN_CHANGE_SIDE, MIN_RECOLOUR_DELTA_E, MIN_VISIBLE_SHARE, MAX_CHANGES_PER_KIND, MAX_MIRROR_IOU, levelProblems, pictureProblems, type ChangeFacts } from './rules';
+import { itemBounds, paintScene, type Item, type Kind, type Scene } from './scene';
+import { mirrorOverlap, overlayCover, problemsWith, settle, type Place } from './sense';
 import { LEVEL_COUNT } from '../../../src/models/constants';
 import { designSequence, intendedDifficulty } from './sequence';
 import { VISIBLE_STEP } from './check';
@@ -18,8 +22,11 @@ import { levelScore, type ScoreInputs } from './score';
 import { ALIKE_BELOW, ALIKE_MARGIN, meanStep } from './looks';
 
 
+/** How much of its lightness an object keeps at night. */
+const NIGHT_LIGHT = 0.85;
+
 /** Draws tried for one level before the build gives up on it. */
-const MAX_DRAWS = 12;
+const MAX_DRAWS = 64;
 
 /** The last level is a fairground: a big wheel, lights and stalls to end on. */
 const FINALE = 'fairground';
@@ -42,6 +49,50 @@ export interface BuiltLevel {
   originalRaster: Raster;
   fakeRaster: Raster;
   thumb: Uint8Array;
+  /** What the lock keeps of it beside the pictures' hashes. */
+  record: LevelRecord;
+}
+
+/** The lock's account of a level's content (see lock.ts). */
+export interface LevelRecord {
+  family: string;
+  composition: string;
+  seed: number;
+  objects: LockObject[];
+  differences: LockDifference[];
+}
+
+const LOCK_KINDS: Record<DiffKind, LockDiffKind> = {
+  removed: 'remove', added: 'add', recoloured: 'recolour', resized: 'resize', moved: 'move', detail: 'part', part: 'part',
+  clock: 'clock', swapped: 'swap', mirrored: 'mirror', count: 'count', state: 'state', pattern: 'pattern', sign: 'sign', held: 'held',
+};
+
+function lockObject(items: readonly Item[], it: Item): LockObject {
+  const k = KINDS[it.kind] as Kind;
+  const b = clampBox(itemBounds(KINDS, it));
+  const to = it.rel ? items.findIndex((o) => o.seed === it.rel?.to) : -1;
+  return {
+    kind: it.kind,
+    box: [b.x1, b.y1, b.x2, b.y2],
+    depth: it.layer,
+    character: !!(k.holds || k.patterns),
+    relation: it.rel && to >= 0 ? { kind: it.rel.kind, object: to } : null,
+  };
+}
+
+/** The objects of the original picture (then those a difference adds) and the differences, as the lock keeps them. */
+function recordOf(family: string, scene: Scene, seed: number, chosen: readonly Difference[], facts: readonly ChangeFacts[]): LevelRecord {
+  const objects = scene.items.map((it) => lockObject(scene.items, it));
+  const differences = chosen.map((x, k): LockDifference => {
+    let object = x.target;
+    if (x.target < 0 && x.after) {
+      objects.push({ ...lockObject(scene.items, x.after), added: true });
+      object = objects.length - 1;
+    }
+    const iou = facts[k]?.silhouetteIoU;
+    return { kind: LOCK_KINDS[x.kind], object, ...(iou !== undefined ? { silhouetteIoU: Math.round(iou * 1000) / 1000 } : {}) };
+  });
+  return { family, composition: scene.composition ?? 'standard', seed, objects, differences };
 }
 
 export class LevelRefused extends Error {}
@@ -67,8 +118,24 @@ function paintedAt(scene: Scene, scale: number): Canvas {
  * closer recolours, never from going under the verifier's floors.
  */
 export function areaRange(d: number): [number, number] {
-  const e = (1 - d) ** 2;
-  return [MIN_CHANGE_AREA * (1.25 + 5 * e), 250 + 4000 * e];
+  // Late levels are harder by cleverness and busier scenes, not by shrinking: their changes stay at least
+  // seven tenths of the early ones' (see LATE_SHARE).
+  return [320 + 20 * (1 - d), 640 + 160 * (1 - d)];
+}
+
+/** The median visible change of the last third of the levels, at least this share of the first third's. */
+export const LATE_SHARE = 0.7;
+
+/** Why the levels' visible changes shrink too much from the first third to the last, or null. */
+export function shrinkProblem(levels: readonly { level: number; measured: { areas: readonly number[] } }[], count = LEVEL_COUNT): string | null {
+  const third = Math.floor(count / 3);
+  const median = (from: number, to: number): number => {
+    const xs = levels.filter((l) => l.level >= from && l.level <= to).flatMap((l) => l.measured.areas).sort((a, b) => a - b);
+    return xs[Math.floor(xs.length / 2)] ?? 0;
+  };
+  const early = median(1, third);
+  const late = median(count - third + 1, count);
+  return late >= LATE_SHARE * early ? null : `the median change of levels ${count - third + 1}-${count} is ${late.toFixed(0)} CSS px², under ${Math.round(LATE_SHARE * 100)} % of levels 1-${third}' ${early.toFixed(0)}`;
 }
 
 /** The scene with whatever breaks the sense of a picture left out (a second moon, a jar over the clock). */
@@ -94,22 +161,31 @@ function shuffle<T>(rng: Rng, items: readonly T[]): T[] {
 }
 
 /** The story kinds this scene has an object for, the rarer ones (a clock, a bowl of fruit) first. */
-function storiesOffered(scene: Scene, pick: Rng): DiffKind[] {
+function storiesOffered(scene: Scene, pick: Rng): { clever: DiffKind[]; common: DiffKind[] } {
   const has = (test: (k: Kind, it: Item) => boolean): boolean => scene.items.some((it) => it.target && test(KINDS[it.kind] as Kind, it));
   const rare: DiffKind[] = [];
   const common: DiffKind[] = [];
   if (has((k) => !!k.clock)) rare.push('clock');
   if (has((k) => !!k.count)) rare.push('count');
+  for (const clever of ['state', 'pattern', 'sign', 'held'] as const) if (has((k, it) => k.clever === clever && k.hasDetail && (!k.part || it.detail))) rare.push(clever);
+  // A character's things: what they hold, the pattern they wear.
+  if (!rare.includes('held') && has((k, it) => it.held !== undefined && (k.holds?.length ?? 0) > 1)) rare.push('held');
+  if (!rare.includes('pattern') && has((k, it) => it.pattern !== undefined && (k.patterns?.length ?? 0) > 1)) rare.push('pattern');
   if (has((k, it) => !!k.part && it.detail)) common.push('part');
   if (has((k) => !!k.swaps?.length)) common.push('swapped');
   if (has((k) => !!k.mirror)) common.push('mirrored');
-  return [...shuffle(pick, rare), ...shuffle(pick, common)];
+  return { clever: shuffle(pick, rare), common: shuffle(pick, common) };
 }
 
-function wantedKinds(scene: Scene, pick: Rng): DiffKind[] {
+function wantedKinds(scene: Scene, pick: Rng, level: number): DiffKind[] {
   const plain = DIFF_KINDS.filter((k) => !STORY_KINDS.includes(k));
-  // Two of the kinds that tell a story, then the plain ones; a kind the scene cannot offer gives way.
-  const stories = storiesOffered(scene, pick).slice(0, 2);
+  // The clever kinds the level needs (and one early on when the scene has one), another story, then the
+  // plain ones; a kind the scene cannot offer gives way.
+  const { clever, common } = storiesOffered(scene, pick);
+  // Two of one clever kind on two kinds of object (a rocket's flame and a ufo's beam) where the scene offers one only.
+  const need = Math.max(1, cleverWanted(level));
+  const first = clever.length === 0 ? [] : Array.from({ length: Math.max(need, Math.min(clever.length, need)) }, (_, i) => clever[i % clever.length] as DiffKind);
+  const stories = [...first, ...common, ...clever.slice(need)].slice(0, Math.max(2, cleverWanted(level) + 1));
   return [...stories, ...shuffle(pick, plain).slice(0, 5 - stories.length)];
 }
 
@@ -122,7 +198,7 @@ function objectOf(scene: Scene, d: Difference): string {
 }
 
 /** Measures one candidate on its own part of the picture; the reason it is unfair, or null. */
-export function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, ChangeFacts>, strict: boolean): string | null {
+export function screen(scene: Scene, x: Difference, d: number, out: Map<Difference, ChangeFacts>, strict: boolean, place: Place): string | null {
   // A box too small for the change asked for, or so large that even a sliver of it would be too much, is
   // passed over before anything is painted. Without `strict`, any change above the floor will do.
   // Past the first levels a story (a clock's time, one apple more) is as big as it is: it needs only the floor.
@@ -131,36 +207,60 @@ export function screen(scene: Scene, x: Difference, d: number, out: Map<Differen
   const boxArea = ((x.region.x2 - x.region.x1) * (x.region.y2 - x.region.y1)) / (PX_PER_CSS.x * PX_PER_CSS.y);
   if (boxArea < least || boxArea * 0.12 > most) return `${x.kind} ${objectOf(scene, x)}: a box of ${boxArea.toFixed(0)} CSS px²`;
   const region = clampBox(claimOf(x.region));
+  paintedOne();
   const altered = alteredItems(scene.items, [x]);
+  // The change keeps the sense of the picture: nothing moved into another thing, nothing left resting on air.
+  const senseless = x.after ? problemsWith(KINDS, altered, altered.indexOf(x.after), place) : altered.filter((o) => o.rel && !altered.some((h) => h.seed === o.rel?.to)).map((o) => `a ${o.kind} left on nothing`);
+  if (senseless.length > 0) return `${x.kind} ${objectOf(scene, x)}: ${senseless[0]}`;
   const a = regionCanvas(KINDS, scene, scene.items, region);
   const b = regionCanvas(KINDS, scene, altered, region);
   const size = changeSize(phoneRegion(a, region), phoneRegion(b, region), VISIBLE_STEP);
   const before = beforeOf(scene, x);
   const what = `${x.kind} ${objectOf(scene, x)}`;
   if (size.area < least || size.area > most || size.short < MIN_CHANGE_SIDE) return `${what}: ${size.area.toFixed(0)} CSS px², ${size.short.toFixed(1)} px short side`;
+  // Every kind of change is on an object in plain view, in both pictures.
   const shown: ChangeFacts['shown'] = {};
-  if (SHOWN_KINDS.has(x.kind)) {
-    if (before) shown.before = shareInView(KINDS, scene, scene.items, x.target);
-    if (x.after) shown.after = shareInView(KINDS, scene, altered, altered.indexOf(x.after));
-    if ((shown.before ?? 1) < MIN_VISIBLE_SHARE || (shown.after ?? 1) < MIN_VISIBLE_SHARE) return `${what}: partly hidden`;
-  }
+  if (before) shown.before = shareInView(KINDS, scene, scene.items, x.target);
+  if (x.after) shown.after = shareInView(KINDS, scene, altered, altered.indexOf(x.after));
+  if ((shown.before ?? 1) < MIN_VISIBLE_SHARE || (shown.after ?? 1) < MIN_VISIBLE_SHARE) return `${what}: partly hidden`;
+  const silhouetteIoU = x.kind === 'mirrored' && before && x.after ? mirrorOverlap(KINDS, before) : undefined;
+  if ((silhouetteIoU ?? 0) > MAX_MIRROR_IOU) return `${what}: its mirror looks the same`;
   const local = { x1: 0, y1: 0, x2: region.x2 - region.x1, y2: region.y2 - region.y1 };
   const deltaE = medianDeltaE(rasterOf(a), rasterOf(b), local);
   if (x.kind === 'recoloured' && deltaE < MIN_RECOLOUR_DELTA_E) return `${what}: ΔE ${deltaE.toFixed(0)}`;
-  out.set(x, { kind: x.kind, before, after: x.after, size, shown, deltaE });
+  out.set(x, { kind: x.kind, before, after: x.after, size, shown, deltaE, ...(silhouetteIoU !== undefined ? { silhouetteIoU } : {}) });
   return null;
 }
 
-const SHOWN_KINDS: ReadonlySet<DiffKind> = new Set(['added', 'removed', 'moved', 'resized', 'swapped']);
 
-export function drawLevel(level: number, seed: string, draw: number, avoid: readonly Uint8Array[] = []): BuiltLevel {
-  const family = FAMILIES.find((f) => f.name === SEQUENCE[level - 1]);
-  if (!family) throw new Error(`level ${level}: no family`);
-  const rng = makeRng(hashString(draw === 0 ? `${seed}:level:${level}` : `${seed}:level:${level}:draw:${draw}`));
+/** Where a family's scene is, for the rules of sense. */
+export function placeOf(family: Family, scene: Scene): Place {
+  return {
+    habitats: family.habitats,
+    night: !!scene.night,
+    ...(scene.horizon !== undefined ? { horizon: scene.horizon } : {}),
+    ...(scene.surfaces ? { surfaces: scene.surfaces } : {}),
+    ...(scene.oneGround ? { oneGround: true } : {}),
+  };
+}
+
+export function drawLevel(level: number, seed: string, draw: number, avoid: readonly Uint8Array[] = [], familyName = SEQUENCE[level - 1], families: readonly Family[] = FAMILIES): BuiltLevel {
+  const family = families.find((f) => f.name === familyName);
+  if (!family) throw new Error(`level ${level}: no family ${familyName ?? ''}`);
+  const drawSeed = hashString(draw === 0 ? `${seed}:level:${level}` : `${seed}:level:${level}:draw:${draw}`);
+  const rng = makeRng(drawSeed);
   const d = intendedDifficulty(level);
-  const scene = tidy(family.make(rng.fork('scene'), d));
+  const theme = family.make(rng.fork('scene'), d);
+  // One light a scene: its sun's or moon's side, else one picked for it; everything is shaded away from it.
+  const lightFrom = theme.lightFrom ?? (rng.fork('light').chance(0.5) ? -1 : 1);
+  const lit = cast(KINDS, family.name, { ...theme, lightFrom }, rng.fork('cast'));
+  const made = { ...lit, items: lit.items.map((it) => (it.lightFrom === undefined ? { ...it, lightFrom } : it)), spawn: (r: Rng) => ({ ...lit.spawn(r), lightFrom }) };
+  const place = placeOf(family, made);
+  // At night the objects are darker in their own colours (no veil laid over the picture).
+  const dark = made.night ? { ...made, items: made.items.map((it) => ({ ...it, light: it.light * NIGHT_LIGHT })) } : made;
+  const scene = tidy(settle(KINDS, dark, place));
   const pick = rng.fork('differences');
-  const wanted = wantedKinds(scene, pick);
+  const wanted = wantedKinds(scene, pick, level);
   // A look already met nearby (or too often) is refused on a small painting, before the full-size one.
   if (avoid.length > 0) {
     const sketch = thumbnail(paintedAt(scene, 1 / 8));
@@ -177,7 +277,7 @@ export function drawLevel(level: number, seed: string, draw: number, avoid: read
   // there is what the finished pair shows.
   let strict = true;
   const accept = (x: Difference): boolean => {
-    const why = screen(scene, x, d, screened, strict);
+    const why = screen(scene, x, d, screened, strict, place);
     if (why) refusals.push(why);
     return why === null;
   };
@@ -200,13 +300,17 @@ export function drawLevel(level: number, seed: string, draw: number, avoid: read
       const rest = shuffle(pick, DIFF_KINDS.filter((x) => x !== wanted[k]));
       const order = [wanted[k] as DiffKind, ...rest.filter((x) => STORY_KINDS.includes(x) && !tried.has(x)), ...rest.filter((x) => !STORY_KINDS.includes(x) && !tried.has(x)), ...rest.filter((x) => tried.has(x))];
       let diff: Difference | null = null;
-      // The size this level asks for first; where the scene offers none, any fair size.
-      for (const mode of [true, false]) {
+      // The size this level asks for first; where the scene offers none, any fair size. A clever kind the
+      // level needs is tried at any fair size before another kind takes its place.
+      const clever = CLEVER_KINDS.includes(wanted[k] as DiffKind) && chosen.filter((x) => CLEVER_KINDS.includes(x.kind)).length < cleverWanted(level);
+      const tries: [DiffKind, boolean][] = [
+        ...(clever ? [[wanted[k] as DiffKind, true], [wanted[k] as DiffKind, false]] as [DiffKind, boolean][] : []),
+        ...order.map((kind): [DiffKind, boolean] => [kind, true]),
+        ...order.map((kind): [DiffKind, boolean] => [kind, false]),
+      ];
+      for (const [kind, mode] of tries) {
         strict = mode;
-        for (const kind of order) {
-          diff = chooseDifference(pick, KINDS, scene, scene.items, kind, d, claims, used, fair);
-          if (diff) break;
-        }
+        diff = chooseDifference(pick, KINDS, scene, scene.items, kind, d, claims, used, fair);
         if (diff) break;
       }
       if (!diff) throw new LevelRefused(`no room for five differences (${refusals.slice(-3).join('; ')})`);
@@ -227,7 +331,7 @@ export function drawLevel(level: number, seed: string, draw: number, avoid: read
       diffs[clash] = null;
       continue;
     }
-    const problems = levelProblems(KINDS, { original: scene.items, altered, changes: facts, rects, stray: pair.stray });
+    const problems = levelProblems(KINDS, { original: scene.items, altered, changes: facts, rects, stray: pair.stray, place, overlayCover: overlayCover(scene), level });
     if (problems.length > 0) throw new LevelRefused(problems.join('; '));
     const measured: ScoreInputs = {
       areas: facts.map((f) => f.size.area),
@@ -249,26 +353,38 @@ export function drawLevel(level: number, seed: string, draw: number, avoid: read
       originalRaster,
       fakeRaster,
       thumb,
+      record: recordOf(family.name, scene, drawSeed, chosen, facts),
     };
   }
   throw new LevelRefused(`could not settle five fair differences (${refusals.slice(-3).join('; ')})`);
+}
+
+export interface BuildOptions {
+  /** The family to draw it from (the designed sequence's when absent). */
+  family?: string;
+  /** Build this draw only, as the lock holds it: no search for another. */
+  exact?: boolean;
+  families?: readonly Family[];
 }
 
 /**
  * Builds level `level`, starting at draw `firstDraw`, skipping draws that look like any of `avoid` (the
  * thumbnails of its neighbours). A draw the verifier refuses is never returned.
  */
-export function buildLevel(level: number, seed = DEFAULT_SEED, firstDraw = 0, avoid: readonly Uint8Array[] = []): BuiltLevel {
+export async function buildLevel(level: number, seed = DEFAULT_SEED, firstDraw = 0, avoid: readonly Uint8Array[] = [], opts: BuildOptions = {}): Promise<BuiltLevel> {
   const reasons: string[] = [];
   // Draws refused for their look cost little, so a search for a new look may go on longer.
-  const draws = avoid.length > 0 ? 2 * MAX_DRAWS : MAX_DRAWS;
+  const draws = opts.exact ? 1 : avoid.length > 0 ? 2 * MAX_DRAWS : MAX_DRAWS;
   for (let draw = firstDraw; draw < firstDraw + draws; draw++) {
     try {
-      return drawLevel(level, seed, draw, avoid);
+      return drawLevel(level, seed, draw, avoid, opts.family, opts.families);
     } catch (e) {
       if (!(e instanceof LevelRefused)) throw e;
       reasons.push(`draw ${draw}: ${e.message}`);
+    } finally {
+      await settleMemory();
     }
   }
+  if (opts.exact) throw new Error(`level ${level}: its locked draw ${firstDraw} no longer passes the verifier (name it with --redraw ${level} to draw it anew):\n  ${reasons.join('\n  ')}`);
   throw new Error(`level ${level}: no fair draw in ${draws}:\n  ${reasons.join('\n  ')}`);
 }

@@ -36,8 +36,11 @@ function withChange(f: LevelFacts, i: number, c: Partial<ChangeFacts>, altered: 
 }
 
 describe('the verifier', () => {
-  test('passes a fair level', () => {
+  test('passes a fair level, and from level 61 one with two clever differences', () => {
     expect(levelProblems(KINDS, level())).toEqual([]);
+    const f = level();
+    const clever = withChange(withChange(f, 0, { kind: 'clock', after: { ...(f.original[0] as Item), time: 300 }, shown: { before: 1, after: 1 } }), 1, { kind: 'count', after: { ...(f.original[1] as Item), count: 3 }, shown: { before: 1, after: 1 } });
+    expect(levelProblems(KINDS, { ...clever, level: 61 })).toEqual([]);
   });
 
   const base = level();
@@ -52,7 +55,15 @@ describe('the verifier', () => {
     ['a recolour of a kind that keeps its colour', withChange(base, 4, { kind: 'recoloured', after: { ...(o[4] as Item), hue: 200 } }), /lamp is never recoloured/],
     ['a change inside a crowd', level(['box', 'cup', 'star', 'jar', 'flower']), /star is one of a crowd/],
     ['a change on an object over its own look-alike', { ...level(), original: [...o, at('box', 240)] }, /overlaps another box/],
-    ['three changes on one kind', level(['box', 'box', 'box', 'jar', 'flower']), /3 differences on a box/],
+    ['two changes on one kind', level(['box', 'box', 'cup', 'jar', 'flower']), /2 differences on a box/],
+    ['a recoloured object 59 % in view', withChange(base, 0, { kind: 'recoloured', after: { ...(o[0] as Item), hue: 200 }, shown: { before: 0.59, after: 0.59 } }), /only 59 % in view/],
+    ['a mirror that looks the same', withChange(base, 0, { kind: 'mirrored', after: { ...(o[0] as Item), flip: !(o[0] as Item).flip }, silhouetteIoU: 0.9 }), /mirror overlaps its outline by 90 %/],
+    ['a move of 30 CSS px', withChange(base, 0, { kind: 'moved', after: { ...(o[0] as Item), x: (o[0] as Item).x + 148 }, shown: { before: 1, after: 1 } }), /moved by 30 CSS px, under 40/],
+    ['a resize by a fifth', withChange(base, 0, { kind: 'resized', after: { ...(o[0] as Item), s: 1.2 }, shown: { before: 1, after: 1 } }), /resized by 20 %, under 25/],
+    ['a change on one of four look-alikes', { ...level(), original: [...o, at('box', 200, 1100), at('box', 900, 1100), at('box', 1500, 1100)] }, /one of 4 of its kind/],
+    ['a cup removed and another added', withChange(base, 0, { kind: 'added', before: null, after: at('cup', 260, 1100), shown: { after: 1 } }, [at('cup', 260, 1100)]), /cup removed and another added/],
+    ['level 21 with no clever difference', { ...level(), level: 21 }, /0 clever differences, level 21 needs 1/],
+    ['level 61 with one', { ...withChange(base, 0, { kind: 'clock', after: { ...(o[0] as Item), time: 300 }, shown: { before: 1, after: 1 } }), level: 61 }, /1 clever differences, level 61 needs 2/],
     ['a swap for an unrelated kind', withChange(base, 1, { kind: 'swapped', after: { ...(o[1] as Item), kind: 'box' } }), /box is no swap for cup/],
     ['an added single thing', withChange(base, 0, { kind: 'added', before: null, after: at('moon', 260, 300), shown: { after: 1 } }, [at('moon', 260, 300)]), /single kind is never added/],
     ['two moons in a picture', { ...level(), original: [...o, at('moon', 300, 200), at('moon', 1500, 200)] }, /original: 2 of the single kind moon/],

@@ -1,9 +1,11 @@
 // The verifier: every rule a shipped level must keep, checked on facts measured from its lossless renders as
 // the phone shows them. A level with any problem is redrawn with another seed, never shipped.
 import { contains, overlaps, type Box } from './box';
-import type { DiffKind } from './differences';
+import { CLEVER_KINDS, CROWD_COUNT, MIN_RESIZE, cleverWanted, type DiffKind } from './differences';
+import { PX_PER_CSS } from './phone';
 import { MIN_TAP, type ChangeSize } from './phone';
 import { itemBounds, kindOf, type Item, type KindTable } from './scene';
+import { MAX_OVERLAY_COVER, senseProblems, type Place } from './sense';
 
 /** The floors, in CSS px on a 390 x 844 phone. */
 export const MIN_CHANGE_AREA = 100;
@@ -11,7 +13,9 @@ export const MIN_CHANGE_SIDE = 8;
 /** The share of an added, removed, moved or resized object that must be in view where it stands. */
 export const MIN_VISIBLE_SHARE = 0.6;
 export const MIN_RECOLOUR_DELTA_E = 20;
-export const MAX_CHANGES_PER_KIND = 2;
+export const MAX_CHANGES_PER_KIND = 1;
+/** A mirror is fair only where the flipped outline differs: the mask and its mirror overlap at most this much. */
+export const MAX_MIRROR_IOU = 0.85;
 /** How far from a listed hue centre a recolour may land. */
 export const HUE_SLACK = 15;
 
@@ -26,6 +30,8 @@ export interface ChangeFacts {
   shown: { before?: number; after?: number };
   /** Median CIEDE2000 step over the changed pixels, for a recolour. */
   deltaE?: number;
+  /** For a mirror: how much the object's outline and its mirrored outline overlap (intersection over union). */
+  silhouetteIoU?: number;
 }
 
 export interface LevelFacts {
@@ -35,9 +41,14 @@ export interface LevelFacts {
   rects: readonly Box[];
   /** Pixels that differ outside every rectangle, on the lossless renders. */
   stray: number;
+  /** Where the picture is, for the rules of sense (levels/sense.ts); absent: those rules are not asked. */
+  place?: Place;
+  /** The share of the picture the scene's overlay covers. */
+  overlayCover?: number;
+  /** The level's number, for the clever differences it must have (absent: not asked). */
+  level?: number;
 }
 
-const VISIBILITY_KINDS: ReadonlySet<DiffKind> = new Set(['added', 'removed', 'moved', 'resized', 'swapped']);
 
 export function hueDistance(a: number, b: number): number {
   const d = Math.abs((((a - b) % 360) + 360) % 360);
@@ -77,7 +88,7 @@ function changeProblems(kinds: KindTable, facts: LevelFacts, c: ChangeFacts, n: 
   const label = `difference ${n} (${c.kind}${c.before ? ` ${c.before.kind}` : c.after ? ` ${c.after.kind}` : ''})`;
   if (c.size.area < MIN_CHANGE_AREA) p.push(`${label}: ${c.size.area.toFixed(0)} CSS px² of change, under ${MIN_CHANGE_AREA}`);
   if (c.size.short < MIN_CHANGE_SIDE) p.push(`${label}: ${c.size.short.toFixed(1)} CSS px on its short side, under ${MIN_CHANGE_SIDE}`);
-  if (VISIBILITY_KINDS.has(c.kind)) {
+  {
     for (const side of ['before', 'after'] as const) {
       const share = c.shown[side];
       if (c[side] && (share === undefined || share < MIN_VISIBLE_SHARE)) {
@@ -98,6 +109,18 @@ function changeProblems(kinds: KindTable, facts: LevelFacts, c: ChangeFacts, n: 
     else if (c.after && !plausibleHue(k?.hues, c.after.hue)) p.push(`${label}: recoloured to the implausible hue ${Math.round(c.after.hue)}`);
   }
   if (c.kind === 'added' && c.after && kindOf(kinds, c.after.kind).single) p.push(`${label}: a single kind is never added`);
+  if (c.kind === 'mirrored' && (c.silhouetteIoU ?? 1) > MAX_MIRROR_IOU) p.push(`${label}: its mirror overlaps its outline by ${Math.round((c.silhouetteIoU ?? 1) * 100)} %`);
+  if (c.kind === 'moved' && c.before && c.after) {
+    const css = Math.hypot((c.after.x - c.before.x) / PX_PER_CSS.x, (c.after.y - c.before.y) / PX_PER_CSS.y);
+    if (css < 40) p.push(`${label}: moved by ${css.toFixed(0)} CSS px, under 40`);
+  }
+  if (c.kind === 'resized' && c.before && c.after) {
+    const f = Math.max(c.after.s / c.before.s, c.before.s / c.after.s);
+    if (f < MIN_RESIZE - 1e-9) p.push(`${label}: resized by ${Math.round((f - 1) * 100)} %, under ${Math.round((MIN_RESIZE - 1) * 100)}`);
+  }
+  const kind = (c.before ?? c.after)?.kind;
+  const count = (list: readonly Item[]): number => list.filter((o) => o.kind === kind).length;
+  if (c.kind !== 'count' && Math.max(count(facts.original), count(facts.altered)) >= CROWD_COUNT) p.push(`${label}: one of ${Math.max(count(facts.original), count(facts.altered))} of its kind`);
   if (c.kind === 'swapped' && c.before && c.after && !(kindOf(kinds, c.before.kind).swaps ?? []).includes(c.after.kind)) {
     p.push(`${label}: ${c.after.kind} is no swap for ${c.before.kind}`);
   }
@@ -120,6 +143,16 @@ export function levelProblems(kinds: KindTable, facts: LevelFacts): string[] {
     perKind.set(kind, (perKind.get(kind) ?? 0) + 1);
   });
   for (const [kind, n] of perKind) if (n > MAX_CHANGES_PER_KIND) p.push(`${n} differences on a ${kind}`);
+  for (const c of facts.changes) {
+    if (c.kind === 'added' && facts.changes.some((o) => o.kind === 'removed' && o.before?.kind === c.after?.kind)) p.push(`a ${c.after?.kind} removed and another added`);
+  }
+  if (facts.level !== undefined) {
+    const clever = facts.changes.filter((c) => CLEVER_KINDS.includes(c.kind)).length;
+    const want = cleverWanted(facts.level);
+    if (clever < want) p.push(`${clever} clever differences, level ${facts.level} needs ${want}`);
+  }
   p.push(...pictureProblems(kinds, facts.original, 'original'), ...pictureProblems(kinds, facts.altered, 'altered'));
+  if (facts.place) p.push(...senseProblems(kinds, facts.original, facts.place, 'original'), ...senseProblems(kinds, facts.altered, facts.place, 'altered'));
+  if ((facts.overlayCover ?? 0) > MAX_OVERLAY_COVER) p.push(`a veil over ${Math.round((facts.overlayCover ?? 0) * 100)} % of the picture`);
   return p;
 }

@@ -4,6 +4,7 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { STRETCH_X } from './aspect';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, type Box } from './box';
 import { makeRng, type Rng } from '../rng';
+import type { Habitat } from './sense';
 
 export type Ctx = SKRSContext2D;
 
@@ -36,6 +37,23 @@ export interface Item {
    * above. Any change (resize, move, swap) must keep the object's box inside it. Absent: anywhere in the picture.
    */
   room?: Box;
+  /** Where the scene's light comes from: -1 from the left, +1 from the right (default -1). Shading falls away from it. */
+  lightFrom?: number;
+  /**
+   * What this object stands in a relation to (the other's seed, the same in both pictures): on its top, in
+   * it, hanging from it, held by it or behind it. Overlap with that object is then what it should be.
+   */
+  rel?: Relation;
+  /** What a character holds (one of its kind's `holds`). */
+  held?: string;
+  /** The pattern of a character's main garment (one of its kind's `patterns`). */
+  pattern?: string;
+}
+
+export type RelationKind = 'on' | 'in' | 'hanging' | 'held' | 'behind';
+export interface Relation {
+  kind: RelationKind;
+  to: number;
 }
 
 export interface Kind {
@@ -66,6 +84,15 @@ export interface Kind {
    * the part, false leaves it off, and the difference is told as "part removed". Absent: a changed detail.
    */
   part?: string;
+  /**
+   * What its detail (or its part) is when it is a clever thing to look for: a state (a lamp lit, a window
+   * shut), a pattern (stripes), a sign's symbol, or something held (the banana in the monkey's hand).
+   */
+  clever?: 'state' | 'pattern' | 'sign' | 'held';
+  /** What a character may hold ('none' for empty hands): "held" changes it. */
+  holds?: readonly string[];
+  /** The patterns a character's garment may take: "pattern" changes it. */
+  patterns?: readonly string[];
   /** Related kinds of the same anchor and about the same size it may be swapped for (a cup for a mug). */
   swaps?: readonly string[];
   /** Visibly lopsided (a watering can, a car, a rocket), so a mirrored copy is a fair difference. */
@@ -74,6 +101,28 @@ export interface Kind {
   count?: readonly [number, number];
   /** Shows the time `it.time` on a dial: "clock time" turns it. */
   clock?: boolean;
+  /** Real height band in metres of a thing standing on the ground: sizes beside each other stay true to it. */
+  size?: readonly [number, number];
+  /**
+   * A thing of the sky, by how far it is: 0 the farthest (stars, planets, the moon), 1 clouds, 2 the nearest
+   * (birds in flight, balloons, kites). Drawn behind all that stands below it, and never over a nearer one.
+   */
+  sky?: 0 | 1 | 2;
+  /** Perches (a parrot, a songbird): only ever on something that `perches` (a branch, a roof, a fence, a wire). */
+  perch?: boolean;
+  perches?: boolean;
+  /** The kinds of place it belongs to (a street lamp in a town, not in the wilderness); absent: anywhere. */
+  where?: readonly Habitat[];
+  /** Only by day (balloons, kites, butterflies) or only at night (fireflies). */
+  hours?: 'day' | 'night';
+  /** Stands only on a table, a shelf, a counter or in a hand (a mug), never on the ground. */
+  surface?: boolean;
+  /** See-through (a big wheel, a swing frame, a pylon): nothing may stand behind it, inside its outline. */
+  open?: boolean;
+  /** Comes in rows of its own kind that may overlap (a fence, a terrace of houses, the trees of a wood). */
+  row?: boolean;
+  /** Round as the phone shows it (a ball, a clock face, the moon): height over width 0.95 to 1.05. */
+  round?: boolean;
   /** Paints in local units: x in [-w/2, w/2], y in [-h, 0] (bottom) or [-h/2, h/2] (center). */
   paint(ctx: Ctx, it: Item, rng: Rng): void;
 }
@@ -84,6 +133,20 @@ export interface Scene {
   items: Item[];
   /** A new object that would fit the scene somewhere, for the "object added" difference. */
   spawn(rng: Rng): Item;
+  /** Which of its family's compositions the scene is (a wide view, a close-up, another focal object). */
+  composition?: string;
+  /** The side the scene's one light comes from (-1 left, +1 right): its sun, its moon or its window. */
+  lightFrom?: number;
+  /** Where the horizon lies, in picture pixels, for a scene with open sky. */
+  horizon?: number;
+  /** Tops of tables and counters painted in the backdrop: where a `surface` kind may stand (its baseline inside). */
+  surfaces?: readonly Box[];
+  /** All its lanes stand on one floor (a room): sizes are compared across them. */
+  oneGround?: boolean;
+  /** A night scene: no balloons, kites or butterflies; fireflies. */
+  night?: boolean;
+  /** Painted over the backdrop before the objects (the dark of night on the land and sky). */
+  tint?(ctx: Ctx): void;
   /** Optional overlay painted over everything but never changed (must be identical in both pictures). */
   overlay?(ctx: Ctx): void;
 }
@@ -135,7 +198,10 @@ export function paintScene(ctx: Ctx, kinds: KindTable, scene: Scene, items: read
   ctx.beginPath();
   ctx.rect(region.x1, region.y1, region.x2 - region.x1, region.y2 - region.y1);
   ctx.clip();
-  if (!opts.objectsOnly) scene.backdrop(ctx);
+  if (!opts.objectsOnly) {
+    scene.backdrop(ctx);
+    scene.tint?.(ctx);
+  }
   for (const it of drawOrder(items)) {
     if (opts.region && !overlaps(itemBounds(kinds, it), region)) continue;
     const k = kindOf(kinds, it.kind);

@@ -33,6 +33,6 @@ export async function makePictures(seed: string, out: string): Promise<void> {
   for (const [name, canvas] of Object.entries(settingsIcons())) write(out, name, await canvas.encode('png'));
   write(out, 'flashlight.png', await flashlightPicture().encode('png'));
   for (const [name, [size, maskable]] of Object.entries(APP_ICONS)) write(out, name, await appIcon(size, maskable).encode('png'));
-  const pages = onboardingPictures(buildLevel(1, seed));
+  const pages = onboardingPictures(await buildLevel(1, seed));
   for (const [i, page] of pages.entries()) write(out, `onboarding${i + 1}.jpg`, await page.encode('jpeg', 88));
 }

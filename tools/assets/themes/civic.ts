@@ -37,6 +37,8 @@ export const castle: Theme = (rng, d) => {
   ];
   return {
     theme: 'castle',
+    lightFrom: light.from,
+    horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon, weather);
       light(ctx);
@@ -53,7 +55,7 @@ export const castle: Theme = (rng, d) => {
       ...decor(rng, 14, nearBand, { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.2 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near.filter((n) => n.kind !== 'well') }]),
-    overlay: dimmer(time),
+    tint: dimmer(time),
   };
 };
 
@@ -80,6 +82,8 @@ export const market: Theme = (rng, d) => {
   ];
   return {
     theme: 'market',
+    lightFrom: light.from,
+    night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, 340, weather);
       light(ctx);
@@ -96,7 +100,7 @@ export const market: Theme = (rng, d) => {
       ...varied(rng, 11 + Math.round(d * 5), frontBand, front, 2, ['cart', 'cat', 'bicycle']).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: frontBand, choices: front.filter((f) => f.kind !== 'cart') }]),
-    overlay: dimmer(time),
+    tint: dimmer(time),
   };
 };
 
@@ -131,6 +135,7 @@ export const trainStation: Theme = (rng, d) => {
   const glass = time === 'night' ? hsl(230, 40, 18) : time === 'dusk' ? hsl(20, 60, 70) : hsl(200, 45, 78);
   return {
     theme: 'train station',
+    night: time === 'night',
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, trackY, hsl(20, 30, 62));
       for (let x = 60; x < 1920; x += 300) {
@@ -152,7 +157,7 @@ export const trainStation: Theme = (rng, d) => {
       ...varied(rng, 12 + Math.round(d * 5), platBand, things, 2, ['stationclock', 'signal', 'cat', 'bicycle']).map((i) => ({ ...i, layer: 2, flip: i.kind === 'stationclock' ? false : i.flip })),
     ],
     spawn: spawner([{ band: platBand, choices: things.filter((t) => t.kind !== 'stationclock' && t.kind !== 'signal') }]),
-    overlay: dimmer(time),
+    tint: dimmer(time),
   };
 };
 
@@ -180,6 +185,8 @@ export const nightCity: Theme = (rng, d) => {
   const road: Choice[] = [{ kind: 'car', weight: 1, hue: [0, 360], sat: [55, 75], light: [42, 55] }, { kind: 'car', weight: 1, hue: [46, 50], sat: [85, 95], light: [52, 58] }];
   return {
     theme: 'night city',
+    lightFrom: light.from,
+    night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, rowY);
       light(ctx);

@@ -1,5 +1,6 @@
 // The scene families added beside the first twelve, and the object kinds they bring.
 import type { KindTable } from '../levels/scene';
+import type { Habitat } from '../levels/sense';
 import { newKinds } from '../draw/kinds-new';
 import { castle, market, nightCity, trainStation } from './civic';
 import { farmyard } from './farm';
@@ -11,17 +12,17 @@ import type { Theme } from './outdoor';
 
 export const NEW_KINDS: KindTable = newKinds;
 
-export const NEW_THEMES: readonly { name: string; make: Theme }[] = [
-  { name: 'living room', make: livingRoom },
-  { name: 'bedroom', make: bedroom },
-  { name: 'farmyard', make: farmyard },
-  { name: 'playground', make: playground },
-  { name: 'fairground', make: fairground },
-  { name: 'jungle', make: jungle },
-  { name: 'lakeside', make: lakeside },
-  { name: 'castle', make: castle },
-  { name: 'market', make: market },
-  { name: 'train station', make: trainStation },
-  { name: 'night city', make: nightCity },
-  { name: 'ski slope', make: skiSlope },
+export const NEW_THEMES: readonly { name: string; make: Theme; habitats: readonly Habitat[] }[] = [
+  { name: 'living room', make: livingRoom, habitats: ['indoor'] },
+  { name: 'bedroom', make: bedroom, habitats: ['indoor'] },
+  { name: 'farmyard', make: farmyard, habitats: ['country'] },
+  { name: 'playground', make: playground, habitats: ['town'] },
+  { name: 'fairground', make: fairground, habitats: ['fair', 'town'] },
+  { name: 'jungle', make: jungle, habitats: ['wild'] },
+  { name: 'lakeside', make: lakeside, habitats: ['country', 'wild'] },
+  { name: 'castle', make: castle, habitats: ['country'] },
+  { name: 'market', make: market, habitats: ['town'] },
+  { name: 'train station', make: trainStation, habitats: ['town'] },
+  { name: 'night city', make: nightCity, habitats: ['town'] },
+  { name: 'ski slope', make: skiSlope, habitats: ['snow'] },
 ];

@@ -3,7 +3,7 @@
 import { ellipse, hsl, poly, rect, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
 import { lineUp, varied } from './rows';
-import { cloudBank, dimmer, overlays, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
+import { cloudBank, dimmer, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
 import type { Theme } from './outdoor';
 
 export const farmyard: Theme = (rng, d) => {
@@ -50,6 +50,8 @@ export const farmyard: Theme = (rng, d) => {
   const tractorHue = rng.pick([0, 48, 110, 210]);
   return {
     theme: 'farmyard',
+    lightFrom: light.from,
+    horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon, weather);
       light(ctx);
@@ -69,6 +71,7 @@ export const farmyard: Theme = (rng, d) => {
       ...decor(rng, 18, nearBand, tuft).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: yard.filter((c) => !['well', 'tractor', 'scarecrow'].includes(c.kind)) }]),
-    overlay: overlays(dimmer(time), precipitation(rng, weather)),
+    tint: dimmer(time),
+    overlay: precipitation(rng, weather),
   };
 };

@@ -1,7 +1,9 @@
 // The scene families and every kind they draw. The order of FAMILIES is calmest first: the first levels meet
 // them in this order (levels/sequence.ts designs the rest).
 import type { KindTable } from '../levels/scene';
+import type { Habitat } from '../levels/sense';
 import { withFacts } from '../draw/kind-facts';
+import { figureKinds } from '../draw/figures';
 import { landKinds } from '../draw/kinds-land';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
@@ -14,26 +16,29 @@ import { beach, harbour, underwater } from './water';
 
 export type { Theme };
 
-export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS });
+// The characters come last: where the figures draw an animal the first families drew too, theirs is used.
+export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...figureKinds });
 
 export interface Family {
   name: string;
   make: Theme;
+  /** The kinds of place it is, for the kinds that belong only in some (levels/sense.ts). */
+  habitats: readonly Habitat[];
 }
 
 const FIRST: readonly Family[] = [
-  { name: 'countryside', make: countryside },
-  { name: 'beach', make: beach },
-  { name: 'kitchen', make: kitchen },
-  { name: 'underwater', make: underwater },
-  { name: 'garden', make: garden },
-  { name: 'city street', make: cityStreet },
-  { name: 'space', make: space },
-  { name: 'forest', make: forest },
-  { name: 'harbour', make: harbour },
-  { name: 'winter village', make: winterVillage },
-  { name: 'desert', make: desert },
-  { name: 'night sky', make: nightSky },
+  { name: 'countryside', make: countryside, habitats: ['country'] },
+  { name: 'beach', make: beach, habitats: ['sea'] },
+  { name: 'kitchen', make: kitchen, habitats: ['indoor'] },
+  { name: 'underwater', make: underwater, habitats: ['sea'] },
+  { name: 'garden', make: garden, habitats: ['country', 'town'] },
+  { name: 'city street', make: cityStreet, habitats: ['town'] },
+  { name: 'space', make: space, habitats: ['space'] },
+  { name: 'forest', make: forest, habitats: ['wild', 'country'] },
+  { name: 'harbour', make: harbour, habitats: ['sea', 'town'] },
+  { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'] },
+  { name: 'desert', make: desert, habitats: ['wild'] },
+  { name: 'night sky', make: nightSky, habitats: ['country'] },
 ];
 
 /** The first families and the new ones met in turn, so a new kind of place comes every other level early on. */

@@ -144,6 +144,9 @@ export const livingRoom: Theme = (rng, d) => {
   const clockAt = hangings.length >= 2 && rng.chance(0.7) ? rng.int(0, hangings.length - 1) : -1;
   return {
     theme: 'living room',
+    oneGround: true,
+    lightFrom: light.from,
+    night: r.time === 'night',
     backdrop(ctx) {
       paintRoom(ctx, r, light);
       if (sh) paintShelf(ctx, sh);
@@ -197,6 +200,9 @@ export const bedroom: Theme = (rng, d) => {
   const beside = scatter(rng, 1, { x1: bedX - 410, x2: bedX - 410, y1: y, y2: y, far: 1, near: 1 }, [{ kind: 'bedside', weight: 1, hue: [22, 34], sat: [35, 45], light: [40, 50] }]);
   return {
     theme: 'bedroom',
+    oneGround: true,
+    lightFrom: light.from,
+    night: r.time === 'night',
     backdrop(ctx) {
       paintRoom(ctx, r, light);
       if (sh) paintShelf(ctx, sh);

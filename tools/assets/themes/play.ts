@@ -5,7 +5,7 @@ import type { Ctx } from '../levels/scene';
 import { ellipse, hsl, line, rect, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
 import { lineUp, varied } from './rows';
-import { cloudBank, dimmer, overlays, pickTime, skyFill, skyLight, type Weather } from './weather';
+import { cloudBank, dimmer, pickTime, skyFill, skyLight, type Weather } from './weather';
 import type { Theme } from './outdoor';
 
 function hillsOf(rng: Rng): [number, number][][] {
@@ -78,6 +78,8 @@ export const playground: Theme = (rng, d) => {
   const framing = rng.pick([-30, 1950, null]);
   return {
     theme: 'playground',
+    lightFrom: light.from,
+    horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon, weather);
       light(ctx);
@@ -97,7 +99,7 @@ export const playground: Theme = (rng, d) => {
       ...(framing === null ? [] : scatter(rng, 1, { x1: framing, x2: framing, y1: 1290, y2: 1290, far: 2.2, near: 2.2 }, [{ kind: 'tree', weight: 1, hue: leaves, sat: [40, 50], light: [30, 40] }]).map((i) => ({ ...i, layer: 3, target: false }))),
     ],
     spawn: spawner([{ band: nearBand, choices: near }, { band: skyBand, choices: air }]),
-    overlay: dimmer(time),
+    tint: dimmer(time),
   };
 };
 
@@ -139,6 +141,8 @@ export const fairground: Theme = (rng, d) => {
   const lit = time === 'night' || time === 'dusk';
   return {
     theme: 'fairground',
+    lightFrom: light.from,
+    horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon);
       light(ctx);
@@ -154,6 +158,7 @@ export const fairground: Theme = (rng, d) => {
       ...varied(rng, 7 + Math.round(d * 4), nearBand, near, 1).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
-    overlay: overlays(flags, dimmer(time)),
+    tint: dimmer(time),
+    overlay: flags,
   };
 };

@@ -64,6 +64,7 @@ export const nightSky: Theme = (rng, d) => {
   ];
   return {
     theme: 'night sky',
+    night: true,
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 900, [hsl(235, 50, 12), hsl(245, 40, 28), hsl(280, 30, 40)]));
       field(ctx);

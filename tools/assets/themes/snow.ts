@@ -43,6 +43,8 @@ export const skiSlope: Theme = (rng, d) => {
   const snowLit = time === 'night' ? 72 : time === 'dusk' ? 84 : 97;
   return {
     theme: 'ski slope',
+    lightFrom: light.from,
+    horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon, weather);
       light(ctx);

@@ -119,6 +119,7 @@ export const kitchen: Theme = (rng, d) => {
   const standing = spawner([{ band: counter, choices: onCounter }, { band: shelf2, choices: onShelf }, { band: shelf1, choices: onShelf }]);
   return {
     theme: 'kitchen',
+    surfaces: [{ x1: 0, y1: 925, x2: 1920, y2: 1005 }],
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 1000, hsl(tiles[0], tiles[1], tiles[2]));
       for (let y = 0; y < 1000; y += 80) for (let x = (y / 80) % 2 ? 40 : 0; x < 1920; x += 80) rect(ctx, x + 2, y + 2, 76, 76, hsl(tiles[0], tiles[1], tiles[2] + 4));

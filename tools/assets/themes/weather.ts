@@ -2,7 +2,7 @@
 // whole picture (the same in both pictures, so it never makes a difference of its own).
 import type { Rng } from '../rng';
 import type { Ctx } from '../levels/scene';
-import { circle, ellipse, hsl, line, rect, rgrad, vgrad } from '../draw/paint';
+import { circle, disc, ellipse, hsl, line, rect, rgrad, vgrad } from '../draw/paint';
 
 export type TimeOfDay = 'morning' | 'noon' | 'dusk' | 'night';
 export type Weather = 'clear' | 'cloudy' | 'rain' | 'snow';
@@ -26,24 +26,29 @@ export function skyFill(ctx: Ctx, time: TimeOfDay, horizon: number, weather: Wea
 }
 
 /** The one light of the sky: a sun by day and at dusk, a moon and a few stars at night; none behind rain. */
-export function skyLight(rng: Rng, time: TimeOfDay, weather: Weather, horizon: number): (ctx: Ctx) => void {
+/** A painter of the sky's light that also says which side the light comes from (-1 left, +1 right). */
+export type SkyLight = ((ctx: Ctx) => void) & { from: number };
+
+export function skyLight(rng: Rng, time: TimeOfDay, weather: Weather, horizon: number): SkyLight {
   const x = rng.range(220, 1700);
   const y = time === 'dusk' ? horizon - rng.range(60, 120) : rng.range(120, Math.max(140, horizon * 0.45));
   const stars = Array.from({ length: 90 }, () => [rng.range(0, 1920), rng.range(0, horizon - 60), rng.range(1, 2.4)] as const);
-  return (c) => {
+  const paint = (c: Ctx): void => {
     if (weather === 'rain' || weather === 'snow') return;
     if (time === 'night') {
       for (const [sx, sy, r] of stars) circle(c, sx, sy, r, 'rgba(255,255,240,0.8)');
-      circle(c, x, y, 130, rgrad(c, x, y, 130, [hsl(50, 40, 90, 0.35), hsl(50, 40, 90, 0)]));
-      circle(c, x, y, 52, hsl(48, 45, 88));
-      circle(c, x - 14, y - 10, 10, hsl(48, 20, 78));
-      circle(c, x + 16, y + 14, 7, hsl(48, 20, 78));
+      // Round as the phone shows it: widened like the objects.
+      disc(c, x, y, 130, rgrad(c, x, y, 130, [hsl(50, 40, 90, 0.35), hsl(50, 40, 90, 0)]));
+      disc(c, x, y, 52, hsl(48, 45, 88));
+      disc(c, x - 14, y - 10, 10, hsl(48, 20, 78));
+      disc(c, x + 16, y + 14, 7, hsl(48, 20, 78));
       return;
     }
     const warm = time === 'dusk' ? 28 : 50;
-    circle(c, x, y, 150, rgrad(c, x, y, 150, [hsl(warm, 100, 88, 0.85), hsl(warm, 100, 80, 0)]));
-    circle(c, x, y, 62, hsl(warm, 100, time === 'dusk' ? 70 : 88));
+    disc(c, x, y, 150, rgrad(c, x, y, 150, [hsl(warm, 100, 88, 0.85), hsl(warm, 100, 80, 0)]));
+    disc(c, x, y, 62, hsl(warm, 100, time === 'dusk' ? 70 : 88));
   };
+  return Object.assign(paint, { from: x < 960 ? -1 : 1 });
 }
 
 /** Soft cloud banks painted with the sky (never picked for a difference). */
@@ -75,7 +80,7 @@ export function precipitation(rng: Rng, weather: Weather): ((ctx: Ctx) => void) 
   return undefined;
 }
 
-/** Darkens the ground and everything on it after sunset, the same in both pictures. */
+/** Darkens the backdrop after sunset (the objects are darkened in their own colours: no veil over them). */
 export function dimmer(time: TimeOfDay): ((ctx: Ctx) => void) | undefined {
   if (time === 'night') return (ctx) => rect(ctx, 0, 0, 1920, 1280, 'rgba(10,15,45,0.3)');
   if (time === 'dusk') return (ctx) => rect(ctx, 0, 0, 1920, 1280, 'rgba(60,20,40,0.12)');

@@ -3,8 +3,9 @@
 import { ellipse, hsl, rect, ridge, rounded, vgrad } from '../draw/paint';
 import { scatter, spawner, type Band, type Choice } from './place';
 import { varied } from './rows';
-import { cloudBank, dimmer, overlays, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
+import { cloudBank, dimmer, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
 import type { Theme } from './outdoor';
+import type { Ctx } from '../levels/scene';
 
 export const jungle: Theme = (rng, d) => {
   const horizon = rng.pick([560, 640, 720]);
@@ -39,6 +40,7 @@ export const jungle: Theme = (rng, d) => {
   const edges = frame === 'both' ? [-60, 1980] : frame === 'left' ? [-60] : [1980];
   return {
     theme: 'jungle',
+    horizon,
     backdrop(ctx) {
       const top = dusk ? [hsl(30, 60, 72), hsl(60, 35, 70)] : [hsl(170, 35, 78), hsl(110, 30, 70)];
       rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, horizon, top));
@@ -69,10 +71,9 @@ export const jungle: Theme = (rng, d) => {
       ...edges.flatMap((x) => scatter(rng, 1, { x1: x, x2: x, y1: 1300, y2: 1300, far: 2.3, near: 2.3 }, [tree])).map((i) => ({ ...i, layer: 3, target: false })),
     ],
     spawn: spawner([{ band: floorBand, choices: floor }, { band: airBand, choices: air.filter((c) => c.kind !== 'monkey') }]),
-    overlay: overlays(
-      weather === 'rain' ? precipitation(rng, 'rain') : undefined,
-      weather === 'cloudy' ? (ctx) => rect(ctx, 0, 0, 1920, horizon + 200, vgrad(ctx, 0, horizon + 200, ['rgba(255,255,255,0.25)', 'rgba(255,255,255,0)'])) : undefined,
-    ),
+    // Mist in the canopy lies over the backdrop only, never as a veil over the objects.
+    ...(weather === 'cloudy' ? { tint: (ctx: Ctx) => rect(ctx, 0, 0, 1920, horizon + 200, vgrad(ctx, 0, horizon + 200, ['rgba(255,255,255,0.25)', 'rgba(255,255,255,0)'])) } : {}),
+    overlay: weather === 'rain' ? precipitation(rng, 'rain') : undefined,
   };
 };
 
@@ -115,6 +116,8 @@ export const lakeside: Theme = (rng, d) => {
   const dockX = dockLeft ? 140 : 1380;
   return {
     theme: 'lakeside',
+    lightFrom: light.from,
+    horizon, night: time === 'night',
     backdrop(ctx) {
       skyFill(ctx, time, horizon, weather);
       light(ctx);
@@ -140,6 +143,7 @@ export const lakeside: Theme = (rng, d) => {
       ...varied(rng, 10 + Math.round(d * 5), shoreBand, shore, 2, ['tent', 'bench', 'bicycle']).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: shoreBand, choices: shore.filter((c) => c.kind !== 'tent') }, { band: waterBand, choices: water.filter((c) => c.kind !== 'boat') }]),
-    overlay: overlays(dimmer(time), weather === 'rain' ? precipitation(rng, 'rain') : undefined),
+    tint: dimmer(time),
+    overlay: weather === 'rain' ? precipitation(rng, 'rain') : undefined,
   };
 };
