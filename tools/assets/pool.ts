@@ -1,4 +1,4 @@
-// A small worker pool over node:worker_threads, one job per worker at a time, results in completion order.
+// A small worker pool over node:worker_threads: a fresh worker for each job, results in completion order.
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Job, JobResult } from './jobs';
@@ -22,29 +22,34 @@ export function defaultThreads(): number {
 export async function runPool(jobs: readonly Job[], threads: number, onResult: (r: JobResult) => void): Promise<void> {
   const queue = [...jobs];
   const count = Math.max(1, Math.min(threads, queue.length));
-  const workers: Worker[] = [];
+  const running = new Set<Worker>();
+  // Each job gets a worker of its own: the canvas library keeps state from one drawing to the next within
+  // a thread, so a level drawn after many others could come out unlike the same level drawn first, and
+  // the lock could no longer hold it.
+  const runOne = (job: Job): Promise<void> =>
+    new Promise<void>((resolve, reject) => {
+      const w = spawn();
+      running.add(w);
+      let answered = false;
+      w.on('message', (r: JobResult) => {
+        answered = true;
+        onResult(r);
+        running.delete(w);
+        void w.terminate().then(() => resolve(), reject);
+      });
+      w.on('error', reject);
+      w.on('exit', (code) => {
+        if (!answered) reject(new Error(`a factory worker stopped with code ${code}`));
+      });
+      w.postMessage(job);
+    });
   try {
     await Promise.all(
-      Array.from({ length: count }, () => {
-        const w = spawn();
-        workers.push(w);
-        return new Promise<void>((resolve, reject) => {
-          const feed = (): void => {
-            const job = queue.shift();
-            if (job) w.postMessage(job);
-            else resolve();
-          };
-          w.on('message', (r: JobResult) => {
-            onResult(r);
-            feed();
-          });
-          w.on('error', reject);
-          w.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`a factory worker stopped with code ${code}`))));
-          feed();
-        });
+      Array.from({ length: count }, async () => {
+        for (let job = queue.shift(); job; job = queue.shift()) await runOne(job);
       }),
     );
   } finally {
-    await Promise.all(workers.map((w) => w.terminate()));
+    await Promise.all([...running].map((w) => w.terminate()));
   }
 }
