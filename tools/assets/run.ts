@@ -107,6 +107,32 @@ function reporter(total: number): { tick(): void; done(): void } {
   };
 }
 
+/**
+ * Every later build draws a level alone, in a fresh worker, from its locked draw. A level just drawn anew
+ * was found in a worker that had tried other draws first, so it is drawn once more the later builds' way
+ * before it goes into the lock; one that comes out otherwise is searched again from its next draw.
+ */
+async function confirmRedrawn(byLevel: Map<number, LevelOutcome>, plan: readonly LevelPlan[], seed: string, out: string, threads: number): Promise<void> {
+  let open = plan.filter((p) => p.redraw).map((p) => p.level);
+  for (let round = 0; open.length > 0; round++) {
+    if (round >= 4) throw new Error(`levels drawn anew do not come out the same when drawn alone: ${open.join(', ')}`);
+    const checks = open.map((n): Job => ({ type: 'level', level: n, seed, out, verify: false, firstDraw: (byLevel.get(n) as LevelOutcome).draw, family: (plan[n - 1] as LevelPlan).family, exact: true }));
+    const same = new Set<number>();
+    await runPool(checks, threads, (r) => {
+      const was = r.job.type === 'level' ? byLevel.get(r.job.level) : undefined;
+      if (r.ok && r.result && was && r.result.pictures.original === was.pictures.original && r.result.pictures.fake === was.pictures.fake) same.add(was.level);
+    });
+    open = open.filter((n) => !same.has(n));
+    if (open.length === 0) return;
+    console.log(`assets: drawing levels ${open.join(', ')} again, they came out otherwise when drawn alone`);
+    const again: JobResult[] = [];
+    await runPool(open.map((n) => redrawJob(plan, n, seed, out, (byLevel.get(n) as LevelOutcome).draw + 1)), threads, (r) => again.push(r));
+    const failedAgain = failures(again);
+    if (failedAgain.length > 0) throw new Error(`the factory failed:\n${failedAgain.join('\n')}`);
+    for (const r of again) if (r.ok && r.result) byLevel.set(r.result.level, r.result);
+  }
+}
+
 function failures(results: JobResult[]): string[] {
   return results.flatMap((r) => (r.ok ? [] : [`${r.job.type === 'level' ? `level ${r.job.level}` : r.job.name}: ${r.error}`]));
 }
@@ -142,6 +168,7 @@ export async function build(opts: Options, out: string): Promise<void> {
   await separateNeighbours(byLevel, plan, opts.seed, out, threads);
   await widenLooks(byLevel, plan, opts.seed, out, threads);
   await separateNeighbours(byLevel, plan, opts.seed, out, threads);
+  await confirmRedrawn(byLevel, plan, opts.seed, out, threads);
   const levels = [...byLevel.values()].sort((a, b) => a.level - b.level);
   const shrink = shrinkProblem(levels);
   if (shrink) throw new Error(`the levels get harder only by getting smaller: ${shrink}`);
