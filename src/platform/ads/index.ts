@@ -41,8 +41,6 @@ function lazily<T>(source: ProviderSource, make: (provider: AdsProvider) => T): 
 
 let letStart!: () => void;
 const firstLevelShown = new Promise<void>((resolve) => (letStart = resolve));
-/** Longest the web's ads wait for the first level, for a player who stays on the menus. */
-const ADS_START_LIMIT_MS = 10_000;
 
 /** The game's signal: the first level is in front of the player, so the web's ads may start. */
 export function letAdsStart(): void {
@@ -50,12 +48,13 @@ export function letAdsStart(): void {
 }
 
 /**
- * On the web the app's ads start once the first level is in front of the player (or after a while on
- * the menus): the home frame asks for them at once, and their code and styles would otherwise be loaded
- * in the middle of drawing the menu. A device's SDK starts at once: its own start-up is long.
+ * On the web the app's ads start once the first level is in front of the player: the home frame asks for
+ * them at once, and their code and styles would otherwise be loaded in the middle of drawing the menu (on
+ * the web there is nothing else to start; an ad asked for before, the store's video, loads them itself).
+ * No timer stands in for the level: a fetch at an arbitrary moment could land in a new version's
+ * hand-over and hold it back. A device's SDK starts at once: its own start-up is long.
  */
-const afterTheFirstStart = (): Promise<void> =>
-  Capacitor.isNativePlatform() ? Promise.resolve() : Promise.race([firstLevelShown, new Promise<void>((resolve) => setTimeout(resolve, ADS_START_LIMIT_MS))]);
+const afterTheFirstStart = (): Promise<void> => (Capacitor.isNativePlatform() ? Promise.resolve() : firstLevelShown);
 
 export class MobileAds {
   /** The app's ads component, on the provider this build runs on. */
