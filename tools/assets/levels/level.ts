@@ -241,6 +241,7 @@ export function placeOf(family: Family, scene: Scene): Place {
     ...(scene.horizon !== undefined ? { horizon: scene.horizon } : {}),
     ...(scene.surfaces ? { surfaces: scene.surfaces } : {}),
     ...(scene.oneGround ? { oneGround: true } : {}),
+    ...(scene.road ? { road: scene.road } : {}),
   };
 }
 

@@ -21,6 +21,8 @@ export interface Place {
   surfaces?: readonly Box[];
   /** All its lanes stand on one floor (a room): sizes are true to each other across lanes, not only within one. */
   oneGround?: boolean;
+  /** A street's carriageway (see Scene.road). */
+  road?: { y1: number; y2: number };
 }
 
 /** How much of the smaller of two different objects at one depth the other may cover. */
@@ -240,6 +242,7 @@ export function itemProblem(kinds: KindTable, items: readonly Item[], it: Item, 
   if (k.hours === 'night' && !place.night) return `a ${it.kind} by day`;
   const onTop = (place.surfaces ?? []).some((t) => it.x >= t.x1 && it.x <= t.x2 && it.y >= t.y1 && it.y <= t.y2);
   if (k.surface && !it.room && !it.rel && !onTop) return k.sky !== undefined ? `a ${it.kind} in the sky with nobody holding it` : `a ${it.kind} stands on the ground, not on a table, a shelf or in a hand`;
+  if (place.road && !k.drives && grounded(k, it) && k.sky === undefined && it.y >= place.road.y1 && it.y <= place.road.y2) return `a ${it.kind} stands in the road`;
   const b = itemBounds(kinds, it);
   if (k.sky !== undefined && place.horizon !== undefined && b.y2 > place.horizon + 24) return `a ${it.kind} of the sky below the horizon`;
   const to = related(items, it);
