@@ -5,7 +5,7 @@ import { CLEVER_KINDS, CROWD_COUNT, MIN_RESIZE, cleverWanted, type DiffKind } fr
 import { PX_PER_CSS } from './phone';
 import { MIN_TAP, type ChangeSize } from './phone';
 import { itemBounds, kindOf, type Item, type KindTable } from './scene';
-import { MAX_OVERLAY_COVER, senseProblems, type Place } from './sense';
+import { MAX_OVERLAY_COVER, knockOnProblem, senseProblems, type Place } from './sense';
 
 /** The floors, in CSS px on a 390 x 844 phone. */
 export const MIN_CHANGE_AREA = 100;
@@ -117,6 +117,10 @@ function changeProblems(kinds: KindTable, facts: LevelFacts, c: ChangeFacts, n: 
   if (c.kind === 'resized' && c.before && c.after) {
     const f = Math.max(c.after.s / c.before.s, c.before.s / c.after.s);
     if (f < MIN_RESIZE - 1e-9) p.push(`${label}: resized by ${Math.round((f - 1) * 100)} %, under ${Math.round((MIN_RESIZE - 1) * 100)}`);
+  }
+  if (c.before) {
+    const knock = knockOnProblem(kinds, facts.original, c.kind, c.before, c.after);
+    if (knock) p.push(`${label}: ${knock}`);
   }
   const kind = (c.before ?? c.after)?.kind;
   const count = (list: readonly Item[]): number => list.filter((o) => o.kind === kind).length;
