@@ -19,6 +19,9 @@ const KINDS: KindTable = {
   post: kind({ paint: (ctx) => ctx.fillRect(-50, -100, 100, 100) }),
   log: kind({ paint: (ctx) => ctx.fillRect(-50, -100, 100, 100) }),
   bloom: kind(),
+  crab: kind(),
+  crabwaving: kind(),
+  crate: kind(),
 };
 
 const rng = makeRng(7);
@@ -72,6 +75,8 @@ describe('the verifier', () => {
     ['a post removed from in front of a log mostly hidden behind it', { ...level(['post', 'cup', 'jar', 'flower', 'lamp']), original: [at('log', 210, 600, { layer: 0 }), ...level(['post', 'cup', 'jar', 'flower', 'lamp']).original] }, /removed post\): uncovers 90 % of a log hidden behind it/],
     ['a cactus shortened under the flower resting on it', withChange({ ...base, original: [...o, at('bloom', 200, 500, { rel: { kind: 'on', to: (o[0] as Item).seed } })] }, 0, { kind: 'resized', after: { ...(o[0] as Item), s: 0.7 }, shown: { before: 1, after: 1 } }), /resized box\): a bloom rests on the box/],
     ['a post shortened under a log standing on its top', withChange({ ...level(['post', 'cup', 'jar', 'flower', 'lamp']), original: [at('log', 200, 520), ...level(['post', 'cup', 'jar', 'flower', 'lamp']).original] }, 0, { kind: 'resized', after: at('post', 200, 600, { s: 0.5 }), shown: { before: 1, after: 1 } }), /resized post\): leaves a log that stood on it on air/],
+    ['an added crab beside the scene\'s waving crabs', withChange({ ...base, original: [...o, at('crabwaving', 900, 1100)] }, 0, { kind: 'added', before: null, after: at('crab', 260, 1100), shown: { after: 1 } }, [at('crab', 260, 1100)]), /added crab drawn unlike the scene's crabwaving/],
+    ['a purple crate added beside a brown one', withChange({ ...base, original: [...o, at('crate', 900, 1100, { hue: 30 })] }, 0, { kind: 'added', before: null, after: at('crate', 260, 1100, { hue: 280 }), shown: { after: 1 } }, [at('crate', 260, 1100, { hue: 280 })]), /added crate coloured unlike the scene's/],
     ['a change on one of four look-alikes', { ...level(), original: [...o, at('box', 200, 1100), at('box', 900, 1100), at('box', 1500, 1100)] }, /one of 4 of its kind/],
     ['a cup removed and another added', withChange(base, 0, { kind: 'added', before: null, after: at('cup', 260, 1100), shown: { after: 1 } }, [at('cup', 260, 1100)]), /cup removed and another added/],
     ['level 21 with no clever difference', { ...level(), level: 21 }, /0 clever differences, level 21 needs 1/],

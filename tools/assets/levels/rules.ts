@@ -1,7 +1,7 @@
 // The verifier: every rule a shipped level must keep, checked on facts measured from its lossless renders as
 // the phone shows them. A level with any problem is redrawn with another seed, never shipped.
 import { contains, overlaps, type Box } from './box';
-import { CLEVER_KINDS, CROWD_COUNT, MIN_RESIZE, cleverWanted, type DiffKind } from './differences';
+import { CLEVER_KINDS, CROWD_COUNT, MIN_RESIZE, addedStyleProblem, cleverWanted, type DiffKind } from './differences';
 import { PX_PER_CSS } from './phone';
 import { MIN_TAP, type ChangeSize } from './phone';
 import { itemBounds, kindOf, type Item, type KindTable } from './scene';
@@ -109,6 +109,10 @@ function changeProblems(kinds: KindTable, facts: LevelFacts, c: ChangeFacts, n: 
     else if (c.after && !plausibleHue(k?.hues, c.after.hue)) p.push(`${label}: recoloured to the implausible hue ${Math.round(c.after.hue)}`);
   }
   if (c.kind === 'added' && c.after && kindOf(kinds, c.after.kind).single) p.push(`${label}: a single kind is never added`);
+  if (c.kind === 'added' && c.after) {
+    const style = addedStyleProblem(kinds, facts.original, c.after);
+    if (style) p.push(`${label}: ${style}`);
+  }
   if (c.kind === 'mirrored' && (c.silhouetteIoU ?? 1) > MAX_MIRROR_IOU) p.push(`${label}: its mirror overlaps its outline by ${Math.round((c.silhouetteIoU ?? 1) * 100)} %`);
   if (c.kind === 'moved' && c.before && c.after) {
     const css = Math.hypot((c.after.x - c.before.x) / PX_PER_CSS.x, (c.after.y - c.before.y) / PX_PER_CSS.y);
