@@ -69,7 +69,7 @@ describe('the verifier', () => {
     ['a change on an object over its own look-alike', { ...level(), original: [...o, at('box', 240)] }, /overlaps another box/],
     ['two changes on one kind', level(['box', 'box', 'cup', 'jar', 'flower']), /2 differences on a box/],
     ['a recoloured object 59 % in view', withChange(base, 0, { kind: 'recoloured', after: { ...(o[0] as Item), hue: 200 }, shown: { before: 0.59, after: 0.59 } }), /only 59 % in view/],
-    ['a mirror that looks the same', withChange(base, 0, { kind: 'mirrored', after: { ...(o[0] as Item), flip: !(o[0] as Item).flip }, silhouetteIoU: 0.9 }), /mirror overlaps its outline by 90 %/],
+    ['a mirror that looks the same', withChange(base, 0, { kind: 'mirrored', after: { ...(o[0] as Item), flip: !(o[0] as Item).flip }, silhouetteIoU: 0.8 }), /mirror overlaps its outline by 80 %/],
     ['a move of 30 CSS px', withChange(base, 0, { kind: 'moved', after: { ...(o[0] as Item), x: (o[0] as Item).x + 148 }, shown: { before: 1, after: 1 } }), /moved by 30 CSS px, under 40/],
     ['a resize by a fifth', withChange(base, 0, { kind: 'resized', after: { ...(o[0] as Item), s: 1.2 }, shown: { before: 1, after: 1 } }), /resized by 20 %, under 25/],
     ['a post removed from in front of a log mostly hidden behind it', { ...level(['post', 'cup', 'jar', 'flower', 'lamp']), original: [at('log', 210, 600, { layer: 0 }), ...level(['post', 'cup', 'jar', 'flower', 'lamp']).original] }, /removed post\): uncovers 90 % of a log hidden behind it/],

@@ -14,8 +14,8 @@ export const MIN_CHANGE_SIDE = 8;
 export const MIN_VISIBLE_SHARE = 0.6;
 export const MIN_RECOLOUR_DELTA_E = 20;
 export const MAX_CHANGES_PER_KIND = 1;
-/** A mirror is fair only where the flipped outline differs: the mask and its mirror overlap at most this much. */
-export const MAX_MIRROR_IOU = 0.85;
+/** A mirror is fair only where the flipped outline differs a lot on the phone (a boat, nearly symmetric, is missed): the mask and its mirror overlap at most this much. */
+export const MAX_MIRROR_IOU = 0.75;
 /** How far from a listed hue centre a recolour may land. */
 export const HUE_SLACK = 15;
 
