@@ -10,7 +10,7 @@ export const JPEG_QUALITY = 85;
 /** The most both pictures of a level may weigh together on the wire. */
 export const MAX_PAIR_BYTES = 400_000;
 /** The qualities tried, best first, until a busy level's pair fits MAX_PAIR_BYTES. */
-const PAIR_QUALITIES = [JPEG_QUALITY, 82, 79, 76] as const;
+const PAIR_QUALITIES = [JPEG_QUALITY, 82, 79, 76, 73] as const;
 
 /** Both pictures of a level as JPEGs at one quality (the same for both, so compression never differs between them). */
 export async function encodePair(original: Canvas, fake: Canvas): Promise<[Buffer, Buffer]> {

@@ -67,7 +67,7 @@ export const KIND_FACTS: Record<string, Facts> = {
   blocks: { swaps: ['teddy', 'drum'] },
 };
 
-type Place = Pick<Kind, 'size' | 'sky' | 'perch' | 'perches' | 'where' | 'hours' | 'surface' | 'round' | 'open' | 'row' | 'clever' | 'hues'>;
+type Place = Pick<Kind, 'size' | 'sky' | 'perch' | 'perches' | 'where' | 'hours' | 'surface' | 'round' | 'open' | 'row' | 'clever' | 'hues' | 'drives'>;
 
 const TOWN = ['town', 'fair'] as const;
 const SETTLED = ['town', 'fair', 'country', 'sea', 'snow'] as const;
@@ -104,7 +104,7 @@ export const PLACE_FACTS: Record<string, Place> = {
   lamp: { size: [3, 5], where: TOWN },
   trafficlight: { size: [2.5, 4], where: ['town'] },
   hydrant: { size: [0.5, 0.9], where: ['town'] },
-  car: { size: [1.3, 1.9], where: ['town'] },
+  car: { size: [1.3, 1.9], where: ['town'], drives: true },
   bench: { size: [0.8, 1.1], where: SETTLED },
   bicycle: { size: [0.9, 1.15], where: SETTLED },
   bin: { size: [0.8, 1.2], where: TOWN },

@@ -39,6 +39,35 @@ export interface Difference {
   region: Box;
 }
 
+/**
+ * Kinds that draw the same thing in another style (the first generation's crab and the figures' waving crab):
+ * an added one must not be drawn unlike the scene's own.
+ */
+const SAME_THING: Readonly<Record<string, string>> = {
+  crab: 'crab', crabwaving: 'crab',
+  cat: 'cat', catsitting: 'cat', catasleep: 'cat',
+  dogsitting: 'dog', dogrunning: 'dog',
+  fish: 'fish', fishswimming: 'fish', fishschool: 'fish',
+  chicken: 'hen', hen: 'hen', henchicks: 'hen',
+  duck: 'duck', duckfamily: 'duck', duckswimming: 'duck',
+  cow: 'cow', cowgrazing: 'cow', sheep: 'sheep', sheepgrazing: 'sheep',
+  pig: 'pig', pigstanding: 'pig', horse: 'horse', horsestanding: 'horse',
+};
+/** How far an added thing's hue may be from the nearest of its kind already there (a brown crate beside a brown one). */
+export const ADDED_HUE_SLACK = 30;
+
+/** Why an added object would look out of place beside the scene's own of its kind, or null. */
+export function addedStyleProblem(kinds: KindTable, items: readonly Item[], added: Item): string | null {
+  const thing = SAME_THING[added.kind];
+  const other = thing ? items.find((o) => o.kind !== added.kind && SAME_THING[o.kind] === thing) : undefined;
+  if (other) return `an added ${added.kind} drawn unlike the scene's ${other.kind}`;
+  const k = kindOf(kinds, added.kind);
+  const same = items.filter((o) => o.kind === added.kind);
+  const painted = !k.hues && !k.holds && !k.patterns;
+  if (painted && same.length > 0 && !same.some((o) => Math.min(Math.abs(o.hue - added.hue) % 360, 360 - (Math.abs(o.hue - added.hue) % 360)) <= ADDED_HUE_SLACK)) return `an added ${added.kind} coloured unlike the scene's`;
+  return null;
+}
+
 /** Margin around the changed pixels in a tap rectangle. */
 export const RECT_MARGIN = 12;
 /** Room kept between two claimed rectangles. */
@@ -182,9 +211,13 @@ export function chooseDifference(
   for (const it of items) many.set(it.kind, (many.get(it.kind) ?? 0) + 1);
   if (kind === 'added') {
     for (let tries = 0; tries < 40; tries++) {
-      const after = scene.spawn(rng);
-      const k = kindOf(kinds, after.kind);
-      if (k.single || k.crowd || (many.get(after.kind) ?? 0) + 1 >= CROWD_COUNT) continue;
+      const spawned = scene.spawn(rng);
+      const k = kindOf(kinds, spawned.kind);
+      if (k.single || k.crowd || (many.get(spawned.kind) ?? 0) + 1 >= CROWD_COUNT) continue;
+      // Another of a kind the scene shows is drawn in its colours (a brown crate beside the brown crate).
+      const like = !k.hues && !k.holds && !k.patterns ? items.find((o) => o.kind === spawned.kind) : undefined;
+      const after = like ? { ...spawned, hue: like.hue, sat: like.sat, light: like.light } : spawned;
+      if (addedStyleProblem(kinds, items, after)) continue;
       const region = itemBounds(kinds, after);
       if (free(region) && sizeOk(region, d) && fits(kinds, items, after, -1)) {
         const diff = take({ kind, target: -1, after, region });

@@ -14,7 +14,7 @@ import { clampBox, clutter, medianDeltaE, rasterOf, regionCanvas, shareInView, t
 import { MIN_TAP, PX_PER_CSS, changeSize, changeSizes, phoneRaster, phoneRegion, type ChangeSize } from './phone';
 import { MIN_CHANGE_AREA, MIN_CHANGE_SIDE, MIN_RECOLOUR_DELTA_E, MIN_VISIBLE_SHARE, MAX_CHANGES_PER_KIND, MAX_MIRROR_IOU, levelProblems, pictureProblems, type ChangeFacts } from './rules';
 import { itemBounds, paintScene, type Item, type Kind, type Scene } from './scene';
-import { mirrorOverlap, overlayCover, problemsWith, settle, type Place } from './sense';
+import { knockOnProblem, mirrorOverlap, overlayCover, problemsWith, settle, type Place } from './sense';
 import { LEVEL_COUNT } from '../../../src/models/constants';
 import { designSequence, intendedDifficulty } from './sequence';
 import { VISIBLE_STEP } from './check';
@@ -212,6 +212,9 @@ export function screen(scene: Scene, x: Difference, d: number, out: Map<Differen
   // The change keeps the sense of the picture: nothing moved into another thing, nothing left resting on air.
   const senseless = x.after ? problemsWith(KINDS, altered, altered.indexOf(x.after), place) : altered.filter((o) => o.rel && !altered.some((h) => h.seed === o.rel?.to)).map((o) => `a ${o.kind} left on nothing`);
   if (senseless.length > 0) return `${x.kind} ${objectOf(scene, x)}: ${senseless[0]}`;
+  // One change shows one difference: nothing left floating, nothing hidden behind it brought into view.
+  const knock = x.target >= 0 ? knockOnProblem(KINDS, scene.items, x.kind, scene.items[x.target] as Item, x.after) : null;
+  if (knock) return `${x.kind} ${objectOf(scene, x)}: ${knock}`;
   const a = regionCanvas(KINDS, scene, scene.items, region);
   const b = regionCanvas(KINDS, scene, altered, region);
   const size = changeSize(phoneRegion(a, region), phoneRegion(b, region), VISIBLE_STEP);
@@ -241,6 +244,7 @@ export function placeOf(family: Family, scene: Scene): Place {
     ...(scene.horizon !== undefined ? { horizon: scene.horizon } : {}),
     ...(scene.surfaces ? { surfaces: scene.surfaces } : {}),
     ...(scene.oneGround ? { oneGround: true } : {}),
+    ...(scene.road ? { road: scene.road } : {}),
   };
 }
 

@@ -15,6 +15,13 @@ const KINDS: KindTable = {
   flower: kind({ hues: [0, 50] }),
   cup: kind({ swaps: ['jar'] }),
   jar: kind(),
+  // Paints its whole box, for the rules that look at what is drawn over what.
+  post: kind({ paint: (ctx) => ctx.fillRect(-50, -100, 100, 100) }),
+  log: kind({ paint: (ctx) => ctx.fillRect(-50, -100, 100, 100) }),
+  bloom: kind(),
+  crab: kind(),
+  crabwaving: kind(),
+  crate: kind(),
 };
 
 const rng = makeRng(7);
@@ -43,6 +50,11 @@ describe('the verifier', () => {
     expect(levelProblems(KINDS, { ...clever, level: 61 })).toEqual([]);
   });
 
+  test('a post may go from in front of a log that stands half in view beside it', () => {
+    const f = level(['post', 'cup', 'jar', 'flower', 'lamp']);
+    expect(levelProblems(KINDS, { ...f, original: [at('log', 290, 600, { layer: 0 }), ...f.original] })).toEqual([]);
+  });
+
   const base = level();
   const o = base.original;
   test.each<[string, LevelFacts, RegExp]>([
@@ -57,9 +69,14 @@ describe('the verifier', () => {
     ['a change on an object over its own look-alike', { ...level(), original: [...o, at('box', 240)] }, /overlaps another box/],
     ['two changes on one kind', level(['box', 'box', 'cup', 'jar', 'flower']), /2 differences on a box/],
     ['a recoloured object 59 % in view', withChange(base, 0, { kind: 'recoloured', after: { ...(o[0] as Item), hue: 200 }, shown: { before: 0.59, after: 0.59 } }), /only 59 % in view/],
-    ['a mirror that looks the same', withChange(base, 0, { kind: 'mirrored', after: { ...(o[0] as Item), flip: !(o[0] as Item).flip }, silhouetteIoU: 0.9 }), /mirror overlaps its outline by 90 %/],
+    ['a mirror that looks the same', withChange(base, 0, { kind: 'mirrored', after: { ...(o[0] as Item), flip: !(o[0] as Item).flip }, silhouetteIoU: 0.8 }), /mirror overlaps its outline by 80 %/],
     ['a move of 30 CSS px', withChange(base, 0, { kind: 'moved', after: { ...(o[0] as Item), x: (o[0] as Item).x + 148 }, shown: { before: 1, after: 1 } }), /moved by 30 CSS px, under 40/],
     ['a resize by a fifth', withChange(base, 0, { kind: 'resized', after: { ...(o[0] as Item), s: 1.2 }, shown: { before: 1, after: 1 } }), /resized by 20 %, under 25/],
+    ['a post removed from in front of a log mostly hidden behind it', { ...level(['post', 'cup', 'jar', 'flower', 'lamp']), original: [at('log', 210, 600, { layer: 0 }), ...level(['post', 'cup', 'jar', 'flower', 'lamp']).original] }, /removed post\): uncovers 90 % of a log hidden behind it/],
+    ['a cactus shortened under the flower resting on it', withChange({ ...base, original: [...o, at('bloom', 200, 500, { rel: { kind: 'on', to: (o[0] as Item).seed } })] }, 0, { kind: 'resized', after: { ...(o[0] as Item), s: 0.7 }, shown: { before: 1, after: 1 } }), /resized box\): a bloom rests on the box/],
+    ['a post shortened under a log standing on its top', withChange({ ...level(['post', 'cup', 'jar', 'flower', 'lamp']), original: [at('log', 200, 520), ...level(['post', 'cup', 'jar', 'flower', 'lamp']).original] }, 0, { kind: 'resized', after: at('post', 200, 600, { s: 0.5 }), shown: { before: 1, after: 1 } }), /resized post\): leaves a log that stood on it on air/],
+    ['an added crab beside the scene\'s waving crabs', withChange({ ...base, original: [...o, at('crabwaving', 900, 1100)] }, 0, { kind: 'added', before: null, after: at('crab', 260, 1100), shown: { after: 1 } }, [at('crab', 260, 1100)]), /added crab drawn unlike the scene's crabwaving/],
+    ['a purple crate added beside a brown one', withChange({ ...base, original: [...o, at('crate', 900, 1100, { hue: 30 })] }, 0, { kind: 'added', before: null, after: at('crate', 260, 1100, { hue: 280 }), shown: { after: 1 } }, [at('crate', 260, 1100, { hue: 280 })]), /added crate coloured unlike the scene's/],
     ['a change on one of four look-alikes', { ...level(), original: [...o, at('box', 200, 1100), at('box', 900, 1100), at('box', 1500, 1100)] }, /one of 4 of its kind/],
     ['a cup removed and another added', withChange(base, 0, { kind: 'added', before: null, after: at('cup', 260, 1100), shown: { after: 1 } }, [at('cup', 260, 1100)]), /cup removed and another added/],
     ['level 21 with no clever difference', { ...level(), level: 21 }, /0 clever differences, level 21 needs 1/],

@@ -1,11 +1,11 @@
 // The verifier: every rule a shipped level must keep, checked on facts measured from its lossless renders as
 // the phone shows them. A level with any problem is redrawn with another seed, never shipped.
 import { contains, overlaps, type Box } from './box';
-import { CLEVER_KINDS, CROWD_COUNT, MIN_RESIZE, cleverWanted, type DiffKind } from './differences';
+import { CLEVER_KINDS, CROWD_COUNT, MIN_RESIZE, addedStyleProblem, cleverWanted, type DiffKind } from './differences';
 import { PX_PER_CSS } from './phone';
 import { MIN_TAP, type ChangeSize } from './phone';
 import { itemBounds, kindOf, type Item, type KindTable } from './scene';
-import { MAX_OVERLAY_COVER, senseProblems, type Place } from './sense';
+import { MAX_OVERLAY_COVER, knockOnProblem, senseProblems, type Place } from './sense';
 
 /** The floors, in CSS px on a 390 x 844 phone. */
 export const MIN_CHANGE_AREA = 100;
@@ -14,8 +14,8 @@ export const MIN_CHANGE_SIDE = 8;
 export const MIN_VISIBLE_SHARE = 0.6;
 export const MIN_RECOLOUR_DELTA_E = 20;
 export const MAX_CHANGES_PER_KIND = 1;
-/** A mirror is fair only where the flipped outline differs: the mask and its mirror overlap at most this much. */
-export const MAX_MIRROR_IOU = 0.85;
+/** A mirror is fair only where the flipped outline differs a lot on the phone (a boat, nearly symmetric, is missed): the mask and its mirror overlap at most this much. */
+export const MAX_MIRROR_IOU = 0.75;
 /** How far from a listed hue centre a recolour may land. */
 export const HUE_SLACK = 15;
 
@@ -109,6 +109,10 @@ function changeProblems(kinds: KindTable, facts: LevelFacts, c: ChangeFacts, n: 
     else if (c.after && !plausibleHue(k?.hues, c.after.hue)) p.push(`${label}: recoloured to the implausible hue ${Math.round(c.after.hue)}`);
   }
   if (c.kind === 'added' && c.after && kindOf(kinds, c.after.kind).single) p.push(`${label}: a single kind is never added`);
+  if (c.kind === 'added' && c.after) {
+    const style = addedStyleProblem(kinds, facts.original, c.after);
+    if (style) p.push(`${label}: ${style}`);
+  }
   if (c.kind === 'mirrored' && (c.silhouetteIoU ?? 1) > MAX_MIRROR_IOU) p.push(`${label}: its mirror overlaps its outline by ${Math.round((c.silhouetteIoU ?? 1) * 100)} %`);
   if (c.kind === 'moved' && c.before && c.after) {
     const css = Math.hypot((c.after.x - c.before.x) / PX_PER_CSS.x, (c.after.y - c.before.y) / PX_PER_CSS.y);
@@ -117,6 +121,10 @@ function changeProblems(kinds: KindTable, facts: LevelFacts, c: ChangeFacts, n: 
   if (c.kind === 'resized' && c.before && c.after) {
     const f = Math.max(c.after.s / c.before.s, c.before.s / c.after.s);
     if (f < MIN_RESIZE - 1e-9) p.push(`${label}: resized by ${Math.round((f - 1) * 100)} %, under ${Math.round((MIN_RESIZE - 1) * 100)}`);
+  }
+  if (c.before) {
+    const knock = knockOnProblem(kinds, facts.original, c.kind, c.before, c.after);
+    if (knock) p.push(`${label}: ${knock}`);
   }
   const kind = (c.before ?? c.after)?.kind;
   const count = (list: readonly Item[]): number => list.filter((o) => o.kind === kind).length;

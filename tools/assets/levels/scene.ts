@@ -119,6 +119,8 @@ export interface Kind {
   surface?: boolean;
   /** See-through (a big wheel, a swing frame, a pylon): nothing may stand behind it, inside its outline. */
   open?: boolean;
+  /** Drives on a road (a car): the only kind that may stand on a street's carriageway. */
+  drives?: boolean;
   /** Comes in rows of its own kind that may overlap (a fence, a terrace of houses, the trees of a wood). */
   row?: boolean;
   /** Round as the phone shows it (a ball, a clock face, the moon): height over width 0.95 to 1.05. */
@@ -143,6 +145,8 @@ export interface Scene {
   surfaces?: readonly Box[];
   /** All its lanes stand on one floor (a room): sizes are compared across them. */
   oneGround?: boolean;
+  /** A street's carriageway (baselines from y1 to y2): only what drives stands there; people and things keep to the pavements. */
+  road?: { y1: number; y2: number };
   /** A night scene: no balloons, kites or butterflies; fireflies. */
   night?: boolean;
   /** Painted over the backdrop before the objects (the dark of night on the land and sky). */

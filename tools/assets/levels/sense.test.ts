@@ -42,10 +42,12 @@ const KINDS: KindTable = {
   ball: solid(70, 70, { round: true }),
   egg: solid(70, 91, { round: true }, 1.3),
   wheel: solid(600, 600, { open: true }),
+  car: solid(260, 120, { drives: true }),
 };
 
 const at = (kind: string, x: number, y: number, over: Partial<Item> = {}): Item => item(kind, x, y, 1, makeRng(x * 7 + y), { flip: false, ...over });
 const FIELD: Place = { habitats: ['country'], night: false, horizon: 500 };
+const STREET: Place = { habitats: ['town'], night: false, horizon: 700, road: { y1: 920, y2: 1130 } };
 
 describe('the rules of sense refuse what a player would find wrong', () => {
   test.each<[string, Item[], Place, RegExp | null]>([
@@ -71,6 +73,8 @@ describe('the rules of sense refuse what a player would find wrong', () => {
     ['a teddy a third of the armchair', [at('armchair', 400, 1000), at('teddy', 1200, 1000, { s: 0.4 })], FIELD, null],
     ['a round ball', [at('ball', 300, 900)], FIELD, null],
     ['a ball drawn as an upright oval', [at('egg', 300, 900)], FIELD, /times as tall as wide/],
+    ['a cat sitting on the carriageway', [at('car', 400, 1100), at('cat', 1200, 1050)], STREET, /cat stands in the road/],
+    ['a car on the road, a cat on each pavement', [at('car', 400, 1100), at('cat', 1200, 900), at('cat', 1500, 1200)], STREET, null],
     ['a balloon seen through the big wheel', [at('balloon', 900, 350), at('wheel', 900, 900, { layer: 2 })], { ...FIELD, horizon: 900 }, /seen through a wheel/],
   ])('%s', (_, items, place, want) => {
     const problems = senseProblems(KINDS, items, place, 'picture');

@@ -21,6 +21,8 @@ export interface Place {
   surfaces?: readonly Box[];
   /** All its lanes stand on one floor (a room): sizes are true to each other across lanes, not only within one. */
   oneGround?: boolean;
+  /** A street's carriageway (see Scene.road). */
+  road?: { y1: number; y2: number };
 }
 
 /** How much of the smaller of two different objects at one depth the other may cover. */
@@ -115,6 +117,53 @@ export function coverShare(kinds: KindTable, a: Item, b: Item): number {
   const mb = maskOf(kinds, b);
   const least = Math.min(ma.count, mb.count);
   return least === 0 ? 0 : common(ma, mb) / least;
+}
+
+/** The share of `back`'s drawn pixels that `front` paints over (none when `front` is drawn first). */
+export function hiddenShare(kinds: KindTable, back: Item, front: Item): number {
+  if (!drawnBefore(back, front) || !overlaps(itemBounds(kinds, back), itemBounds(kinds, front))) return 0;
+  const mb = maskOf(kinds, back);
+  return mb.count === 0 ? 0 : common(mb, maskOf(kinds, front)) / mb.count;
+}
+
+/** Whether `it` paints the picture point (x, y). */
+function paintsAt(kinds: KindTable, it: Item, x: number, y: number): boolean {
+  const b = itemBounds(kinds, it);
+  if (x < b.x1 || x >= b.x2 || y < b.y1 || y >= b.y2) return false;
+  const m = maskOf(kinds, it);
+  const px = Math.floor(x * MASK_SCALE) - m.x;
+  const py = Math.floor(y * MASK_SCALE) - m.y;
+  return px >= 0 && py >= 0 && px < m.w && py < m.h && m.on[py * m.w + px] === 1;
+}
+
+/** The foot of a standing thing, a little above its baseline: where it seems to rest on what is drawn behind it. */
+const FOOT = 6;
+
+/** An object this much hidden behind another is "mostly hidden": uncovering it would read as a change of its own (a log behind a walker). */
+export const MOSTLY_HIDDEN = 0.3;
+/** The most of a mostly hidden object a change may uncover. */
+export const MAX_UNCOVER = 0.15;
+/** The changes that move an object's pixels: what rests on it, or hides behind it, is affected. */
+const SHAPE_CHANGES: ReadonlySet<string> = new Set(['removed', 'moved', 'resized', 'swapped', 'mirrored']);
+
+/**
+ * Why a change to `before` (becoming `after`, null when removed) would make a second change appear: what
+ * rests on it, hangs from it or is held by it left on air, or an object mostly hidden behind it uncovered.
+ */
+export function knockOnProblem(kinds: KindTable, items: readonly Item[], change: string, before: Item, after: Item | null): string | null {
+  if (!SHAPE_CHANGES.has(change)) return null;
+  for (const o of items) {
+    if (o === before) continue;
+    if (o.rel && o.rel.to === before.seed && o.rel.kind !== 'in' && o.rel.kind !== 'behind') return `a ${o.kind} ${o.rel.kind === 'on' ? 'rests on' : o.rel.kind === 'hanging' ? 'hangs from' : 'is held by'} the ${before.kind}`;
+    const ko = kindOf(kinds, o.kind);
+    if (ko.crowd) continue;
+    const hidden = hiddenShare(kinds, o, before);
+    const still = after && hidden >= MOSTLY_HIDDEN ? hiddenShare(kinds, o, after) : 0;
+    if (hidden >= MOSTLY_HIDDEN && hidden - still > MAX_UNCOVER) return `uncovers ${Math.round((hidden - still) * 100)} % of a ${o.kind} hidden behind it`;
+    // A thing standing behind it with its foot on it (a flower on a cactus's top) seems to rest on it.
+    if (ko.anchor === 'bottom' && ko.sky === undefined && o.layer === before.layer && hidden < 1 && drawnBefore(o, before) && paintsAt(kinds, before, o.x, o.y - FOOT) && !(after && paintsAt(kinds, after, o.x, o.y - FOOT))) return `leaves a ${o.kind} that stood on it on air`;
+  }
+  return null;
 }
 
 /** The share of box `a` inside box `b`. */
@@ -240,6 +289,7 @@ export function itemProblem(kinds: KindTable, items: readonly Item[], it: Item, 
   if (k.hours === 'night' && !place.night) return `a ${it.kind} by day`;
   const onTop = (place.surfaces ?? []).some((t) => it.x >= t.x1 && it.x <= t.x2 && it.y >= t.y1 && it.y <= t.y2);
   if (k.surface && !it.room && !it.rel && !onTop) return k.sky !== undefined ? `a ${it.kind} in the sky with nobody holding it` : `a ${it.kind} stands on the ground, not on a table, a shelf or in a hand`;
+  if (place.road && !k.drives && grounded(k, it) && k.sky === undefined && it.y >= place.road.y1 && it.y <= place.road.y2) return `a ${it.kind} stands in the road`;
   const b = itemBounds(kinds, it);
   if (k.sky !== undefined && place.horizon !== undefined && b.y2 > place.horizon + 24) return `a ${it.kind} of the sky below the horizon`;
   const to = related(items, it);

@@ -189,10 +189,15 @@ export function character(kinds: KindTable, family: string, rng: Rng, lane: { la
 export function cast(kinds: KindTable, family: string, scene: Scene, rng: Rng): Scene {
   const items = thinned(kinds, scene.items);
   // A scene with nothing on the ground (space) takes floating extras only, anywhere in its sky.
-  const lane = busiestLane(kinds, items) ?? { layer: 2, y1: 300, y2: 1100 };
+  // On a street the cars' lane is no place for things: they stand on the far pavement.
+  const road = scene.road;
+  const ground = road ? items.filter((it) => !kindOf(kinds, it.kind).drives) : items;
+  const lane = busiestLane(kinds, ground) ?? { layer: 2, y1: 300, y2: 1100 };
   // People stand in front, nearest of all (large enough for what they hold to be seen), on the same ground;
-  // where the front of the picture is water (a harbour), on the quay with the rest.
-  const front = AFLOAT_FRONT.has(family) ? lane : { layer: FRONT, y1: Math.max(lane.y2, 1110), y2: 1250 };
+  // where the front of the picture is water (a harbour), on the quay with the rest; on a street, on the
+  // near pavement in front of the carriageway.
+  const nearest = Math.max(lane.y2, 1110, road ? road.y2 + 40 : 0);
+  const front = AFLOAT_FRONT.has(family) ? lane : { layer: FRONT, y1: nearest, y2: Math.max(nearest, 1250) };
   const people: Item[] = [];
   for (let i = CAST[family] ? rng.int(2, 4) : 0; i > 0; i--) {
     const p = character(kinds, family, rng, front, people.map((q) => q.kind));

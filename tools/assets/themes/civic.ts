@@ -171,7 +171,9 @@ export const nightCity: Theme = (rng, d) => {
   // Each tower may carry a neon sign on its face: fixed to the wall, never floating in the street.
   const signs = towers.filter(() => rng.chance(0.6)).map((t) => scatter(rng, 1, { x1: t.x, x2: t.x, y1: rowY - rng.range(200, 320), y2: rowY - 260, far: 0.9, near: 0.9 }, [{ kind: 'neon', weight: 1, hue: [0, 360], sat: [90, 100], light: [60, 65] }])[0]);
   const walkBand: Band = { x1: 60, x2: 1860, y1: rowY + 70, y2: rowY + 110, far: 1, near: 1.1 };
-  const roadBand: Band = { x1: 120, x2: 1800, y1: 1090, y2: 1230, far: 1.05, near: 1.2 };
+  // The carriageway runs between the far pavement and a near one in front, where the people walk.
+  const street = { y1: rowY + 142, y2: 1150 };
+  const roadBand: Band = { x1: 120, x2: 1800, y1: 1060, y2: 1135, far: 1.05, near: 1.15 };
   const walk: Choice[] = [
     { kind: 'lamp', weight: 2, hue: [210, 220], sat: [10, 20], light: [20, 30] },
     { kind: 'hydrant', weight: 1, hue: [0, 10], sat: [70, 80], light: [45, 52] },
@@ -185,6 +187,7 @@ export const nightCity: Theme = (rng, d) => {
   const road: Choice[] = [{ kind: 'car', weight: 1, hue: [0, 360], sat: [55, 75], light: [42, 55] }, { kind: 'car', weight: 1, hue: [46, 50], sat: [85, 95], light: [52, 58] }];
   return {
     theme: 'night city',
+    road: street,
     lightFrom: light.from,
     night: time === 'night',
     backdrop(ctx) {
@@ -194,9 +197,11 @@ export const nightCity: Theme = (rng, d) => {
       for (const [x, h] of skyline) for (let y = 720 - h; y < 760; y += 36) if ((x + y) % 3 < 1.2) rect(ctx, x + 20, y, 16, 12, hsl(45, 80, 60, 0.7));
       rect(ctx, 0, rowY, 1920, 130, vgrad(ctx, rowY, rowY + 130, [hsl(230, 10, 40), hsl(230, 10, 30)]));
       rect(ctx, 0, rowY + 126, 1920, 16, hsl(0, 0, 50));
-      rect(ctx, 0, rowY + 142, 1920, 1280 - rowY, vgrad(ctx, rowY + 140, 1280, [hsl(230, 12, 24), hsl(230, 12, 16)]));
-      for (let x = 40; x < 1920; x += 260) rect(ctx, x, 1050, 140, 12, hsl(50, 30, 70));
-      if (weather === 'rain') for (let x = 0; x < 1920; x += 90) ellipse(ctx, x + 40, 1160, 40, 6, 'rgba(255,220,140,0.18)');
+      rect(ctx, 0, street.y1, 1920, street.y2 - street.y1, vgrad(ctx, street.y1, street.y2, [hsl(230, 12, 24), hsl(230, 12, 18)]));
+      for (let x = 40; x < 1920; x += 260) rect(ctx, x, 1040, 140, 12, hsl(50, 30, 70));
+      if (weather === 'rain') for (let x = 0; x < 1920; x += 90) ellipse(ctx, x + 40, 1110, 40, 6, 'rgba(255,220,140,0.18)');
+      rect(ctx, 0, street.y2, 1920, 16, hsl(0, 0, 45));
+      rect(ctx, 0, street.y2 + 16, 1920, 1280 - street.y2 - 16, vgrad(ctx, street.y2 + 16, 1280, [hsl(230, 10, 36), hsl(230, 10, 26)]));
     },
     items: [
       ...towers.map((i) => ({ ...i, layer: 1, target: false })),

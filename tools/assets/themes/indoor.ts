@@ -34,12 +34,27 @@ function room(rng: Rng): Room {
   };
 }
 
+/** How much darker a room's walls are at night, in HSL lightness. */
+const ROOM_NIGHT_DIM = 24;
+/** The lamps of a room, lit at night. */
+const LAMPS: ReadonlySet<string> = new Set(['floorlamp', 'tablelamp', 'bedside']);
+/** A room at night has its lamps on (a "state" change may still switch one off). */
+export const lampsLit = (night: boolean) => (it: Item): Item => (night && LAMPS.has(it.kind) ? { ...it, detail: true } : it);
+
 function paintRoom(ctx: Ctx, r: Room, light: (c: Ctx) => void): void {
-  const [h, s, l] = r.wall;
+  // At night the room is lamp-lit: its walls darker and warmer, a pool of lamplight on them.
+  const night = r.time === 'night';
+  const [h, s, l] = night ? [r.wall[0], r.wall[1] * 0.8, r.wall[2] - ROOM_NIGHT_DIM] : r.wall;
   rect(ctx, 0, 0, 1920, r.floorY, hsl(h, s, l));
   if (r.stripes) for (let x = 0; x < 1920; x += 96) rect(ctx, x, 0, 40, r.floorY, hsl(h, s, l + 5));
   rect(ctx, 0, r.floorY - 150, 1920, 150, hsl(h, s, l - 8));
   rect(ctx, 0, r.floorY - 154, 1920, 10, hsl(h, s * 0.5, l + 10));
+  if (night) {
+    const g = ctx.createRadialGradient(960, r.floorY - 200, 60, 960, r.floorY - 200, 1100);
+    g.addColorStop(0, 'rgba(255,190,110,0.32)');
+    g.addColorStop(1, 'rgba(255,160,80,0.06)');
+    rect(ctx, 0, 0, 1920, r.floorY, g);
+  }
   // The window shows the hour outside.
   const { x, w } = r.window;
   const top = 120;
@@ -164,7 +179,7 @@ export const livingRoom: Theme = (rng, d) => {
       ...hangings.map((i, k) => (k === clockAt ? { ...i, kind: 'clock', hue: clock.hue[0] + rng.range(0, 360) } : i)),
       ...(sh?.items ?? []),
       ...varied(rng, 6 + Math.round(d * 3), floorBand, floor, 1).map((i) => ({ ...i, layer: 2 })),
-    ],
+    ].map(lampsLit(r.time === 'night')),
     spawn: (sr) => {
       if (!sh || sr.chance(0.6)) return spawner([{ band: floorBand, choices: floor }])(sr);
       return { ...placeIn(sr, { x1: sh.x1 + 70, x2: sh.x2 - 70, y1: sh.y, y2: sh.y, far: 0.8, near: 0.8 }, weighted(sr, onShelf)), room: sh.room };
@@ -216,7 +231,7 @@ export const bedroom: Theme = (rng, d) => {
       ...wallHangings(rng, r, sh ? [[sh.x1 - 60, sh.x2 + 60] as const] : [], frames),
       ...(sh?.items ?? []),
       ...varied(rng, 6 + Math.round(d * 3), floorBand, toys, 1).map((i) => ({ ...i, layer: 2 })),
-    ],
+    ].map(lampsLit(r.time === 'night')),
     spawn: spawner([{ band: floorBand, choices: toys }]),
     overlay: curtain(r),
   };

@@ -9,7 +9,9 @@ export const cityStreet: Theme = (rng, d) => {
   const skyline = Array.from({ length: 14 }, (_, i) => [i * 140 + rng.range(-20, 20), rng.range(180, 420)] as const);
   const rowBand: Band = { x1: 40, x2: 1880, y1: 760, y2: 770, far: 1, near: 1 };
   const walkBand: Band = { x1: 40, x2: 1880, y1: 840, y2: 900, far: 1.1, near: 1.25 };
-  const roadBand: Band = { x1: 120, x2: 1800, y1: 1050, y2: 1220, far: 1, near: 1.2 };
+  // The carriageway runs between the far pavement and a near one in front, where the people walk.
+  const road = { y1: 923, y2: 1140 };
+  const roadBand: Band = { x1: 120, x2: 1800, y1: 1030, y2: 1120, far: 1, near: 1.15 };
   const skyBand: Band = { x1: 80, x2: 1840, y1: 80, y2: 220, far: 0.8, near: 1 };
   const row: Choice[] = [
     { kind: 'building', weight: 3, hue: [0, 360], sat: [20, 40], light: [55, 72] },
@@ -23,25 +25,29 @@ export const cityStreet: Theme = (rng, d) => {
     { kind: 'trafficlight', weight: 1, hue: [50, 55], sat: [10, 20], light: [20, 28] },
     { kind: 'plant', weight: 1, hue: [100, 130], sat: [45, 55], light: [35, 42] },
   ];
-  const road: Choice[] = [{ kind: 'car', weight: 1, hue: [0, 360], sat: [55, 75], light: [42, 55] }];
+  const cars: Choice[] = [{ kind: 'car', weight: 1, hue: [0, 360], sat: [55, 75], light: [42, 55] }];
   return {
     theme: 'city street',
+    road,
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 800, vgrad(ctx, 0, 780, dusk ? [hsl(235, 40, 35), hsl(20, 70, 70)] : [hsl(210, 55, 65), hsl(30, 60, 88)]));
       for (const [x, h] of skyline) rect(ctx, x, 760 - h - 200, 130, h + 200, dusk ? hsl(240, 15, 40) : hsl(215, 15, 72));
       rect(ctx, 0, 770, 1920, 140, vgrad(ctx, 770, 910, [hsl(30, 8, 78), hsl(30, 8, 66)]));
       for (let x = 0; x < 1920; x += 120) line(ctx, x, 770, x - 40, 910, hsl(30, 8, 60), 2);
       rect(ctx, 0, 905, 1920, 18, hsl(0, 0, 55));
-      rect(ctx, 0, 923, 1920, 357, vgrad(ctx, 923, 1280, [hsl(220, 8, 38), hsl(220, 8, 28)]));
-      for (let x = 40; x < 1920; x += 260) rect(ctx, x, 1090, 140, 14, hsl(50, 20, 88));
+      rect(ctx, 0, road.y1, 1920, road.y2 - road.y1, vgrad(ctx, road.y1, road.y2, [hsl(220, 8, 38), hsl(220, 8, 30)]));
+      for (let x = 40; x < 1920; x += 260) rect(ctx, x, 1020, 140, 12, hsl(50, 20, 88));
+      rect(ctx, 0, road.y2, 1920, 18, hsl(0, 0, 55));
+      rect(ctx, 0, road.y2 + 18, 1920, 1280 - road.y2 - 18, vgrad(ctx, road.y2 + 18, 1280, [hsl(30, 8, 74), hsl(30, 8, 62)]));
+      for (let x = 0; x < 1920; x += 160) line(ctx, x, road.y2 + 18, x - 50, 1280, hsl(30, 8, 56), 2);
     },
     items: [
       ...scatter(rng, 3, skyBand, [{ kind: 'cloud', weight: 1, hue: [200, 220], sat: [20, 40], light: [96, 99], layer: 0 }, { kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30] }]),
       ...scatter(rng, 7, rowBand, row).map((i) => ({ ...i, layer: 1 })),
       ...scatter(rng, 13 + Math.round(d * 6), walkBand, walk).map((i) => ({ ...i, layer: 2 })),
-      ...scatter(rng, 3 + Math.round(d * 2), roadBand, road).map((i) => ({ ...i, layer: 3 })),
+      ...scatter(rng, 3 + Math.round(d * 2), roadBand, cars).map((i) => ({ ...i, layer: 3 })),
     ],
-    spawn: spawner([{ band: walkBand, choices: walk }, { band: roadBand, choices: road }]),
+    spawn: spawner([{ band: walkBand, choices: walk }, { band: roadBand, choices: cars }]),
   };
 };
 
