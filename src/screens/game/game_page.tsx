@@ -29,7 +29,7 @@ import { congratulationsWithBanner, tryAgainWithBanner } from './level_end';
 import { warmTextFace } from './level_load';
 import { LevelLoading } from './level_loading';
 import { Live } from './live';
-import { FoundOutline, foundMarkAt, MissCircle, missMark } from './marks';
+import { FoundOutline, foundMarkAt, lastTapMark } from './marks';
 import { GameScreenAds } from './screen_ads';
 import type { GameDatabase, GameServices } from './services';
 import { ShownGate } from './shown';
@@ -178,13 +178,7 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
   }
 
   iconShow(lastTap: readonly number[]): ComponentChild {
-    const [, , hit, index = -1, localX = 0, localY = 0] = lastTap;
-    const r = this.coordinateList[index];
-    const centre = index !== -1 && r ? centreOf(r) : { centreX: 0, centreY: 0 };
-    if (hit === 1) return this.trueDraw(centre.centreX, centre.centreY, index);
-    if (hit === 0) return <MissCircle box={missMark(localX, localY)} />;
-    this.lines.add('isTrue NULL');
-    return <span />;
+    return lastTapMark(lastTap, this.coordinateList, (x, y, i) => this.trueDraw(x, y, i)) ?? (this.lines.add('isTrue NULL'), <span />);
   }
 
   // Hearts and stars.

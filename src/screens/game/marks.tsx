@@ -1,6 +1,6 @@
 // Where the marks go on the altered picture: the found outline over a difference, the miss circle on a tap.
 import type { ComponentChild } from 'preact';
-import type { ImageSize, Rect } from '../../game/geometry';
+import { centreOf, type ImageSize, type Rect, type Spot } from '../../game/geometry';
 import { CloseIcon } from '../../host/icons';
 import { boxStyle as place, type Box } from '../../lib/box';
 import { PICTURE_HEIGHT, type Screen } from './layout';
@@ -49,4 +49,17 @@ export function MissCircle({ box }: { box: Box }): ComponentChild {
       <CloseIcon size={24} color="#000" />
     </div>
   );
+}
+
+/**
+ * The mark of the last tap (`lastTap`: x, y, hit, index, localX, localY): a hit draws its difference's found
+ * outline through `found`, a miss the red circle where it fell; a tap with no verdict draws nothing (null).
+ */
+export function lastTapMark(lastTap: readonly number[], list: readonly Spot[], found: (centreX: number, centreY: number, i: number) => ComponentChild): ComponentChild | null {
+  const [, , hit, index = -1, localX = 0, localY = 0] = lastTap;
+  const r = list[index];
+  const centre = index !== -1 && r ? centreOf(r) : { centreX: 0, centreY: 0 };
+  if (hit === 1) return found(centre.centreX, centre.centreY, index);
+  if (hit === 0) return <MissCircle box={missMark(localX, localY)} />;
+  return null;
 }
