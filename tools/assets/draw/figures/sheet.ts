@@ -1,15 +1,16 @@
 // A contact sheet of every character kind in its variants, at picture scale and as a phone shows it, plus a
 // strip of characters standing on a ground line: node --import tsx tools/assets/draw/figures/sheet.ts [kind...]
 import { createCanvas } from '@napi-rs/canvas';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { STRETCH_X } from '../../levels/aspect';
 import { item, type Item } from '../../levels/scene';
 import { makeRng } from '../../rng';
 import { figures } from './index';
 import { paintFigure } from './paint-figure';
 
-/** Where the sheets go: $SHEET_DIR, or the notes folder of this workplace. */
-const OUT = process.env.SHEET_DIR ?? '/work/notes';
+/** Where the sheets go: $SHEET_DIR, or the factory's own cache folder (not kept in git). */
+const OUT = process.env.SHEET_DIR ?? '.assets-cache/figures';
+mkdirSync(OUT, { recursive: true });
 
 /** The variants shown for a kind: seeds, hat on and off, each thing it holds, each pattern. */
 export function variants(name: string): Item[] {
