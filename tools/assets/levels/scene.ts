@@ -193,6 +193,23 @@ export interface PaintOptions {
 }
 
 /** Paints a scene, or the part of it in `region`. */
+/** One object at its anchor, widened by the drawing aspect and (unless `clip` is false) clipped to its box. */
+export function paintItem(ctx: Ctx, k: Kind, it: Item, clip = true): void {
+  ctx.save();
+  ctx.translate(it.x, it.y);
+  // Widened by the drawing aspect, so the stretched box on the phone shows the object as drawn.
+  ctx.scale((it.flip ? -it.s : it.s) * STRETCH_X, it.s);
+  if (clip) {
+    // Clip to the kind's box so a drawing slip can never leak outside the rectangle it is tested by.
+    ctx.beginPath();
+    if (k.anchor === 'bottom') ctx.rect(-k.w / 2, -k.h, k.w, k.h);
+    else ctx.rect(-k.w / 2, -k.h / 2, k.w, k.h);
+    ctx.clip();
+  }
+  k.paint(ctx, it, makeRng(it.seed));
+  ctx.restore();
+}
+
 export function paintScene(ctx: Ctx, kinds: KindTable, scene: Scene, items: readonly Item[], opts: PaintOptions = {}): void {
   const scale = opts.scale ?? 1;
   const region = opts.region ?? { x1: 0, y1: 0, x2: PICTURE_WIDTH, y2: PICTURE_HEIGHT };
@@ -208,18 +225,7 @@ export function paintScene(ctx: Ctx, kinds: KindTable, scene: Scene, items: read
   }
   for (const it of drawOrder(items)) {
     if (opts.region && !overlaps(itemBounds(kinds, it), region)) continue;
-    const k = kindOf(kinds, it.kind);
-    ctx.save();
-    ctx.translate(it.x, it.y);
-    // Widened by the drawing aspect, so the stretched box on the phone shows the object as drawn.
-    ctx.scale((it.flip ? -it.s : it.s) * STRETCH_X, it.s);
-    // Clip to the kind's box so a drawing slip can never leak outside the rectangle it is tested by.
-    ctx.beginPath();
-    if (k.anchor === 'bottom') ctx.rect(-k.w / 2, -k.h, k.w, k.h);
-    else ctx.rect(-k.w / 2, -k.h / 2, k.w, k.h);
-    ctx.clip();
-    k.paint(ctx, it, makeRng(it.seed));
-    ctx.restore();
+    paintItem(ctx, kindOf(kinds, it.kind), it);
   }
   if (!opts.objectsOnly) scene.overlay?.(ctx);
   ctx.restore();
