@@ -210,7 +210,7 @@ export class _MainPageState extends State<MainPage> implements AppObserver {
           {titleLines().map((line) => (
             <span aria-hidden="true">{line}</span>
           ))}
-          <span class="visually-hidden">Vantorel</span>
+          <span class="sr-only">Vantorel</span>
         </div>
         <button type="button" class="main-play" aria-label="Play" style={{ ...box, width: px(l.play.width), height: px(l.play.height) }} onClick={() => this.playOnTap()}>
           <PlayIcon size={l.play.icon} />
