@@ -37,7 +37,7 @@ export const STANDARD_COMPOSITION = 'standard';
 
 const FIRST: readonly Family[] = [
   { name: 'countryside', make: countryside, habitats: ['country'] },
-  { name: 'beach', make: beach, habitats: ['sea'] },
+  { name: 'beach', make: beach, habitats: ['sea'], compositions: ['standard', 'shore', 'cove'] },
   { name: 'kitchen', make: kitchen, habitats: ['indoor'] },
   { name: 'underwater', make: underwater, habitats: ['sea'] },
   { name: 'garden', make: garden, habitats: ['country', 'town'] },

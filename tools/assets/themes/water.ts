@@ -1,7 +1,12 @@
 // Themes by and under the water: harbour, underwater and beach.
-import { disc, ellipse, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import type { Rng } from '../rng';
+import type { Item, Scene } from '../levels/scene';
+import { disc, ellipse, hsl, poly, rect, rgrad, ridge, rounded, vgrad } from '../draw/paint';
 import { scatter, spawner, type Band, type Choice } from './place';
+import { varied } from './rows';
+import { cloudBank, skyFill, skyLight, type TimeOfDay } from './weather';
 import type { Theme } from './outdoor';
+import { hazed, inPicture, placeAt } from './framed';
 
 const cloud: Choice = { kind: 'cloud', weight: 1, hue: [200, 220], sat: [20, 40], light: [96, 99], layer: 0 };
 const gull: Choice = { kind: 'bird', weight: 1, hue: [210, 220], sat: [5, 10], light: [30, 40], layer: 0 };
@@ -95,7 +100,9 @@ export const underwater: Theme = (rng, d) => {
   };
 };
 
-export const beach: Theme = (rng, d) => {
+export const beach: Theme = (rng, d, composition) => {
+  if (composition === 'shore') return beachShore(rng, d);
+  if (composition === 'cove') return beachCove(rng, d);
   const dusk = rng.chance(0.25);
   const foam = Array.from({ length: 24 }, () => [rng.range(0, 1920), rng.range(30, 120)] as const);
   const skyBand: Band = { x1: 80, x2: 1840, y1: 80, y2: 300, far: 0.9, near: 1.1 };
@@ -138,3 +145,147 @@ export const beach: Theme = (rng, d) => {
   };
 };
 
+
+/** A wave-washed line where the sea meets the sand, with its foam. */
+function shoreline(ctx: Parameters<Scene['backdrop']>[0], y: number, foam: readonly (readonly [number, number])[], sand: readonly string[], wet: string): void {
+  ctx.beginPath();
+  ctx.moveTo(0, y);
+  for (let x = 0; x <= 1920; x += 20) ctx.lineTo(x, y + 10 + Math.sin(x / 110) * 16);
+  ctx.lineTo(1920, 1280);
+  ctx.lineTo(0, 1280);
+  ctx.closePath();
+  ctx.fillStyle = vgrad(ctx, y, 1280, sand);
+  ctx.fill();
+  // The wet sand the last wave left, darker near the water.
+  for (let x = 0; x <= 1920; x += 20) rect(ctx, x, y + 14 + Math.sin(x / 110) * 16, 20, 36, wet);
+  for (const [x, w] of foam) ellipse(ctx, x, y + 10 + Math.sin(x / 110) * 16, w, 6, 'rgba(255,255,255,0.75)');
+}
+
+const sandBits: Choice[] = [
+  { kind: 'shell', weight: 2, hue: [10, 40], sat: [50, 70], light: [75, 85] },
+  { kind: 'starfish', weight: 2, hue: [10, 40], sat: [75, 85], light: [55, 62] },
+  { kind: 'crab', weight: 1, hue: [0, 15], sat: [70, 80], light: [50, 56] },
+  { kind: 'rock', weight: 1, hue: [30, 40], sat: [5, 12], light: [55, 65] },
+];
+
+/**
+ * Close to the water's edge at low tide: a low view over wet sand, a great sandcastle or two, buckets' worth of
+ * shells and crabs, the sea a band near the top with swimmers and far sails.
+ */
+function beachShore(rng: Rng, d: number): Scene {
+  const time: TimeOfDay = rng.pick(['morning', 'noon', 'noon', 'dusk'] as const);
+  const horizon = rng.pick([300, 340]);
+  const light = skyLight(rng, time, 'clear', horizon - 40);
+  const clouds = cloudBank(rng, 4, 60, horizon - 90, time);
+  const edge = horizon + rng.pick([190, 230]);
+  const foam = Array.from({ length: 28 }, () => [rng.range(0, 1920), rng.range(30, 110)] as const);
+  const glints = Array.from({ length: 26 }, () => [rng.range(0, 1920), rng.range(horizon + 12, edge - 10), rng.range(30, 80)] as const);
+  const skyBand: Band = { x1: 120, x2: 1800, y1: 70, y2: horizon - 90, far: 0.7, near: 0.85 };
+  const seaBand: Band = { x1: 120, x2: 1800, y1: horizon + 30, y2: horizon + 50, far: 0.45, near: 0.5 };
+  const swimBand: Band = { x1: 200, x2: 1720, y1: edge - 40, y2: edge - 20, far: 0.75, near: 0.8 };
+  const wetBand: Band = { x1: 80, x2: 1840, y1: edge + 120, y2: edge + 200, far: 0.75, near: 0.85 };
+  const nearBand: Band = { x1: 60, x2: 1860, y1: 1010, y2: 1240, far: 1, near: 1.2 };
+  const wet: Choice[] = [
+    ...sandBits,
+    { kind: 'sandcastle', weight: 2, hue: [38, 42], sat: [45, 55], light: [62, 70] },
+    { kind: 'seagull', weight: 1, hue: [210, 220], sat: [5, 10], light: [85, 92] },
+    { kind: 'ball', weight: 1, hue: [0, 360], sat: [70, 80], light: [50, 58] },
+  ];
+  const near: Choice[] = [
+    { kind: 'sandcastle', weight: 3, hue: [38, 42], sat: [45, 55], light: [62, 70] },
+    ...sandBits,
+    { kind: 'towel', weight: 2, hue: [0, 360], sat: [60, 75], light: [50, 60] },
+    { kind: 'basket', weight: 1, hue: [30, 40], sat: [40, 55], light: [45, 55] },
+    { kind: 'umbrella', weight: 1.5, hue: [0, 360], sat: [65, 80], light: [50, 58] },
+    { kind: 'ball', weight: 1, hue: [0, 360], sat: [70, 80], light: [50, 58] },
+  ];
+  const skyTone = time === 'dusk' ? 72 : 86;
+  return {
+    theme: 'beach',
+    horizon,
+    lightFrom: light.from,
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon);
+      light(ctx);
+      clouds(ctx);
+      rect(ctx, 0, horizon, 1920, edge - horizon + 60, vgrad(ctx, horizon, edge + 40, [hsl(200, 60, 42), hsl(185, 60, 52), hsl(175, 55, 62)]));
+      for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 3, 'rgba(255,255,255,0.3)');
+      shoreline(ctx, edge, foam, [hsl(40, 55, 70), hsl(42, 60, 80), hsl(38, 55, 70)], hsl(35, 40, 58, 0.35));
+      // Ripples the tide left in the sand.
+      for (let i = 0; i < 9; i++) ellipse(ctx, 120 + i * 210, edge + 260 + (i % 3) * 40, 120, 6, hsl(36, 45, 62, 0.5));
+    },
+    items: inPicture([
+      ...hazed(scatter(rng, 3 + Math.round(d * 2), skyBand, [cloud, gull, gull]), skyTone),
+      ...hazed(scatter(rng, 3, seaBand, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60] }]), skyTone).map((i) => ({ ...i, layer: 0.5 })),
+      ...(time === 'dusk' ? [] : scatter(rng, rng.int(1, 2), swimBand, [{ kind: 'swimmer', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 58] }]).map((i) => ({ ...i, layer: 0.8 }))),
+      ...varied(rng, 9 + Math.round(d * 4), wetBand, wet, 2).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 9 + Math.round(d * 4), nearBand, near, 2, ['umbrella']).map((i) => ({ ...i, layer: 2 })),
+    ]),
+    spawn: spawner([{ band: wetBand, choices: sandBits }, { band: nearBand, choices: near.filter((c) => c.kind !== 'umbrella') }]),
+  };
+}
+
+/**
+ * A small cove: a headland with a lighthouse at one side, a wooden pier into the bay at the other, palms
+ * framing the view and the beach between.
+ */
+function beachCove(rng: Rng, d: number): Scene {
+  const time: TimeOfDay = rng.pick(['morning', 'noon', 'dusk'] as const);
+  const horizon = rng.pick([440, 480]);
+  const light = skyLight(rng, time, 'clear', horizon - 60);
+  const clouds = cloudBank(rng, 5, 70, horizon - 140, time);
+  const capeLeft = light.from > 0;
+  const edge = horizon + 170;
+  const foam = Array.from({ length: 24 }, () => [rng.range(0, 1920), rng.range(30, 110)] as const);
+  const hills = Array.from({ length: 3 }, () => [rng.int(1, 3), rng.range(0, 6.28)] as [number, number]);
+  const capeX = capeLeft ? 0 : 1920;
+  const dir = capeLeft ? 1 : -1;
+  const cape: [number, number][] = [
+    [capeX, horizon - 170], [capeX + dir * 300, horizon - 180], [capeX + dir * 420, horizon - 120], [capeX + dir * 560, horizon - 30], [capeX + dir * 640, horizon + 20], [capeX, horizon + 20],
+  ];
+  const pierX = capeLeft ? 1420 : 140;
+  const skyBand: Band = { x1: capeLeft ? 720 : 120, x2: capeLeft ? 1800 : 1200, y1: 70, y2: horizon - 160, far: 0.8, near: 0.9 };
+  const bayBand: Band = { x1: capeLeft ? 700 : 520, x2: capeLeft ? 1360 : 1220, y1: horizon + 40, y2: horizon + 70, far: 0.5, near: 0.6 };
+  const sandBand: Band = { x1: 220, x2: 1700, y1: edge + 150, y2: edge + 260, far: 1, near: 1.15 };
+  const nearBand: Band = { x1: 220, x2: 1700, y1: 1060, y2: 1240, far: 1.35, near: 1.6 };
+  const sand: Choice[] = [
+    { kind: 'umbrella', weight: 3, hue: [0, 360], sat: [65, 80], light: [50, 58] },
+    { kind: 'towel', weight: 2.5, hue: [0, 360], sat: [60, 75], light: [50, 60] },
+    { kind: 'sandcastle', weight: 1.5, hue: [38, 42], sat: [45, 55], light: [62, 70] },
+    { kind: 'ball', weight: 1, hue: [0, 360], sat: [70, 80], light: [50, 58] },
+    ...sandBits,
+    { kind: 'basket', weight: 1, hue: [30, 40], sat: [40, 55], light: [45, 55] },
+    { kind: 'barrel', weight: 0.5, hue: [25, 30], sat: [40, 50], light: [40, 48] },
+  ];
+  const skyTone = time === 'dusk' ? 72 : 86;
+  const palm: Choice = { kind: 'palm', weight: 1, hue: [95, 115], sat: [45, 55], light: [32, 42] };
+  return {
+    theme: 'beach',
+    horizon,
+    lightFrom: light.from,
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon);
+      light(ctx);
+      clouds(ctx);
+      ridge(ctx, horizon - 40, 30, hills, horizon + 10, hsl(170, 15, time === 'dusk' ? 52 : 70));
+      rect(ctx, 0, horizon, 1920, edge - horizon + 60, vgrad(ctx, horizon, edge + 40, [hsl(205, 60, 44), hsl(185, 60, 55)]));
+      // The headland: grey-green rock with grass on top, its face in shade away from the sun.
+      poly(ctx, cape, vgrad(ctx, horizon - 180, horizon + 20, [hsl(95, 30, 42), hsl(30, 12, 46), hsl(30, 12, 34)]));
+      poly(ctx, cape.slice(0, 3).concat([[capeX + dir * 420, horizon - 100], [capeX, horizon - 150]]), hsl(100, 35, 40));
+      // The pier: planks on posts into the bay, with its shadow on the water.
+      rect(ctx, pierX, edge - 120, 360, 90, hsl(205, 50, 30, 0.35));
+      for (let x = pierX + 14; x < pierX + 360; x += 58) rect(ctx, x, edge - 150, 12, 150, hsl(28, 35, 30));
+      rounded(ctx, pierX, edge - 170, 360, 26, 4, hsl(30, 40, 46));
+      shoreline(ctx, edge, foam, [hsl(44, 60, 78), hsl(38, 55, 66)], hsl(35, 40, 58, 0.3));
+    },
+    items: inPicture([
+      ...hazed(scatter(rng, 3 + Math.round(d * 2), skyBand, [cloud, gull, gull]), skyTone),
+      { ...hazed(scatter(rng, 1, { x1: capeX + dir * 200, x2: capeX + dir * 200, y1: horizon - 176, y2: horizon - 176, far: 0.55, near: 0.55 }, [{ kind: 'lighthouse', weight: 1, hue: [0, 8], sat: [65, 75], light: [48, 55] }]), skyTone)[0] as Item, layer: 0.4 },
+      ...hazed(varied(rng, 3 + Math.round(d * 2), bayBand, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60] }], 3, [], true), skyTone).map((i) => ({ ...i, layer: 0.6 })),
+      ...varied(rng, 8 + Math.round(d * 4), sandBand, sand, 2).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 6 + Math.round(d * 3), nearBand, sand.filter((c) => c.kind !== 'umbrella'), 2).map((i) => ({ ...i, layer: 2 })),
+      ...[-40, 1960].map((x) => placeAt(rng, palm, x, 1300, 2)).map((i) => ({ ...i, layer: 3, target: false })),
+    ]),
+    spawn: spawner([{ band: sandBand, choices: sand.filter((c) => c.kind !== 'umbrella') }, { band: nearBand, choices: sandBits }]),
+  };
+}

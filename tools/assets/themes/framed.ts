@@ -1,0 +1,34 @@
+// Small helpers for the compositions of the sea, wild and sky families: things kept wholly in the picture,
+// far things paler, one thing put at a chosen spot.
+import type { Rng } from '../rng';
+import { itemBounds, type Item, type KindTable } from '../levels/scene';
+import { landKinds } from '../draw/kinds-land';
+import { propKinds } from '../draw/kinds-props';
+import { seaSkyKinds } from '../draw/kinds-sea-sky';
+import { townHomeKinds } from '../draw/kinds-town-home';
+import { newKinds } from '../draw/kinds-new';
+import { figureKinds } from '../draw/figures';
+import { PICTURE_HEIGHT, PICTURE_WIDTH } from '../levels/box';
+import { paler, scatter, type Choice } from './place';
+
+/** Every kind, the characters too, for their drawn boxes. */
+const TABLE: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...newKinds, ...figureKinds };
+
+/** The items slid in from the edges, so each target is wholly in the picture (a starfish at the bottom edge). */
+export function inPicture(items: readonly Item[], margin = 6): Item[] {
+  return items.map((it) => {
+    if (!it.target) return it;
+    const b = itemBounds(TABLE, it);
+    const dx = b.x1 < margin ? margin - b.x1 : b.x2 > PICTURE_WIDTH - margin ? PICTURE_WIDTH - margin - b.x2 : 0;
+    const dy = b.y1 < margin ? margin - b.y1 : b.y2 > PICTURE_HEIGHT - margin ? PICTURE_HEIGHT - margin - b.y2 : 0;
+    return dx === 0 && dy === 0 ? it : { ...it, x: it.x + dx, y: it.y + dy };
+  });
+}
+
+/** Farther items paler toward the sky's lightness (layers below `near`). */
+export const hazed = (items: readonly Item[], sky: number, strength = 0.8, near = 1.5): Item[] => items.map((it) => paler(it, sky, strength, near));
+
+/** One choice at a spot, at a scale. */
+export function placeAt(rng: Rng, choice: Choice, x: number, y: number, s: number): Item {
+  return scatter(rng, 1, { x1: x, x2: x, y1: y, y2: y, far: s, near: s }, [choice])[0] as Item;
+}
