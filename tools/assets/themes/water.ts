@@ -11,7 +11,9 @@ import { hazed, inPicture, placeAt } from './framed';
 const cloud: Choice = { kind: 'cloud', weight: 1, hue: [200, 220], sat: [20, 40], light: [96, 99], layer: 0 };
 const gull: Choice = { kind: 'bird', weight: 1, hue: [210, 220], sat: [5, 10], light: [30, 40], layer: 0 };
 
-export const harbour: Theme = (rng, d) => {
+export const harbour: Theme = (rng, d, composition) => {
+  if (composition === 'quay') return harbourQuay(rng, d);
+  if (composition === 'mouth') return harbourMouth(rng, d);
   const hill = Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]);
   const glints = Array.from({ length: 40 }, () => [rng.range(0, 1920), rng.range(720, 1250), rng.range(30, 90)] as const);
   const skyBand: Band = { x1: 80, x2: 1840, y1: 80, y2: 330, far: 0.9, near: 1.1 };
@@ -287,5 +289,138 @@ function beachCove(rng: Rng, d: number): Scene {
       ...[-40, 1960].map((x) => placeAt(rng, palm, x, 1300, 2)).map((i) => ({ ...i, layer: 3, target: false })),
     ]),
     spawn: spawner([{ band: sandBand, choices: sand.filter((c) => c.kind !== 'umbrella') }, { band: nearBand, choices: sandBits }]),
+  };
+}
+
+const moored: Choice[] = [
+  { kind: 'boat', weight: 5, hue: [0, 360], sat: [50, 70], light: [42, 55] },
+  { kind: 'buoy', weight: 1.5, hue: [0, 15], sat: [70, 80], light: [48, 55] },
+  { kind: 'duck', weight: 0.6, hue: [48, 52], sat: [10, 20], light: [92, 96] },
+];
+
+const quayside: Choice[] = [
+  { kind: 'crate', weight: 2, hue: [28, 35], sat: [40, 50], light: [45, 55] },
+  { kind: 'barrel', weight: 2, hue: [22, 30], sat: [40, 50], light: [35, 45] },
+  { kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [22, 30] },
+  { kind: 'bench', weight: 1, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+  { kind: 'basket', weight: 1, hue: [30, 40], sat: [40, 55], light: [45, 55] },
+  { kind: 'umbrella', weight: 0.8, hue: [0, 360], sat: [55, 70], light: [48, 58] },
+  { kind: 'bicycle', weight: 0.7, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+  { kind: 'plant', weight: 0.8, hue: [100, 130], sat: [40, 55], light: [35, 45] },
+];
+
+/**
+ * On the quay itself: paving and bollards in front, the harbour basin with its moored boats behind, and the
+ * town's houses along the far side, paler across the water.
+ */
+function harbourQuay(rng: Rng, d: number): Scene {
+  const time: TimeOfDay = rng.pick(['morning', 'noon', 'noon', 'dusk'] as const);
+  const horizon = rng.pick([330, 370]);
+  const light = skyLight(rng, time, 'clear', horizon - 40);
+  const clouds = cloudBank(rng, 5, 60, horizon - 100, time);
+  const wall = rng.pick([900, 940]);
+  const hill = Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]);
+  const glints = Array.from({ length: 36 }, () => [rng.range(0, 1920), rng.range(horizon + 90, wall - 20), rng.range(30, 90)] as const);
+  const skyTone = time === 'dusk' ? 72 : 86;
+  const skyBand: Band = { x1: 100, x2: 1820, y1: 60, y2: horizon - 110, far: 0.75, near: 0.85 };
+  const farBand: Band = { x1: 20, x2: 1900, y1: horizon + 60, y2: horizon + 70, far: 0.5, near: 0.5 };
+  const basin: Band = { x1: 120, x2: 1800, y1: horizon + 260, y2: wall - 60, far: 0.75, near: 1 };
+  const quay: Band = { x1: 80, x2: 1840, y1: wall + 150, y2: 1200, far: 1, near: 1.2 };
+  const far: Choice[] = [
+    { kind: 'house', weight: 4, hue: [0, 360], sat: [35, 55], light: [62, 78] },
+    { kind: 'tree', weight: 1, hue: [90, 120], sat: [40, 50], light: [38, 45] },
+  ];
+  return {
+    theme: 'harbour',
+    horizon,
+    lightFrom: light.from,
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon);
+      light(ctx);
+      clouds(ctx);
+      ridge(ctx, horizon - 20, 40, hill, horizon + 70, hsl(150, 18, time === 'dusk' ? 50 : 62));
+      rect(ctx, 0, horizon + 60, 1920, 20, hsl(30, 12, 62));
+      rect(ctx, 0, horizon + 80, 1920, wall - horizon, vgrad(ctx, horizon + 80, wall, [hsl(200, 45, 52), hsl(205, 55, 36)]));
+      for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 3, 'rgba(255,255,255,0.22)');
+      // The quay wall's stone face, then its paving, lighter toward the light.
+      rect(ctx, 0, wall, 1920, 70, vgrad(ctx, wall, wall + 70, [hsl(30, 10, 46), hsl(30, 10, 34)]));
+      for (let x = 0; x < 1920; x += 96) rect(ctx, x, wall + 2, 4, 66, hsl(30, 10, 28));
+      rect(ctx, 0, wall + 70, 1920, 1280 - wall - 70, vgrad(ctx, wall + 70, 1280, [hsl(32, 14, 66), hsl(30, 14, 54)]));
+      for (let y = wall + 110; y < 1280; y += 60) rect(ctx, 0, y, 1920, 3, hsl(30, 10, 48, 0.6));
+      rect(ctx, 0, wall + 64, 1920, 10, hsl(30, 8, 74));
+      // Iron bollards along the edge, each with its shadow.
+      for (let x = 120; x < 1920; x += 420) {
+        ellipse(ctx, x + 10, wall + 92, 30, 8, 'rgba(0,0,0,0.2)');
+        rounded(ctx, x - 18, wall + 44, 36, 46, 10, hsl(210, 10, 24));
+        rect(ctx, x - 24, wall + 40, 48, 10, hsl(210, 10, 30));
+      }
+    },
+    items: inPicture([
+      ...hazed(scatter(rng, 3 + Math.round(d * 2), skyBand, [cloud, cloud, gull, gull]), skyTone),
+      ...hazed(scatter(rng, 10, farBand, far), skyTone).map((i) => ({ ...i, layer: 0.4, target: false })),
+      ...hazed(varied(rng, 6 + Math.round(d * 3), basin, moored, 3, [], true), skyTone).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 8 + Math.round(d * 4), quay, quayside, 2, ['bicycle', 'umbrella']).map((i) => ({ ...i, layer: 2 })),
+    ]),
+    spawn: spawner([{ band: quay, choices: quayside.filter((c) => c.kind !== 'umbrella') }, { band: skyBand, choices: [cloud] }]),
+  };
+}
+
+/**
+ * The harbour mouth from a wooden landing stage: boats coming and going between the stage and a stone
+ * breakwater, its lighthouse at the end, and the open sea to the horizon.
+ */
+function harbourMouth(rng: Rng, d: number): Scene {
+  const time: TimeOfDay = rng.pick(['morning', 'noon', 'dusk', 'dusk'] as const);
+  const horizon = rng.pick([420, 460]);
+  const light = skyLight(rng, time, 'clear', horizon - 40);
+  const clouds = cloudBank(rng, 6, 70, horizon - 120, time);
+  const armLeft = rng.chance(0.5);
+  const armTop = horizon + 120;
+  const armEnd = armLeft ? rng.range(1100, 1300) : rng.range(620, 820);
+  const stage = 1030;
+  const glints = Array.from({ length: 40 }, () => [rng.range(0, 1920), rng.range(horizon + 10, stage - 30), rng.range(30, 90)] as const);
+  const skyTone = time === 'dusk' ? 72 : 86;
+  const skyBand: Band = { x1: 100, x2: 1820, y1: 70, y2: horizon - 120, far: 0.75, near: 0.85 };
+  const seaBand: Band = { x1: armLeft ? armEnd + 160 : 120, x2: armLeft ? 1800 : armEnd - 160, y1: horizon + 30, y2: horizon + 60, far: 0.45, near: 0.5 };
+  const water: Band = { x1: 140, x2: 1780, y1: armTop + 220, y2: stage - 50, far: 0.85, near: 1.05 };
+  const front: Band = { x1: 80, x2: 1840, y1: stage + 120, y2: 1210, far: 1, near: 1.15 };
+  const sailing: Choice[] = [
+    { kind: 'boat', weight: 5, hue: [0, 360], sat: [50, 70], light: [42, 55] },
+    { kind: 'buoy', weight: 1, hue: [0, 15], sat: [70, 80], light: [48, 55] },
+  ];
+  const stageThings: Choice[] = quayside.filter((c) => c.kind !== 'bicycle' && c.kind !== 'plant' && c.kind !== 'umbrella');
+  const x0 = armLeft ? 0 : 1920;
+  const dir = armLeft ? 1 : -1;
+  const tower = armLeft ? armEnd - 80 : armEnd + 80;
+  return {
+    theme: 'harbour',
+    horizon,
+    lightFrom: light.from,
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon);
+      light(ctx);
+      clouds(ctx);
+      rect(ctx, 0, horizon, 1920, stage - horizon + 20, vgrad(ctx, horizon, stage, [hsl(205, 55, 48), hsl(200, 55, 40), hsl(205, 60, 32)]));
+      for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 3, 'rgba(255,255,255,0.25)');
+      // The breakwater: big stones, its sea face in shade, running out from the side.
+      poly(ctx, [[x0, armTop - 30], [armEnd, armTop - 10], [armEnd + dir * 60, armTop + 60], [x0, armTop + 80]], hsl(30, 8, 44));
+      rect(ctx, Math.min(x0, armEnd), armTop - 36, Math.abs(armEnd - x0), 26, hsl(30, 10, 60));
+      for (let x = Math.min(x0, armEnd); x < Math.max(x0, armEnd); x += 70) ellipse(ctx, x + 35, armTop + 40, 34, 20, hsl(30, 8, 36));
+      rect(ctx, 0, armTop + 80, 1920, 30, 'rgba(20,40,70,0.12)');
+      // The landing stage: planks on piles, the water's shade under its edge.
+      rect(ctx, 0, stage - 20, 1920, 40, hsl(205, 50, 24, 0.5));
+      rect(ctx, 0, stage, 1920, 1280 - stage, vgrad(ctx, stage, 1280, [hsl(30, 38, 50), hsl(28, 36, 38)]));
+      for (let y = stage + 40; y < 1280; y += 46) rect(ctx, 0, y, 1920, 3, hsl(28, 35, 30, 0.7));
+      rect(ctx, 0, stage, 1920, 14, hsl(30, 40, 60));
+      for (let x = 60; x < 1920; x += 300) rect(ctx, x, stage - 40, 26, 60, hsl(28, 35, 28));
+    },
+    items: inPicture([
+      ...hazed(scatter(rng, 3 + Math.round(d * 2), skyBand, [cloud, cloud, gull, gull]), skyTone),
+      { ...hazed([placeAt(rng, { kind: 'lighthouse', weight: 1, hue: [0, 8], sat: [65, 75], light: [48, 55] }, tower, armTop - 24, 0.8)], skyTone)[0] as Item, layer: 0.5 },
+      ...hazed(scatter(rng, 2, seaBand, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60] }]), skyTone).map((i) => ({ ...i, layer: 0.3 })),
+      ...varied(rng, 5 + Math.round(d * 3), water, sailing, 3, [], true).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 7 + Math.round(d * 4), front, stageThings, 2).map((i) => ({ ...i, layer: 2 })),
+    ]),
+    spawn: spawner([{ band: front, choices: stageThings }, { band: skyBand, choices: [cloud] }]),
   };
 }
