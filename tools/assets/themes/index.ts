@@ -39,7 +39,7 @@ const FIRST: readonly Family[] = [
   { name: 'countryside', make: countryside, habitats: ['country'] },
   { name: 'beach', make: beach, habitats: ['sea'], compositions: ['standard', 'shore', 'cove'] },
   { name: 'kitchen', make: kitchen, habitats: ['indoor'] },
-  { name: 'underwater', make: underwater, habitats: ['sea'] },
+  { name: 'underwater', make: underwater, habitats: ['sea'], compositions: ['standard', 'reef', 'wreck'] },
   { name: 'garden', make: garden, habitats: ['country', 'town'] },
   { name: 'city street', make: cityStreet, habitats: ['town'] },
   { name: 'space', make: space, habitats: ['space'] },

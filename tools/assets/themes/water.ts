@@ -57,7 +57,9 @@ export const harbour: Theme = (rng, d, composition) => {
   };
 };
 
-export const underwater: Theme = (rng, d) => {
+export const underwater: Theme = (rng, d, composition) => {
+  if (composition === 'reef') return underwaterReef(rng, d);
+  if (composition === 'wreck') return underwaterWreck(rng, d);
   // Some dives go deeper, where the water is darker and greener.
   const deep = rng.chance(0.3);
   const sand = Array.from({ length: 2 }, () => [rng.int(1, 3), rng.range(0, 6.28)] as [number, number]);
@@ -422,5 +424,116 @@ function harbourMouth(rng: Rng, d: number): Scene {
       ...varied(rng, 7 + Math.round(d * 4), front, stageThings, 2).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: front, choices: stageThings }, { band: skyBand, choices: [cloud] }]),
+  };
+}
+
+const reefFloor: Choice[] = [
+  { kind: 'coral', weight: 3, hue: [330, 390], sat: [60, 75], light: [55, 65] },
+  { kind: 'seaweed', weight: 2.5, hue: [100, 150], sat: [45, 60], light: [30, 42] },
+  { kind: 'shell', weight: 1.5, hue: [15, 40], sat: [50, 70], light: [75, 85] },
+  { kind: 'starfish', weight: 1.5, hue: [10, 40], sat: [75, 85], light: [55, 62] },
+  { kind: 'crab', weight: 1, hue: [0, 15], sat: [70, 80], light: [50, 56] },
+  { kind: 'rock', weight: 1.5, hue: [200, 220], sat: [10, 20], light: [40, 52] },
+];
+
+/** Shafts of light from the surface. */
+function shafts(ctx: Parameters<Scene['backdrop']>[0], rays: readonly (readonly [number, number])[], depth: number, alpha: number): void {
+  for (const [x, w] of rays) {
+    ctx.beginPath();
+    ctx.moveTo(x, 0);
+    ctx.lineTo(x + w, 0);
+    ctx.lineTo(x + w * 2.5 - 260, depth);
+    ctx.lineTo(x - 260, depth);
+    ctx.closePath();
+    ctx.fillStyle = `rgba(255,255,255,${alpha})`;
+    ctx.fill();
+  }
+}
+
+/**
+ * Close on a coral reef in shallow, bright water: the reef's near heads across the bottom, a farther reef paler
+ * in the blue, fish and a turtle between.
+ */
+function underwaterReef(rng: Rng, d: number): Scene {
+  const warm = rng.chance(0.5);
+  const rays = Array.from({ length: 7 }, () => [rng.range(0, 1920), rng.range(60, 180)] as const);
+  const far = Array.from({ length: 3 }, () => [rng.int(2, 6), rng.range(0, 6.28)] as [number, number]);
+  const sand = Array.from({ length: 2 }, () => [rng.int(1, 3), rng.range(0, 6.28)] as [number, number]);
+  const farBand: Band = { x1: 40, x2: 1880, y1: 790, y2: 820, far: 0.55, near: 0.6 };
+  const swimBand: Band = { x1: 120, x2: 1800, y1: 140, y2: 700, far: 1.1, near: 1.4 };
+  const nearBand: Band = { x1: 60, x2: 1860, y1: 1060, y2: 1250, far: 1.8, near: 2.3 };
+  const swim: Choice[] = [
+    { kind: 'fish', weight: 5, hue: [0, 360], sat: [65, 85], light: [50, 62] },
+    { kind: 'turtle', weight: 1, hue: [90, 110], sat: [30, 45], light: [40, 50] },
+    { kind: 'jellyfish', weight: 0.8, hue: [280, 340], sat: [50, 70], light: [70, 80] },
+  ];
+  const water = warm ? [hsl(185, 75, 62), hsl(195, 72, 46), hsl(205, 70, 34)] : [hsl(195, 70, 58), hsl(205, 70, 40), hsl(215, 70, 28)];
+  return {
+    theme: 'underwater',
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, water));
+      shafts(ctx, rays, 900, 0.08);
+      ridge(ctx, 760, 50, far, 1280, hsl(196, 42, 50));
+      ridge(ctx, 900, 30, sand, 1280, vgrad(ctx, 880, 1280, [hsl(44, 45, 66), hsl(40, 45, 52)]));
+      // Ripples of light on the sand.
+      for (let i = 0; i < 14; i++) ellipse(ctx, 70 + i * 140, 960 + (i % 4) * 60, 60, 8, 'rgba(255,255,255,0.12)');
+    },
+    items: inPicture([
+      ...hazed(varied(rng, 10, farBand, reefFloor.filter((c) => c.kind === 'coral' || c.kind === 'seaweed' || c.kind === 'rock'), 5), 62, 1, 1.5).map((i) => ({ ...i, layer: 0.5, target: false })),
+      ...scatter(rng, 1, swimBand, [{ kind: 'fishschool', weight: 1, hue: [40, 60], sat: [60, 80], light: [55, 65] }]).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 6 + Math.round(d * 4), swimBand, swim, 3, ['turtle']).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 8 + Math.round(d * 3), nearBand, reefFloor, 2).map((i) => ({ ...i, layer: 2 })),
+    ]),
+    spawn: spawner([{ band: nearBand, choices: reefFloor.filter((c) => c.kind !== 'coral') }, { band: swimBand, choices: swim.filter((c) => c.kind === 'fish') }]),
+  };
+}
+
+/**
+ * Deeper, by a sunken sailing ship on the sea floor: darker, greener water, the wreck's hull and broken mast
+ * at one side, barrels and crates fallen from it, jellyfish drifting above.
+ */
+function underwaterWreck(rng: Rng, d: number): Scene {
+  const left = rng.chance(0.5);
+  const rays = Array.from({ length: 4 }, () => [rng.range(0, 1920), rng.range(60, 140)] as const);
+  const sand = Array.from({ length: 2 }, () => [rng.int(1, 3), rng.range(0, 6.28)] as [number, number]);
+  const hx = left ? 80 : 1040;
+  const floorY = 960;
+  const swimBand: Band = { x1: left ? 900 : 120, x2: left ? 1800 : 1020, y1: 150, y2: 620, far: 1, near: 1.3 };
+  const highBand: Band = { x1: 160, x2: 1760, y1: 120, y2: 300, far: 1, near: 1.1 };
+  const floorBand: Band = { x1: 60, x2: 1860, y1: 1060, y2: 1240, far: 1.1, near: 1.5 };
+  const swim: Choice[] = [
+    { kind: 'jellyfish', weight: 2, hue: [280, 340], sat: [50, 70], light: [70, 80] },
+    { kind: 'fish', weight: 3, hue: [0, 360], sat: [55, 75], light: [50, 62] },
+  ];
+  const floor: Choice[] = [
+    ...reefFloor,
+    { kind: 'barrel', weight: 1.5, hue: [22, 30], sat: [35, 45], light: [30, 40] },
+    { kind: 'crate', weight: 1, hue: [28, 35], sat: [30, 40], light: [35, 45] },
+  ];
+  const hull: [number, number][] = [[hx, floorY - 250], [hx + 780, floorY - 330], [hx + 840, floorY - 240], [hx + 760, floorY + 10], [hx + 80, floorY + 30]];
+  return {
+    theme: 'underwater',
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, [hsl(180, 50, 40), hsl(195, 58, 26), hsl(210, 62, 15)]));
+      shafts(ctx, rays, 1000, 0.05);
+      ridge(ctx, floorY - 20, 30, sand, 1280, vgrad(ctx, floorY - 40, 1280, [hsl(40, 30, 44), hsl(36, 30, 32)]));
+      // The wreck: a listing hull half in the sand, its portholes dark, a mast broken off, weed on the rail.
+      poly(ctx, hull, vgrad(ctx, floorY - 330, floorY + 30, [hsl(25, 25, 34), hsl(22, 25, 20)]));
+      for (let i = 0; i < 6; i++) rect(ctx, hx + 40, floorY - 250 + 14 + i * 40 - i * 2, 760 - i * 6, 5, hsl(22, 20, 16, 0.6));
+      for (let i = 0; i < 4; i++) ellipse(ctx, hx + 180 + i * 150, floorY - 200 - i * 14, 20, 20, hsl(200, 40, 10));
+      ctx.save();
+      ctx.translate(hx + 420, floorY - 290);
+      ctx.rotate(left ? 0.35 : -0.35);
+      rect(ctx, -10, -460, 20, 460, hsl(25, 22, 26));
+      rect(ctx, -150, -360, 300, 14, hsl(25, 22, 24));
+      ctx.restore();
+      for (let i = 0; i < 7; i++) ellipse(ctx, hx + 60 + i * 115, floorY - 265 - i * 10, 28, 12, hsl(130, 35, 28, 0.8));
+    },
+    items: inPicture([
+      ...scatter(rng, 8, highBand, [{ kind: 'bubble', weight: 1, hue: [190, 200], sat: [50, 60], light: [85, 92] }]).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 5 + Math.round(d * 3), swimBand, swim, 3).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 10 + Math.round(d * 5), floorBand, floor, 2).map((i) => ({ ...i, layer: 2 })),
+    ]),
+    spawn: spawner([{ band: floorBand, choices: floor.filter((c) => c.kind !== 'coral') }, { band: swimBand, choices: swim.filter((c) => c.kind === 'fish') }]),
   };
 }
