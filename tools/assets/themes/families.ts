@@ -17,7 +17,7 @@ export const NEW_THEMES: readonly Family[] = [
   { name: 'farmyard', make: farmyard, habitats: ['country'] },
   { name: 'playground', make: playground, habitats: ['town'] },
   { name: 'fairground', make: fairground, habitats: ['fair', 'town'] },
-  { name: 'jungle', make: jungle, habitats: ['wild'] },
+  { name: 'jungle', make: jungle, habitats: ['wild'], compositions: ['standard', 'river', 'ruins'] },
   { name: 'lakeside', make: lakeside, habitats: ['country', 'wild'] },
   { name: 'castle', make: castle, habitats: ['country'] },
   { name: 'market', make: market, habitats: ['town'] },

@@ -1,13 +1,18 @@
 // The jungle: layers of canopy fading into mist, great trees framing the view, birds and monkeys in the
 // branches and broad leaves, flowers and frogs on the forest floor; sometimes a waterfall at the back.
-import { ellipse, hsl, rect, ridge, rounded, vgrad } from '../draw/paint';
+import type { Rng } from '../rng';
+import type { Scene } from '../levels/scene';
+import { ellipse, hsl, poly, rect, ridge, rounded, vgrad } from '../draw/paint';
+import { hazed, inPicture, placeAt } from './framed';
 import { scatter, spawner, type Band, type Choice } from './place';
 import { varied } from './rows';
 import { cloudBank, dimmer, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
 import type { Theme } from './outdoor';
 import type { Ctx } from '../levels/scene';
 
-export const jungle: Theme = (rng, d) => {
+export const jungle: Theme = (rng, d, composition) => {
+  if (composition === 'river') return jungleRiver(rng, d);
+  if (composition === 'ruins') return jungleRuins(rng, d);
   const horizon = rng.pick([560, 640, 720]);
   const weather: Weather = rng.pick(['clear', 'clear', 'cloudy', 'rain']);
   const dusk = rng.chance(0.25);
@@ -147,3 +152,129 @@ export const lakeside: Theme = (rng, d) => {
     overlay: weather === 'rain' ? precipitation(rng, 'rain') : undefined,
   };
 };
+
+const jungleAir: Choice[] = [
+  { kind: 'parrot', weight: 2, hue: [0, 0], sat: [70, 85], light: [45, 55], size: 1.2 },
+  { kind: 'toucan', weight: 1.5, hue: [25, 40], sat: [85, 95], light: [52, 58], size: 1.1 },
+  { kind: 'monkey', weight: 1.5, hue: [25, 32], sat: [35, 45], light: [30, 40] },
+  { kind: 'butterfly', weight: 1.5, hue: [0, 360], sat: [60, 85], light: [55, 65] },
+];
+const jungleFloor: Choice[] = [
+  { kind: 'monstera', weight: 2, hue: [120, 140], sat: [45, 60], light: [28, 38] },
+  { kind: 'hibiscus', weight: 2, hue: [340, 360], sat: [70, 85], light: [50, 60] },
+  { kind: 'frog', weight: 1.5, hue: [110, 130], sat: [60, 75], light: [40, 50], size: 1.2 },
+  { kind: 'fern', weight: 2, hue: [100, 130], sat: [45, 60], light: [28, 38], size: 1.3 },
+  { kind: 'mushroom', weight: 1, hue: [20, 40], sat: [60, 75], light: [45, 55] },
+  { kind: 'rock', weight: 1, hue: [90, 110], sat: [10, 20], light: [35, 45] },
+  { kind: 'log', weight: 1, hue: [25, 30], sat: [35, 45], light: [28, 35] },
+  { kind: 'flower', weight: 1, hue: [280, 330], sat: [60, 80], light: [55, 70], size: 1.2 },
+];
+const bigTree: Choice = { kind: 'jungletree', weight: 1, hue: [115, 140], sat: [35, 50], light: [26, 36] };
+const plumage = [0, 120, 200, 50];
+const feathered = (rng: Rng, items: ReturnType<typeof varied>): ReturnType<typeof varied> => items.map((i) => ({ ...i, hue: i.kind === 'parrot' ? rng.pick(plumage) : i.hue }));
+
+/**
+ * A brown river winding through the jungle: the far bank's trees paler in the haze, a canoe and lily pads on
+ * the water, a heron at its edge, the near bank thick with leaves and flowers.
+ */
+function jungleRiver(rng: Rng, d: number): Scene {
+  const horizon = rng.pick([460, 520]);
+  const dusk = rng.chance(0.2);
+  const canopy = [0, 1].map(() => Array.from({ length: 4 }, () => [rng.int(2, 7), rng.range(0, 6.28)] as [number, number]));
+  const bankY = rng.pick([900, 940]);
+  const ripples = Array.from({ length: 30 }, () => [rng.range(0, 1920), rng.range(horizon + 160, bankY - 30), rng.range(30, 90)] as const);
+  const farTrees: Band = { x1: 40, x2: 1880, y1: horizon + 130, y2: horizon + 140, far: 0.55, near: 0.6 };
+  const airBand: Band = { x1: 160, x2: 1760, y1: 160, y2: horizon, far: 0.9, near: 1 };
+  const river: Band = { x1: 200, x2: 1720, y1: horizon + 250, y2: bankY - 50, far: 0.75, near: 0.95 };
+  const bank: Band = { x1: 80, x2: 1840, y1: bankY + 120, y2: 1230, far: 1, near: 1.35 };
+  const water: Choice[] = [
+    { kind: 'canoe', weight: 1, hue: [10, 40], sat: [50, 65], light: [40, 50] },
+    { kind: 'lilypad', weight: 2.5, hue: [100, 120], sat: [45, 55], light: [36, 44] },
+  ];
+  const top = dusk ? [hsl(30, 60, 72), hsl(60, 35, 70)] : [hsl(175, 40, 80), hsl(110, 30, 72)];
+  return {
+    theme: 'jungle',
+    horizon,
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, horizon, top));
+      ridge(ctx, horizon - 200, 70, canopy[0] as [number, number][], 1280, hsl(140, 20, 62));
+      ridge(ctx, horizon - 60, 50, canopy[1] as [number, number][], 1280, hsl(135, 25, 50));
+      rect(ctx, 0, horizon + 120, 1920, 40, hsl(100, 25, 36));
+      // The river, muddy green-brown, paler far off, with the far bank's reflection and ripples.
+      rect(ctx, 0, horizon + 150, 1920, bankY - horizon, vgrad(ctx, horizon + 150, bankY, [hsl(165, 30, 58), hsl(175, 38, 38)]));
+      rect(ctx, 0, horizon + 150, 1920, 40, hsl(110, 25, 32, 0.35));
+      for (const [x, y, w] of ripples) ellipse(ctx, x, y, w, 3, 'rgba(255,255,240,0.3)');
+      ctx.beginPath();
+      ctx.moveTo(0, bankY);
+      for (let x = 0; x <= 1920; x += 40) ctx.lineTo(x, bankY + Math.sin(x / 170) * 18);
+      ctx.lineTo(1920, 1280);
+      ctx.lineTo(0, 1280);
+      ctx.closePath();
+      ctx.fillStyle = vgrad(ctx, bankY, 1280, [hsl(85, 35, 34), hsl(80, 40, 22)]);
+      ctx.fill();
+      rect(ctx, 0, bankY - 6, 1920, 10, hsl(40, 30, 30, 0.6));
+    },
+    items: inPicture([
+      ...hazed(scatter(rng, 6, farTrees, [bigTree]), 78, 1, 1).map((i) => ({ ...i, layer: 0.5, target: false })),
+      ...feathered(rng, varied(rng, 5 + Math.round(d * 2), airBand, jungleAir, 2)).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 4 + Math.round(d * 2), river, water, 3, ['canoe'], true).map((i) => ({ ...i, layer: 1 })),
+      ...(rng.chance(0.7) ? [{ ...placeAt(rng, { kind: 'heron', weight: 1, hue: [200, 210], sat: [8, 14], light: [70, 78] }, rng.pick([300, 1620]), bankY + 30, 1), layer: 1.8 }] : []),
+      ...varied(rng, 10 + Math.round(d * 5), bank, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...[-60, 1980].map((x) => placeAt(rng, bigTree, x, 1300, 2.3)).map((i) => ({ ...i, layer: 3, target: false })),
+    ]),
+    spawn: spawner([{ band: bank, choices: jungleFloor }, { band: river, choices: water.filter((c) => c.kind === 'lilypad') }]),
+  };
+}
+
+/**
+ * An overgrown stone temple in a clearing, paler behind the trees that frame it, steps and broken pillars
+ * half in the leaves, birds and monkeys in the branches.
+ */
+function jungleRuins(rng: Rng, d: number): Scene {
+  const horizon = rng.pick([600, 660]);
+  const mist = rng.chance(0.4);
+  const canopy = [0, 1].map(() => Array.from({ length: 4 }, () => [rng.int(2, 7), rng.range(0, 6.28)] as [number, number]));
+  const tx = rng.range(760, 1160);
+  const base = horizon + 110;
+  const stone = (l: number): string => hsl(40, 12, l);
+  const midBand: Band = { x1: 40, x2: 1880, y1: horizon + 90, y2: horizon + 120, far: 0.7, near: 0.75 };
+  const airBand: Band = { x1: 160, x2: 1760, y1: 200, y2: horizon - 40, far: 1, near: 1.15 };
+  const floorBand: Band = { x1: 80, x2: 1840, y1: horizon + 300, y2: 1230, far: 1, near: 1.4 };
+  return {
+    theme: 'jungle',
+    horizon,
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, horizon, [hsl(165, 30, 82), hsl(110, 28, 72)]));
+      ridge(ctx, horizon - 240, 70, canopy[0] as [number, number][], 1280, hsl(140, 18, 64));
+      // The temple: stepped terraces, a shrine on top with a dark door, creepers down its face.
+      for (let i = 0; i < 5; i++) {
+        const w = 720 - i * 120;
+        rect(ctx, tx - w / 2, base - (i + 1) * 70, w, 70, stone(64 - i * 2));
+        rect(ctx, tx - w / 2, base - (i + 1) * 70, w, 8, stone(72));
+      }
+      rect(ctx, tx - 90, base - 470, 180, 120, stone(60));
+      poly(ctx, [[tx - 110, base - 470], [tx + 110, base - 470], [tx, base - 540]], stone(56));
+      rounded(ctx, tx - 30, base - 440, 60, 90, 24, stone(24));
+      rect(ctx, tx - 60, base - 350, 120, 350, stone(58));
+      for (let y = base - 340; y < base; y += 28) rect(ctx, tx - 60, y, 120, 5, stone(48));
+      for (const vx of [-300, -160, 150, 280]) rect(ctx, tx + vx, base - 300 + Math.abs(vx) / 2, 10, 300 - Math.abs(vx) / 2, hsl(120, 35, 32));
+      rect(ctx, 0, base - 10, 1920, 1290 - base, vgrad(ctx, base, 1280, [hsl(95, 32, 36), hsl(80, 40, 22)]));
+      for (let i = 0; i < 8; i++) ellipse(ctx, 100 + i * 250, base + 80 + (i % 3) * 70, 150, 22, hsl(70, 30, 40, 0.5));
+      // Two broken pillars either side of the steps.
+      for (const px of [tx - 460, tx + 420]) {
+        rect(ctx, px, base - 220 + (px > tx ? 60 : 0), 60, 220 - (px > tx ? 60 : 0), stone(60));
+        rect(ctx, px - 8, base - 20, 76, 20, stone(52));
+      }
+    },
+    items: inPicture([
+      ...scatter(rng, 6, midBand, [bigTree])
+        .filter((i) => Math.abs(i.x - tx) > 520)
+        .map((i) => ({ ...i, layer: 0.5, target: false })),
+      ...feathered(rng, varied(rng, 6 + Math.round(d * 3), airBand, jungleAir, 2)).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 11 + Math.round(d * 5), floorBand, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...[-60, 1980].map((x) => placeAt(rng, bigTree, x, 1300, 2.3)).map((i) => ({ ...i, layer: 3, target: false })),
+    ]),
+    spawn: spawner([{ band: floorBand, choices: jungleFloor }, { band: airBand, choices: jungleAir.filter((c) => c.kind !== 'monkey') }]),
+    ...(mist ? { tint: (ctx: Ctx) => rect(ctx, 0, 0, 1920, horizon + 200, vgrad(ctx, 0, horizon + 200, ['rgba(255,255,255,0.25)', 'rgba(255,255,255,0)'])) } : {}),
+  };
+}
