@@ -18,7 +18,7 @@ export const NEW_THEMES: readonly Family[] = [
   { name: 'playground', make: playground, habitats: ['town'] },
   { name: 'fairground', make: fairground, habitats: ['fair', 'town'] },
   { name: 'jungle', make: jungle, habitats: ['wild'], compositions: ['standard', 'river', 'ruins'] },
-  { name: 'lakeside', make: lakeside, habitats: ['country', 'wild'] },
+  { name: 'lakeside', make: lakeside, habitats: ['country', 'wild'], compositions: ['standard', 'jetty', 'meadow'] },
   { name: 'castle', make: castle, habitats: ['country'] },
   { name: 'market', make: market, habitats: ['town'] },
   { name: 'train station', make: trainStation, habitats: ['town'] },
