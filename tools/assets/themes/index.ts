@@ -47,7 +47,7 @@ const FIRST: readonly Family[] = [
   { name: 'harbour', make: harbour, habitats: ['sea', 'town'], compositions: ['standard', 'quay', 'mouth'] },
   { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'] },
   { name: 'desert', make: desert, habitats: ['wild'] },
-  { name: 'night sky', make: nightSky, habitats: ['country'] },
+  { name: 'night sky', make: nightSky, habitats: ['country'], compositions: ['standard', 'camp', 'lake'] },
 ];
 
 /** The first families and the new ones met in turn, so a new kind of place comes every other level early on. */

@@ -1,7 +1,10 @@
 // Themes of the dark: outer space and a night sky over the hills.
-import type { Rng } from '../rng';
+import { makeRng, type Rng } from '../rng';
 import type { Ctx } from '../levels/scene';
-import { circle, hsl, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import type { Scene } from '../levels/scene';
+import { circle, ellipse, hsl, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import { inPicture, placeAt } from './framed';
+import { varied } from './rows';
 import { apart, scatter, spawner, type Band, type Choice } from './place';
 import { boundsOf } from './rows';
 import type { Theme } from './outdoor';
@@ -43,7 +46,9 @@ export const space: Theme = (rng, d) => {
 
 const BUILT = ['tent', 'house', 'lamp'];
 
-export const nightSky: Theme = (rng, d) => {
+export const nightSky: Theme = (rng, d, composition) => {
+  if (composition === 'camp') return nightCamp(rng, d);
+  if (composition === 'lake') return nightLake(rng, d);
   const field = starfield(rng, 320);
   const hills = [0, 1].map(() => Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]));
   const skyBand: Band = { x1: 100, x2: 1820, y1: 90, y2: 560, far: 1, near: 1.2 };
@@ -80,3 +85,147 @@ export const nightSky: Theme = (rng, d) => {
     spawn: spawner([{ band: skyBand, choices: sky }, { band: landBand, choices: land }]),
   };
 };
+
+/** A row of far pines painted with the hills: dark cones a bird could never be seen on at this distance. */
+function pineRow(ctx: Ctx, rng: Rng, y: number, colour: string): void {
+  for (let x = rng.range(-40, 40); x < 1960; x += rng.range(60, 130)) {
+    const h = rng.range(70, 130);
+    poly(ctx, [[x - h * 0.28, y], [x, y - h], [x + h * 0.28, y]], colour);
+  }
+}
+
+const moonChoice: Choice = { kind: 'moon', weight: 1, hue: [45, 55], sat: [40, 60], light: [82, 88] };
+const nightCloud: Choice = { kind: 'cloud', weight: 1, hue: [230, 240], sat: [20, 30], light: [45, 55] };
+const starChoice: Choice = { kind: 'star', weight: 1, hue: [40, 60], sat: [70, 100], light: [75, 88] };
+
+/**
+ * A camp in a clearing at night, close: a fire glowing between the tents, logs to sit on, pines dark around,
+ * the moon up over the trees and the sky full of stars.
+ */
+function nightCamp(rng: Rng, d: number): Scene {
+  const field = starfield(rng, 260);
+  const hills = Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]);
+  const horizon = rng.pick([560, 620]);
+  const fireX = rng.range(700, 1220);
+  const fireY = 1000;
+  const moonX = fireX < 960 ? rng.range(1300, 1700) : rng.range(220, 620);
+  const skyBand: Band = { x1: 100, x2: 1820, y1: 80, y2: horizon - 160, far: 1, near: 1.1 };
+  const rowSeed = rng.int(1, 1e9);
+  const camp: Band = { x1: 120, x2: 1800, y1: 920, y2: 1060, far: 1, near: 1.1 };
+  const near: Band = { x1: 80, x2: 1840, y1: 1120, y2: 1240, far: 1.2, near: 1.35 };
+  const campThings: Choice[] = [
+    { kind: 'tent', weight: 3, hue: [0, 50], sat: [60, 75], light: [45, 55] },
+    { kind: 'log', weight: 2, hue: [25, 30], sat: [35, 45], light: [28, 35] },
+    { kind: 'rock', weight: 1, hue: [220, 240], sat: [10, 20], light: [28, 36] },
+    { kind: 'basket', weight: 1, hue: [30, 40], sat: [40, 55], light: [40, 50] },
+    { kind: 'bush', weight: 1, hue: [130, 150], sat: [25, 35], light: [22, 30] },
+    { kind: 'pine', weight: 1.5, hue: [150, 170], sat: [25, 35], light: [18, 26] },
+  ];
+  const nearThings: Choice[] = [
+    { kind: 'firefly', weight: 2, hue: [60, 80], sat: [90, 100], light: [65, 75] },
+    { kind: 'mushroom', weight: 1, hue: [0, 30], sat: [50, 65], light: [40, 50] },
+    { kind: 'log', weight: 1, hue: [25, 30], sat: [35, 45], light: [28, 35] },
+    { kind: 'rock', weight: 1, hue: [220, 240], sat: [10, 20], light: [28, 36] },
+    { kind: 'fern', weight: 1, hue: [130, 150], sat: [30, 40], light: [22, 30] },
+  ];
+  const tree: Choice = { kind: 'pine', weight: 1, hue: [150, 170], sat: [25, 35], light: [18, 26] };
+  return {
+    theme: 'night sky',
+    night: true,
+    horizon,
+    lightFrom: fireX < 960 ? -1 : 1,
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, horizon, [hsl(235, 50, 11), hsl(245, 40, 24), hsl(270, 30, 34)]));
+      field(ctx);
+      ridge(ctx, horizon - 40, 50, hills, 1280, hsl(240, 25, 20));
+      pineRow(ctx, makeRng(rowSeed), horizon + 70, hsl(200, 25, 17));
+      rect(ctx, 0, horizon + 60, 1920, 1280 - horizon, vgrad(ctx, horizon + 60, 1280, [hsl(200, 22, 16), hsl(210, 28, 10)]));
+      // The fire's light on the ground around it, then the fire itself: stones, wood, flames.
+      ellipse(ctx, fireX, fireY, 560, 170, rgrad(ctx, fireX, fireY, 560, [hsl(30, 80, 50, 0.45), hsl(30, 80, 40, 0)]));
+      for (let i = 0; i < 8; i++) ellipse(ctx, fireX + Math.cos((i / 8) * 6.28) * 70, fireY + Math.sin((i / 8) * 6.28) * 20, 18, 11, hsl(30, 6, 40));
+      poly(ctx, [[fireX - 60, fireY + 6], [fireX + 60, fireY - 14], [fireX + 64, fireY - 4], [fireX - 56, fireY + 16]], hsl(25, 40, 24));
+      poly(ctx, [[fireX - 50, fireY - 60], [fireX - 10, fireY - 150], [fireX + 10, fireY - 90], [fireX + 30, fireY - 130], [fireX + 50, fireY - 40], [fireX, fireY]], hsl(25, 95, 55));
+      poly(ctx, [[fireX - 24, fireY - 30], [fireX, fireY - 96], [fireX + 24, fireY - 30], [fireX, fireY - 6]], hsl(48, 100, 70));
+    },
+    items: inPicture([
+      { ...placeAt(rng, moonChoice, moonX, rng.range(150, 240), rng.range(0.85, 1)), layer: 0 },
+      ...scatter(rng, 8 + Math.round(d * 4), skyBand, [starChoice, starChoice, starChoice, nightCloud]).map((i) => ({ ...i, layer: 0.2 })),
+      ...varied(rng, 5 + Math.round(d * 2), camp, campThings, 2)
+        .filter((i) => Math.abs(i.x - fireX) > 260)
+        .map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 6 + Math.round(d * 3), near, nearThings, 3).map((i) => ({ ...i, layer: 2 })),
+      ...[-30, 1950].map((x) => placeAt(rng, tree, x, 1300, 3)).map((i) => ({ ...i, layer: 3, target: false })),
+    ]),
+    spawn: spawner([{ band: near, choices: nearThings.filter((c) => c.kind !== 'firefly') }, { band: skyBand, choices: [nightCloud] }]),
+  };
+}
+
+/**
+ * A lake under the moon: the moon's road of light across the water, a far village with lit windows on the
+ * other shore, a boat drawn up on the near bank among reeds and pines.
+ */
+function nightLake(rng: Rng, d: number): Scene {
+  const field = starfield(rng, 300);
+  const hills = [0, 1].map(() => Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]));
+  const horizon = rng.pick([480, 520]);
+  const moonX = rng.range(380, 1540);
+  const moonY = rng.range(150, 230);
+  const rowSeed = rng.int(1, 1e9);
+  const shoreY = rng.pick([960, 1000]);
+  const glints = Array.from({ length: 40 }, () => [moonX + rng.range(-160, 160), rng.range(horizon + 40, shoreY - 20), rng.range(20, 70)] as const);
+  const skyBand: Band = { x1: 100, x2: 1820, y1: 80, y2: horizon - 140, far: 1, near: 1.1 };
+  const homes = Array.from({ length: rng.int(6, 10) }, () => [rng.range(60, 1860), rng.range(50, 80), rng.chance(0.7)] as const);
+  const water: Band = { x1: 160, x2: 1760, y1: horizon + 200, y2: shoreY - 60, far: 0.7, near: 0.9 };
+  const shore: Band = { x1: 80, x2: 1840, y1: shoreY + 110, y2: 1230, far: 1, near: 1.3 };
+  const shoreThings: Choice[] = [
+    { kind: 'reeds', weight: 2, hue: [80, 100], sat: [30, 40], light: [28, 36] },
+    { kind: 'rock', weight: 1.5, hue: [220, 240], sat: [10, 20], light: [30, 38] },
+    { kind: 'log', weight: 1, hue: [25, 30], sat: [35, 45], light: [28, 35] },
+    { kind: 'firefly', weight: 2, hue: [60, 80], sat: [90, 100], light: [65, 75] },
+    { kind: 'tent', weight: 1, hue: [0, 50], sat: [60, 75], light: [45, 55] },
+    { kind: 'bush', weight: 1, hue: [130, 150], sat: [25, 35], light: [22, 30] },
+    { kind: 'frog', weight: 0.8, hue: [110, 130], sat: [50, 65], light: [35, 45], size: 1.2 },
+    { kind: 'pine', weight: 1.2, hue: [150, 170], sat: [25, 35], light: [18, 26] },
+  ];
+  const afloat: Choice[] = [
+    { kind: 'canoe', weight: 1, hue: [0, 45], sat: [50, 65], light: [40, 50] },
+    { kind: 'lilypad', weight: 2, hue: [100, 120], sat: [40, 50], light: [30, 38] },
+  ];
+  return {
+    theme: 'night sky',
+    night: true,
+    horizon,
+    lightFrom: moonX < 960 ? -1 : 1,
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, horizon + 40, vgrad(ctx, 0, horizon, [hsl(230, 50, 12), hsl(240, 42, 26), hsl(255, 32, 38)]));
+      field(ctx);
+      ridge(ctx, horizon - 70, 60, hills[0] as [number, number][], horizon + 30, hsl(240, 22, 24));
+      ridge(ctx, horizon - 10, 20, hills[1] as [number, number][], horizon + 30, hsl(220, 22, 16));
+      pineRow(ctx, makeRng(rowSeed), horizon + 28, hsl(215, 22, 14));
+      // The village on the far shore: small dark houses, most with a lit window.
+      for (const [x, w, lit] of homes) {
+        rect(ctx, x - w / 2, horizon + 28 - w * 0.6, w, w * 0.6, hsl(225, 18, 20));
+        poly(ctx, [[x - w / 2 - 6, horizon + 28 - w * 0.6], [x, horizon + 28 - w * 1.05], [x + w / 2 + 6, horizon + 28 - w * 0.6]], hsl(0, 25, 22));
+        if (lit) rect(ctx, x - w * 0.15, horizon + 28 - w * 0.42, w * 0.3, w * 0.22, hsl(45, 90, 65));
+      }
+      rect(ctx, 0, horizon + 24, 1920, shoreY - horizon, vgrad(ctx, horizon, shoreY, [hsl(230, 35, 24), hsl(225, 40, 14)]));
+      // The moon's road on the water.
+      for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 3, 'rgba(255,250,220,0.45)');
+      ctx.beginPath();
+      ctx.moveTo(0, shoreY);
+      for (let x = 0; x <= 1920; x += 40) ctx.lineTo(x, shoreY + Math.sin(x / 170) * 16);
+      ctx.lineTo(1920, 1280);
+      ctx.lineTo(0, 1280);
+      ctx.closePath();
+      ctx.fillStyle = vgrad(ctx, shoreY, 1280, [hsl(160, 20, 18), hsl(170, 25, 10)]);
+      ctx.fill();
+    },
+    items: inPicture([
+      { ...placeAt(rng, moonChoice, moonX, moonY, rng.range(0.8, 0.95)), layer: 0 },
+      ...scatter(rng, 8 + Math.round(d * 4), skyBand, [starChoice, starChoice, starChoice, nightCloud]).filter((i) => Math.abs(i.x - moonX) > 200).map((i) => ({ ...i, layer: 0.2 })),
+      ...varied(rng, 3 + Math.round(d * 2), water, afloat, 2, ['canoe'], true).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 9 + Math.round(d * 4), shore, shoreThings, 2, ['tent']).map((i) => ({ ...i, layer: 2 })),
+    ]),
+    spawn: spawner([{ band: shore, choices: shoreThings.filter((c) => c.kind !== 'firefly' && c.kind !== 'tent') }, { band: water, choices: afloat.filter((c) => c.kind === 'lilypad') }]),
+  };
+}
