@@ -25,6 +25,9 @@ export function inPicture(items: readonly Item[], margin = 6): Item[] {
   });
 }
 
+/** An item's drawn box, for any kind (the characters too). */
+export const boxOf = (it: Item): ReturnType<typeof itemBounds> => itemBounds(TABLE, it);
+
 /** Farther items paler toward the sky's lightness (layers below `near`). */
 export const hazed = (items: readonly Item[], sky: number, strength = 0.8, near = 1.5): Item[] => items.map((it) => paler(it, sky, strength, near));
 

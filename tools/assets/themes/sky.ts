@@ -1,9 +1,9 @@
 // Themes of the dark: outer space and a night sky over the hills.
 import { makeRng, type Rng } from '../rng';
-import type { Ctx } from '../levels/scene';
-import type { Scene } from '../levels/scene';
+import type { Ctx, Item, Scene } from '../levels/scene';
+import { overlaps, type Box } from '../levels/box';
 import { circle, ellipse, hsl, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
-import { inPicture, placeAt } from './framed';
+import { boxOf, inPicture, placeAt } from './framed';
 import { varied } from './rows';
 import { apart, scatter, spawner, type Band, type Choice } from './place';
 import { boundsOf } from './rows';
@@ -16,7 +16,9 @@ function starfield(rng: Rng, n: number): (ctx: Ctx) => void {
   };
 }
 
-export const space: Theme = (rng, d) => {
+export const space: Theme = (rng, d, composition) => {
+  if (composition === 'moonbase') return spaceMoonbase(rng, d);
+  if (composition === 'orbit') return spaceOrbit(rng, d);
   const field = starfield(rng, 500);
   const nebula = Array.from({ length: 4 }, () => [rng.range(0, 1920), rng.range(0, 1280), rng.range(300, 600), rng.range(200, 320)] as const);
   const all: Band = { x1: 100, x2: 1820, y1: 100, y2: 1180, far: 1, near: 1.5 };
@@ -227,5 +229,120 @@ function nightLake(rng: Rng, d: number): Scene {
       ...varied(rng, 9 + Math.round(d * 4), shore, shoreThings, 2, ['tent']).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: shore, choices: shoreThings.filter((c) => c.kind !== 'firefly' && c.kind !== 'tent') }, { band: water, choices: afloat.filter((c) => c.kind === 'lilypad') }]),
+  };
+}
+
+const spaceThings: Choice[] = [
+  { kind: 'star', weight: 3, hue: [40, 60], sat: [80, 100], light: [70, 85] },
+  { kind: 'rocket', weight: 1.5, hue: [0, 360], sat: [65, 80], light: [48, 56] },
+  { kind: 'ufo', weight: 1, hue: [0, 360], sat: [30, 50], light: [55, 65] },
+  { kind: 'asteroid', weight: 2, hue: [20, 40], sat: [10, 25], light: [40, 55] },
+  { kind: 'satellite', weight: 1.2, hue: [40, 50], sat: [50, 70], light: [55, 65] },
+];
+const astronaut: Choice = { kind: 'astronaut', weight: 1, hue: [0, 360], sat: [55, 70], light: [45, 55] };
+
+/** Astronauts at spots clear of everything placed so far (dropped where none is found). */
+function crew(rng: Rng, n: number, band: Band, taken: Box[]): Item[] {
+  const out: Item[] = [];
+  for (let i = 0; i < n; i++) {
+    for (let t = 0; t < 12; t++) {
+      const it = placeAt(rng, astronaut, rng.range(band.x1, band.x2), rng.range(band.y1, band.y2), rng.range(band.far, band.near));
+      const b = boxOf(it);
+      if (b.x1 < 0 || b.x2 > 1920 || b.y1 < 0 || b.y2 > 1280 || taken.some((o) => overlaps(o, b, 16))) continue;
+      out.push(it);
+      taken.push(b);
+      break;
+    }
+  }
+  return out;
+}
+
+/**
+ * On the grey ground of a moon: craters and boulders, astronauts at work by their landed rocket, a blue
+ * planet and its neighbours in the black sky.
+ */
+function spaceMoonbase(rng: Rng, d: number): Scene {
+  const field = starfield(rng, 420);
+  const ground = rng.pick([820, 880]);
+  const hills = Array.from({ length: 3 }, () => [rng.int(2, 5), rng.range(0, 6.28)] as [number, number]);
+  const craters = Array.from({ length: 9 }, () => [rng.range(0, 1920), rng.range(ground + 60, 1240), rng.range(40, 120)] as const);
+  const sunLeft = rng.chance(0.5);
+  const skyBand: Band = { x1: 100, x2: 1820, y1: 90, y2: ground - 200, far: 0.9, near: 1.1 };
+  const floor: Band = { x1: 120, x2: 1800, y1: ground + 170, y2: 1230, far: 1, near: 1.25 };
+  const pad = rng.range(300, 1620);
+  const rocket = { ...placeAt(rng, { kind: 'rocket', weight: 1, hue: [0, 360], sat: [65, 80], light: [48, 56] }, pad, 0, 1.5), layer: 2 };
+  const landed = { ...rocket, y: ground + 120 - (260 * rocket.s) / 2 };
+  const taken: Box[] = [boxOf(landed)];
+  const planets = apart(rng, rng.int(2, 3), skyBand, [{ kind: 'planet', weight: 1, hue: [190, 230], sat: [45, 65], light: [45, 58] }, { kind: 'planet', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 58] }], boundsOf).map((i) => ({ ...i, layer: 0 }));
+  const flying = apart(rng, 7 + Math.round(d * 4), skyBand, spaceThings.filter((c) => c.kind !== 'rocket'), boundsOf, planets.map(boundsOf)).map((i) => ({ ...i, layer: 2 }));
+  const rocks: Choice[] = [{ kind: 'rock', weight: 1, hue: [0, 0], sat: [0, 6], light: [50, 66] }];
+  const people = crew(rng, rng.int(2, 3), { x1: 200, x2: 1720, y1: ground + 260, y2: 1220, far: 1.1, near: 1.3 }, taken).map((i) => ({ ...i, layer: 2 }));
+  const boulders = apart(rng, 6 + Math.round(d * 3), floor, rocks, boundsOf, taken).map((i) => ({ ...i, layer: 2 }));
+  return {
+    theme: 'space',
+    horizon: ground,
+    lightFrom: sunLeft ? -1 : 1,
+    floats: { y1: 160, y2: ground - 160 },
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, ground, [hsl(240, 40, 6), hsl(245, 35, 14)]));
+      field(ctx);
+      ridge(ctx, ground - 40, 40, hills, ground + 20, hsl(230, 6, 42));
+      rect(ctx, 0, ground, 1920, 1280 - ground, vgrad(ctx, ground, 1280, [hsl(220, 5, 60), hsl(220, 6, 44)]));
+      // Craters: a shaded bowl with a lit rim on the side toward the sun.
+      for (const [x, y, r] of craters) {
+        ellipse(ctx, x, y, r, r * 0.28, hsl(220, 6, 40));
+        ellipse(ctx, x + (sunLeft ? r * 0.12 : -r * 0.12), y + r * 0.04, r * 0.8, r * 0.2, hsl(220, 6, 50));
+      }
+      // The rocket's landing scorch.
+      ellipse(ctx, pad, ground + 124, 180, 26, 'rgba(30,30,40,0.35)');
+    },
+    items: inPicture([...planets, ...flying, landed, ...boulders, ...people]),
+    spawn: spawner([{ band: skyBand, choices: spaceThings.filter((c) => c.kind !== 'rocket' && c.kind !== 'star') }]),
+  };
+}
+
+/**
+ * Close over a great planet: its curved edge and glowing air across the bottom, satellites and a space
+ * station's worth of craft above it, an astronaut on a spacewalk.
+ */
+function spaceOrbit(rng: Rng, d: number): Scene {
+  const field = starfield(rng, 480);
+  const hue = rng.pick([20, 200, 140, 280]);
+  const rim = rng.pick([960, 1020]);
+  const cx = rng.range(700, 1220);
+  const bands = Array.from({ length: 5 }, () => [rng.range(0, 120), rng.range(10, 40)] as const);
+  const all: Band = { x1: 100, x2: 1820, y1: 100, y2: rim - 120, far: 0.9, near: 1.3 };
+  const far = apart(rng, rng.int(1, 2), { ...all, far: 0.55, near: 0.65 }, [{ kind: 'planet', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 58] }], boundsOf).map((i) => ({ ...i, layer: 0 }));
+  const moon = apart(rng, 1, all, [{ kind: 'moon', weight: 1, hue: [45, 55], sat: [20, 40], light: [78, 86] }], boundsOf, far.map(boundsOf)).map((i) => ({ ...i, layer: 0 }));
+  const taken = [...far, ...moon].map(boundsOf);
+  const walker = crew(rng, 1, { x1: 300, x2: 1620, y1: rim - 200, y2: rim - 140, far: 1, near: 1.1 }, taken).map((i) => ({ ...i, layer: 2.4 }));
+  const craft = apart(rng, 14 + Math.round(d * 6), all, spaceThings, boundsOf, taken).map((i) => ({ ...i, layer: 2 }));
+  return {
+    theme: 'space',
+    lightFrom: cx < 960 ? 1 : -1,
+    // The floating extras keep above the spacewalker.
+    floats: { y1: 160, y2: rim - 620 },
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, [hsl(240, 45, 8), hsl(255, 40, 16)]));
+      field(ctx);
+      // The planet: a huge disc whose top edge crosses the picture, banded, lit from one side, a halo of air.
+      const r = 2600;
+      const cy = rim + r;
+      circle(ctx, cx, cy, r + 60, rgrad(ctx, cx, cy, r + 60, [hsl(hue, 60, 60, 0), hsl(hue, 60, 60, 0), hsl(hue, 70, 70, 0.0), hsl(hue, 70, 70, 0.5)]));
+      circle(ctx, cx, cy, r, vgrad(ctx, rim, 1280, [hsl(hue, 45, 55), hsl(hue, 50, 38)]));
+      ctx.save();
+      ctx.beginPath();
+      ctx.arc(cx, cy, r, 0, Math.PI * 2);
+      ctx.clip();
+      for (const [dy, h] of bands) rect(ctx, 0, rim + dy + 40, 1920, h, hsl(hue + 20, 40, 48, 0.5));
+      // Its night side, away from the sun.
+      const shade = ctx.createLinearGradient(0, 0, 1920, 0);
+      shade.addColorStop(cx < 960 ? 0.45 : 0.55, 'rgba(0,0,20,0)');
+      shade.addColorStop(cx < 960 ? 1 : 0, 'rgba(0,0,20,0.45)');
+      rect(ctx, 0, rim - 20, 1920, 320, shade);
+      ctx.restore();
+    },
+    items: inPicture([...far, ...moon, ...craft, ...walker]),
+    spawn: spawner([{ band: all, choices: spaceThings.filter((c) => c.kind !== 'star') }]),
   };
 }
