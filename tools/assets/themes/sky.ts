@@ -3,7 +3,7 @@ import { makeRng, type Rng } from '../rng';
 import type { Ctx, Item, Scene } from '../levels/scene';
 import { overlaps, type Box } from '../levels/box';
 import { circle, ellipse, hsl, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
-import { boxOf, inPicture, placeAt } from './framed';
+import { boxOf, crowdOf, fireflyChoice, inPicture, placeAt, twinkle } from './framed';
 import { varied } from './rows';
 import { apart, scatter, spawner, type Band, type Choice } from './place';
 import { boundsOf } from './rows';
@@ -155,7 +155,9 @@ function nightCamp(rng: Rng, d: number): Scene {
       ...varied(rng, 5 + Math.round(d * 2), camp, campThings, 2)
         .filter((i) => Math.abs(i.x - fireX) > 260)
         .map((i) => ({ ...i, layer: 1.5 })),
-      ...varied(rng, 6 + Math.round(d * 3), near, nearThings, 3).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 8, { x1: 100, x2: 1820, y1: 60, y2: horizon - 120, far: 0.6, near: 0.8 }, twinkle, 0.1),
+      ...crowdOf(rng, 6, { x1: 100, x2: 1820, y1: horizon + 120, y2: 960, far: 0.8, near: 1 }, fireflyChoice, 1.2),
+      ...varied(rng, 8 + Math.round(d * 3), near, nearThings, 3).map((i) => ({ ...i, layer: 2 })),
       ...[-30, 1950].map((x) => placeAt(rng, tree, x, 1300, 3)).map((i) => ({ ...i, layer: 3, target: false })),
     ]),
     spawn: spawner([{ band: near, choices: nearThings.filter((c) => c.kind !== 'firefly') }, { band: skyBand, choices: [nightCloud] }]),
@@ -226,7 +228,9 @@ function nightLake(rng: Rng, d: number): Scene {
       { ...placeAt(rng, moonChoice, moonX, moonY, rng.range(0.8, 0.95)), layer: 0 },
       ...scatter(rng, 8 + Math.round(d * 4), skyBand, [starChoice, starChoice, starChoice, nightCloud]).filter((i) => Math.abs(i.x - moonX) > 200).map((i) => ({ ...i, layer: 0.2 })),
       ...varied(rng, 3 + Math.round(d * 2), water, afloat, 2, ['canoe'], true).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 9 + Math.round(d * 4), shore, shoreThings, 2, ['tent']).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 8, { x1: 100, x2: 1820, y1: 60, y2: horizon - 120, far: 0.6, near: 0.8 }, twinkle, 0.1).filter((i) => Math.abs(i.x - moonX) > 200),
+      ...crowdOf(rng, 6, { x1: 100, x2: 1820, y1: shoreY - 120, y2: shoreY + 40, far: 0.8, near: 1 }, fireflyChoice, 1.2),
+      ...varied(rng, 11 + Math.round(d * 4), shore, shoreThings, 2, ['tent']).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: shore, choices: shoreThings.filter((c) => c.kind !== 'firefly' && c.kind !== 'tent') }, { band: water, choices: afloat.filter((c) => c.kind === 'lilypad') }]),
   };
@@ -274,10 +278,10 @@ function spaceMoonbase(rng: Rng, d: number): Scene {
   const landed = { ...rocket, y: ground + 120 - (260 * rocket.s) / 2 };
   const taken: Box[] = [boxOf(landed)];
   const planets = apart(rng, rng.int(2, 3), skyBand, [{ kind: 'planet', weight: 1, hue: [190, 230], sat: [45, 65], light: [45, 58] }, { kind: 'planet', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 58] }], boundsOf).map((i) => ({ ...i, layer: 0 }));
-  const flying = apart(rng, 7 + Math.round(d * 4), skyBand, spaceThings.filter((c) => c.kind !== 'rocket'), boundsOf, planets.map(boundsOf)).map((i) => ({ ...i, layer: 2 }));
+  const flying = apart(rng, 9 + Math.round(d * 4), skyBand, spaceThings.filter((c) => c.kind !== 'rocket'), boundsOf, planets.map(boundsOf)).map((i) => ({ ...i, layer: 2 }));
   const rocks: Choice[] = [{ kind: 'rock', weight: 1, hue: [0, 0], sat: [0, 6], light: [50, 66] }];
   const people = crew(rng, rng.int(2, 3), { x1: 200, x2: 1720, y1: ground + 260, y2: 1220, far: 1.1, near: 1.3 }, taken).map((i) => ({ ...i, layer: 2 }));
-  const boulders = apart(rng, 6 + Math.round(d * 3), floor, rocks, boundsOf, taken).map((i) => ({ ...i, layer: 2 }));
+  const boulders = apart(rng, 9 + Math.round(d * 3), floor, rocks, boundsOf, taken).map((i) => ({ ...i, layer: 2 }));
   return {
     theme: 'space',
     horizon: ground,
@@ -296,7 +300,7 @@ function spaceMoonbase(rng: Rng, d: number): Scene {
       // The rocket's landing scorch.
       ellipse(ctx, pad, ground + 124, 180, 26, 'rgba(30,30,40,0.35)');
     },
-    items: inPicture([...planets, ...flying, landed, ...boulders, ...people]),
+    items: inPicture([...planets, ...crowdOf(rng, 22, { ...skyBand, far: 0.5, near: 0.8 }, twinkle, 0.1), ...flying, landed, ...boulders, ...people]),
     spawn: spawner([{ band: skyBand, choices: spaceThings.filter((c) => c.kind !== 'rocket' && c.kind !== 'star') }]),
   };
 }
@@ -342,7 +346,7 @@ function spaceOrbit(rng: Rng, d: number): Scene {
       rect(ctx, 0, rim - 20, 1920, 320, shade);
       ctx.restore();
     },
-    items: inPicture([...far, ...moon, ...craft, ...walker]),
+    items: inPicture([...far, ...moon, ...crowdOf(rng, 21, { ...all, far: 0.5, near: 0.8 }, twinkle, 0.1), ...craft, ...walker]),
     spawn: spawner([{ band: all, choices: spaceThings.filter((c) => c.kind !== 'star') }]),
   };
 }

@@ -6,7 +6,7 @@ import { scatter, spawner, type Band, type Choice } from './place';
 import { varied } from './rows';
 import { cloudBank, skyFill, skyLight, type TimeOfDay } from './weather';
 import type { Theme } from './outdoor';
-import { hazed, inPicture, placeAt } from './framed';
+import { bubbleChoice, crowdOf, farBird, hazed, inPicture, placeAt, seaBuoy } from './framed';
 
 const cloud: Choice = { kind: 'cloud', weight: 1, hue: [200, 220], sat: [20, 40], light: [96, 99], layer: 0 };
 const gull: Choice = { kind: 'bird', weight: 1, hue: [210, 220], sat: [5, 10], light: [30, 40], layer: 0 };
@@ -222,8 +222,10 @@ function beachShore(rng: Rng, d: number): Scene {
       ...hazed(scatter(rng, 3 + Math.round(d * 2), skyBand, [cloud, gull, gull]), skyTone),
       ...hazed(scatter(rng, 3, seaBand, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60] }]), skyTone).map((i) => ({ ...i, layer: 0.5 })),
       ...(time === 'dusk' ? [] : scatter(rng, rng.int(1, 2), swimBand, [{ kind: 'swimmer', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 58] }]).map((i) => ({ ...i, layer: 0.8 }))),
-      ...varied(rng, 9 + Math.round(d * 4), wetBand, wet, 2).map((i) => ({ ...i, layer: 1.5 })),
-      ...varied(rng, 9 + Math.round(d * 4), nearBand, near, 2, ['umbrella']).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 4, { ...seaBand, y1: horizon + 70, y2: edge - 60, far: 0.5, near: 0.6 }, seaBuoy, 0.6),
+      ...crowdOf(rng, 4, skyBand, farBird, 0.1),
+      ...varied(rng, 12 + Math.round(d * 4), wetBand, wet, 3).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 11 + Math.round(d * 4), nearBand, near, 2, ['umbrella']).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: wetBand, choices: sandBits }, { band: nearBand, choices: near.filter((c) => c.kind !== 'umbrella') }]),
   };
@@ -286,8 +288,10 @@ function beachCove(rng: Rng, d: number): Scene {
       ...hazed(scatter(rng, 3 + Math.round(d * 2), skyBand, [cloud, gull, gull]), skyTone),
       { ...hazed(scatter(rng, 1, { x1: capeX + dir * 200, x2: capeX + dir * 200, y1: horizon - 176, y2: horizon - 176, far: 0.55, near: 0.55 }, [{ kind: 'lighthouse', weight: 1, hue: [0, 8], sat: [65, 75], light: [48, 55] }]), skyTone)[0] as Item, layer: 0.4 },
       ...hazed(varied(rng, 3 + Math.round(d * 2), bayBand, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60] }], 3, [], true), skyTone).map((i) => ({ ...i, layer: 0.6 })),
-      ...varied(rng, 8 + Math.round(d * 4), sandBand, sand, 2).map((i) => ({ ...i, layer: 1.5 })),
-      ...varied(rng, 6 + Math.round(d * 3), nearBand, sand.filter((c) => c.kind !== 'umbrella'), 2).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 4, { ...bayBand, y1: horizon + 90, y2: edge - 40, far: 0.5, near: 0.6 }, seaBuoy, 0.6),
+      ...crowdOf(rng, 3, skyBand, farBird, 0.1),
+      ...varied(rng, 10 + Math.round(d * 4), sandBand, sand, 2).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 8 + Math.round(d * 3), nearBand, sand.filter((c) => c.kind !== 'umbrella'), 2).map((i) => ({ ...i, layer: 2 })),
       ...[-40, 1960].map((x) => placeAt(rng, palm, x, 1300, 2)).map((i) => ({ ...i, layer: 3, target: false })),
     ]),
     spawn: spawner([{ band: sandBand, choices: sand.filter((c) => c.kind !== 'umbrella') }, { band: nearBand, choices: sandBits }]),
@@ -360,8 +364,9 @@ function harbourQuay(rng: Rng, d: number): Scene {
     items: inPicture([
       ...hazed(scatter(rng, 3 + Math.round(d * 2), skyBand, [cloud, cloud, gull, gull]), skyTone),
       ...hazed(scatter(rng, 10, farBand, far), skyTone).map((i) => ({ ...i, layer: 0.4, target: false })),
+      ...crowdOf(rng, 3, skyBand, farBird, 0.1),
       ...hazed(varied(rng, 6 + Math.round(d * 3), basin, moored, 3, [], true), skyTone).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 8 + Math.round(d * 4), quay, quayside, 2, ['bicycle', 'umbrella']).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 9 + Math.round(d * 4), quay, quayside, 2, ['bicycle', 'umbrella']).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: quay, choices: quayside.filter((c) => c.kind !== 'umbrella') }, { band: skyBand, choices: [cloud] }]),
   };
@@ -420,8 +425,13 @@ function harbourMouth(rng: Rng, d: number): Scene {
       ...hazed(scatter(rng, 3 + Math.round(d * 2), skyBand, [cloud, cloud, gull, gull]), skyTone),
       { ...hazed([placeAt(rng, { kind: 'lighthouse', weight: 1, hue: [0, 8], sat: [65, 75], light: [48, 55] }, tower, armTop - 24, 0.8)], skyTone)[0] as Item, layer: 0.5 },
       ...hazed(scatter(rng, 2, seaBand, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60] }]), skyTone).map((i) => ({ ...i, layer: 0.3 })),
-      ...varied(rng, 5 + Math.round(d * 3), water, sailing, 3, [], true).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 7 + Math.round(d * 4), front, stageThings, 2).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 4, skyBand, farBird, 0.1),
+      ...crowdOf(rng, 7, { ...water, y1: armTop + 120, y2: armTop + 200, far: 0.6, near: 0.7 }, seaBuoy, 0.7),
+      // Gulls resting along the breakwater's top.
+      ...scatter(rng, 3, { x1: Math.min(x0, armEnd) + 80, x2: Math.max(x0, armEnd) - 160, y1: armTop - 30, y2: armTop - 26, far: 0.45, near: 0.45 }, [{ kind: 'seagull', weight: 1, hue: [210, 220], sat: [5, 10], light: [88, 94] }]).map((i) => ({ ...i, layer: 0.55 })),
+      ...hazed(scatter(rng, 3, { ...seaBand, x1: 120, x2: 1800 }, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60] }]), skyTone).map((i) => ({ ...i, layer: 0.2 })),
+      ...varied(rng, 6 + Math.round(d * 3), water, sailing, 3, [], true).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 10 + Math.round(d * 4), front, [...stageThings, { kind: 'bench', weight: 1, hue: [20, 35], sat: [40, 55], light: [40, 50] }, { kind: 'plant', weight: 0.8, hue: [100, 130], sat: [40, 55], light: [35, 45] }], 2).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: front, choices: stageThings }, { band: skyBand, choices: [cloud] }]),
   };
@@ -470,6 +480,8 @@ function underwaterReef(rng: Rng, d: number): Scene {
   const water = warm ? [hsl(185, 75, 62), hsl(195, 72, 46), hsl(205, 70, 34)] : [hsl(195, 70, 58), hsl(205, 70, 40), hsl(215, 70, 28)];
   return {
     theme: 'underwater',
+    // Things that lie by their middle (a starfish) are put on the floor, not in open water.
+    floats: { y1: 1090, y2: 1230 },
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, water));
       shafts(ctx, rays, 900, 0.08);
@@ -481,8 +493,10 @@ function underwaterReef(rng: Rng, d: number): Scene {
     items: inPicture([
       ...hazed(varied(rng, 10, farBand, reefFloor.filter((c) => c.kind === 'coral' || c.kind === 'seaweed' || c.kind === 'rock'), 5), 62, 1, 1.5).map((i) => ({ ...i, layer: 0.5, target: false })),
       ...scatter(rng, 1, swimBand, [{ kind: 'fishschool', weight: 1, hue: [40, 60], sat: [60, 80], light: [55, 65] }]).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 6 + Math.round(d * 4), swimBand, swim, 3, ['turtle']).map((i) => ({ ...i, layer: 1.5 })),
-      ...varied(rng, 8 + Math.round(d * 3), nearBand, reefFloor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 9, { ...swimBand, y1: 60, y2: 760, far: 0.6, near: 0.9 }, bubbleChoice, 0.8),
+      // The swimmers at the depth of the fish and turtles that join them, so none swims through another.
+      ...varied(rng, 6 + Math.round(d * 4), swimBand, swim, 3, ['turtle']).map((i) => ({ ...i, layer: 2.75 })),
+      ...varied(rng, 10 + Math.round(d * 3), nearBand, reefFloor, 2).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: nearBand, choices: reefFloor.filter((c) => c.kind !== 'coral') }, { band: swimBand, choices: swim.filter((c) => c.kind === 'fish') }]),
   };
@@ -513,6 +527,7 @@ function underwaterWreck(rng: Rng, d: number): Scene {
   const hull: [number, number][] = [[hx, floorY - 250], [hx + 780, floorY - 330], [hx + 840, floorY - 240], [hx + 760, floorY + 10], [hx + 80, floorY + 30]];
   return {
     theme: 'underwater',
+    floats: { y1: 1090, y2: 1230 },
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, [hsl(180, 50, 40), hsl(195, 58, 26), hsl(210, 62, 15)]));
       shafts(ctx, rays, 1000, 0.05);
@@ -530,9 +545,12 @@ function underwaterWreck(rng: Rng, d: number): Scene {
       for (let i = 0; i < 7; i++) ellipse(ctx, hx + 60 + i * 115, floorY - 265 - i * 10, 28, 12, hsl(130, 35, 28, 0.8));
     },
     items: inPicture([
-      ...scatter(rng, 8, highBand, [{ kind: 'bubble', weight: 1, hue: [190, 200], sat: [50, 60], light: [85, 92] }]).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 5 + Math.round(d * 3), swimBand, swim, 3).map((i) => ({ ...i, layer: 1.5 })),
-      ...varied(rng, 10 + Math.round(d * 5), floorBand, floor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 12, highBand, bubbleChoice, 1),
+      // Weed on the far sand, pale in the dark water.
+      ...hazed(scatter(rng, 6, { x1: left ? 960 : 60, x2: left ? 1860 : 960, y1: floorY + 10, y2: floorY + 30, far: 0.55, near: 0.6 }, [reefFloor[1] as Choice, reefFloor[0] as Choice]), 40, 1, 1.5).map((i) => ({ ...i, layer: 0.5, target: false })),
+      ...scatter(rng, 1, { ...swimBand, y1: 200, y2: 300 }, [{ kind: 'fishschool', weight: 1, hue: [180, 220], sat: [40, 60], light: [55, 65] }]).map((i) => ({ ...i, layer: 1.2 })),
+      ...varied(rng, 6 + Math.round(d * 3), swimBand, swim, 3).map((i) => ({ ...i, layer: 2.75 })),
+      ...varied(rng, 12 + Math.round(d * 5), floorBand, floor, 2).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: floorBand, choices: floor.filter((c) => c.kind !== 'coral') }, { band: swimBand, choices: swim.filter((c) => c.kind === 'fish') }]),
   };

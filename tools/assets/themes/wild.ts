@@ -3,7 +3,7 @@
 import type { Rng } from '../rng';
 import type { Scene } from '../levels/scene';
 import { ellipse, hsl, poly, rect, ridge, rounded, vgrad } from '../draw/paint';
-import { hazed, inPicture, placeAt } from './framed';
+import { crowdOf, farBird, grassTuft, hazed, inPicture, placeAt } from './framed';
 import { scatter, spawner, type Band, type Choice } from './place';
 import { varied } from './rows';
 import { cloudBank, dimmer, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
@@ -221,7 +221,8 @@ function jungleRiver(rng: Rng, d: number): Scene {
       ...feathered(rng, varied(rng, 5 + Math.round(d * 2), airBand, jungleAir, 2)).map((i) => ({ ...i, layer: 1.5 })),
       ...varied(rng, 4 + Math.round(d * 2), river, water, 3, ['canoe'], true).map((i) => ({ ...i, layer: 1 })),
       ...(rng.chance(0.7) ? [{ ...placeAt(rng, { kind: 'heron', weight: 1, hue: [200, 210], sat: [8, 14], light: [70, 78] }, rng.pick([300, 1620]), bankY + 30, 1), layer: 1.8 }] : []),
-      ...varied(rng, 10 + Math.round(d * 5), bank, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 8, { ...bank, y1: bankY + 40, y2: bankY + 90, far: 0.9, near: 1 }, grassTuft(95, 34), 1.9),
+      ...varied(rng, 12 + Math.round(d * 5), bank, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
       ...[-60, 1980].map((x) => placeAt(rng, bigTree, x, 1300, 2.3)).map((i) => ({ ...i, layer: 3, target: false })),
     ]),
     spawn: spawner([{ band: bank, choices: jungleFloor }, { band: river, choices: water.filter((c) => c.kind === 'lilypad') }]),
@@ -273,7 +274,8 @@ function jungleRuins(rng: Rng, d: number): Scene {
         .filter((i) => Math.abs(i.x - tx) > 520)
         .map((i) => ({ ...i, layer: 0.5, target: false })),
       ...feathered(rng, varied(rng, 6 + Math.round(d * 3), airBand, jungleAir, 2)).map((i) => ({ ...i, layer: 1.5 })),
-      ...varied(rng, 11 + Math.round(d * 5), floorBand, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 9, { ...floorBand, y1: base + 30, y2: base + 120, far: 0.8, near: 0.9 }, grassTuft(95, 34), 1.9),
+      ...varied(rng, 13 + Math.round(d * 5), floorBand, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
       ...[-60, 1980].map((x) => placeAt(rng, bigTree, x, 1300, 2.3)).map((i) => ({ ...i, layer: 3, target: false })),
     ]),
     spawn: spawner([{ band: floorBand, choices: jungleFloor }, { band: airBand, choices: jungleAir.filter((c) => c.kind !== 'monkey') }]),
@@ -354,7 +356,9 @@ function lakesideJetty(rng: Rng, d: number): Scene {
       ...hazed(scatter(rng, 12, farBand, lakeFar), sky, 1, 1).map((i) => ({ ...i, layer: 0.5, target: false })),
       ...varied(rng, 3 + Math.round(d * 2), leftWater, lakeWater, 2, ['canoe'], true).map((i) => ({ ...i, layer: 1 })),
       ...varied(rng, 3 + Math.round(d * 2), rightWater, lakeWater, 2, ['canoe'], true).map((i) => ({ ...i, layer: 1.1 })),
-      ...varied(rng, 9 + Math.round(d * 5), shore, lakeShore, 2)
+      ...crowdOf(rng, 4, { x1: 200, x2: 1720, y1: 80, y2: horizon - 150, far: 0.8, near: 0.9 }, farBird, 0.1),
+      ...crowdOf(rng, 10, { ...shore, y1: shoreY + 30, y2: shoreY + 80, far: 0.9, near: 1 }, grassTuft(90, 38), 1.9).filter((i) => Math.abs(i.x - jx) > 330),
+      ...varied(rng, 12 + Math.round(d * 5), shore, lakeShore, 2)
         .filter((i) => Math.abs(i.x - jx) > 380)
         .map((i) => ({ ...i, layer: 2 })),
     ]),
@@ -426,7 +430,9 @@ function lakesideMeadow(rng: Rng, d: number): Scene {
       ...hazed(scatter(rng, 9, village, [{ kind: 'house', weight: 2, hue: [0, 50], sat: [30, 50], light: [70, 85] }, ...lakeFar]), sky, 1, 1).map((i) => ({ ...i, layer: 0.3, target: false })),
       ...hazed(varied(rng, 2 + Math.round(d * 2), lake, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 58] }], 3, [], true), sky, 0.8, 1).map((i) => ({ ...i, layer: 0.5 })),
       ...varied(rng, 7 + Math.round(d * 3), meadow, meadowThings, 2, ['tent', 'bench', 'bicycle']).map((i) => ({ ...i, layer: 1.5 })),
-      ...varied(rng, 8 + Math.round(d * 4), near, nearThings, 2).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 3, { x1: 200, x2: 1720, y1: 80, y2: horizon - 150, far: 0.8, near: 0.9 }, farBird, 0.1),
+      ...crowdOf(rng, 8, { ...meadow, y1: lakeBottom + 120, y2: lakeBottom + 180, far: 0.6, near: 0.7 }, grassTuft(92, 44), 1.2),
+      ...varied(rng, 9 + Math.round(d * 4), near, nearThings, 2).map((i) => ({ ...i, layer: 2 })),
       ...[-40, 1960].map((x) => placeAt(rng, lakeFar[1] as Choice, x, 1290, 2.6)).map((i) => ({ ...i, layer: 3, target: false })),
     ]),
     spawn: spawner([{ band: near, choices: nearThings }, { band: meadow, choices: meadowThings.filter((c) => c.kind !== 'tent' && c.kind !== 'tree') }]),
