@@ -7,12 +7,13 @@ import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
 import { townHomeKinds } from '../draw/kinds-town-home';
 import { newKinds } from '../draw/kinds-new';
+import { seaNewKinds } from '../draw/kinds-sea-new';
 import { figureKinds } from '../draw/figures';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from '../levels/box';
 import { paler, scatter, type Band, type Choice } from './place';
 
 /** Every kind, the characters too, for their drawn boxes. */
-const TABLE: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...newKinds, ...figureKinds };
+const TABLE: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...newKinds, ...seaNewKinds, ...figureKinds };
 
 /** The items slid in from the edges, so each target is wholly in the picture (a starfish at the bottom edge). */
 export function inPicture(items: readonly Item[], margin = 6): Item[] {

@@ -7,6 +7,7 @@ import { figureKinds } from '../draw/figures';
 import { landKinds } from '../draw/kinds-land';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
+import { seaNewKinds } from '../draw/kinds-sea-new';
 import { townHomeKinds } from '../draw/kinds-town-home';
 import { NEW_KINDS, NEW_THEMES } from './families';
 import { countryside, desert, forest, garden, type Theme } from './outdoor';
@@ -17,7 +18,7 @@ import { beach, harbour, underwater } from './water';
 export type { Theme };
 
 // The characters come last: where the figures draw an animal the first families drew too, theirs is used.
-export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...figureKinds });
+export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...seaNewKinds, ...figureKinds });
 
 export interface Family {
   name: string;

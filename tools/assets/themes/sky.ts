@@ -243,6 +243,9 @@ const spaceThings: Choice[] = [
   { kind: 'asteroid', weight: 2, hue: [20, 40], sat: [10, 25], light: [40, 55] },
   { kind: 'satellite', weight: 1.2, hue: [40, 50], sat: [50, 70], light: [55, 65] },
 ];
+/** One space station to a picture. */
+const firstStation = (it: Item, n: number, all: readonly Item[]): boolean => it.kind !== 'station' || all.findIndex((o) => o.kind === 'station') === n;
+
 const astronaut: Choice = { kind: 'astronaut', weight: 1, hue: [0, 360], sat: [55, 70], light: [45, 55] };
 
 /** Astronauts at spots clear of everything placed so far (dropped where none is found). */
@@ -278,8 +281,11 @@ function spaceMoonbase(rng: Rng, d: number): Scene {
   const landed = { ...rocket, y: ground + 120 - (260 * rocket.s) / 2 };
   const taken: Box[] = [boxOf(landed)];
   const planets = apart(rng, rng.int(2, 3), skyBand, [{ kind: 'planet', weight: 1, hue: [190, 230], sat: [45, 65], light: [45, 58] }, { kind: 'planet', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 58] }], boundsOf).map((i) => ({ ...i, layer: 0 }));
-  const flying = apart(rng, 9 + Math.round(d * 4), skyBand, spaceThings.filter((c) => c.kind !== 'rocket'), boundsOf, planets.map(boundsOf)).map((i) => ({ ...i, layer: 2 }));
-  const rocks: Choice[] = [{ kind: 'rock', weight: 1, hue: [0, 0], sat: [0, 6], light: [50, 66] }];
+  const comet = apart(rng, rng.chance(0.6) ? 1 : 0, { ...skyBand, y2: skyBand.y1 + 200 }, [{ kind: 'comet', weight: 1, hue: [180, 220], sat: [50, 70], light: [70, 80] }], boxOf, planets.map(boxOf)).map((i) => ({ ...i, layer: 0 }));
+  const flying = apart(rng, 9 + Math.round(d * 4), skyBand, [...spaceThings.filter((c) => c.kind !== 'rocket'), { kind: 'station', weight: 0.8, hue: [0, 360], sat: [60, 75], light: [50, 58] }], boxOf, [...planets, ...comet].map(boxOf)).filter(firstStation).map((i) => ({ ...i, layer: 2 }));
+  const rocks: Choice[] = [{ kind: 'rock', weight: 3, hue: [0, 0], sat: [0, 6], light: [50, 66] }];
+  const buggy = apart(rng, 1, { ...floor, y1: ground + 200, y2: ground + 320 }, [{ kind: 'rover', weight: 1, hue: [0, 360], sat: [50, 70], light: [50, 58] }], boxOf, taken).map((i) => ({ ...i, layer: 2 }));
+  taken.push(...buggy.map(boxOf));
   const people = crew(rng, rng.int(2, 3), { x1: 200, x2: 1720, y1: ground + 260, y2: 1220, far: 1.1, near: 1.3 }, taken).map((i) => ({ ...i, layer: 2 }));
   const boulders = apart(rng, 9 + Math.round(d * 3), floor, rocks, boundsOf, taken).map((i) => ({ ...i, layer: 2 }));
   return {
@@ -300,7 +306,7 @@ function spaceMoonbase(rng: Rng, d: number): Scene {
       // The rocket's landing scorch.
       ellipse(ctx, pad, ground + 124, 180, 26, 'rgba(30,30,40,0.35)');
     },
-    items: inPicture([...planets, ...crowdOf(rng, 22, { ...skyBand, far: 0.5, near: 0.8 }, twinkle, 0.1), ...flying, landed, ...boulders, ...people]),
+    items: inPicture([...planets, ...comet, ...buggy, ...crowdOf(rng, 22, { ...skyBand, far: 0.5, near: 0.8 }, twinkle, 0.1), ...flying, landed, ...boulders, ...people]),
     spawn: spawner([{ band: skyBand, choices: spaceThings.filter((c) => c.kind !== 'rocket' && c.kind !== 'star') }]),
   };
 }
@@ -320,7 +326,8 @@ function spaceOrbit(rng: Rng, d: number): Scene {
   const moon = apart(rng, 1, all, [{ kind: 'moon', weight: 1, hue: [45, 55], sat: [20, 40], light: [78, 86] }], boundsOf, far.map(boundsOf)).map((i) => ({ ...i, layer: 0 }));
   const taken = [...far, ...moon].map(boundsOf);
   const walker = crew(rng, 1, { x1: 300, x2: 1620, y1: rim - 200, y2: rim - 140, far: 1, near: 1.1 }, taken).map((i) => ({ ...i, layer: 2.4 }));
-  const craft = apart(rng, 14 + Math.round(d * 6), all, spaceThings, boundsOf, taken).map((i) => ({ ...i, layer: 2 }));
+  const craft = apart(rng, 14 + Math.round(d * 6), all, [...spaceThings, { kind: 'station', weight: 0.8, hue: [0, 360], sat: [60, 75], light: [50, 58] }], boxOf, taken).filter(firstStation).map((i) => ({ ...i, layer: 2 }));
+  const comet = apart(rng, rng.chance(0.6) ? 1 : 0, { ...all, y2: all.y1 + 260 }, [{ kind: 'comet', weight: 1, hue: [180, 220], sat: [50, 70], light: [70, 80] }], boxOf, [...taken, ...craft.map(boxOf)]).map((i) => ({ ...i, layer: 0 }));
   return {
     theme: 'space',
     lightFrom: cx < 960 ? 1 : -1,
@@ -346,7 +353,7 @@ function spaceOrbit(rng: Rng, d: number): Scene {
       rect(ctx, 0, rim - 20, 1920, 320, shade);
       ctx.restore();
     },
-    items: inPicture([...far, ...moon, ...crowdOf(rng, 21, { ...all, far: 0.5, near: 0.8 }, twinkle, 0.1), ...craft, ...walker]),
+    items: inPicture([...far, ...moon, ...comet, ...crowdOf(rng, 21, { ...all, far: 0.5, near: 0.8 }, twinkle, 0.1), ...craft, ...walker]),
     spawn: spawner([{ band: all, choices: spaceThings.filter((c) => c.kind !== 'star') }]),
   };
 }

@@ -262,6 +262,8 @@ function beachCove(rng: Rng, d: number): Scene {
     ...sandBits,
     { kind: 'basket', weight: 1, hue: [30, 40], sat: [40, 55], light: [45, 55] },
     { kind: 'barrel', weight: 0.5, hue: [25, 30], sat: [40, 50], light: [40, 48] },
+    { kind: 'lobsterpot', weight: 0.8, hue: [25, 35], sat: [30, 45], light: [45, 55] },
+    { kind: 'clam', weight: 0.6, hue: [20, 40], sat: [30, 45], light: [70, 80] },
   ];
   const skyTone = time === 'dusk' ? 72 : 86;
   const palm: Choice = { kind: 'palm', weight: 1, hue: [95, 115], sat: [45, 55], light: [32, 42] };
@@ -313,6 +315,8 @@ const quayside: Choice[] = [
   { kind: 'umbrella', weight: 0.8, hue: [0, 360], sat: [55, 70], light: [48, 58] },
   { kind: 'bicycle', weight: 0.7, hue: [0, 360], sat: [60, 75], light: [45, 55] },
   { kind: 'plant', weight: 0.8, hue: [100, 130], sat: [40, 55], light: [35, 45] },
+  { kind: 'lobsterpot', weight: 1, hue: [25, 35], sat: [30, 45], light: [45, 55] },
+  { kind: 'anchor', weight: 0.6, hue: [200, 200], sat: [8, 8], light: [40, 50] },
 ];
 
 /**
@@ -439,6 +443,8 @@ function harbourMouth(rng: Rng, d: number): Scene {
 
 const reefFloor: Choice[] = [
   { kind: 'coral', weight: 3, hue: [330, 390], sat: [60, 75], light: [55, 65] },
+  { kind: 'anemone', weight: 1.5, hue: [280, 340], sat: [50, 70], light: [60, 72] },
+  { kind: 'clam', weight: 1, hue: [20, 40], sat: [30, 45], light: [62, 72] },
   { kind: 'seaweed', weight: 2.5, hue: [100, 150], sat: [45, 60], light: [30, 42] },
   { kind: 'shell', weight: 1.5, hue: [15, 40], sat: [50, 70], light: [75, 85] },
   { kind: 'starfish', weight: 1.5, hue: [10, 40], sat: [75, 85], light: [55, 62] },
@@ -476,6 +482,7 @@ function underwaterReef(rng: Rng, d: number): Scene {
     { kind: 'fish', weight: 5, hue: [0, 360], sat: [65, 85], light: [50, 62] },
     { kind: 'turtle', weight: 1, hue: [90, 110], sat: [30, 45], light: [40, 50] },
     { kind: 'jellyfish', weight: 0.8, hue: [280, 340], sat: [50, 70], light: [70, 80] },
+    { kind: 'seahorse', weight: 1, hue: [30, 50], sat: [70, 85], light: [55, 62] },
   ];
   const water = warm ? [hsl(185, 75, 62), hsl(195, 72, 46), hsl(205, 70, 34)] : [hsl(195, 70, 58), hsl(205, 70, 40), hsl(215, 70, 28)];
   return {
@@ -518,11 +525,14 @@ function underwaterWreck(rng: Rng, d: number): Scene {
   const swim: Choice[] = [
     { kind: 'jellyfish', weight: 2, hue: [280, 340], sat: [50, 70], light: [70, 80] },
     { kind: 'fish', weight: 3, hue: [0, 360], sat: [55, 75], light: [50, 62] },
+    { kind: 'seahorse', weight: 1, hue: [30, 60], sat: [60, 80], light: [52, 60] },
   ];
   const floor: Choice[] = [
     ...reefFloor,
     { kind: 'barrel', weight: 1.5, hue: [22, 30], sat: [35, 45], light: [30, 40] },
     { kind: 'crate', weight: 1, hue: [28, 35], sat: [30, 40], light: [35, 45] },
+    { kind: 'chest', weight: 1.2, hue: [25, 30], sat: [35, 45], light: [32, 40] },
+    { kind: 'anchor', weight: 0.8, hue: [200, 200], sat: [8, 8], light: [40, 50] },
   ];
   const hull: [number, number][] = [[hx, floorY - 250], [hx + 780, floorY - 330], [hx + 840, floorY - 240], [hx + 760, floorY + 10], [hx + 80, floorY + 30]];
   return {
