@@ -151,6 +151,8 @@ export interface Scene {
   night?: boolean;
   /** Where floating extras (a satellite, a UFO) may be put, top to bottom; absent: 200 to 1100 (all of space). */
   floats?: { y1: number; y2: number };
+  /** Kinds of the family's extras this scene leaves out (an open sunshade on the quay at night). */
+  without?: readonly string[];
   /** Painted over the backdrop before the objects (the dark of night on the land and sky). */
   tint?(ctx: Ctx): void;
   /** Optional overlay painted over everything but never changed (must be identical in both pictures). */

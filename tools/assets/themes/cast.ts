@@ -145,8 +145,8 @@ export function thinned(kinds: KindTable, items: readonly Item[]): Item[] {
 }
 
 /** One of the family's extra things, standing in the lane. */
-function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, table: Readonly<Record<string, readonly string[]>>, scale: readonly [number, number] = [1, 1], floats?: { y1: number; y2: number }): Item | null {
-  const list = (table[family] ?? []).filter((kind) => kinds[kind]);
+function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, table: Readonly<Record<string, readonly string[]>>, scale: readonly [number, number] = [1, 1], floats?: { y1: number; y2: number }, without: readonly string[] = []): Item | null {
+  const list = (table[family] ?? []).filter((kind) => kinds[kind] && !without.includes(kind));
   if (list.length === 0) return null;
   const kind = rng.pick(list);
   const k = kindOf(kinds, kind);
@@ -207,12 +207,12 @@ export function cast(kinds: KindTable, family: string, scene: Scene, rng: Rng): 
     const p = character(kinds, family, rng, front, people.map((q) => q.kind));
     if (p) people.push(p);
   }
-  const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane, EXTRAS, [1, 1], scene.floats)).filter((p): p is Item => p !== null);
+  const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane, EXTRAS, [1, 1], scene.floats, scene.without)).filter((p): p is Item => p !== null);
   // Animals keep company with the people, at their scale (a cat a cat's size beside the gardener).
   const animals = Array.from({ length: ANIMALS[family] ? rng.int(2, 3) : 0 }, () => extra(kinds, family, rng, front, ANIMALS, PEOPLE_SCALE)).filter((p): p is Item => p !== null);
   const spawn = (r: Rng): Item => {
     const roll = r.range(0, 1);
-    return (roll < 0.2 ? character(kinds, family, r, front) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS, [1, 1], scene.floats) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, PEOPLE_SCALE) : null) ?? scene.spawn(r);
+    return (roll < 0.2 ? character(kinds, family, r, front) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS, [1, 1], scene.floats, scene.without) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, PEOPLE_SCALE) : null) ?? scene.spawn(r);
   };
   return { ...scene, items: thinned(kinds, [...items, ...people, ...things, ...animals]), spawn };
 }

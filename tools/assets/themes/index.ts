@@ -45,7 +45,7 @@ const FIRST: readonly Family[] = [
   { name: 'city street', make: cityStreet, habitats: ['town'] },
   { name: 'space', make: space, habitats: ['space'], compositions: ['standard', 'moonbase', 'orbit'] },
   { name: 'forest', make: forest, habitats: ['wild', 'country'] },
-  { name: 'harbour', make: harbour, habitats: ['sea', 'town'], compositions: ['standard', 'quay', 'mouth'] },
+  { name: 'harbour', make: harbour, habitats: ['sea', 'town'], compositions: ['standard', 'quay', 'mouth', 'evening'] },
   { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'] },
   { name: 'desert', make: desert, habitats: ['wild'] },
   { name: 'night sky', make: nightSky, habitats: ['country'], compositions: ['standard', 'camp', 'lake'] },

@@ -14,6 +14,7 @@ const gull: Choice = { kind: 'bird', weight: 1, hue: [210, 220], sat: [5, 10], l
 export const harbour: Theme = (rng, d, composition) => {
   if (composition === 'quay') return harbourQuay(rng, d);
   if (composition === 'mouth') return harbourMouth(rng, d);
+  if (composition === 'evening') return harbourEvening(rng, d);
   const hill = Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]);
   const glints = Array.from({ length: 40 }, () => [rng.range(0, 1920), rng.range(720, 1250), rng.range(30, 90)] as const);
   const skyBand: Band = { x1: 80, x2: 1840, y1: 80, y2: 330, far: 0.9, near: 1.1 };
@@ -563,5 +564,64 @@ function underwaterWreck(rng: Rng, d: number): Scene {
       ...varied(rng, 12 + Math.round(d * 5), floorBand, floor, 2).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: floorBand, choices: floor.filter((c) => c.kind !== 'coral') }, { band: swimBand, choices: swim.filter((c) => c.kind === 'fish') }]),
+  };
+}
+
+/**
+ * The quay at nightfall: the town across the basin a dark row of roofs with lit windows, the lamps along the
+ * quay lit and their light laid on the water, the moon up, boats moored for the night.
+ */
+function harbourEvening(rng: Rng, d: number): Scene {
+  const horizon = rng.pick([360, 400]);
+  const light = skyLight(rng, 'night', 'clear', horizon - 40);
+  const wall = rng.pick([900, 940]);
+  const hill = Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]);
+  const homes = Array.from({ length: rng.int(12, 16) }, (_, i) => [60 + i * 125 + rng.range(-30, 30), rng.range(70, 110), rng.range(0, 1)] as const);
+  const glints = Array.from({ length: 30 }, () => [rng.range(0, 1920), rng.range(horizon + 110, wall - 20), rng.range(30, 80)] as const);
+  const basin: Band = { x1: 120, x2: 1800, y1: horizon + 280, y2: wall - 60, far: 0.75, near: 1 };
+  const quay: Band = { x1: 80, x2: 1840, y1: wall + 150, y2: 1200, far: 1, near: 1.2 };
+  const lampXs = [rng.range(200, 420), rng.range(860, 1060), rng.range(1500, 1720)];
+  const evening: Choice[] = quayside.filter((c) => c.kind !== 'umbrella' && c.kind !== 'lamp' && c.kind !== 'anchor');
+  const lampChoice: Choice = { kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [22, 30] };
+  return {
+    theme: 'harbour',
+    horizon,
+    night: true,
+    // Sunshades are furled at night.
+    without: ['umbrella'],
+    lightFrom: light.from,
+    backdrop(ctx) {
+      skyFill(ctx, 'night', horizon);
+      light(ctx);
+      rect(ctx, 0, horizon, 1920, 100, hsl(230, 20, 18));
+      ridge(ctx, horizon - 20, 40, hill, horizon + 90, hsl(230, 20, 18));
+      // The town: roofs and walls in the dark, most windows lit.
+      for (const [x, w, lit] of homes) {
+        const top = horizon + 90 - w * 0.7;
+        rect(ctx, x - w / 2, top, w, w * 0.7, hsl(225, 18, 16));
+        poly(ctx, [[x - w / 2 - 8, top], [x, top - w * 0.45], [x + w / 2 + 8, top]], hsl(5, 25, 18));
+        if (lit > 0.25) rect(ctx, x - w * 0.3, top + w * 0.2, w * 0.2, w * 0.18, hsl(45, 90, 62));
+        if (lit > 0.55) rect(ctx, x + w * 0.1, top + w * 0.2, w * 0.2, w * 0.18, hsl(45, 90, 62));
+      }
+      rect(ctx, 0, horizon + 90, 1920, wall - horizon, vgrad(ctx, horizon + 90, wall, [hsl(225, 35, 22), hsl(225, 40, 12)]));
+      // The lit windows and the quay's lamps laid on the water as trembling streaks.
+      for (const [x, w, lit] of homes) if (lit > 0.25) for (let i = 0; i < 4; i++) ellipse(ctx, x - w * 0.2, horizon + 110 + i * 16, 12 - i * 2, 2, 'rgba(255,220,120,0.35)');
+      for (const x of lampXs) for (let i = 0; i < 10; i++) ellipse(ctx, x + Math.sin(i * 1.7) * 10, wall - 20 - i * 26, 26 - i * 2, 3, 'rgba(255,220,140,0.3)');
+      for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 2, 'rgba(220,230,255,0.12)');
+      rect(ctx, 0, wall, 1920, 70, vgrad(ctx, wall, wall + 70, [hsl(30, 8, 30), hsl(30, 8, 20)]));
+      for (let x = 0; x < 1920; x += 96) rect(ctx, x, wall + 2, 4, 66, hsl(30, 8, 16));
+      rect(ctx, 0, wall + 70, 1920, 1280 - wall - 70, vgrad(ctx, wall + 70, 1280, [hsl(30, 10, 40), hsl(30, 10, 28)]));
+      for (let y = wall + 110; y < 1280; y += 60) rect(ctx, 0, y, 1920, 3, hsl(30, 8, 30, 0.6));
+      // Pools of lamplight on the paving.
+      for (const x of lampXs) ellipse(ctx, x, wall + 140, 300, 70, rgrad(ctx, x, wall + 140, 300, [hsl(45, 80, 60, 0.35), hsl(45, 80, 60, 0)]));
+    },
+    items: inPicture([
+      ...crowdOf(rng, 14, { x1: 100, x2: 1820, y1: 60, y2: horizon - 80, far: 0.5, near: 0.7 }, { kind: 'star', weight: 1, hue: [40, 60], sat: [60, 90], light: [80, 90] }, 0.1),
+      ...varied(rng, 7 + Math.round(d * 3), basin, moored.filter((c) => c.kind !== 'duck'), 3, [], true).map((i) => ({ ...i, layer: 1 })),
+      ...lampXs.map((x) => ({ ...placeAt(rng, lampChoice, x, wall + 130, 1), layer: 1.8, detail: true })),
+      ...crowdOf(rng, 5, { ...basin, y1: basin.y1 + 20, y2: basin.y1 + 80, far: 0.6, near: 0.7 }, seaBuoy, 0.9),
+      ...varied(rng, 7 + Math.round(d * 3), quay, evening, 2, ['bicycle']).map((i) => ({ ...i, layer: 2 })),
+    ]),
+    spawn: spawner([{ band: quay, choices: evening }]),
   };
 }
