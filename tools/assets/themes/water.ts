@@ -490,6 +490,8 @@ function underwaterReef(rng: Rng, d: number): Scene {
     theme: 'underwater',
     // Things that lie by their middle (a starfish) are put on the floor, not in open water.
     floats: { y1: 1090, y2: 1230 },
+    // Close on the reef a fallen barrel or crate would be as big as the corals' whole patch: they stay by wrecks.
+    without: ['barrel', 'crate'],
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, water));
       shafts(ctx, rays, 900, 0.08);
