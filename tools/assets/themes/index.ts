@@ -43,7 +43,7 @@ const FIRST: readonly Family[] = [
   { name: 'underwater', make: underwater, habitats: ['sea'], compositions: ['standard', 'reef', 'wreck'] },
   { name: 'garden', make: garden, habitats: ['country', 'town'] },
   { name: 'city street', make: cityStreet, habitats: ['town'] },
-  { name: 'space', make: space, habitats: ['space'], compositions: ['standard', 'moonbase', 'orbit'] },
+  { name: 'space', make: space, habitats: ['space'], compositions: ['standard', 'moonbase', 'orbit', 'mars'] },
   { name: 'forest', make: forest, habitats: ['wild', 'country'] },
   { name: 'harbour', make: harbour, habitats: ['sea', 'town'], compositions: ['standard', 'quay', 'mouth', 'evening'] },
   { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'] },

@@ -2,7 +2,7 @@
 import { makeRng, type Rng } from '../rng';
 import type { Ctx, Item, Scene } from '../levels/scene';
 import { overlaps, type Box } from '../levels/box';
-import { circle, ellipse, hsl, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import { circle, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { boxOf, crowdOf, fireflyChoice, inPicture, placeAt, twinkle } from './framed';
 import { varied } from './rows';
 import { apart, scatter, spawner, type Band, type Choice } from './place';
@@ -19,6 +19,7 @@ function starfield(rng: Rng, n: number): (ctx: Ctx) => void {
 export const space: Theme = (rng, d, composition) => {
   if (composition === 'moonbase') return spaceMoonbase(rng, d);
   if (composition === 'orbit') return spaceOrbit(rng, d);
+  if (composition === 'mars') return spaceMoonbase(rng, d, true);
   const field = starfield(rng, 500);
   const nebula = Array.from({ length: 4 }, () => [rng.range(0, 1920), rng.range(0, 1280), rng.range(300, 600), rng.range(200, 320)] as const);
   const all: Band = { x1: 100, x2: 1820, y1: 100, y2: 1180, far: 1, near: 1.5 };
@@ -266,9 +267,10 @@ function crew(rng: Rng, n: number, band: Band, taken: Box[]): Item[] {
 
 /**
  * On the grey ground of a moon: craters and boulders, astronauts at work by their landed rocket, a blue
- * planet and its neighbours in the black sky.
+ * planet and its neighbours in the black sky. On Mars (`mars`) the ground is red, the sky a dusty day with two
+ * small moons, and the base's glass dome stands on the horizon.
  */
-function spaceMoonbase(rng: Rng, d: number): Scene {
+function spaceMoonbase(rng: Rng, d: number, mars = false): Scene {
   const field = starfield(rng, 420);
   const ground = rng.pick([820, 880]);
   const hills = Array.from({ length: 3 }, () => [rng.int(2, 5), rng.range(0, 6.28)] as [number, number]);
@@ -280,34 +282,66 @@ function spaceMoonbase(rng: Rng, d: number): Scene {
   const rocket = { ...placeAt(rng, { kind: 'rocket', weight: 1, hue: [0, 360], sat: [65, 80], light: [48, 56] }, pad, 0, 1.5), layer: 2 };
   const landed = { ...rocket, y: ground + 120 - (260 * rocket.s) / 2 };
   const taken: Box[] = [boxOf(landed)];
-  const planets = apart(rng, rng.int(2, 3), skyBand, [{ kind: 'planet', weight: 1, hue: [190, 230], sat: [45, 65], light: [45, 58] }, { kind: 'planet', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 58] }], boundsOf).map((i) => ({ ...i, layer: 0 }));
-  const comet = apart(rng, rng.chance(0.6) ? 1 : 0, { ...skyBand, y2: skyBand.y1 + 200 }, [{ kind: 'comet', weight: 1, hue: [180, 220], sat: [50, 70], light: [70, 80] }], boxOf, planets.map(boxOf)).map((i) => ({ ...i, layer: 0 }));
-  const flying = apart(rng, 9 + Math.round(d * 4), skyBand, [...spaceThings.filter((c) => c.kind !== 'rocket'), { kind: 'station', weight: 0.8, hue: [0, 360], sat: [60, 75], light: [50, 58] }], boxOf, [...planets, ...comet].map(boxOf)).filter(firstStation).map((i) => ({ ...i, layer: 2 }));
-  const rocks: Choice[] = [{ kind: 'rock', weight: 3, hue: [0, 0], sat: [0, 6], light: [50, 66] }];
+  const moons: Choice[] = [{ kind: 'planet', weight: 1, hue: [25, 35], sat: [10, 20], light: [62, 72] }];
+  const planets = apart(rng, rng.int(2, 3), mars ? { ...skyBand, far: 0.45, near: 0.55 } : skyBand, mars ? moons : [{ kind: 'planet', weight: 1, hue: [190, 230], sat: [45, 65], light: [45, 58] }, { kind: 'planet', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 58] }], boundsOf).map((i) => ({ ...i, layer: 0 }));
+  const comet = apart(rng, !mars && rng.chance(0.6) ? 1 : 0, { ...skyBand, y2: skyBand.y1 + 200 }, [{ kind: 'comet', weight: 1, hue: [180, 220], sat: [50, 70], light: [70, 80] }], boxOf, planets.map(boxOf)).map((i) => ({ ...i, layer: 0 }));
+  const flying = apart(rng, (mars ? 5 : 9) + Math.round(d * 4), skyBand, [...spaceThings.filter((c) => c.kind !== 'rocket' && !(mars && (c.kind === 'star' || c.kind === 'asteroid'))), { kind: 'station', weight: 0.8, hue: [0, 360], sat: [60, 75], light: [50, 58] }], boxOf, [...planets, ...comet].map(boxOf)).filter(firstStation).map((i) => ({ ...i, layer: 2 }));
+  const rocks: Choice[] = [mars ? { kind: 'rock', weight: 3, hue: [12, 20], sat: [30, 45], light: [36, 48] } : { kind: 'rock', weight: 3, hue: [0, 0], sat: [0, 6], light: [50, 66] }];
   const buggy = apart(rng, 1, { ...floor, y1: ground + 200, y2: ground + 320 }, [{ kind: 'rover', weight: 1, hue: [0, 360], sat: [50, 70], light: [50, 58] }], boxOf, taken).map((i) => ({ ...i, layer: 2 }));
   taken.push(...buggy.map(boxOf));
   const people = crew(rng, rng.int(2, 3), { x1: 200, x2: 1720, y1: ground + 260, y2: 1220, far: 1.1, near: 1.3 }, taken).map((i) => ({ ...i, layer: 2 }));
   const boulders = apart(rng, 9 + Math.round(d * 3), floor, rocks, boundsOf, taken).map((i) => ({ ...i, layer: 2 }));
+  const domeX = mars ? (pad < 960 ? rng.range(1250, 1650) : rng.range(270, 670)) : 0;
+  // By day on Mars no stars show; the far plain is strewn with stones instead.
+  const stars = mars
+    ? scatter(rng, 16, { x1: 40, x2: 1880, y1: ground + 30, y2: ground + 90, far: 0.35, near: 0.5 }, rocks).map((i) => ({ ...i, layer: 1, target: false, light: i.light + 8 }))
+    : crowdOf(rng, 22, { ...skyBand, far: 0.5, near: 0.8 }, twinkle, 0.1);
   return {
     theme: 'space',
     horizon: ground,
     lightFrom: sunLeft ? -1 : 1,
     floats: { y1: 160, y2: ground - 160 },
+    // Mars has moons of its own, small ones: no great moon hangs over its horizon.
+    ...(mars ? { without: ['moon'] } : {}),
     backdrop(ctx) {
-      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, ground, [hsl(240, 40, 6), hsl(245, 35, 14)]));
-      field(ctx);
-      ridge(ctx, ground - 40, 40, hills, ground + 20, hsl(230, 6, 42));
-      rect(ctx, 0, ground, 1920, 1280 - ground, vgrad(ctx, ground, 1280, [hsl(220, 5, 60), hsl(220, 6, 44)]));
+      if (mars) {
+        rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, ground, [hsl(25, 40, 58), hsl(20, 50, 72)]));
+        ridge(ctx, ground - 40, 40, hills, ground + 20, hsl(15, 35, 56));
+        rect(ctx, 0, ground, 1920, 1280 - ground, vgrad(ctx, ground, 1280, [hsl(16, 50, 50), hsl(12, 50, 34)]));
+      } else {
+        rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, ground, [hsl(240, 40, 6), hsl(245, 35, 14)]));
+        field(ctx);
+        ridge(ctx, ground - 40, 40, hills, ground + 20, hsl(230, 6, 42));
+        rect(ctx, 0, ground, 1920, 1280 - ground, vgrad(ctx, ground, 1280, [hsl(220, 5, 60), hsl(220, 6, 44)]));
+      }
       // Craters: a shaded bowl with a lit rim on the side toward the sun.
       for (const [x, y, r] of craters) {
-        ellipse(ctx, x, y, r, r * 0.28, hsl(220, 6, 40));
-        ellipse(ctx, x + (sunLeft ? r * 0.12 : -r * 0.12), y + r * 0.04, r * 0.8, r * 0.2, hsl(220, 6, 50));
+        ellipse(ctx, x, y, r, r * 0.28, mars ? hsl(14, 45, 38) : hsl(220, 6, 40));
+        ellipse(ctx, x + (sunLeft ? r * 0.12 : -r * 0.12), y + r * 0.04, r * 0.8, r * 0.2, mars ? hsl(16, 48, 46) : hsl(220, 6, 50));
+      }
+      if (mars) {
+        // The base: a glass dome with its struts, a low hall and a tunnel, a shadow on the side away from the sun.
+        ellipse(ctx, domeX + (sunLeft ? 60 : -60), ground + 6, 300, 26, 'rgba(60,20,10,0.3)');
+        rect(ctx, domeX - 330, ground - 70, 180, 70, hsl(30, 10, 80));
+        rect(ctx, domeX - 150, ground - 36, 60, 30, hsl(30, 10, 70));
+        ctx.beginPath();
+        ctx.arc(domeX, ground, 170, Math.PI, 0);
+        ctx.closePath();
+        ctx.fillStyle = vgrad(ctx, ground - 170, ground, [hsl(195, 40, 82, 0.9), hsl(200, 30, 62, 0.9)]);
+        ctx.fill();
+        for (const a of [0.25, 0.5, 0.75]) line(ctx, domeX + Math.cos(Math.PI * (1 + a)) * 170, ground + Math.sin(Math.PI * (1 + a)) * 170, domeX, ground, hsl(0, 0, 90), 4);
+        ctx.beginPath();
+        ctx.arc(domeX, ground, 110, Math.PI, 0);
+        ctx.strokeStyle = hsl(0, 0, 90);
+        ctx.lineWidth = 4;
+        ctx.stroke();
+        ellipse(ctx, domeX - 60, ground - 120, 40, 16, 'rgba(255,255,255,0.45)');
       }
       // The rocket's landing scorch.
       ellipse(ctx, pad, ground + 124, 180, 26, 'rgba(30,30,40,0.35)');
     },
-    items: inPicture([...planets, ...comet, ...buggy, ...crowdOf(rng, 22, { ...skyBand, far: 0.5, near: 0.8 }, twinkle, 0.1), ...flying, landed, ...boulders, ...people]),
-    spawn: spawner([{ band: skyBand, choices: spaceThings.filter((c) => c.kind !== 'rocket' && c.kind !== 'star') }]),
+    items: inPicture([...planets, ...comet, ...buggy, ...stars, ...flying, landed, ...boulders, ...people]),
+    spawn: spawner([{ band: skyBand, choices: spaceThings.filter((c) => c.kind !== 'rocket' && c.kind !== 'star' && !(mars && c.kind === 'asteroid')) }]),
   };
 }
 
