@@ -40,7 +40,7 @@ const FIRST: readonly Family[] = [
   { name: 'countryside', make: countryside, habitats: ['country'] },
   { name: 'beach', make: beach, habitats: ['sea'], compositions: ['standard', 'shore', 'cove'] },
   { name: 'kitchen', make: kitchen, habitats: ['indoor'] },
-  { name: 'underwater', make: underwater, habitats: ['sea'], compositions: ['standard', 'reef', 'wreck'] },
+  { name: 'underwater', make: underwater, habitats: ['sea'], compositions: ['standard', 'reef', 'wreck', 'kelp'] },
   { name: 'garden', make: garden, habitats: ['country', 'town'] },
   { name: 'city street', make: cityStreet, habitats: ['town'] },
   { name: 'space', make: space, habitats: ['space'], compositions: ['standard', 'moonbase', 'orbit', 'mars'] },

@@ -61,6 +61,7 @@ export const harbour: Theme = (rng, d, composition) => {
 export const underwater: Theme = (rng, d, composition) => {
   if (composition === 'reef') return underwaterReef(rng, d);
   if (composition === 'wreck') return underwaterWreck(rng, d);
+  if (composition === 'kelp') return underwaterKelp(rng, d);
   // Some dives go deeper, where the water is darker and greener.
   const deep = rng.chance(0.3);
   const sand = Array.from({ length: 2 }, () => [rng.int(1, 3), rng.range(0, 6.28)] as [number, number]);
@@ -625,5 +626,57 @@ function harbourEvening(rng: Rng, d: number): Scene {
       ...varied(rng, 7 + Math.round(d * 3), quay, evening, 2, ['bicycle']).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: quay, choices: evening }]),
+  };
+}
+
+/**
+ * In a kelp forest: tall fronds rising from the floor to the light, paler ones far off in the green-blue, fish
+ * and seahorses between the stems, the rocky floor with its crabs and clams.
+ */
+function underwaterKelp(rng: Rng, d: number): Scene {
+  const rays = Array.from({ length: 8 }, () => [rng.range(0, 1920), rng.range(50, 150)] as const);
+  const sand = Array.from({ length: 2 }, () => [rng.int(1, 3), rng.range(0, 6.28)] as [number, number]);
+  const fronds = Array.from({ length: 16 }, () => [rng.range(0, 1920), rng.range(0.6, 1), rng.range(0, 6.28)] as const);
+  const floorY = 1000;
+  const swimBand: Band = { x1: 140, x2: 1780, y1: 160, y2: 760, far: 1, near: 1.3 };
+  const midBand: Band = { x1: 200, x2: 1720, y1: floorY + 40, y2: floorY + 60, far: 1.6, near: 1.7 };
+  const floorBand: Band = { x1: 60, x2: 1860, y1: floorY + 120, y2: 1240, far: 1.2, near: 1.6 };
+  const swim: Choice[] = [
+    { kind: 'fish', weight: 5, hue: [0, 360], sat: [55, 80], light: [50, 62] },
+    { kind: 'seahorse', weight: 1.5, hue: [20, 60], sat: [60, 80], light: [52, 60] },
+    { kind: 'turtle', weight: 0.8, hue: [90, 110], sat: [30, 45], light: [40, 50] },
+    { kind: 'jellyfish', weight: 0.6, hue: [280, 340], sat: [50, 70], light: [70, 80] },
+  ];
+  const floor: Choice[] = reefFloor.filter((c) => c.kind !== 'coral');
+  const kelp: Choice = { kind: 'seaweed', weight: 1, hue: [85, 105], sat: [45, 60], light: [30, 40] };
+  return {
+    theme: 'underwater',
+    floats: { y1: 1090, y2: 1230 },
+    without: ['barrel', 'crate'],
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, [hsl(170, 55, 55), hsl(185, 60, 36), hsl(200, 65, 20)]));
+      shafts(ctx, rays, 1000, 0.09);
+      // Far kelp: pale stems swaying up out of sight, fainter the farther.
+      for (const [x, t, ph] of fronds) {
+        ctx.beginPath();
+        ctx.moveTo(x, floorY + 10);
+        for (let y = floorY; y > -20; y -= 40) ctx.lineTo(x + Math.sin(y / 130 + ph) * 30, y);
+        ctx.strokeStyle = hsl(150, 30, 40 + t * 12, 0.35 + (1 - t) * 0.2);
+        ctx.lineWidth = 14 * t;
+        ctx.stroke();
+        for (let y = floorY - 60; y > 40; y -= 90) ellipse(ctx, x + Math.sin(y / 130 + ph) * 30 + 16, y, 22 * t, 8 * t, hsl(140, 30, 42 + t * 12, 0.4));
+      }
+      ridge(ctx, floorY, 30, sand, 1280, vgrad(ctx, floorY - 20, 1280, [hsl(40, 35, 52), hsl(36, 35, 38)]));
+      for (let i = 0; i < 10; i++) ellipse(ctx, 90 + i * 190, floorY + 60 + (i % 3) * 50, 70, 16, hsl(210, 8, 40, 0.6));
+    },
+    items: inPicture([
+      ...crowdOf(rng, 10, { ...swimBand, y1: 60, y2: 700, far: 0.6, near: 0.9 }, bubbleChoice, 0.8),
+      ...scatter(rng, 1, { ...swimBand, y1: 200, y2: 320 }, [{ kind: 'fishschool', weight: 1, hue: [190, 220], sat: [40, 60], light: [60, 70] }]).map((i) => ({ ...i, layer: 1 })),
+      ...scatter(rng, 6, midBand, [kelp]).map((i) => ({ ...i, layer: 1.2, target: false })),
+      ...varied(rng, 7 + Math.round(d * 4), swimBand, swim, 3, ['turtle']).map((i) => ({ ...i, layer: 2.75 })),
+      ...varied(rng, 12 + Math.round(d * 4), floorBand, floor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...[-20, 1940].map((x) => placeAt(rng, kelp, x, 1300, 5.5)).map((i) => ({ ...i, layer: 3, target: false })),
+    ]),
+    spawn: spawner([{ band: floorBand, choices: floor }, { band: swimBand, choices: swim.filter((c) => c.kind === 'fish') }]),
   };
 }
