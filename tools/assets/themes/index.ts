@@ -36,17 +36,17 @@ export function compositionsOf(family: Family): readonly string[] {
 export const STANDARD_COMPOSITION = 'standard';
 
 const FIRST: readonly Family[] = [
-  { name: 'countryside', make: countryside, habitats: ['country'] },
+  { name: 'countryside', make: countryside, habitats: ['country'], compositions: ['standard', 'mill', 'valley'] },
   { name: 'beach', make: beach, habitats: ['sea'] },
   { name: 'kitchen', make: kitchen, habitats: ['indoor'] },
   { name: 'underwater', make: underwater, habitats: ['sea'] },
-  { name: 'garden', make: garden, habitats: ['country', 'town'] },
+  { name: 'garden', make: garden, habitats: ['country', 'town'], compositions: ['standard', 'pond', 'patch'] },
   { name: 'city street', make: cityStreet, habitats: ['town'] },
   { name: 'space', make: space, habitats: ['space'] },
-  { name: 'forest', make: forest, habitats: ['wild', 'country'] },
+  { name: 'forest', make: forest, habitats: ['wild', 'country'], compositions: ['standard', 'clearing', 'path'] },
   { name: 'harbour', make: harbour, habitats: ['sea', 'town'] },
   { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'] },
-  { name: 'desert', make: desert, habitats: ['wild'] },
+  { name: 'desert', make: desert, habitats: ['wild'], compositions: ['standard', 'oasis', 'canyon'] },
   { name: 'night sky', make: nightSky, habitats: ['country'] },
 ];
 
