@@ -127,6 +127,7 @@ export function farmyardField(rng: Rng, d: number): Scene {
       ...hazed(varied(rng, 7 + Math.round(d * 2), hayBand, [{ kind: 'haystack', weight: 3, hue: [40, 48], sat: [60, 70], light: [55, 62] }, { kind: 'tree', weight: 1, hue: [85, 125], sat: [40, 55], light: [36, 48] }, { kind: 'cow', weight: 1, hue: [20, 28], sat: [30, 50], light: [12, 30] }, { kind: 'scarecrow', weight: 0.7, hue: [200, 220], sat: [40, 55], light: [40, 50] }], 4, ['scarecrow']), 2).map((i) => ({ ...i, layer: 1 })),
       one(rng, { kind: 'tractor', weight: 1, hue: [tractorHue, tractorHue], sat: [65, 75], light: [42, 50] }, tractorX, 900, 0.95, 1.5),
       ...varied(rng, 11 + Math.round(d * 5), nearBand, near, 2).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 12, nearBand, { kind: 'grass', weight: 1, hue: golden ? [45, 60] : [80, 100], sat: [40, 55], light: [34, 44], size: 1.1 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
     tint: dimmer(air.time),

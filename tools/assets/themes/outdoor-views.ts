@@ -209,7 +209,8 @@ export function desertOasis(rng: Rng, d: number): Scene {
       ...skyThings(rng, 3, horizon, [bird, cloud]),
       ...hazed(varied(rng, 7, palmBand, [{ kind: 'palm', weight: 1, hue: [95, 115], sat: [40, 55], light: [34, 44] }], 7).map((i) => ({ ...i, layer: 1 })), 2),
       ...hazed(varied(rng, 5 + Math.round(d * 2), sideBand, side, 2).filter((i) => Math.abs(i.x - poolX) > 560).map((i) => ({ ...i, layer: 1 })), 2),
-      ...varied(rng, 12 + Math.round(d * 6), nearBand, near, 3).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 14 + Math.round(d * 6), nearBand, near, 3).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 14, nearBand, { kind: 'rock', weight: 1, hue: [20, 30], sat: [25, 40], light: [55, 65], size: 0.3 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
   };
@@ -260,6 +261,7 @@ export function desertCanyon(rng: Rng, d: number): Scene {
       ...skyThings(rng, 3, horizon, [bird, cloud]).filter((i) => (left ? i.x > wallX + 200 : i.x < wallX - 200)),
       ...hazed(varied(rng, 6 + Math.round(d * 2), midBand, mid, 2).map((i) => ({ ...i, layer: 1 })), 2),
       ...varied(rng, 13 + Math.round(d * 6), nearBand, near, 3).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 14, nearBand, { kind: 'rock', weight: 1, hue: [20, 30], sat: [25, 40], light: [55, 65], size: 0.3 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
   };
@@ -391,15 +393,14 @@ export function gardenPond(rng: Rng, d: number): Scene {
   const horizon = rng.pick([540, 580]);
   const air = openAir(rng, horizon, 0, ['clear', 'clear', 'cloudy']);
   const pondX = rng.range(640, 1280);
-  const pondY = rng.range(horizon + 250, horizon + 280);
-  const pond = blob(rng, pondX, pondY, 420, 105, 22, 0.08);
+  const pondY = rng.range(horizon + 200, horizon + 220);
+  const pond = blob(rng, pondX, pondY, 400, 82, 22, 0.08);
   const hedgeBand: Band = { x1: 40, x2: 1880, y1: horizon + 70, y2: horizon + 80, far: 1, near: 1 };
-  const lawnBand: Band = { x1: 80, x2: 1840, y1: pondY + 230, y2: 1230, far: 1.1, near: 1.6 };
+  const lawnBand: Band = { x1: 80, x2: 1840, y1: pondY + 260, y2: 1230, far: 1.1, near: 1.6 };
   const backBand: Band = { x1: 80, x2: 1840, y1: horizon + 130, y2: horizon + 150, far: 0.85, near: 0.95 };
   const hedge: Choice[] = [
     { kind: 'tree', weight: 1, hue: [90, 120], sat: [45, 60], light: [38, 46], size: 1.2 },
     { kind: 'bush', weight: 2, hue: [100, 125], sat: [40, 55], light: [30, 38], size: 1.3 },
-    { kind: 'birdhouse', weight: 0.5, hue: [180, 220], sat: [40, 55], light: [55, 65] },
   ];
   const back: Choice[] = [
     ...bedFlowers,
@@ -416,7 +417,7 @@ export function gardenPond(rng: Rng, d: number): Scene {
     { kind: 'plant', weight: 1, hue: [100, 130], sat: [45, 55], light: [35, 42] },
   ];
   // Pads on the water and reeds at its far edge: scenery, they keep their place on the pond.
-  const pads = Array.from({ length: rng.int(4, 6) }, (_, i) => one(rng, { kind: 'lilypad', weight: 1, hue: [100, 120], sat: [45, 55], light: [36, 44] }, pondX - 280 + i * 120 + rng.range(-20, 20), pondY + rng.range(-30, 60), 0.55, 1.9));
+  const pads = Array.from({ length: rng.int(4, 6) }, (_, i) => one(rng, { kind: 'lilypad', weight: 1, hue: [100, 120], sat: [45, 55], light: [36, 44] }, pondX - 280 + i * 120 + rng.range(-20, 20), pondY + rng.range(-20, 45), 0.5, 1.9));
   const reeds = [-1, 1].map((side) => one(rng, { kind: 'reeds', weight: 1, hue: [75, 95], sat: [35, 45], light: [35, 45] }, pondX + side * rng.range(300, 360), pondY - 40, 0.75, 1.8));
   return {
     theme: 'garden',
@@ -426,13 +427,13 @@ export function gardenPond(rng: Rng, d: number): Scene {
       air.paint(ctx);
       rect(ctx, 0, horizon, 1920, 1280 - horizon, vgrad(ctx, horizon, 1280, [hsl(100, 45, 55), hsl(95, 50, 40)]));
       for (let i = 0; i < 6; i++) ellipse(ctx, 160 + i * 330, 1050 + (i % 2) * 120, 90, 10, 'rgba(255,255,255,0.08)');
-      poly(ctx, blob(rng.fork('rim'), pondX, pondY, 450, 122, 22, 0.06), hsl(30, 8, 62));
-      poly(ctx, pond, vgrad(ctx, pondY - 120, pondY + 120, [hsl(190, 45, 58), hsl(200, 55, 38)]));
+      poly(ctx, blob(rng.fork('rim'), pondX, pondY, 430, 100, 22, 0.06), hsl(30, 8, 62));
+      poly(ctx, pond, vgrad(ctx, pondY - 90, pondY + 90, [hsl(190, 45, 58), hsl(200, 55, 38)]));
       ellipse(ctx, pondX + 80, pondY - 40, 150, 10, 'rgba(255,255,255,0.3)');
     },
     items: [
       ...skyThings(rng, 3 + Math.round(d * 2), horizon, [cloud, cloud, bird]),
-      ...varied(rng, 9, hedgeBand, hedge, 6, ['birdhouse']).map((i) => ({ ...i, layer: 0.8 })),
+      ...varied(rng, 9, hedgeBand, hedge, 6).map((i) => ({ ...i, layer: 0.8 })),
       ...varied(rng, 10 + Math.round(d * 3), backBand, back, 3).map((i) => ({ ...i, layer: 1 })),
       ...pads.map((i) => ({ ...i, target: false })),
       ...reeds.map((i) => ({ ...i, target: false })),
