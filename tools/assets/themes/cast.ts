@@ -31,7 +31,8 @@ export const CAST: Readonly<Record<string, readonly Role[]>> = {
   market: [{ kind: 'seller', weight: 3 }, { kind: 'walker', weight: 2 }, { kind: 'cook', weight: 1 }],
   'winter village': [{ kind: 'winterwalker', weight: 2 }, { kind: 'snowchild', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'skier', weight: 1 }],
   'train station': [{ kind: 'walker', weight: 3, holds: ['bag', 'umbrella', 'suitcase', 'none'] }, { kind: 'conductor', weight: 2 }, { kind: 'musician', weight: 1 }],
-  desert: [{ kind: 'hiker', weight: 2 }, { kind: 'walker', weight: 1, holds: ['bag', 'none'] }, { kind: 'painter', weight: 1 }],
+  // Walkers and painters keep to tamer places (their `where`): the desert's people are hikers and guides.
+  desert: [{ kind: 'hiker', weight: 2 }, { kind: 'guide', weight: 2 }],
   'night city': [{ kind: 'walker', weight: 3 }, { kind: 'musician', weight: 1 }],
   'night sky': [{ kind: 'hiker', weight: 2, holds: ['stick', 'map', 'none'] }, { kind: 'stargazer', weight: 2 }, { kind: 'musician', weight: 1, holds: ['guitar'] }],
   'ski slope': [{ kind: 'skier', weight: 3 }, { kind: 'snowboarder', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'snowchild', weight: 1 }],
@@ -61,7 +62,7 @@ export const ANIMALS: Readonly<Record<string, readonly string[]>> = {
   desert: ['camel', 'lizard'],
   'night city': ['catsitting'],
   'night sky': ['owl', 'fox'],
-  'ski slope': ['dogrunning'],
+  'ski slope': ['dogrunning', 'dogsitting', 'birdperched'],
 };
 
 /**
@@ -78,9 +79,9 @@ export const EXTRAS: Readonly<Record<string, readonly string[]>> = {
   forest: ['signpost', 'basket', 'frog', 'tent', 'bench', 'bicycle', 'birdhouse', 'barrel'],
   harbour: ['crate', 'bench', 'bicycle', 'cat', 'basket', 'signpost', 'umbrella'],
   'winter village': ['sled', 'signpost', 'bench', 'cat', 'crate', 'lamp', 'barrel', 'bicycle', 'basket'],
-  desert: ['signpost', 'tent', 'palm', 'flower', 'basket', 'log'],
+  desert: ['signpost', 'tent', 'palm', 'flower', 'basket', 'log', 'amphora', 'lantern', 'tumbleweed', 'yucca', 'barrelcactus', 'banner', 'pot'],
   'night sky': ['signpost', 'log', 'basket', 'tent', 'bench'],
-  'ski slope': ['sled', 'skis', 'signpost', 'bench', 'crate'],
+  'ski slope': ['sled', 'skis', 'signpost', 'bench', 'crate', 'slalomgate', 'snowcannon', 'lantern', 'barrel', 'basket'],
   jungle: ['frog', 'log', 'basket', 'signpost'],
   lakeside: ['bench', 'basket', 'signpost', 'bicycle'],
   castle: ['barrel', 'cart', 'basket', 'shield', 'banner'],

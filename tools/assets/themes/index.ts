@@ -5,6 +5,7 @@ import type { Habitat } from '../levels/sense';
 import { withFacts } from '../draw/kind-facts';
 import { figureKinds } from '../draw/figures';
 import { landKinds } from '../draw/kinds-land';
+import { dryKinds } from '../draw/kinds-dry';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
 import { townHomeKinds } from '../draw/kinds-town-home';
@@ -17,7 +18,7 @@ import { beach, harbour, underwater } from './water';
 export type { Theme };
 
 // The characters come last: where the figures draw an animal the first families drew too, theirs is used.
-export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...figureKinds });
+export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...dryKinds, ...figureKinds });
 
 export interface Family {
   name: string;

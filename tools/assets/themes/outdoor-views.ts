@@ -180,6 +180,7 @@ export function desertOasis(rng: Rng, d: number): Scene {
   const nearBand: Band = { x1: 80, x2: 1840, y1: poolY + 170, y2: 1230, far: 1, near: 1.45 };
   const side: Choice[] = [
     { kind: 'tent', weight: 2, hue: [20, 45], sat: [40, 65], light: [62, 78] },
+    { kind: 'banner', weight: 0.8, hue: [0, 50], sat: [55, 70], light: [45, 55] },
     { kind: 'cactus', weight: 1, hue: [100, 125], sat: [35, 45], light: [38, 45] },
     { kind: 'rock', weight: 1, hue: [15, 30], sat: [30, 45], light: [52, 62] },
   ];
@@ -191,6 +192,11 @@ export function desertOasis(rng: Rng, d: number): Scene {
     { kind: 'basket', weight: 1, hue: [30, 40], sat: [40, 55], light: [45, 58] },
     { kind: 'log', weight: 1, hue: [25, 32], sat: [20, 35], light: [40, 50] },
     { kind: 'tent', weight: 0.8, hue: [0, 40], sat: [55, 70], light: [45, 58] },
+    { kind: 'amphora', weight: 1, hue: [15, 35], sat: [45, 60], light: [48, 58] },
+    { kind: 'lantern', weight: 0.8, hue: [30, 45], sat: [40, 60], light: [30, 40] },
+    { kind: 'barrelcactus', weight: 1, hue: [100, 125], sat: [35, 50], light: [38, 46] },
+    { kind: 'yucca', weight: 0.8, hue: [90, 110], sat: [30, 40], light: [38, 46] },
+    { kind: 'pot', weight: 0.6, hue: [20, 35], sat: [20, 35], light: [35, 45] },
   ];
   return {
     theme: 'desert',
@@ -240,6 +246,10 @@ export function desertCanyon(rng: Rng, d: number): Scene {
     { kind: 'log', weight: 1, hue: [25, 32], sat: [15, 30], light: [45, 55] },
     { kind: 'tent', weight: 0.7, hue: [0, 40], sat: [55, 70], light: [45, 58] },
     { kind: 'basket', weight: 0.7, hue: [30, 40], sat: [40, 55], light: [45, 58] },
+    { kind: 'tumbleweed', weight: 1.2, hue: [30, 38], sat: [35, 50], light: [48, 58] },
+    { kind: 'yucca', weight: 1, hue: [90, 110], sat: [30, 40], light: [38, 46] },
+    { kind: 'barrelcactus', weight: 1, hue: [100, 125], sat: [35, 50], light: [38, 46] },
+    { kind: 'amphora', weight: 0.6, hue: [15, 35], sat: [45, 60], light: [48, 58] },
   ];
   const rock = (l: number): string => hsl(14, 52, l);
   return {

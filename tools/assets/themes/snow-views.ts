@@ -16,6 +16,9 @@ const snowThings: Choice[] = [
   { kind: 'rock', weight: 1, hue: [210, 220], sat: [10, 15], light: [45, 55] },
   { kind: 'crate', weight: 0.8, hue: [28, 36], sat: [35, 50], light: [45, 55] },
   { kind: 'barrel', weight: 0.6, hue: [25, 32], sat: [35, 45], light: [35, 45] },
+  { kind: 'slalomgate', weight: 1, hue: [0, 0], sat: [70, 80], light: [45, 52] },
+  { kind: 'snowcannon', weight: 0.6, hue: [50, 50], sat: [80, 90], light: [50, 56] },
+  { kind: 'lantern', weight: 0.6, hue: [0, 0], sat: [60, 70], light: [30, 38] },
 ];
 
 function peaksOf(rng: Rng, n: number, base: number, lo: number, hi: number): (readonly [number, number])[] {
