@@ -165,7 +165,7 @@ function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number
 }
 
 /** A character of the family, standing somewhere in the scene's busiest lane, holding what fits the place. */
-export function character(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, taken: readonly string[] = []): Item | null {
+export function character(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, taken: readonly string[] = [], scale: readonly [number, number] = PEOPLE_SCALE): Item | null {
   // Different people where the family has them: two of one kind would be look-alikes.
   const all = CAST[family] ?? [];
   const fresh = all.filter((r) => !taken.includes(r.kind));
@@ -176,7 +176,7 @@ export function character(kinds: KindTable, family: string, rng: Rng, lane: { la
   const holds = (role.holds ?? k.holds ?? []).filter((h) => !k.holds || k.holds.includes(h));
   const patterns = k.patterns ?? [];
   // In front and near, so a little larger than the kind's own size (and what they hold is plain to see).
-  return item(role.kind, rng.range(160, 1760), rng.range(lane.y1, lane.y2), rng.range(PEOPLE_SCALE[0], PEOPLE_SCALE[1]), rng, {
+  return item(role.kind, rng.range(160, 1760), rng.range(lane.y1, lane.y2), rng.range(scale[0], scale[1]), rng, {
     layer: lane.layer,
     hue: rng.range(0, 360),
     sat: rng.range(45, 65),
@@ -199,17 +199,19 @@ export function cast(kinds: KindTable, family: string, scene: Scene, rng: Rng): 
   // near pavement in front of the carriageway.
   const nearest = Math.max(lane.y2, 1110, road ? road.y2 + 40 : 0);
   const front = AFLOAT_FRONT.has(family) ? lane : { layer: FRONT, y1: nearest, y2: Math.max(nearest, 1250) };
+  // A wide view may show its people smaller than the standard near lane does (Scene.figureScale).
+  const near: readonly [number, number] = scene.figureScale ? [PEOPLE_SCALE[0] * scene.figureScale, PEOPLE_SCALE[1] * scene.figureScale] : PEOPLE_SCALE;
   const people: Item[] = [];
   for (let i = CAST[family] ? rng.int(2, 4) : 0; i > 0; i--) {
-    const p = character(kinds, family, rng, front, people.map((q) => q.kind));
+    const p = character(kinds, family, rng, front, people.map((q) => q.kind), near);
     if (p) people.push(p);
   }
   const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane, EXTRAS)).filter((p): p is Item => p !== null);
   // Animals keep company with the people, at their scale (a cat a cat's size beside the gardener).
-  const animals = Array.from({ length: ANIMALS[family] ? rng.int(2, 3) : 0 }, () => extra(kinds, family, rng, front, ANIMALS, PEOPLE_SCALE)).filter((p): p is Item => p !== null);
+  const animals = Array.from({ length: ANIMALS[family] ? rng.int(2, 3) : 0 }, () => extra(kinds, family, rng, front, ANIMALS, near)).filter((p): p is Item => p !== null);
   const spawn = (r: Rng): Item => {
     const roll = r.range(0, 1);
-    return (roll < 0.2 ? character(kinds, family, r, front) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, PEOPLE_SCALE) : null) ?? scene.spawn(r);
+    return (roll < 0.2 ? character(kinds, family, r, front, [], near) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, near) : null) ?? scene.spawn(r);
   };
   return { ...scene, items: thinned(kinds, [...items, ...people, ...things, ...animals]), spawn };
 }

@@ -50,6 +50,7 @@ export function farmyardClose(rng: Rng, d: number): Scene {
   return {
     theme: 'farmyard',
     lightFrom: air.light.from,
+    apart: true,
     horizon,
     backdrop(ctx) {
       air.paint(ctx);
@@ -86,7 +87,7 @@ export function farmyardField(rng: Rng, d: number): Scene {
   const tractorHue = rng.pick([0, 48, 110, 210]);
   const farBand: Band = { x1: 40, x2: 1880, y1: horizon + 10, y2: horizon + 30, far: 0.42, near: 0.5 };
   const hayBand: Band = { x1: 80, x2: 1840, y1: horizon + 150, y2: horizon + 200, far: 0.6, near: 0.72 };
-  const nearBand: Band = { x1: 80, x2: 1840, y1: 1000, y2: 1230, far: 1.15, near: 1.5 };
+  const nearBand: Band = { x1: 80, x2: 1840, y1: 1000, y2: 1230, far: 0.58, near: 0.75 };
   const near: Choice[] = [
     { kind: 'pumpkin', weight: 1.5, hue: [22, 30], sat: [80, 90], light: [48, 56] },
     { kind: 'haystack', weight: 1, hue: [40, 48], sat: [60, 70], light: [55, 62] },
@@ -101,6 +102,8 @@ export function farmyardField(rng: Rng, d: number): Scene {
   return {
     theme: 'farmyard',
     lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.8,
     horizon,
     backdrop(ctx) {
       air.paint(ctx);

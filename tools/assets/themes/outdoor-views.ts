@@ -62,6 +62,8 @@ export function countrysideMill(rng: Rng, d: number): Scene {
   return {
     theme: 'countryside',
     lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.85,
     horizon,
     backdrop(ctx) {
       air.paint(ctx);
@@ -130,6 +132,8 @@ export function countrysideValley(rng: Rng, d: number): Scene {
   return {
     theme: 'countryside',
     lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.75,
     horizon,
     backdrop(ctx) {
       air.paint(ctx);
@@ -201,6 +205,8 @@ export function desertOasis(rng: Rng, d: number): Scene {
   return {
     theme: 'desert',
     lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.85,
     horizon,
     backdrop(ctx) {
       air.paint(ctx);
@@ -255,6 +261,8 @@ export function desertCanyon(rng: Rng, d: number): Scene {
   return {
     theme: 'desert',
     lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.85,
     horizon,
     backdrop(ctx) {
       air.paint(ctx);
@@ -265,7 +273,6 @@ export function desertCanyon(rng: Rng, d: number): Scene {
       const face: [number, number][] = [[edge, 0], ...ledges.map(([x, y]) => [x, y] as [number, number]), [wallX + (left ? -40 : 40), horizon + 150], [edge, horizon + 170]];
       poly(ctx, face, vgrad(ctx, 0, horizon + 170, [rock(air.light.from === (left ? -1 : 1) ? 54 : 38), rock(air.light.from === (left ? -1 : 1) ? 44 : 30)]));
       for (let i = 1; i < 6; i++) line(ctx, edge, i * ((horizon + 150) / 6), (ledges[i]?.[0] ?? wallX) + (left ? -10 : 10), i * ((horizon + 150) / 6), rock(32), 4);
-      for (let i = 0; i < 5; i++) ellipse(ctx, 300 + i * 330, horizon + 220 + (i % 2) * 200, 140, 12, 'rgba(120,50,20,0.12)');
     },
     items: [
       ...skyThings(rng, 3, horizon, [bird, cloud]).filter((i) => (left ? i.x > wallX + 200 : i.x < wallX - 200)),
@@ -317,6 +324,8 @@ export function forestClearing(rng: Rng, d: number): Scene {
   return {
     theme: 'forest',
     lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.9,
     horizon,
     backdrop(ctx) {
       air.paint(ctx);
@@ -370,6 +379,8 @@ export function forestPath(rng: Rng, d: number): Scene {
   return {
     theme: 'forest',
     lightFrom: vanish < 960 ? -1 : 1,
+    apart: true,
+    figureScale: 0.9,
     horizon: 600,
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 640, [hsl(170, 30, 74), hsl(110, 30, 62)]));
@@ -405,9 +416,9 @@ export function gardenPond(rng: Rng, d: number): Scene {
   const pondX = rng.range(640, 1280);
   const pondY = rng.range(horizon + 200, horizon + 220);
   const pond = blob(rng, pondX, pondY, 400, 82, 22, 0.08);
-  const hedgeBand: Band = { x1: 40, x2: 1880, y1: horizon + 70, y2: horizon + 80, far: 1, near: 1 };
-  const lawnBand: Band = { x1: 80, x2: 1840, y1: pondY + 260, y2: 1230, far: 1.1, near: 1.6 };
-  const backBand: Band = { x1: 80, x2: 1840, y1: horizon + 130, y2: horizon + 150, far: 0.85, near: 0.95 };
+  const hedgeBand: Band = { x1: 40, x2: 1880, y1: horizon + 70, y2: horizon + 80, far: 0.6, near: 0.6 };
+  const lawnBand: Band = { x1: 80, x2: 1840, y1: pondY + 260, y2: 1230, far: 0.5, near: 0.72 };
+  const backBand: Band = { x1: 80, x2: 1840, y1: horizon + 130, y2: horizon + 150, far: 0.32, near: 0.36 };
   const hedge: Choice[] = [
     { kind: 'tree', weight: 1, hue: [90, 120], sat: [45, 60], light: [38, 46], size: 1.2 },
     { kind: 'bush', weight: 2, hue: [100, 125], sat: [40, 55], light: [30, 38], size: 1.3 },
@@ -432,6 +443,8 @@ export function gardenPond(rng: Rng, d: number): Scene {
   return {
     theme: 'garden',
     lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.9,
     horizon,
     backdrop(ctx) {
       air.paint(ctx);
@@ -460,8 +473,8 @@ export function gardenPatch(rng: Rng, d: number): Scene {
   const air = openAir(rng, horizon, 0, ['clear', 'clear', 'cloudy']);
   const fenceY = horizon + 120;
   const rowsY = [fenceY + 150, fenceY + 300, fenceY + 470];
-  const backBand: Band = { x1: 60, x2: 1860, y1: fenceY + 60, y2: fenceY + 90, far: 0.85, near: 0.9 };
-  const nearBand: Band = { x1: 80, x2: 1840, y1: (rowsY[2] as number) + 130, y2: 1230, far: 1.15, near: 1.55 };
+  const backBand: Band = { x1: 60, x2: 1860, y1: fenceY + 60, y2: fenceY + 90, far: 0.5, near: 0.55 };
+  const nearBand: Band = { x1: 80, x2: 1840, y1: (rowsY[2] as number) + 130, y2: 1230, far: 0.62, near: 0.85 };
   const back: Choice[] = [
     { kind: 'sunflower', weight: 3, hue: [45, 52], sat: [85, 95], light: [52, 58] },
     { kind: 'bush', weight: 1, hue: [95, 130], sat: [45, 60], light: [35, 45] },
@@ -488,6 +501,8 @@ export function gardenPatch(rng: Rng, d: number): Scene {
   return {
     theme: 'garden',
     lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.9,
     horizon,
     backdrop(ctx) {
       air.paint(ctx);
@@ -503,7 +518,7 @@ export function gardenPatch(rng: Rng, d: number): Scene {
       ...skyThings(rng, 3 + Math.round(d * 2), horizon),
       ...fence.map((i) => ({ ...i, layer: 0.8, flip: false })),
       ...varied(rng, 8, backBand, back, 5).map((i) => ({ ...i, layer: 1 })),
-      ...rowsY.flatMap((y, k) => varied(rng, 5 + k, { x1: 80, x2: 1840, y1: y, y2: y, far: 0.95 + k * 0.12, near: 0.95 + k * 0.12 }, rowThings, 2).map((i) => ({ ...i, layer: 1.2 + k * 0.3 }))),
+      ...rowsY.flatMap((y, k) => varied(rng, 5 + k, { x1: 80, x2: 1840, y1: y, y2: y, far: 0.43 + k * 0.06, near: 0.43 + k * 0.06 }, rowThings, 2).map((i) => ({ ...i, layer: 1.2 + k * 0.3 }))),
       one(rng, { kind: 'scarecrow', weight: 1, hue: [200, 220], sat: [40, 55], light: [40, 50] }, scarecrowX, (rowsY[1] as number) - 20, 0.85, 1.5),
       ...varied(rng, 10 + Math.round(d * 5), nearBand, near, 2).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 14, nearBand, tuft(100)).map((i) => ({ ...i, layer: 2 })),

@@ -42,6 +42,8 @@ export function skiLodge(rng: Rng, d: number): Scene {
   return {
     theme: 'ski slope',
     lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.95,
     horizon,
     night: air.time === 'night',
     backdrop(ctx) {
@@ -90,6 +92,8 @@ export function skiSummit(rng: Rng, d: number): Scene {
   return {
     theme: 'ski slope',
     lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.85,
     horizon,
     backdrop(ctx) {
       air.paint(ctx);
