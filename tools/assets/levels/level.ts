@@ -246,7 +246,7 @@ export function placeOf(family: Family, scene: Scene): Place {
     ...(scene.surfaces ? { surfaces: scene.surfaces } : {}),
     ...(scene.oneGround ? { oneGround: true } : {}),
     ...(scene.road ? { road: scene.road } : {}),
-    ...(scene.apart ? { apart: FIGURES } : {}),
+    ...(scene.apart || family.apart ? { apart: FIGURES } : {}),
   };
 }
 
