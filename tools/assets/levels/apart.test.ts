@@ -3,10 +3,10 @@ import { makeRng } from '../rng';
 import { KINDS } from '../themes';
 import { figureKinds } from '../draw/figures';
 import { item, type Item } from './scene';
-import { apartProblem } from './apart';
+import { OWN_ANIMALS, apartProblem } from './apart';
 import { senseProblems, type Place } from './sense';
 
-const FIGURES = new Set(Object.keys(figureKinds));
+const FIGURES = new Set([...Object.keys(figureKinds), ...OWN_ANIMALS]);
 const at = (kind: string, x: number, y: number, s: number, layer: number): Item => ({ ...item(kind, x, y, s, makeRng(x + y)), layer });
 
 describe('people and animals stand apart', () => {
@@ -19,6 +19,7 @@ describe('people and animals stand apart', () => {
     ['a cactus rising out of the camel behind it', at('camel', 900, 1220, 1.3, 2.75), at('cactus', 880, 1050, 1.4, 2), true],
     ['a cactus behind, hidden below the camel\'s back', at('camel', 900, 1220, 1.3, 2.75), at('cactus', 880, 1000, 0.4, 2), false],
     ['a flower at a person\'s feet, in front', at('gardener', 900, 1150, 1.3, 2.75), at('flower', 920, 1240, 1, 2.75), false],
+    ['a well in front, hiding the horse\'s body', at('horse', 900, 1050, 1.3, 2), at('well', 900, 1150, 1.3, 2), true],
     ['a barn behind the farmer', at('farmer', 900, 1200, 1.3, 2.75), at('barn', 900, 1000, 2.4, 1), false],
     ['two things, no one among them', at('cactus', 900, 1200, 1.3, 2), at('rock', 920, 1205, 1.3, 2), false],
   ])('%s', (_, a, b, refused) => {

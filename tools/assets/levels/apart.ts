@@ -6,12 +6,17 @@
 import type { Box } from './box';
 import { itemBounds, kindOf, type Item, type KindTable } from './scene';
 
+/** Animals of the first kinds' own drawings (the figures' people and animals are the rest of those held apart). */
+export const OWN_ANIMALS: readonly string[] = ['cow', 'pig', 'horse', 'sheep', 'chicken', 'duck', 'cat'];
+
 /** How much of the smaller of the two boxes may lie inside the other, for the rule and for settling. */
 export const APART_SHARE = 0.15;
 export const SETTLE_APART = 0.08;
 
 /** Taller than this many times the character, a thing behind it is a backdrop to it, not drawn through it. */
 const BACKDROP = 2;
+/** The most of a character's box a thing clearly in front of it may cover (settling keeps to about half). */
+const FRONT_COVER = 0.35;
 /** A thing behind a character whose top stays this share of its height below the character's top is hidden by it. */
 const RISE = 0.3;
 /** Two characters whose baselines differ by this share of the shorter's height stand one behind the other... */
@@ -20,6 +25,7 @@ const STEP_BACK = 0.12;
 const BEHIND = 2.5;
 
 const area = (b: Box): number => Math.max(1, (b.x2 - b.x1) * (b.y2 - b.y1));
+const overlapArea = (a: Box, b: Box): number => Math.max(0, Math.min(a.x2, b.x2) - Math.max(a.x1, b.x1)) * Math.max(0, Math.min(a.y2, b.y2) - Math.max(a.y1, b.y1));
 
 /** Why two objects stand through each other where characters keep apart, or null. */
 export function apartProblem(kinds: KindTable, a: Item, b: Item, figures: ReadonlySet<string>, limit = APART_SHARE): string | null {
@@ -45,7 +51,11 @@ export function apartProblem(kinds: KindTable, a: Item, b: Item, figures: Readon
     // it grows out of it (a cactus out of a camel's back); what stands on its baseline stands through it.
     if (hO > BACKDROP * hF) return null;
     const step = STEP_BACK * hF;
-    if (itemO.y > itemF.y + step) return null;
+    if (itemO.y > itemF.y + step) {
+      // In front, it may hide a part of the figure, never most of it (a horse's body behind a well).
+      const cover = overlapArea(figure, other) / area(figure);
+      return cover > FRONT_COVER * (limit / APART_SHARE) ? `a ${itemO.kind} hides most of a ${itemF.kind} (${Math.round(cover * 100)} %)` : null;
+    }
     if (itemO.y < itemF.y - step && other.y1 > figure.y1 + RISE * hF) return null;
   }
   const w = Math.min(boxA.x2, boxB.x2) - Math.max(boxA.x1, boxB.x1);

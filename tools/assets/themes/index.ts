@@ -49,7 +49,7 @@ const FIRST: readonly Family[] = [
   { name: 'forest', make: forest, habitats: ['wild', 'country'], compositions: ['standard', 'clearing', 'path'], apart: true },
   { name: 'harbour', make: harbour, habitats: ['sea', 'town'] },
   { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'] },
-  { name: 'desert', make: desert, habitats: ['wild'], compositions: ['standard', 'oasis', 'canyon'], apart: true },
+  { name: 'desert', make: desert, habitats: ['wild'], compositions: ['standard', 'oasis', 'canyon', 'camp'], apart: true },
   { name: 'night sky', make: nightSky, habitats: ['country'] },
 ];
 

@@ -526,3 +526,63 @@ export function gardenPatch(rng: Rng, d: number): Scene {
     spawn: spawner([{ band: nearBand, choices: near }]),
   };
 }
+
+/** A caravan's camp among the dunes: its tents in a row, rugs and a fire before them, jars and lanterns about. */
+export function desertCamp(rng: Rng, d: number): Scene {
+  const horizon = rng.pick([560, 600]);
+  const air = openAir(rng, horizon, 0, ['clear', 'clear', 'clear', 'cloudy']);
+  const dunes = [waves(rng, 2), waves(rng, 3), waves(rng, 2)];
+  const tentY = horizon + 220;
+  const fireX = rng.range(640, 1280);
+  const rugs = Array.from({ length: rng.int(2, 3) }, (_, i) => ({ x: 260 + i * 620 + rng.range(-80, 80), hue: rng.pick([0, 20, 200, 330]) }));
+  const farBand: Band = { x1: 60, x2: 1860, y1: horizon + 30, y2: horizon + 60, far: 0.4, near: 0.48 };
+  const nearBand: Band = { x1: 80, x2: 1840, y1: tentY + 140, y2: 1230, far: 0.95, near: 1.3 };
+  const near: Choice[] = [
+    { kind: 'amphora', weight: 1.5, hue: [15, 35], sat: [45, 60], light: [48, 58] },
+    { kind: 'lantern', weight: 1.2, hue: [30, 45], sat: [40, 60], light: [30, 40] },
+    { kind: 'basket', weight: 1.2, hue: [30, 40], sat: [40, 55], light: [45, 58] },
+    { kind: 'pot', weight: 0.8, hue: [20, 35], sat: [20, 35], light: [35, 45] },
+    { kind: 'rock', weight: 1.5, hue: [15, 30], sat: [30, 45], light: [48, 60] },
+    { kind: 'barrelcactus', weight: 1, hue: [100, 125], sat: [35, 50], light: [38, 46] },
+    { kind: 'tumbleweed', weight: 0.8, hue: [30, 38], sat: [35, 50], light: [48, 58] },
+    { kind: 'yucca', weight: 0.6, hue: [90, 110], sat: [30, 40], light: [38, 46] },
+    { kind: 'banner', weight: 0.6, hue: [0, 50], sat: [55, 70], light: [45, 55] },
+    { kind: 'log', weight: 0.8, hue: [25, 32], sat: [20, 35], light: [40, 50] },
+  ];
+  const tents = lineUp(rng, { y: tentY, x1: 60, x2: 1860, s: 1.25, gap: 90 }, [
+    { kind: 'tent', weight: 3, hue: [0, 45], sat: [45, 70], light: [50, 70] },
+    { kind: 'palm', weight: 1, hue: [95, 115], sat: [40, 55], light: [35, 45], size: 0.45 },
+  ], 6, 4);
+  return {
+    theme: 'desert',
+    lightFrom: air.light.from,
+    apart: true,
+    figureScale: 0.9,
+    horizon,
+    backdrop(ctx) {
+      air.paint(ctx);
+      ridge(ctx, horizon - 40, 50, dunes[0] as [number, number][], 1280, hsl(30, 40, 74));
+      ridge(ctx, horizon + 30, 36, dunes[1] as [number, number][], 1280, vgrad(ctx, horizon, 1280, [hsl(36, 58, 70), hsl(30, 55, 56)]));
+      ridge(ctx, tentY + 60, 20, dunes[2] as [number, number][], 1280, vgrad(ctx, tentY, 1280, [hsl(38, 62, 66), hsl(32, 58, 52)]));
+      // Rugs spread on the sand before the tents, and the fire on its ring of stones.
+      for (const r of rugs) {
+        poly(ctx, [[r.x - 150, tentY + 40], [r.x + 150, tentY + 40], [r.x + 190, tentY + 120], [r.x - 190, tentY + 120]], hsl(r.hue, 55, 42));
+        poly(ctx, [[r.x - 120, tentY + 55], [r.x + 120, tentY + 55], [r.x + 150, tentY + 105], [r.x - 150, tentY + 105]], hsl(r.hue + 40, 50, 60));
+      }
+      for (let i = 0; i < 9; i++) {
+        const a = (i / 9) * Math.PI * 2;
+        ellipse(ctx, fireX + Math.cos(a) * 60, tentY + 160 + Math.sin(a) * 16, 16, 10, hsl(30, 10, 50));
+      }
+      poly(ctx, [[fireX - 40, tentY + 160], [fireX - 8, tentY + 60], [fireX + 6, tentY + 110], [fireX + 24, tentY + 74], [fireX + 40, tentY + 160]], hsl(22, 95, 55));
+      poly(ctx, [[fireX - 18, tentY + 160], [fireX, tentY + 104], [fireX + 18, tentY + 160]], hsl(48, 100, 66));
+    },
+    items: [
+      ...skyThings(rng, 3, horizon, [bird, cloud]),
+      ...hazed(scatter(rng, 7, farBand, [{ kind: 'palm', weight: 2, hue: [95, 115], sat: [40, 55], light: [35, 45] }, { kind: 'tent', weight: 1, hue: [20, 40], sat: [40, 60], light: [70, 80] }, { kind: 'cactus', weight: 1, hue: [100, 125], sat: [35, 45], light: [38, 45] }]).map((i) => ({ ...i, layer: 0.5 })), 2),
+      ...tents.map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 14 + Math.round(d * 6), nearBand, near, 2).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 14, nearBand, { kind: 'rock', weight: 1, hue: [20, 30], sat: [25, 40], light: [55, 65], size: 0.3 }).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: nearBand, choices: near }]),
+  };
+}

@@ -3,7 +3,7 @@ import type { Rng } from '../rng';
 import type { Ctx, Scene } from '../levels/scene';
 import { disc, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
-import { countrysideMill, countrysideValley, desertCanyon, desertOasis, forestClearing, forestPath, gardenPatch, gardenPond } from './outdoor-views';
+import { countrysideMill, countrysideValley, desertCamp, desertCanyon, desertOasis, forestClearing, forestPath, gardenPatch, gardenPond } from './outdoor-views';
 
 /**
  * A scene family's drawing: `d` the level's difficulty (0 to 1), `composition` which of the family's
@@ -206,7 +206,7 @@ function gardenStandard(rng: Rng, d: number): Scene {
 }
 
 export const desert: Theme = (rng, d, composition) =>
-  composition === 'oasis' ? desertOasis(rng, d) : composition === 'canyon' ? desertCanyon(rng, d) : desertStandard(rng, d);
+  composition === 'oasis' ? desertOasis(rng, d) : composition === 'canyon' ? desertCanyon(rng, d) : composition === 'camp' ? desertCamp(rng, d) : desertStandard(rng, d);
 
 function desertStandard(rng: Rng, d: number): Scene {
   const dunes = [waves(rng, 2), waves(rng, 3), waves(rng, 2)];
