@@ -35,7 +35,7 @@ export const CAST: Readonly<Record<string, readonly Role[]>> = {
   desert: [{ kind: 'hiker', weight: 2 }, { kind: 'guide', weight: 2 }],
   'night city': [{ kind: 'walker', weight: 3 }, { kind: 'musician', weight: 1 }],
   'night sky': [{ kind: 'hiker', weight: 2, holds: ['stick', 'map', 'none'] }, { kind: 'stargazer', weight: 2 }, { kind: 'musician', weight: 1, holds: ['guitar'] }],
-  'ski slope': [{ kind: 'skier', weight: 3 }, { kind: 'snowboarder', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'snowchild', weight: 1 }],
+  'ski slope': [{ kind: 'skier', weight: 3 }, { kind: 'snowboarder', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'snowchild', weight: 1 }, { kind: 'winterwalker', weight: 1 }],
 };
 
 /** The animals of each family, met in its own lanes (a hen and her chicks in the yard, a fox at the wood's edge). */
@@ -53,7 +53,7 @@ export const ANIMALS: Readonly<Record<string, readonly string[]>> = {
   'city street': ['dogsitting', 'birdperched', 'catsitting'],
   jungle: ['lizard'],
   lakeside: ['duckfamily', 'heron', 'deer', 'dogrunning'],
-  forest: ['fox', 'deer', 'rabbit', 'squirrel', 'owl', 'hedgehog'],
+  forest: ['fox', 'deer', 'rabbit', 'squirrel', 'owl', 'hedgehog', 'birdperched'],
   castle: ['horsestanding', 'goat', 'dogsitting'],
   harbour: ['seagull', 'catsitting', 'dogsitting'],
   market: ['catsitting', 'dogsitting', 'hen'],
@@ -76,12 +76,12 @@ export const EXTRAS: Readonly<Record<string, readonly string[]>> = {
   garden: ['bench', 'birdhouse', 'basket', 'bicycle', 'cat'],
   'city street': ['bicycle', 'bin', 'cat', 'suitcase', 'plant', 'signpost', 'bench'],
   space: ['moon', 'satellite', 'rocket', 'ufo'],
-  forest: ['signpost', 'basket', 'frog', 'tent', 'bench', 'bicycle', 'birdhouse', 'barrel'],
+  forest: ['signpost', 'basket', 'frog', 'tent', 'bench', 'bicycle', 'birdhouse', 'barrel', 'lantern', 'pot', 'crate', 'cart'],
   harbour: ['crate', 'bench', 'bicycle', 'cat', 'basket', 'signpost', 'umbrella'],
   'winter village': ['sled', 'signpost', 'bench', 'cat', 'crate', 'lamp', 'barrel', 'bicycle', 'basket'],
   desert: ['signpost', 'tent', 'palm', 'flower', 'basket', 'log', 'amphora', 'lantern', 'tumbleweed', 'yucca', 'barrelcactus', 'banner', 'pot'],
   'night sky': ['signpost', 'log', 'basket', 'tent', 'bench'],
-  'ski slope': ['sled', 'skis', 'signpost', 'bench', 'crate', 'slalomgate', 'snowcannon', 'lantern', 'barrel', 'basket'],
+  'ski slope': ['sled', 'skis', 'signpost', 'bench', 'crate', 'slalomgate', 'snowcannon', 'lantern', 'barrel', 'basket', 'snowman'],
   jungle: ['frog', 'log', 'basket', 'signpost'],
   lakeside: ['bench', 'basket', 'signpost', 'bicycle'],
   castle: ['barrel', 'cart', 'basket', 'shield', 'banner'],

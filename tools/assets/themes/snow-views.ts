@@ -37,6 +37,7 @@ export function skiLodge(rng: Rng, d: number): Scene {
   const nearBand: Band = { x1: 90, x2: 1830, y1: rowY + 220, y2: 1230, far: 1.1, near: 1.5 };
   const row = lineUp(rng, { y: rowY, x1: left ? lodgeX + 300 : 40, x2: left ? 1880 : lodgeX - 300, s: 0.7, gap: 50 }, [
     { kind: 'chalet', weight: 1.5, hue: [22, 32], sat: [40, 50], light: [36, 46] },
+    { kind: 'snowhouse', weight: 1, hue: [10, 40], sat: [30, 45], light: [60, 75] },
     { kind: 'snowpine', weight: 2, hue: [135, 160], sat: [30, 45], light: [25, 35], size: 1.2 },
   ], 6, 3);
   return {
