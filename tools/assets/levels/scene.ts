@@ -153,6 +153,10 @@ export interface Scene {
   floats?: { y1: number; y2: number };
   /** Kinds of the family's extras this scene leaves out (an open sunshade on the quay at night). */
   without?: readonly string[];
+  /** Its people and animals stand clear of one another and of things their size, at every depth (levels/apart.ts). */
+  apart?: boolean;
+  /** Its people and their animals drawn this many times the standard near lane's size (a wide view's smaller). */
+  figureScale?: number;
   /** Painted over the backdrop before the objects (the dark of night on the land and sky). */
   tint?(ctx: Ctx): void;
   /** Optional overlay painted over everything but never changed (must be identical in both pictures). */
