@@ -134,6 +134,9 @@ function nightCamp(rng: Rng, d: number): Scene {
   const tree: Choice = { kind: 'pine', weight: 1, hue: [150, 170], sat: [25, 35], light: [18, 26] };
   return {
     theme: 'night sky',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     night: true,
     horizon,
     lightFrom: fireX < 960 ? -1 : 1,
@@ -198,6 +201,9 @@ function nightLake(rng: Rng, d: number): Scene {
   ];
   return {
     theme: 'night sky',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     night: true,
     horizon,
     lightFrom: moonX < 960 ? -1 : 1,
@@ -298,6 +304,7 @@ function spaceMoonbase(rng: Rng, d: number, mars = false): Scene {
     : crowdOf(rng, 22, { ...skyBand, far: 0.5, near: 0.8 }, twinkle, 0.1);
   return {
     theme: 'space',
+    apart: true,
     horizon: ground,
     lightFrom: sunLeft ? -1 : 1,
     floats: { y1: 160, y2: ground - 160 },
@@ -364,6 +371,7 @@ function spaceOrbit(rng: Rng, d: number): Scene {
   const comet = apart(rng, rng.chance(0.6) ? 1 : 0, { ...all, y2: all.y1 + 260 }, [{ kind: 'comet', weight: 1, hue: [180, 220], sat: [50, 70], light: [70, 80] }], boxOf, [...taken, ...craft.map(boxOf)]).map((i) => ({ ...i, layer: 0 }));
   return {
     theme: 'space',
+    apart: true,
     lightFrom: cx < 960 ? 1 : -1,
     // The floating extras keep above the spacewalker.
     floats: { y1: 160, y2: rim - 620 },

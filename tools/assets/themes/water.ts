@@ -208,6 +208,9 @@ function beachShore(rng: Rng, d: number): Scene {
   const skyTone = time === 'dusk' ? 72 : 86;
   return {
     theme: 'beach',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     horizon,
     lightFrom: light.from,
     backdrop(ctx) {
@@ -271,6 +274,9 @@ function beachCove(rng: Rng, d: number): Scene {
   const palm: Choice = { kind: 'palm', weight: 1, hue: [95, 115], sat: [45, 55], light: [32, 42] };
   return {
     theme: 'beach',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     horizon,
     lightFrom: light.from,
     backdrop(ctx) {
@@ -337,13 +343,16 @@ function harbourQuay(rng: Rng, d: number): Scene {
   const skyBand: Band = { x1: 100, x2: 1820, y1: 60, y2: horizon - 110, far: 0.75, near: 0.85 };
   const farBand: Band = { x1: 20, x2: 1900, y1: horizon + 60, y2: horizon + 70, far: 0.5, near: 0.5 };
   const basin: Band = { x1: 120, x2: 1800, y1: horizon + 260, y2: wall - 60, far: 0.75, near: 1 };
-  const quay: Band = { x1: 80, x2: 1840, y1: wall + 150, y2: 1200, far: 1, near: 1.2 };
+  const quay: Band = { x1: 80, x2: 1840, y1: wall + 120, y2: 1235, far: 0.95, near: 1.2 };
   const far: Choice[] = [
     { kind: 'house', weight: 4, hue: [0, 360], sat: [35, 55], light: [62, 78] },
     { kind: 'tree', weight: 1, hue: [90, 120], sat: [40, 50], light: [38, 45] },
   ];
   return {
     theme: 'harbour',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     horizon,
     lightFrom: light.from,
     backdrop(ctx) {
@@ -370,9 +379,10 @@ function harbourQuay(rng: Rng, d: number): Scene {
     items: inPicture([
       ...hazed(scatter(rng, 3 + Math.round(d * 2), skyBand, [cloud, cloud, gull, gull]), skyTone),
       ...hazed(scatter(rng, 10, farBand, far), skyTone).map((i) => ({ ...i, layer: 0.4, target: false })),
-      ...crowdOf(rng, 3, skyBand, farBird, 0.1),
+      ...crowdOf(rng, 4, skyBand, farBird, 0.1),
+      ...crowdOf(rng, 5, { ...basin, y1: basin.y1 - 60, y2: basin.y1, far: 0.55, near: 0.6 }, seaBuoy, 0.8),
       ...hazed(varied(rng, 6 + Math.round(d * 3), basin, moored, 3, [], true), skyTone).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 9 + Math.round(d * 4), quay, quayside, 2, ['bicycle', 'umbrella']).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 12 + Math.round(d * 4), quay, quayside, 2, ['bicycle', 'umbrella']).map((i) => ({ ...i, layer: 2 })),
     ]),
     spawn: spawner([{ band: quay, choices: quayside.filter((c) => c.kind !== 'umbrella') }, { band: skyBand, choices: [cloud] }]),
   };
@@ -396,7 +406,7 @@ function harbourMouth(rng: Rng, d: number): Scene {
   const skyBand: Band = { x1: 100, x2: 1820, y1: 70, y2: horizon - 120, far: 0.75, near: 0.85 };
   const seaBand: Band = { x1: armLeft ? armEnd + 160 : 120, x2: armLeft ? 1800 : armEnd - 160, y1: horizon + 30, y2: horizon + 60, far: 0.45, near: 0.5 };
   const water: Band = { x1: 140, x2: 1780, y1: armTop + 220, y2: stage - 50, far: 0.85, near: 1.05 };
-  const front: Band = { x1: 80, x2: 1840, y1: stage + 120, y2: 1210, far: 1, near: 1.15 };
+  const front: Band = { x1: 80, x2: 1840, y1: stage + 90, y2: 1235, far: 0.95, near: 1.15 };
   const sailing: Choice[] = [
     { kind: 'boat', weight: 5, hue: [0, 360], sat: [50, 70], light: [42, 55] },
     { kind: 'buoy', weight: 1, hue: [0, 15], sat: [70, 80], light: [48, 55] },
@@ -407,6 +417,9 @@ function harbourMouth(rng: Rng, d: number): Scene {
   const tower = armLeft ? armEnd - 80 : armEnd + 80;
   return {
     theme: 'harbour',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     horizon,
     lightFrom: light.from,
     backdrop(ctx) {
@@ -432,7 +445,7 @@ function harbourMouth(rng: Rng, d: number): Scene {
       { ...hazed([placeAt(rng, { kind: 'lighthouse', weight: 1, hue: [0, 8], sat: [65, 75], light: [48, 55] }, tower, armTop - 24, 0.8)], skyTone)[0] as Item, layer: 0.5 },
       ...hazed(scatter(rng, 2, seaBand, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60] }]), skyTone).map((i) => ({ ...i, layer: 0.3 })),
       ...crowdOf(rng, 4, skyBand, farBird, 0.1),
-      ...crowdOf(rng, 7, { ...water, y1: armTop + 120, y2: armTop + 200, far: 0.6, near: 0.7 }, seaBuoy, 0.7),
+      ...crowdOf(rng, 9, { ...water, y1: armTop + 120, y2: armTop + 200, far: 0.6, near: 0.7 }, seaBuoy, 0.7),
       // Gulls resting along the breakwater's top.
       ...scatter(rng, 3, { x1: Math.min(x0, armEnd) + 80, x2: Math.max(x0, armEnd) - 160, y1: armTop - 30, y2: armTop - 26, far: 0.45, near: 0.45 }, [{ kind: 'seagull', weight: 1, hue: [210, 220], sat: [5, 10], light: [88, 94] }]).map((i) => ({ ...i, layer: 0.55 })),
       ...hazed(scatter(rng, 3, { ...seaBand, x1: 120, x2: 1800 }, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60] }]), skyTone).map((i) => ({ ...i, layer: 0.2 })),
@@ -489,6 +502,7 @@ function underwaterReef(rng: Rng, d: number): Scene {
   const water = warm ? [hsl(185, 75, 62), hsl(195, 72, 46), hsl(205, 70, 34)] : [hsl(195, 70, 58), hsl(205, 70, 40), hsl(215, 70, 28)];
   return {
     theme: 'underwater',
+    apart: true,
     // Things that lie by their middle (a starfish) are put on the floor, not in open water.
     floats: { y1: 1090, y2: 1230 },
     // Close on the reef a fallen barrel or crate would be as big as the corals' whole patch: they stay by wrecks.
@@ -541,6 +555,7 @@ function underwaterWreck(rng: Rng, d: number): Scene {
   const hull: [number, number][] = [[hx, floorY - 250], [hx + 780, floorY - 330], [hx + 840, floorY - 240], [hx + 760, floorY + 10], [hx + 80, floorY + 30]];
   return {
     theme: 'underwater',
+    apart: true,
     floats: { y1: 1090, y2: 1230 },
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, 1280, [hsl(180, 50, 40), hsl(195, 58, 26), hsl(210, 62, 15)]));
@@ -582,12 +597,15 @@ function harbourEvening(rng: Rng, d: number): Scene {
   const homes = Array.from({ length: rng.int(12, 16) }, (_, i) => [60 + i * 125 + rng.range(-30, 30), rng.range(70, 110), rng.range(0, 1)] as const);
   const glints = Array.from({ length: 30 }, () => [rng.range(0, 1920), rng.range(horizon + 110, wall - 20), rng.range(30, 80)] as const);
   const basin: Band = { x1: 120, x2: 1800, y1: horizon + 280, y2: wall - 60, far: 0.75, near: 1 };
-  const quay: Band = { x1: 80, x2: 1840, y1: wall + 150, y2: 1200, far: 1, near: 1.2 };
+  const quay: Band = { x1: 80, x2: 1840, y1: wall + 120, y2: 1235, far: 0.95, near: 1.2 };
   const lampXs = [rng.range(200, 420), rng.range(860, 1060), rng.range(1500, 1720)];
   const evening: Choice[] = quayside.filter((c) => c.kind !== 'umbrella' && c.kind !== 'lamp' && c.kind !== 'anchor');
   const lampChoice: Choice = { kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [22, 30] };
   return {
     theme: 'harbour',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     horizon,
     night: true,
     // Sunshades are furled at night.
@@ -651,6 +669,7 @@ function underwaterKelp(rng: Rng, d: number): Scene {
   const kelp: Choice = { kind: 'seaweed', weight: 1, hue: [85, 105], sat: [45, 60], light: [30, 40] };
   return {
     theme: 'underwater',
+    apart: true,
     floats: { y1: 1090, y2: 1230 },
     without: ['barrel', 'crate'],
     backdrop(ctx) {

@@ -196,6 +196,9 @@ function jungleRiver(rng: Rng, d: number): Scene {
   const top = dusk ? [hsl(30, 60, 72), hsl(60, 35, 70)] : [hsl(175, 40, 80), hsl(110, 30, 72)];
   return {
     theme: 'jungle',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     horizon,
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, horizon, top));
@@ -221,8 +224,9 @@ function jungleRiver(rng: Rng, d: number): Scene {
       ...feathered(rng, varied(rng, 5 + Math.round(d * 2), airBand, jungleAir, 2)).map((i) => ({ ...i, layer: 1.5 })),
       ...varied(rng, 4 + Math.round(d * 2), river, water, 3, ['canoe'], true).map((i) => ({ ...i, layer: 1 })),
       ...(rng.chance(0.7) ? [{ ...placeAt(rng, { kind: 'heron', weight: 1, hue: [200, 210], sat: [8, 14], light: [70, 78] }, rng.pick([300, 1620]), bankY + 30, 1), layer: 1.8 }] : []),
-      ...crowdOf(rng, 8, { ...bank, y1: bankY + 40, y2: bankY + 90, far: 0.9, near: 1 }, grassTuft(95, 34), 1.9),
-      ...varied(rng, 12 + Math.round(d * 5), bank, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 12, { ...bank, y1: bankY + 40, y2: bankY + 90, far: 0.9, near: 1 }, grassTuft(95, 34), 1.9),
+      // Room left on the bank for the walkers (they keep clear of plants their size).
+      ...varied(rng, 9 + Math.round(d * 4), bank, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
       ...[-60, 1980].map((x) => placeAt(rng, bigTree, x, 1300, 2.3)).map((i) => ({ ...i, layer: 3, target: false })),
     ]),
     spawn: spawner([{ band: bank, choices: jungleFloor }, { band: river, choices: water.filter((c) => c.kind === 'lilypad') }]),
@@ -245,6 +249,9 @@ function jungleRuins(rng: Rng, d: number): Scene {
   const floorBand: Band = { x1: 80, x2: 1840, y1: horizon + 300, y2: 1230, far: 1, near: 1.4 };
   return {
     theme: 'jungle',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     horizon,
     backdrop(ctx) {
       rect(ctx, 0, 0, 1920, 1280, vgrad(ctx, 0, horizon, [hsl(165, 30, 82), hsl(110, 28, 72)]));
@@ -274,8 +281,8 @@ function jungleRuins(rng: Rng, d: number): Scene {
         .filter((i) => Math.abs(i.x - tx) > 520)
         .map((i) => ({ ...i, layer: 0.5, target: false })),
       ...feathered(rng, varied(rng, 6 + Math.round(d * 3), airBand, jungleAir, 2)).map((i) => ({ ...i, layer: 1.5 })),
-      ...crowdOf(rng, 9, { ...floorBand, y1: base + 30, y2: base + 120, far: 0.8, near: 0.9 }, grassTuft(95, 34), 1.9),
-      ...varied(rng, 13 + Math.round(d * 5), floorBand, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...crowdOf(rng, 13, { ...floorBand, y1: base + 30, y2: base + 120, far: 0.8, near: 0.9 }, grassTuft(95, 34), 1.9),
+      ...varied(rng, 10 + Math.round(d * 4), floorBand, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
       ...[-60, 1980].map((x) => placeAt(rng, bigTree, x, 1300, 2.3)).map((i) => ({ ...i, layer: 3, target: false })),
     ]),
     spawn: spawner([{ band: floorBand, choices: jungleFloor }, { band: airBand, choices: jungleAir.filter((c) => c.kind !== 'monkey') }]),
@@ -323,6 +330,9 @@ function lakesideJetty(rng: Rng, d: number): Scene {
   const shore: Band = { x1: 80, x2: 1840, y1: shoreY + 100, y2: 1230, far: 1, near: 1.25 };
   return {
     theme: 'lakeside',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     lightFrom: light.from,
     horizon,
     backdrop(ctx) {
@@ -357,8 +367,9 @@ function lakesideJetty(rng: Rng, d: number): Scene {
       ...varied(rng, 3 + Math.round(d * 2), leftWater, lakeWater, 2, ['canoe'], true).map((i) => ({ ...i, layer: 1 })),
       ...varied(rng, 3 + Math.round(d * 2), rightWater, lakeWater, 2, ['canoe'], true).map((i) => ({ ...i, layer: 1.1 })),
       ...crowdOf(rng, 4, { x1: 200, x2: 1720, y1: 80, y2: horizon - 150, far: 0.8, near: 0.9 }, farBird, 0.1),
-      ...crowdOf(rng, 10, { ...shore, y1: shoreY + 30, y2: shoreY + 80, far: 0.9, near: 1 }, grassTuft(90, 38), 1.9).filter((i) => Math.abs(i.x - jx) > 330),
-      ...varied(rng, 12 + Math.round(d * 5), shore, lakeShore, 2)
+      ...crowdOf(rng, 14, { ...shore, y1: shoreY + 30, y2: shoreY + 80, far: 0.9, near: 1 }, grassTuft(90, 38), 1.9).filter((i) => Math.abs(i.x - jx) > 330),
+      // Room left on the shore for the anglers and walkers (they keep clear of things their size).
+      ...varied(rng, 8 + Math.round(d * 4), shore, lakeShore, 2)
         .filter((i) => Math.abs(i.x - jx) > 380)
         .map((i) => ({ ...i, layer: 2 })),
     ]),
@@ -403,6 +414,9 @@ function lakesideMeadow(rng: Rng, d: number): Scene {
   ];
   return {
     theme: 'lakeside',
+    // People and their animals a little smaller than the standard near lane, so they stand clear of each other.
+    apart: true,
+    figureScale: 0.8,
     lightFrom: light.from,
     horizon,
     backdrop(ctx) {
