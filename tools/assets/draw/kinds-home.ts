@@ -163,7 +163,7 @@ export const homeKinds: KindTable = {
       if (it.detail) rect(ctx, -20, -130, 40, 26, hsl(50, 40, 88));
     },
   },
-  // Split logs stacked against the cold, under a little roof of snow.
+  // Split logs stacked against the cold, by a door or a fireplace.
   woodpile: {
     w: 240, h: 150, anchor: 'bottom', hasDetail: true,
     size: [0.8, 1.2], where: ['snow', 'country', 'town', 'indoor'], part: 'axe', hues: [],
@@ -178,7 +178,6 @@ export const homeKinds: KindTable = {
           circle(ctx, x, y, 5, hsl(30, 40, 48));
         }
       }
-      ellipse(ctx, -2, -128, 74, 16, hsl(205, 30, 96));
       if (it.detail) {
         line(ctx, 96, -4, 70, -110, hsl(28, 45, 35), 10);
         poly(ctx, [[58, -104], [90, -124], [94, -100]], hsl(210, 10, 55));

@@ -104,7 +104,12 @@ function fireside(rng: Rng, d: number): Scene {
     ...lineUp(rng, { y: r.floorY + 90, x1: 40, x2: fireSpan[0] - 20, s: 1 }, SIDE_FURNITURE, 3, 1),
     ...lineUp(rng, { y: r.floorY + 90, x1: fireSpan[1] + 20, x2: 1880, s: 1 }, SIDE_FURNITURE, 3, 1),
   ].map((i) => ({ ...i, layer: 1 }));
-  const hangings = wallHangings(rng, r, [fireSpan], frames);
+  // A wall shelf on the side away from the window, a picture over it.
+  const shelfSpan = r.window.x < 960 ? { x1: fireSpan[1] + 60, x2: 1840 } : { x1: 80, x2: fireSpan[0] - 60 };
+  const shelfY = 360;
+  const shelfRoom: Box = { x1: shelfSpan.x1, y1: 170, x2: shelfSpan.x2, y2: shelfY + 6 };
+  const onWall = lineUp(rng, { y: shelfY, x1: shelfSpan.x1 + 10, x2: shelfSpan.x2 - 10, s: 0.8, gap: 24 }, [...MANTEL, { kind: 'bookstack', weight: 2, hue: [0, 360], sat: [40, 55], light: [40, 55] }, { kind: 'vase', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 60], size: 0.8 }], 5, 1).map((i) => counted(rng, { ...i, layer: 1, room: shelfRoom }));
+  const hangings = [{ ...placeIn(rng, { x1: (shelfSpan.x1 + shelfSpan.x2) / 2, x2: (shelfSpan.x1 + shelfSpan.x2) / 2, y1: 100, y2: 100, far: 0.65, near: 0.65 }, frames[0] as Choice), layer: 0.5 }];
   const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 200, y2: 1230, far: 1, near: 1.3 };
   const night = r.time === 'night';
   return {
@@ -126,14 +131,16 @@ function fireside(rng: Rng, d: number): Scene {
       ellipse(ctx, fx + 50, r.floorY - 60, 50, 70, hsl(44, 100, 66));
       rect(ctx, fx - 170, r.floorY - 30, 340, 30, hsl(25, 45, 28));
       rect(ctx, fx - 400, r.floorY - 6, 800, 20, hsl(20, 15, 60));
+      paintShelf(ctx, { y: shelfY, ...shelfSpan });
       rug(ctx, fx, r.floorY + 250, 640, 110, r.wall[0] + 160);
     },
     items: [
       wallClock(rng, fx, 190, 1.1),
       ...hangings,
       ...mantel,
+      ...onWall,
       ...sides,
-      ...varied(rng, 6 + Math.round(d * 3), floorBand, LIVING_FLOOR, 1).map((i) => counted(rng, { ...i, layer: 2 })),
+      ...varied(rng, 9 + Math.round(d * 3), floorBand, LIVING_FLOOR, 2).map((i) => counted(rng, { ...i, layer: 2 })),
     ].map(lampsLit(night)),
     spawn: (sr) => {
       if (sr.chance(0.6)) return counted(sr, spawner([{ band: floorBand, choices: LIVING_FLOOR }])(sr));
@@ -155,6 +162,8 @@ function wideWindow(rng: Rng, d: number): Scene {
     ...lineUp(rng, { y: r.floorY + 90, x1: 30, x2: 440, s: 1 }, SIDE_FURNITURE, 2, 1),
     ...lineUp(rng, { y: r.floorY + 90, x1: 1480, x2: 1890, s: 1 }, SIDE_FURNITURE, 2, 1),
   ].map((i) => ({ ...i, layer: 1 }));
+  const sill: Box = { x1: 480, y1: 470, x2: 1440, y2: r.floorY - 244 };
+  const onSill = lineUp(rng, { y: r.floorY - 250, x1: 500, x2: 1420, s: 0.6, gap: 60 }, MANTEL.filter((c) => c.kind !== 'tablelamp'), 5, 1).map((i) => counted(rng, { ...i, layer: 0.9, room: sill }));
   const frameSpots = [240, 1680].map((x) => ({ ...placeIn(rng, { x1: x, x2: x, y1: 250, y2: 250, far: 0.9, near: 0.9 }, frames[0] as Choice), layer: 0.5 }));
   const clockItem = wallClock(rng, rng.pick([240, 1680]), 430, 0.9);
   const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 300, y2: 1230, far: 1.05, near: 1.3 };
@@ -169,6 +178,7 @@ function wideWindow(rng: Rng, d: number): Scene {
     surfaces: [{ x1: table.x1, y1: tableTop - 20, x2: table.x2, y2: tableTop + 20 }],
     backdrop(ctx) {
       paintRoom(ctx, r, light);
+      rect(ctx, 466, r.floorY - 250, 988, 20, '#f4f1ea');
       rug(ctx, 960, r.floorY + 260, 700, 120, r.wall[0] + 160);
       // The low table in front of the sofa.
       rect(ctx, table.x1 - 20, tableTop, table.x2 - table.x1 + 40, 26, hsl(28, 40, 34));
@@ -176,7 +186,7 @@ function wideWindow(rng: Rng, d: number): Scene {
       for (const x of [table.x1, table.x2 - 30]) rect(ctx, x, tableTop + 26, 30, 110, hsl(28, 40, 28));
       ellipse(ctx, 960, tableTop + 140, 360, 16, 'rgba(0,0,0,0.15)');
     },
-    items: [clockItem, ...frameSpots, ...sofa, ...sides, ...laid, ...floor.map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    items: [clockItem, ...frameSpots, ...onSill, ...sofa, ...sides, ...laid, ...floor.map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
     spawn: (sr) => {
       if (sr.chance(0.5)) return counted(sr, { ...placeIn(sr, { x1: table.x1 + 60, x2: table.x2 - 60, y1: tableTop + 4, y2: tableTop + 4, far: 0.95, near: 0.95 }, weighted(sr, TABLE_TOP)), layer: 1.8 });
       return counted(sr, spawner([{ band: { ...floorBand, y1: tableTop + 220 }, choices: LIVING_FLOOR }])(sr));
@@ -213,8 +223,8 @@ function playroom(rng: Rng, d: number): Scene {
       ...wall,
       ...hangings,
       ...(sh?.items ?? []),
-      ...varied(rng, 5, midBand, TOYS, 1).map((i) => counted(rng, { ...i, layer: 1.6 })),
-      ...varied(rng, 4 + Math.round(d * 3), nearBand, TOYS, 1).map((i) => counted(rng, { ...i, layer: 2 })),
+      ...varied(rng, 7, midBand, TOYS, 1).map((i) => counted(rng, { ...i, layer: 1.6 })),
+      ...varied(rng, 7 + Math.round(d * 3), nearBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 })),
     ].map(lampsLit(night)),
     spawn: (sr) => counted(sr, spawner([{ band: nearBand, choices: TOYS }, { band: midBand, choices: TOYS }])(sr)),
     overlay: curtain(r),
@@ -268,7 +278,7 @@ function deskCorner(rng: Rng, d: number): Scene {
       rect(ctx, desk.x1, deskTop + 28, 24, r.floorY + 90 - deskTop - 28, hsl(28, 40, 32));
       rug(ctx, 960, r.floorY + 300, 640, 110, r.wall[0] + 200);
     },
-    items: [wallClock(rng, clockX, 150, 0.9), ...framesOn, ...bed, ...onDesk, ...above, ...chair, ...wall, ...varied(rng, 5 + Math.round(d * 3), floorBand, TOYS, 1).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    items: [wallClock(rng, clockX, 150, 0.9), ...framesOn, ...bed, ...onDesk, ...above, ...chair, ...wall, ...varied(rng, 8 + Math.round(d * 3), floorBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
     spawn: (sr) => counted(sr, spawner([{ band: floorBand, choices: TOYS }])(sr)),
   };
 }

@@ -84,11 +84,13 @@ function kitchenCounter(rng: Rng, d: number): Scene {
   const top = 800;
   const base = 1010;
   const winX = rng.pick([1180, 1240]);
-  const shelfRoom: Box = { x1: 100, y1: 0, x2: 1100, y2: 286 };
+  const shelfRooms: Box[] = [{ x1: 100, y1: 0, x2: 1100, y2: 196 }, { x1: 100, y1: 214, x2: 1100, y2: 396 }];
   const fridgeX = 1775;
-  const shelfItems = lineUp(rng, { y: 280, x1: 120, x2: 1080, s: 1.1, gap: 30 }, KITCHEN_SHELF, 8, 2).map((i) => ({ ...i, layer: 1, room: shelfRoom }));
-  const rail = scatter(rng, 6 + Math.round(d * 2), { x1: 170, x2: 1040, y1: 350, y2: 350, far: 1, near: 1 }, HANGING).map(hangFrom(350));
-  const counter = lineUp(rng, { y: top + 8, x1: 30, x2: 1620, s: 1.25, gap: 26 }, KITCHEN_COUNTER, 12, 2).map((i) => dressed(rng, { ...i, layer: 2 }));
+  const shelfItems = shelfRooms.flatMap((room) => lineUp(rng, { y: room.y2 - 6, x1: 120, x2: 1080, s: 0.85, gap: 26 }, KITCHEN_SHELF, 9, 2).map((i) => ({ ...i, layer: 1, room })));
+  const rail = scatter(rng, 7 + Math.round(d * 2), { x1: 170, x2: 1040, y1: 440, y2: 440, far: 0.8, near: 0.8 }, HANGING).map(hangFrom(440));
+  const sill: Box = { x1: winX - 30, y1: 560, x2: winX + 390, y2: 694 };
+  const onSill = lineUp(rng, { y: 688, x1: sill.x1 + 10, x2: sill.x2 - 10, s: 0.65, gap: 20 }, KITCHEN_SHELF.filter((c) => c.kind !== 'bottle'), 4, 1).map((i) => ({ ...i, layer: 1.1, room: sill }));
+  const counter = lineUp(rng, { y: top + 8, x1: 30, x2: 1620, s: 1.05, gap: 22 }, KITCHEN_COUNTER, 14, 2).map((i) => dressed(rng, { ...i, layer: 2 }));
   const fridge = scatter(rng, 1, { x1: fridgeX, x2: fridgeX, y1: base, y2: base, far: 1.02, near: 1.02 }, [{ kind: 'fridge', weight: 1, hue: [0, 360], sat: [20, 50], light: [78, 86] }]).map((i) => ({ ...i, layer: 2.2, flip: false }));
   const floorBand: Band = { x1: 200, x2: 1560, y1: 1060, y2: 1100, far: 1.1, near: 1.15 };
   const floor = varied(rng, 2, floorBand, KITCHEN_FLOOR, 1).map((i) => dressed(rng, { ...i, layer: 2.4 }));
@@ -101,10 +103,12 @@ function kitchenCounter(rng: Rng, d: number): Scene {
     surfaces: [{ x1: 0, y1: top - 40, x2: 1640, y2: top + 30 }],
     backdrop(ctx) {
       tiledWall(ctx, tiles, top);
-      kitchenWindow(ctx, winX, 380, 360, 300, time);
-      rect(ctx, 100, 280, 1000, 22, hsl(28, 45, 42));
-      rect(ctx, 100, 302, 1000, 8, 'rgba(0,0,0,0.15)');
-      rect(ctx, 150, 346, 920, 10, hsl(0, 0, 55));
+      kitchenWindow(ctx, winX, 390, 360, 280, time);
+      for (const room of shelfRooms) {
+        rect(ctx, 100, room.y2 - 6, 1000, 22, hsl(28, 45, 42));
+        rect(ctx, 100, room.y2 + 16, 1000, 8, 'rgba(0,0,0,0.15)');
+      }
+      rect(ctx, 150, 436, 920, 10, hsl(0, 0, 55));
       rect(ctx, 0, top - 6, 1660, 34, hsl(28, 25, 80));
       rect(ctx, 0, top + 28, 1660, 6, 'rgba(0,0,0,0.2)');
       rect(ctx, 0, top + 34, 1640, base - top - 34, vgrad(ctx, top, base, [hsl(28, 40, 50), hsl(25, 40, 36)]));
@@ -115,12 +119,13 @@ function kitchenCounter(rng: Rng, d: number): Scene {
       checkerFloor(ctx, base);
       rect(ctx, 0, base - 6, 1920, 10, hsl(25, 30, 28));
     },
-    items: [...shelfItems, ...rail, clock, ...counter, ...fridge, ...floor],
+    items: [...shelfItems, ...rail, ...onSill, clock, ...counter, ...fridge, ...floor],
     spawn: (r) => {
       const roll = r.range(0, 1);
-      if (roll < 0.25) return hangFrom(350)(placeIn(r, { x1: 170, x2: 1040, y1: 350, y2: 350, far: 1, near: 1 }, weighted(r, HANGING)));
-      if (roll < 0.5) return { ...placeIn(r, { x1: 160, x2: 1040, y1: 280, y2: 280, far: 1.1, near: 1.1 }, weighted(r, KITCHEN_SHELF)), room: shelfRoom };
-      return dressed(r, { ...placeIn(r, { x1: 80, x2: 1580, y1: top + 8, y2: top + 8, far: 1.25, near: 1.25 }, weighted(r, KITCHEN_COUNTER)), layer: 2 });
+      if (roll < 0.25) return hangFrom(440)(placeIn(r, { x1: 170, x2: 1040, y1: 440, y2: 440, far: 0.8, near: 0.8 }, weighted(r, HANGING)));
+      const room = r.pick(shelfRooms);
+      if (roll < 0.5) return { ...placeIn(r, { x1: 160, x2: 1040, y1: room.y2 - 6, y2: room.y2 - 6, far: 0.85, near: 0.85 }, weighted(r, KITCHEN_SHELF)), room };
+      return dressed(r, { ...placeIn(r, { x1: 80, x2: 1580, y1: top + 8, y2: top + 8, far: 1.05, near: 1.05 }, weighted(r, KITCHEN_COUNTER)), layer: 2 });
     },
   };
 }
@@ -132,14 +137,11 @@ function kitchenDresser(rng: Rng, d: number): Scene {
   const floorY = 1000;
   const x1 = 330;
   const x2 = 1590;
-  const boards = [330, 560] as const;
-  const top = 770;
-  const slots: Box[] = [
-    { x1: x1 + 20, y1: 110, x2: x2 - 20, y2: boards[0] + 6 },
-    { x1: x1 + 20, y1: boards[0] + 24, x2: x2 - 20, y2: boards[1] + 6 },
-  ];
-  const shelves = slots.flatMap((room, k) => lineUp(rng, { y: boards[k] as number, x1: room.x1 + 10, x2: room.x2 - 10, s: 1.0, gap: 26 }, KITCHEN_SHELF, 7 + Math.round(d * 2), 2).map((i) => ({ ...i, layer: 1, room })));
-  const worktop = lineUp(rng, { y: top + 6, x1: x1 + 20, x2: x2 - 20, s: 1.3, gap: 30 }, KITCHEN_COUNTER, 8, 1).map((i) => dressed(rng, { ...i, layer: 1.6 }));
+  const boards = [240, 430, 620] as const;
+  const top = 800;
+  const slots: Box[] = boards.map((b, k) => ({ x1: x1 + 20, y1: k === 0 ? 76 : (boards[k - 1] as number) + 24, x2: x2 - 20, y2: b + 6 }));
+  const shelves = slots.flatMap((room, k) => lineUp(rng, { y: boards[k] as number, x1: room.x1 + 10, x2: room.x2 - 10, s: 0.8, gap: 24 }, KITCHEN_SHELF, 7 + Math.round(d * 3), 2).map((i) => ({ ...i, layer: 1, room })));
+  const worktop = lineUp(rng, { y: top + 6, x1: x1 + 20, x2: x2 - 20, s: 1.0, gap: 24 }, KITCHEN_COUNTER, 9, 1).map((i) => dressed(rng, { ...i, layer: 1.6 }));
   const stoveLeft = rng.chance(0.5);
   const stoveX = stoveLeft ? 165 : 1755;
   const fridgeX = stoveLeft ? 1755 : 165;
@@ -162,11 +164,11 @@ function kitchenDresser(rng: Rng, d: number): Scene {
       tiledWall(ctx, tiles, floorY);
       if (time === 'night') rect(ctx, 0, 0, 1920, floorY, 'rgba(40,20,0,0.18)');
       // The dresser: a cornice, two open shelves on a back board, a worktop over its cupboards.
-      rect(ctx, x1 - 30, 60, x2 - x1 + 60, 50, w(-6));
-      rect(ctx, x1, 110, x2 - x1, top - 110, w(10));
-      for (let x = x1 + 60; x < x2; x += 120) rect(ctx, x, 110, 4, top - 110, w(4));
-      rect(ctx, x1, 110, 24, top - 110, w(-4));
-      rect(ctx, x2 - 24, 110, 24, top - 110, w(-4));
+      rect(ctx, x1 - 30, 26, x2 - x1 + 60, 50, w(-6));
+      rect(ctx, x1, 76, x2 - x1, top - 76, w(10));
+      for (let x = x1 + 60; x < x2; x += 120) rect(ctx, x, 76, 4, top - 76, w(4));
+      rect(ctx, x1, 76, 24, top - 76, w(-4));
+      rect(ctx, x2 - 24, 76, 24, top - 76, w(-4));
       for (const b of boards) {
         rect(ctx, x1, b, x2 - x1, 24, w(-2));
         rect(ctx, x1, b + 24, x2 - x1, 8, 'rgba(0,0,0,0.18)');
@@ -185,8 +187,8 @@ function kitchenDresser(rng: Rng, d: number): Scene {
     items: [...shelves, ...worktop, ...stove, ...fridge, ...rail, clock, ...floor],
     spawn: (r) => {
       const room = r.pick(slots);
-      if (r.chance(0.6)) return { ...placeIn(r, { x1: room.x1 + 60, x2: room.x2 - 60, y1: room.y2 - 6, y2: room.y2 - 6, far: 1.0, near: 1.0 }, weighted(r, KITCHEN_SHELF)), room };
-      return dressed(r, { ...placeIn(r, { x1: x1 + 80, x2: x2 - 80, y1: top + 6, y2: top + 6, far: 1.3, near: 1.3 }, weighted(r, KITCHEN_COUNTER)), layer: 1.6 });
+      if (r.chance(0.6)) return { ...placeIn(r, { x1: room.x1 + 60, x2: room.x2 - 60, y1: room.y2 - 6, y2: room.y2 - 6, far: 0.8, near: 0.8 }, weighted(r, KITCHEN_SHELF)), room };
+      return dressed(r, { ...placeIn(r, { x1: x1 + 80, x2: x2 - 80, y1: top + 6, y2: top + 6, far: 1.0, near: 1.0 }, weighted(r, KITCHEN_COUNTER)), layer: 1.6 });
     },
   };
 }
@@ -257,8 +259,8 @@ function citySquare(rng: Rng, d: number): Scene {
     items: [
       ...scatter(rng, 4, { x1: 80, x2: 1840, y1: 90, y2: 240, far: 0.8, near: 1 }, [{ kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30] }]).map((i) => ({ ...i, layer: 0 })),
       ...row,
-      ...varied(rng, 7, midBand, SQUARE_MID, 2).map((i) => ({ ...i, layer: 1.5, ...(time === 'night' && i.kind === 'lamp' ? { detail: true } : {}) })),
-      ...varied(rng, 8 + Math.round(d * 3), nearBand, STREET_NEAR, 1).map((i) => dressed(rng, { ...i, layer: 2 })),
+      ...varied(rng, 9, midBand, SQUARE_MID, 2).map((i) => ({ ...i, layer: 1.5, ...(time === 'night' && i.kind === 'lamp' ? { detail: true } : {}) })),
+      ...varied(rng, 11 + Math.round(d * 3), nearBand, STREET_NEAR, 2).map((i) => dressed(rng, { ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: STREET_NEAR }, { band: midBand, choices: SQUARE_MID.filter((c) => c.kind !== 'stall') }]),
   };
@@ -280,9 +282,14 @@ function cityShopfront(rng: Rng, d: number): Scene {
     { kind: 'basket', weight: 1.5, hue: [30, 40], sat: [40, 55], light: [45, 55] },
     { kind: 'suitcase', weight: 1, hue: [0, 360], sat: [40, 60], light: [40, 55] },
   ];
+  const glass = (win: { y1: number; y2: number }): number => Math.round((win.y1 + win.y2) / 2) - 10;
   const shown = windows.flatMap((win) => {
-    const room: Box = { x1: win.x1, y1: win.y1 + 20, x2: win.x2, y2: sill(win) + 4 };
-    return lineUp(rng, { y: sill(win), x1: win.x1 + 20, x2: win.x2 - 20, s: 1.05, gap: 30 }, display, 4, 1).map((i) => dressed(rng, { ...i, layer: 0.8, room }));
+    const upper: Box = { x1: win.x1, y1: win.y1 + 6, x2: win.x2, y2: glass(win) + 4 };
+    const lower: Box = { x1: win.x1, y1: glass(win) + 12, x2: win.x2, y2: sill(win) + 4 };
+    return [
+      ...lineUp(rng, { y: glass(win), x1: win.x1 + 20, x2: win.x2 - 20, s: 0.75, gap: 26 }, display, 4, 1).map((i) => dressed(rng, { ...i, layer: 0.8, room: upper })),
+      ...lineUp(rng, { y: sill(win), x1: win.x1 + 20, x2: win.x2 - 20, s: 0.75, gap: 26 }, display, 4, 1).map((i) => dressed(rng, { ...i, layer: 0.8, room: lower })),
+    ];
   });
   const nearBand: Band = { x1: 80, x2: 1840, y1: 990, y2: 1070, far: 1.15, near: 1.25 };
   const lamps = scatter(rng, 2, { x1: 200, x2: 1720, y1: 985, y2: 985, far: 1.1, near: 1.1 }, [{ kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [20, 30] }]).map((i) => ({ ...i, layer: 1.8, ...(time === 'night' ? { detail: true } : {}) }));
@@ -292,7 +299,7 @@ function cityShopfront(rng: Rng, d: number): Scene {
     composition: 'shopfront',
     lightFrom: rng.chance(0.5) ? -1 : 1,
     night,
-    surfaces: windows.map((win) => ({ x1: win.x1, y1: sill(win) - 10, x2: win.x2, y2: sill(win) + 10 })),
+    surfaces: windows.flatMap((win) => [{ x1: win.x1, y1: sill(win) - 10, x2: win.x2, y2: sill(win) + 10 }, { x1: win.x1, y1: glass(win) - 10, x2: win.x2, y2: glass(win) + 10 }]),
     backdrop(ctx) {
       for (const [i, sh] of shops.entries()) {
         const win = windows[i] as (typeof windows)[number];
@@ -309,6 +316,7 @@ function cityShopfront(rng: Rng, d: number): Scene {
         rect(ctx, win.x1 - 16, win.y1 - 16, win.x2 - win.x1 + 32, win.y2 - win.y1 + 32, hsl(0, 0, 22));
         rect(ctx, win.x1, win.y1, win.x2 - win.x1, win.y2 - win.y1, vgrad(ctx, win.y1, win.y2, night ? [hsl(45, 70, 70), hsl(35, 60, 55)] : [hsl(45, 30, 86), hsl(35, 25, 72)]));
         rect(ctx, win.x1, sill(win), win.x2 - win.x1, win.y2 - sill(win), hsl(28, 40, 40));
+        rect(ctx, win.x1, glass(win), win.x2 - win.x1, 12, hsl(190, 20, 85, 0.9));
         const doorX = win.x2 + 50;
         rect(ctx, doorX, 400, Math.min(220, sh.x + w - doorX - 40), base - 400, hsl(sh.hue + 30, 40, 30));
         rect(ctx, doorX + 30, 440, Math.min(160, sh.x + w - doorX - 100), 260, hsl(45, 30, night ? 65 : 80));
@@ -323,7 +331,7 @@ function cityShopfront(rng: Rng, d: number): Scene {
     items: [
       ...shown,
       ...lamps,
-      ...varied(rng, 7 + Math.round(d * 3), nearBand, STREET_NEAR, 1).map((i) => dressed(rng, { ...i, layer: 2 })),
+      ...varied(rng, 11 + Math.round(d * 3), nearBand, STREET_NEAR, 2).map((i) => dressed(rng, { ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: STREET_NEAR }]),
   };
@@ -368,8 +376,8 @@ function villageSquare(rng: Rng, d: number): Scene {
     { kind: 'cart', weight: 1, hue: [22, 30], sat: [40, 50], light: [40, 50] },
   ];
   const mid = [
-    ...lineUp(rng, { y: 860, x1: 40, x2: firX - 240, s: 0.95, gap: 30 }, sides, 3, 1),
-    ...lineUp(rng, { y: 860, x1: firX + 240, x2: 1880, s: 0.95, gap: 30 }, sides, 3, 1),
+    ...lineUp(rng, { y: 860, x1: 40, x2: firX - 240, s: 0.9, gap: 20 }, sides, 4, 2),
+    ...lineUp(rng, { y: 860, x1: firX + 240, x2: 1880, s: 0.9, gap: 20 }, sides, 4, 2),
   ].map((i) => ({ ...i, layer: 1.5, ...(night && i.kind === 'lamp' ? { detail: true } : {}) }));
   const nearBand: Band = { x1: 80, x2: 1840, y1: 980, y2: 1070, far: 1.05, near: 1.15 };
   return {
@@ -384,7 +392,13 @@ function villageSquare(rng: Rng, d: number): Scene {
       rect(ctx, 0, 540, 1920, 120, hsl(215, 20, time === 'night' ? 30 : 78));
       snowGround(ctx, 660, lit);
     },
-    items: [...houses, ...fir, ...mid, ...varied(rng, 7 + Math.round(d * 3), nearBand, SNOW_NEAR, 1).map((i) => dressed(rng, { ...i, layer: 2 }))],
+    items: [
+      ...houses,
+      ...fir,
+      ...mid,
+      ...scatter(rng, 5, { x1: 80, x2: 1840, y1: 930, y2: 940, far: 0.95, near: 0.95 }, [{ kind: 'snowpine', weight: 1, hue: [135, 160], sat: [30, 45], light: [25, 35], size: 0.45 }]).map((i) => ({ ...i, layer: 1.7 })),
+      ...varied(rng, 11 + Math.round(d * 3), nearBand, SNOW_NEAR, 2).map((i) => dressed(rng, { ...i, layer: 2 })),
+    ],
     spawn: spawner([{ band: nearBand, choices: SNOW_NEAR }]),
     overlay: overlays(precipitation(rng, weather)),
   };
@@ -434,7 +448,7 @@ function villageHill(rng: Rng, d: number): Scene {
     items: [
       ...village,
       ...ridgeItems,
-      ...varied(rng, 7 + Math.round(d * 3), nearBand, nearChoices, 1, ['igloo']).map((i) => dressed(rng, { ...i, layer: 2 })),
+      ...varied(rng, 10 + Math.round(d * 3), nearBand, nearChoices, 2, ['igloo']).map((i) => dressed(rng, { ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: SNOW_NEAR }]),
   };
