@@ -52,7 +52,12 @@ const LIVING_FLOOR: Choice[] = [
   { kind: 'woodpile', weight: 1, hue: [28, 34], sat: [40, 50], light: [40, 50] },
   { kind: 'teddy', weight: 0.8, hue: [25, 40], sat: [35, 55], light: [42, 55] },
   { kind: 'vase', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 60] },
+  { kind: 'pumpkin', weight: 0.6, hue: [24, 32], sat: [75, 85], light: [48, 55] },
+  { kind: 'chair', weight: 1, hue: [22, 34], sat: [35, 50], light: [38, 50] },
+  { kind: 'plant', weight: 1, hue: [100, 130], sat: [45, 55], light: [35, 42] },
 ];
+/** Between the furniture along the wall and the rug: the middle of a room's floor. */
+const midFloor = (floorY: number): { x1: number; x2: number; y1: number; y2: number; far: number; near: number } => ({ x1: 120, x2: 1800, y1: floorY + 130, y2: floorY + 170, far: 1, near: 1 });
 const TOYS: Choice[] = [
   { kind: 'teddy', weight: 2, hue: [25, 40], sat: [35, 55], light: [42, 55] },
   { kind: 'blocks', weight: 2, hue: [0, 360], sat: [65, 75], light: [50, 60] },
@@ -140,6 +145,7 @@ function fireside(rng: Rng, d: number): Scene {
       ...mantel,
       ...onWall,
       ...sides,
+      ...varied(rng, 6, midFloor(r.floorY), LIVING_FLOOR, 1).map((i) => counted(rng, { ...i, layer: 1.5 })),
       ...varied(rng, 9 + Math.round(d * 3), floorBand, LIVING_FLOOR, 2).map((i) => counted(rng, { ...i, layer: 2 })),
     ].map(lampsLit(night)),
     spawn: (sr) => {
@@ -186,7 +192,7 @@ function wideWindow(rng: Rng, d: number): Scene {
       for (const x of [table.x1, table.x2 - 30]) rect(ctx, x, tableTop + 26, 30, 110, hsl(28, 40, 28));
       ellipse(ctx, 960, tableTop + 140, 360, 16, 'rgba(0,0,0,0.15)');
     },
-    items: [clockItem, ...frameSpots, ...onSill, ...sofa, ...sides, ...laid, ...floor.map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    items: [clockItem, ...frameSpots, ...onSill, ...sofa, ...sides, ...laid, ...varied(rng, 8, midFloor(r.floorY), LIVING_FLOOR, 1).filter((i) => clearOf(i.x - 90, i.x + 90, [[560, 1360]])).map((i) => counted(rng, { ...i, layer: 1.5 })), ...floor.map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
     spawn: (sr) => {
       if (sr.chance(0.5)) return counted(sr, { ...placeIn(sr, { x1: table.x1 + 60, x2: table.x2 - 60, y1: tableTop + 4, y2: tableTop + 4, far: 0.95, near: 0.95 }, weighted(sr, TABLE_TOP)), layer: 1.8 });
       return counted(sr, spawner([{ band: { ...floorBand, y1: tableTop + 220 }, choices: LIVING_FLOOR }])(sr));
@@ -278,7 +284,7 @@ function deskCorner(rng: Rng, d: number): Scene {
       rect(ctx, desk.x1, deskTop + 28, 24, r.floorY + 90 - deskTop - 28, hsl(28, 40, 32));
       rug(ctx, 960, r.floorY + 300, 640, 110, r.wall[0] + 200);
     },
-    items: [wallClock(rng, clockX, 150, 0.9), ...framesOn, ...bed, ...onDesk, ...above, ...chair, ...wall, ...varied(rng, 8 + Math.round(d * 3), floorBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    items: [wallClock(rng, clockX, 150, 0.9), ...framesOn, ...bed, ...onDesk, ...above, ...chair, ...wall, ...varied(rng, 5, midFloor(r.floorY), TOYS, 1).map((i) => counted(rng, { ...i, layer: 1.5 })), ...varied(rng, 8 + Math.round(d * 3), floorBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
     spawn: (sr) => counted(sr, spawner([{ band: floorBand, choices: TOYS }])(sr)),
   };
 }
