@@ -193,8 +193,80 @@ function kitchenDresser(rng: Rng, d: number): Scene {
   };
 }
 
+const BREAKFAST: Choice[] = [
+  { kind: 'teapot', weight: 2, hue: [0, 360], sat: [55, 70], light: [50, 60] },
+  { kind: 'cup', weight: 2, hue: [0, 360], sat: [55, 70], light: [55, 65] },
+  { kind: 'bowl', weight: 1.5, hue: [0, 360], sat: [35, 60], light: [55, 70], size: 0.7 },
+  { kind: 'plate', weight: 1, hue: [190, 220], sat: [20, 40], light: [88, 94] },
+  { kind: 'cake', weight: 1, hue: [330, 380], sat: [45, 65], light: [60, 70] },
+  { kind: 'jug', weight: 1, hue: [0, 360], sat: [50, 65], light: [55, 65] },
+  { kind: 'fruit', weight: 1, hue: [0, 100], sat: [70, 85], light: [45, 55] },
+  { kind: 'vase', weight: 0.8, hue: [0, 360], sat: [40, 60], light: [45, 60], size: 0.8 },
+];
+
+/** A kitchen seen across its breakfast table: the counter, the cooker and the fridge along the back wall. */
+function kitchenTable(rng: Rng, d: number): Scene {
+  const tiles = rng.pick(TILES);
+  const time = pickTime(rng, 0.15);
+  const backFloor = 760;
+  const backTop = 620;
+  const fridgeLeft = rng.chance(0.5);
+  const fridgeX = fridgeLeft ? 130 : 1790;
+  const stoveX = rng.pick([760, 1160]);
+  const counterSpan = fridgeLeft ? { x1: 250, x2: 1920 } : { x1: 0, x2: 1670 };
+  const winX = stoveX === 760 ? 1180 : 400;
+  const shelfSpan = stoveX === 760 ? { x1: fridgeLeft ? 280 : 60, x2: 680 } : { x1: 1280, x2: fridgeLeft ? 1860 : 1640 };
+  const shelfRoom: Box = { x1: shelfSpan.x1, y1: 110, x2: shelfSpan.x2, y2: 306 };
+  const clear = (x1: number, x2: number): boolean => x2 < stoveX - 130 || x1 > stoveX + 130;
+  const onBack = [
+    ...lineUp(rng, { y: backTop + 4, x1: counterSpan.x1 + 20, x2: stoveX - 140, s: 0.7, gap: 20 }, KITCHEN_COUNTER, 6, 1),
+    ...lineUp(rng, { y: backTop + 4, x1: stoveX + 140, x2: counterSpan.x2 - 20, s: 0.7, gap: 20 }, KITCHEN_COUNTER, 6, 1),
+  ].map((i) => dressed(rng, { ...i, layer: 1 }));
+  const onShelf = lineUp(rng, { y: 300, x1: shelfSpan.x1 + 10, x2: shelfSpan.x2 - 10, s: 0.75, gap: 20 }, KITCHEN_SHELF, 6, 2).map((i) => ({ ...i, layer: 0.9, room: shelfRoom }));
+  const stove = scatter(rng, 1, { x1: stoveX, x2: stoveX, y1: backFloor, y2: backFloor, far: 0.6, near: 0.6 }, [{ kind: 'stove', weight: 1, hue: [0, 360], sat: [20, 50], light: [74, 84] }]).map((i) => ({ ...i, layer: 1.1, flip: false }));
+  const fridge = scatter(rng, 1, { x1: fridgeX, x2: fridgeX, y1: backFloor, y2: backFloor, far: 0.66, near: 0.66 }, [{ kind: 'fridge', weight: 1, hue: [0, 360], sat: [20, 50], light: [78, 86] }]).map((i) => ({ ...i, layer: 1.1, flip: false }));
+  const rail = scatter(rng, 3, { x1: stoveX - 100, x2: stoveX + 100, y1: 400, y2: 400, far: 0.6, near: 0.6 }, HANGING).map(hangFrom(400));
+  const table = { x1: 560, x2: 1360, top: 900 };
+  const cloth = rng.range(0, 360);
+  const laid = lineUp(rng, { y: table.top + 4, x1: table.x1 + 20, x2: table.x2 - 20, s: 0.9, gap: 26 }, BREAKFAST, 6, 1).map((i) => dressed(rng, { ...i, layer: 2 }));
+  const chairs = [table.x1 - 110, table.x2 + 110].map((x, k) => ({ ...placeIn(rng, { x1: x, x2: x, y1: 1000, y2: 1000, far: 1, near: 1 }, KITCHEN_FLOOR[0] as Choice), layer: 2.1, flip: k === 1 }));
+  const floorBand: Band = { x1: 120, x2: 1800, y1: 800, y2: 840, far: 0.8, near: 0.85 };
+  const floor = varied(rng, 3 + Math.round(d * 2), floorBand, [{ kind: 'basket', weight: 1, hue: [30, 40], sat: [40, 55], light: [45, 55] }, { kind: 'chair', weight: 1, hue: [22, 34], sat: [35, 50], light: [38, 50] }], 1).filter((i) => clear(i.x - 80, i.x + 80)).map((i) => dressed(rng, { ...i, layer: 1.4 }));
+  const clock = { ...placeIn(rng, { x1: (shelfSpan.x1 + shelfSpan.x2) / 2, x2: (shelfSpan.x1 + shelfSpan.x2) / 2, y1: 72, y2: 72, far: 0.8, near: 0.8 }, { kind: 'clock', weight: 1, hue: [0, 360], sat: [45, 65], light: [45, 55] }), time: rng.int(0, 143) * 5, layer: 0.5 };
+  return {
+    theme: 'kitchen',
+    composition: 'table',
+    oneGround: true,
+    lightFrom: winX < 960 ? -1 : 1,
+    night: time === 'night',
+    surfaces: [{ x1: counterSpan.x1, y1: backTop - 20, x2: counterSpan.x2, y2: backTop + 20 }, { x1: table.x1, y1: table.top - 20, x2: table.x2, y2: table.top + 20 }],
+    backdrop(ctx) {
+      tiledWall(ctx, tiles, backFloor);
+      if (time === 'night') rect(ctx, 0, 0, 1920, backFloor, 'rgba(40,20,0,0.18)');
+      kitchenWindow(ctx, winX, 130, 340, 300, time);
+      rect(ctx, shelfSpan.x1, 300, shelfSpan.x2 - shelfSpan.x1, 18, hsl(28, 45, 42));
+      rect(ctx, stoveX - 110, 396, 220, 8, hsl(0, 0, 55));
+      rect(ctx, counterSpan.x1, backTop - 4, counterSpan.x2 - counterSpan.x1, 22, hsl(28, 25, 80));
+      rect(ctx, counterSpan.x1, backTop + 18, counterSpan.x2 - counterSpan.x1, backFloor - backTop - 18, vgrad(ctx, backTop, backFloor, [hsl(28, 40, 50), hsl(25, 40, 38)]));
+      for (let x = counterSpan.x1 + 16; x < counterSpan.x2 - 100; x += 180) rounded(ctx, x, backTop + 34, 160, backFloor - backTop - 48, 6, hsl(28, 38, 54));
+      checkerFloor(ctx, backFloor);
+      rect(ctx, 0, backFloor - 4, 1920, 8, hsl(25, 30, 28));
+      // The table, its cloth hanging over the front edge.
+      ellipse(ctx, (table.x1 + table.x2) / 2, 1090, 460, 26, 'rgba(0,0,0,0.16)');
+      for (const x of [table.x1 + 20, table.x2 - 50]) rect(ctx, x, table.top + 60, 30, 1090 - table.top - 60, hsl(28, 40, 30));
+      rect(ctx, table.x1 - 30, table.top - 4, table.x2 - table.x1 + 60, 80, hsl(cloth, 45, 70));
+      for (let x = table.x1 - 30; x < table.x2 + 30; x += 40) rect(ctx, x, table.top - 4, 20, 80, hsl(cloth, 45, 90, 0.6));
+    },
+    items: [clock, ...onShelf, ...rail, ...onBack, ...stove, ...fridge, ...floor, ...laid, ...chairs],
+    spawn: (r) => {
+      if (r.chance(0.5)) return dressed(r, { ...placeIn(r, { x1: table.x1 + 60, x2: table.x2 - 60, y1: table.top + 4, y2: table.top + 4, far: 0.9, near: 0.9 }, weighted(r, BREAKFAST)), layer: 2 });
+      return { ...placeIn(r, { x1: shelfSpan.x1 + 60, x2: shelfSpan.x2 - 60, y1: 300, y2: 300, far: 0.75, near: 0.75 }, weighted(r, KITCHEN_SHELF)), room: shelfRoom, layer: 0.9 };
+    },
+  };
+}
+
 export function kitchenCompositions(rng: Rng, d: number, composition: string): Scene {
-  return composition === 'dresser' ? kitchenDresser(rng, d) : kitchenCounter(rng, d);
+  return composition === 'dresser' ? kitchenDresser(rng, d) : composition === 'table' ? kitchenTable(rng, d) : kitchenCounter(rng, d);
 }
 
 // City
