@@ -209,4 +209,143 @@ export const homeKinds: KindTable = {
       }
     },
   },
+  // A globe on its stand, for a desk or a shelf.
+  globe: {
+    w: 120, h: 150, anchor: 'bottom', hasDetail: true,
+    surface: true, where: ['indoor'], part: 'meridian ring', hues: [],
+    paint(ctx, it) {
+      shadow(ctx, 90, 8);
+      ellipse(ctx, 0, -8, 36, 8, hsl(28, 40, 30));
+      rect(ctx, -5, -40, 10, 34, hsl(28, 40, 30));
+      circle(ctx, 0, -92, 50, hsl(205, 60, 55));
+      poly(ctx, [[-30, -120], [-5, -128], [10, -104], [-14, -86], [-34, -96]], hsl(110, 45, 45));
+      poly(ctx, [[12, -78], [36, -84], [30, -60], [14, -56]], hsl(110, 45, 45));
+      if (it.detail) {
+        ctx.beginPath();
+        ctx.arc(0, -92, 56, Math.PI * 0.6, Math.PI * 2.4);
+        ctx.lineWidth = 6;
+        ctx.strokeStyle = hsl(45, 60, 45);
+        ctx.stroke();
+      }
+    },
+  },
+  // An old wireless on a shelf: detail lights its dial.
+  radio: {
+    w: 170, h: 130, anchor: 'bottom', hasDetail: true,
+    surface: true, where: ['indoor'], clever: 'state', hues: [20, 30, 0, 200, 120],
+    paint(ctx, it) {
+      shadow(ctx, 160, 10);
+      rounded(ctx, -80, -120, 160, 112, 22, vgrad(ctx, -120, -8, [hsl(it.hue, it.sat, it.light + 8), hsl(it.hue, it.sat, it.light - 8)]));
+      rounded(ctx, -66, -104, 70, 80, 10, hsl(40, 25, 80));
+      for (let y = -96; y < -30; y += 12) rect(ctx, -60, y, 58, 4, hsl(30, 20, 55));
+      rounded(ctx, 14, -100, 54, 30, 6, it.detail ? hsl(45, 100, 70) : hsl(40, 15, 40));
+      circle(ctx, 28, -48, 10, hsl(0, 0, 20));
+      circle(ctx, 56, -48, 10, hsl(0, 0, 20));
+      rect(ctx, -70, -10, 14, 10, hsl(0, 0, 20));
+      rect(ctx, 56, -10, 14, 10, hsl(0, 0, 20));
+    },
+  },
+  // A wooden toy train: its wagons are the count.
+  toytrain: {
+    w: 300, h: 130, anchor: 'bottom', hasDetail: false,
+    size: [0.15, 0.3], where: ['indoor'], count: [1, 3], mirror: true,
+    paint(ctx, it) {
+      shadow(ctx, 290, 10);
+      const c = hsl(it.hue, it.sat, it.light);
+      rect(ctx, 60, -96, 70, 70, c);
+      rect(ctx, 40, -60, 100, 36, c);
+      rect(ctx, 70, -124, 26, 30, hsl(0, 0, 22));
+      rect(ctx, 54, -104, 86, 12, hsl(it.hue, it.sat, it.light - 14));
+      for (const x of [62, 118]) circle(ctx, x, -18, 16, hsl(0, 0, 20));
+      const n = it.count ?? 1;
+      for (let i = 0; i < n; i++) {
+        const x = 0 - i * 56;
+        rect(ctx, x - 24, -60, 48, 36, hsl((it.hue + 90 + i * 80) % 360, 60, 55));
+        for (const dx of [-14, 14]) circle(ctx, x + dx, -18, 12, hsl(0, 0, 20));
+        if (i > 0 || n > 0) rect(ctx, x + 24, -40, 12, 6, hsl(0, 0, 30));
+      }
+    },
+  },
+  robot: {
+    w: 110, h: 170, anchor: 'bottom', hasDetail: true,
+    size: [0.25, 0.45], where: ['indoor'], part: 'antenna',
+    paint(ctx, it) {
+      shadow(ctx, 100, 10);
+      const c = hsl(it.hue, it.sat * 0.6, Math.max(it.light, 60));
+      for (const x of [-30, 10]) rect(ctx, x, -44, 20, 40, hsl(0, 0, 40));
+      rounded(ctx, -44, -100, 88, 60, 8, c);
+      rect(ctx, -54, -94, 10, 44, hsl(0, 0, 45));
+      rect(ctx, 44, -94, 10, 44, hsl(0, 0, 45));
+      circle(ctx, 0, -72, 10, hsl(0, 80, 55));
+      rounded(ctx, -34, -146, 68, 46, 8, c);
+      for (const x of [-14, 14]) circle(ctx, x, -124, 7, hsl(190, 90, 55));
+      if (it.detail) {
+        line(ctx, 0, -146, 0, -162, hsl(0, 0, 30), 4);
+        circle(ctx, 0, -164, 6, hsl(50, 90, 55));
+      }
+    },
+  },
+  // A floor cushion to sit on.
+  cushion: {
+    w: 170, h: 80, anchor: 'bottom', hasDetail: true,
+    size: [0.15, 0.3], where: ['indoor'], part: 'tassels',
+    paint(ctx, it) {
+      shadow(ctx, 170, 12);
+      rounded(ctx, -80, -66, 160, 60, 28, vgrad(ctx, -66, -6, [hsl(it.hue, it.sat, it.light + 8), hsl(it.hue, it.sat, it.light - 10)]));
+      ellipse(ctx, 0, -38, 10, 8, hsl(it.hue, it.sat, it.light - 18));
+      if (it.detail) for (const x of [-78, 78]) poly(ctx, [[x, -60], [x + (x < 0 ? -6 : 6), -76], [x + (x < 0 ? 6 : -6), -76]], hsl(45, 80, 55));
+    },
+  },
+  // A lantern on the ground by a door: lit or not.
+  lantern: {
+    w: 70, h: 140, anchor: 'bottom', hasDetail: true,
+    size: [0.35, 0.6], where: ['snow', 'town', 'indoor'], clever: 'state', hues: [],
+    paint(ctx, it) {
+      shadow(ctx, 70, 8);
+      rect(ctx, -26, -18, 52, 14, hsl(0, 0, 18));
+      rect(ctx, -22, -100, 44, 82, it.detail ? hsl(44, 100, 70) : hsl(210, 15, 55, 0.7));
+      if (it.detail) glow(ctx, 0, -60, 34);
+      for (const x of [-24, 20]) rect(ctx, x, -102, 4, 86, hsl(0, 0, 18));
+      poly(ctx, [[-30, -100], [0, -124], [30, -100]], hsl(0, 0, 18));
+      ctx.beginPath();
+      ctx.arc(0, -124, 10, Math.PI, 0);
+      ctx.lineWidth = 4;
+      ctx.strokeStyle = hsl(0, 0, 18);
+      ctx.stroke();
+    },
+  },
+  // A long box of flowers by a shop or a door.
+  planter: {
+    w: 240, h: 130, anchor: 'bottom', hasDetail: false,
+    size: [0.5, 0.8], where: ['town'],
+    paint(ctx, it, r) {
+      shadow(ctx, 230, 12);
+      for (let i = 0; i < 7; i++) {
+        const x = -90 + i * 30;
+        const y = -78 - r.range(0, 24);
+        line(ctx, x, -50, x, y, hsl(110, 45, 35), 5);
+        circle(ctx, x, y, 14, hsl((it.hue + i * 12) % 360, 75, 60));
+        circle(ctx, x, y, 5, hsl(48, 90, 55));
+      }
+      rect(ctx, -110, -56, 220, 52, vgrad(ctx, -56, -4, [hsl(28, 40, 45), hsl(25, 40, 32)]));
+      rect(ctx, -116, -60, 232, 10, hsl(28, 40, 50));
+    },
+  },
+  // A child's scooter left on the pavement.
+  scooter: {
+    w: 180, h: 170, anchor: 'bottom', hasDetail: true,
+    size: [0.8, 1.0], where: ['town'], mirror: true, part: 'bell',
+    paint(ctx, it) {
+      shadow(ctx, 170, 10);
+      const c = hsl(it.hue, it.sat, it.light);
+      rect(ctx, -70, -30, 130, 12, c);
+      line(ctx, 60, -24, 50, -160, c, 10);
+      line(ctx, 30, -160, 72, -160, hsl(0, 0, 20), 10);
+      for (const x of [-64, 62]) {
+        circle(ctx, x, -16, 16, hsl(0, 0, 18));
+        circle(ctx, x, -16, 6, hsl(0, 0, 70));
+      }
+      if (it.detail) circle(ctx, 40, -150, 8, hsl(50, 90, 55));
+    },
+  },
 };

@@ -29,6 +29,8 @@ const TABLE_TOP: Choice[] = [
   { kind: 'vase', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 60], size: 0.8 },
 ];
 const MANTEL: Choice[] = [
+  { kind: 'radio', weight: 1, hue: [20, 30], sat: [40, 55], light: [40, 50] },
+  { kind: 'globe', weight: 0.8, hue: [200, 210], sat: [50, 60], light: [50, 60] },
   { kind: 'candle', weight: 2, hue: [0, 60], sat: [30, 60], light: [80, 90] },
   { kind: 'cup', weight: 1, hue: [0, 360], sat: [55, 70], light: [55, 65] },
   { kind: 'plant', weight: 1, hue: [100, 130], sat: [45, 55], light: [35, 42] },
@@ -55,6 +57,8 @@ const LIVING_FLOOR: Choice[] = [
   { kind: 'pumpkin', weight: 0.6, hue: [24, 32], sat: [75, 85], light: [48, 55] },
   { kind: 'chair', weight: 1, hue: [22, 34], sat: [35, 50], light: [38, 50] },
   { kind: 'plant', weight: 1, hue: [100, 130], sat: [45, 55], light: [35, 42] },
+  { kind: 'cushion', weight: 1.2, hue: [0, 360], sat: [45, 65], light: [50, 62] },
+  { kind: 'lantern', weight: 0.6, hue: [40, 50], sat: [20, 30], light: [30, 40] },
 ];
 /** Between the furniture along the wall and the rug: the middle of a room's floor. */
 const midFloor = (floorY: number): { x1: number; x2: number; y1: number; y2: number; far: number; near: number } => ({ x1: 120, x2: 1800, y1: floorY + 130, y2: floorY + 170, far: 1, near: 1 });
@@ -68,6 +72,9 @@ const TOYS: Choice[] = [
   { kind: 'basket', weight: 1, hue: [30, 40], sat: [40, 55], light: [45, 55] },
   { kind: 'balloons', weight: 0.8, hue: [0, 360], sat: [60, 75], light: [50, 60] },
   { kind: 'chair', weight: 0.8, hue: [0, 360], sat: [45, 60], light: [50, 60] },
+  { kind: 'toytrain', weight: 1.5, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+  { kind: 'robot', weight: 1.2, hue: [190, 220], sat: [20, 40], light: [62, 72] },
+  { kind: 'cushion', weight: 1, hue: [0, 360], sat: [45, 65], light: [50, 62] },
 ];
 const BEDROOM_WALL: Choice[] = [
   { kind: 'wardrobe', weight: 1.5, hue: [22, 34], sat: [35, 45], light: [40, 50] },
@@ -77,6 +84,8 @@ const BEDROOM_WALL: Choice[] = [
   { kind: 'armchair', weight: 0.8, hue: [0, 360], sat: [30, 55], light: [45, 58], size: 0.9 },
 ];
 const DESK_TOP: Choice[] = [
+  { kind: 'globe', weight: 1.5, hue: [200, 210], sat: [50, 60], light: [50, 60] },
+  { kind: 'radio', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 58] },
   { kind: 'tablelamp', weight: 2, hue: [0, 360], sat: [40, 60], light: [60, 72] },
   { kind: 'bookstack', weight: 2, hue: [0, 360], sat: [40, 55], light: [40, 55], size: 0.9 },
   { kind: 'cup', weight: 1, hue: [0, 360], sat: [55, 70], light: [55, 65] },
@@ -163,13 +172,13 @@ function wideWindow(rng: Rng, d: number): Scene {
   const sofa = scatter(rng, 1, { x1: 960, x2: 960, y1: r.floorY + 90, y2: r.floorY + 90, far: 1.25, near: 1.25 }, [{ kind: 'sofa', weight: 1, hue: [0, 360], sat: [25, 50], light: [40, 55] }]).map((i) => ({ ...i, layer: 1, target: false, flip: false }));
   const tableTop = r.floorY + 170;
   const table = { x1: 640, x2: 1280 };
-  const laid = lineUp(rng, { y: tableTop + 4, x1: table.x1 + 20, x2: table.x2 - 20, s: 0.95, gap: 30 }, TABLE_TOP, 5, 1).map((i) => counted(rng, { ...i, layer: 1.8 }));
+  const laid = lineUp(rng, { y: tableTop + 4, x1: table.x1 + 20, x2: table.x2 - 20, s: 0.7, gap: 30 }, TABLE_TOP, 6, 1).map((i) => counted(rng, { ...i, layer: 1.8 }));
   const sides = [
     ...lineUp(rng, { y: r.floorY + 90, x1: 30, x2: 440, s: 1 }, SIDE_FURNITURE, 2, 1),
     ...lineUp(rng, { y: r.floorY + 90, x1: 1480, x2: 1890, s: 1 }, SIDE_FURNITURE, 2, 1),
   ].map((i) => ({ ...i, layer: 1 }));
-  const sill: Box = { x1: 480, y1: 470, x2: 1440, y2: r.floorY - 244 };
-  const onSill = lineUp(rng, { y: r.floorY - 250, x1: 500, x2: 1420, s: 0.6, gap: 60 }, MANTEL.filter((c) => c.kind !== 'tablelamp'), 5, 1).map((i) => counted(rng, { ...i, layer: 0.9, room: sill }));
+  const sill: Box = { x1: 480, y1: 440, x2: 1440, y2: r.floorY - 240 };
+  const onSill = lineUp(rng, { y: r.floorY - 246, x1: 500, x2: 1420, s: 0.75, gap: 50 }, MANTEL.filter((c) => c.kind !== 'tablelamp'), 5, 1).map((i) => counted(rng, { ...i, layer: 0.9, room: sill }));
   const frameSpots = [240, 1680].map((x) => ({ ...placeIn(rng, { x1: x, x2: x, y1: 250, y2: 250, far: 0.9, near: 0.9 }, frames[0] as Choice), layer: 0.5 }));
   const clockItem = wallClock(rng, rng.pick([240, 1680]), 430, 0.9);
   const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 300, y2: 1230, far: 1.05, near: 1.3 };
@@ -184,7 +193,8 @@ function wideWindow(rng: Rng, d: number): Scene {
     surfaces: [{ x1: table.x1, y1: tableTop - 20, x2: table.x2, y2: tableTop + 20 }],
     backdrop(ctx) {
       paintRoom(ctx, r, light);
-      rect(ctx, 466, r.floorY - 250, 988, 20, '#f4f1ea');
+      rect(ctx, 446, r.floorY - 254, 1028, 30, '#f4f1ea');
+      rect(ctx, 446, r.floorY - 224, 1028, 10, 'rgba(0,0,0,0.18)');
       rug(ctx, 960, r.floorY + 260, 700, 120, r.wall[0] + 160);
       // The low table in front of the sofa.
       rect(ctx, table.x1 - 20, tableTop, table.x2 - table.x1 + 40, 26, hsl(28, 40, 34));
@@ -194,7 +204,7 @@ function wideWindow(rng: Rng, d: number): Scene {
     },
     items: [clockItem, ...frameSpots, ...onSill, ...sofa, ...sides, ...laid, ...varied(rng, 8, midFloor(r.floorY), LIVING_FLOOR, 1).filter((i) => clearOf(i.x - 90, i.x + 90, [[560, 1360]])).map((i) => counted(rng, { ...i, layer: 1.5 })), ...floor.map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
     spawn: (sr) => {
-      if (sr.chance(0.5)) return counted(sr, { ...placeIn(sr, { x1: table.x1 + 60, x2: table.x2 - 60, y1: tableTop + 4, y2: tableTop + 4, far: 0.95, near: 0.95 }, weighted(sr, TABLE_TOP)), layer: 1.8 });
+      if (sr.chance(0.5)) return counted(sr, { ...placeIn(sr, { x1: table.x1 + 60, x2: table.x2 - 60, y1: tableTop + 4, y2: tableTop + 4, far: 0.7, near: 0.7 }, weighted(sr, TABLE_TOP)), layer: 1.8 });
       return counted(sr, spawner([{ band: { ...floorBand, y1: tableTop + 220 }, choices: LIVING_FLOOR }])(sr));
     },
   };

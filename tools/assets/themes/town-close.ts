@@ -19,6 +19,9 @@ const KITCHEN_SHELF: Choice[] = [
   { kind: 'jug', weight: 1.5, hue: [0, 360], sat: [50, 65], light: [55, 65] },
   { kind: 'vase', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 60], size: 0.8 },
   { kind: 'candle', weight: 1, hue: [0, 60], sat: [30, 60], light: [80, 90] },
+  { kind: 'radio', weight: 0.8, hue: [0, 360], sat: [40, 60], light: [45, 58] },
+  { kind: 'bookstack', weight: 0.8, hue: [0, 360], sat: [40, 55], light: [40, 55] },
+  { kind: 'tablelamp', weight: 0.6, hue: [0, 360], sat: [40, 60], light: [60, 72] },
 ];
 const KITCHEN_COUNTER: Choice[] = [
   { kind: 'teapot', weight: 2, hue: [0, 360], sat: [55, 70], light: [50, 60] },
@@ -39,6 +42,8 @@ const HANGING: Choice[] = [
 const KITCHEN_FLOOR: Choice[] = [
   { kind: 'chair', weight: 2, hue: [22, 34], sat: [35, 50], light: [38, 50] },
   { kind: 'basket', weight: 1.5, hue: [30, 40], sat: [40, 55], light: [45, 55] },
+  { kind: 'pumpkin', weight: 1, hue: [24, 32], sat: [75, 85], light: [48, 55] },
+  { kind: 'woodpile', weight: 0.8, hue: [28, 34], sat: [40, 50], light: [40, 50] },
 ];
 
 /** Pans and utensils hang by their hooks from a rail at `y`. */
@@ -93,7 +98,7 @@ function kitchenCounter(rng: Rng, d: number): Scene {
   const counter = lineUp(rng, { y: top + 8, x1: 30, x2: 1620, s: 1.05, gap: 22 }, KITCHEN_COUNTER, 14, 2).map((i) => dressed(rng, { ...i, layer: 2 }));
   const fridge = scatter(rng, 1, { x1: fridgeX, x2: fridgeX, y1: base, y2: base, far: 1.02, near: 1.02 }, [{ kind: 'fridge', weight: 1, hue: [0, 360], sat: [20, 50], light: [78, 86] }]).map((i) => ({ ...i, layer: 2.2, flip: false }));
   const floorBand: Band = { x1: 200, x2: 1560, y1: 1060, y2: 1100, far: 1.1, near: 1.15 };
-  const floor = varied(rng, 2, floorBand, KITCHEN_FLOOR, 1).map((i) => dressed(rng, { ...i, layer: 2.4 }));
+  const floor = varied(rng, 3, floorBand, KITCHEN_FLOOR, 1).map((i) => dressed(rng, { ...i, layer: 2.4 }));
   const clock = { ...placeIn(rng, { x1: 1700, x2: 1760, y1: 170, y2: 170, far: 1.3, near: 1.3 }, { kind: 'clock', weight: 1, hue: [0, 360], sat: [45, 65], light: [45, 55] }), time: rng.int(0, 143) * 5 };
   return {
     theme: 'kitchen',
@@ -150,7 +155,7 @@ function kitchenDresser(rng: Rng, d: number): Scene {
   const rail = scatter(rng, 3, { x1: stoveX - 100, x2: stoveX + 100, y1: 380, y2: 380, far: 0.9, near: 0.9 }, HANGING).map(hangFrom(380));
   const clock = { ...placeIn(rng, { x1: fridgeX, x2: fridgeX, y1: 220, y2: 220, far: 1.2, near: 1.2 }, { kind: 'clock', weight: 1, hue: [0, 360], sat: [45, 65], light: [45, 55] }), time: rng.int(0, 143) * 5 };
   const floorBand: Band = { x1: 420, x2: 1500, y1: 1050, y2: 1090, far: 1.1, near: 1.15 };
-  const floor = varied(rng, 2, floorBand, KITCHEN_FLOOR, 1).map((i) => dressed(rng, { ...i, layer: 2.4 }));
+  const floor = varied(rng, 3, floorBand, KITCHEN_FLOOR, 1).map((i) => dressed(rng, { ...i, layer: 2.4 }));
   const time = pickTime(rng, 0.2);
   const w = (l: number): string => hsl(wood[0], wood[1], wood[2] + l);
   return {
@@ -281,6 +286,8 @@ const STREET_NEAR: Choice[] = [
   { kind: 'barrel', weight: 0.8, hue: [25, 32], sat: [40, 50], light: [35, 45] },
   { kind: 'basket', weight: 0.8, hue: [30, 40], sat: [40, 55], light: [45, 55] },
   { kind: 'suitcase', weight: 0.6, hue: [0, 360], sat: [40, 60], light: [40, 55] },
+  { kind: 'planter', weight: 1.2, hue: [0, 360], sat: [60, 75], light: [55, 65] },
+  { kind: 'scooter', weight: 1, hue: [0, 360], sat: [60, 75], light: [45, 55] },
 ];
 const SQUARE_MID: Choice[] = [
   { kind: 'tree', weight: 2, hue: [90, 130], sat: [40, 55], light: [35, 45] },
@@ -423,6 +430,10 @@ const SNOW_NEAR: Choice[] = [
   { kind: 'barrel', weight: 1, hue: [25, 32], sat: [40, 50], light: [35, 45] },
   { kind: 'basket', weight: 0.8, hue: [30, 40], sat: [40, 55], light: [45, 55] },
   { kind: 'rock', weight: 1, hue: [210, 220], sat: [10, 15], light: [55, 65] },
+  { kind: 'lantern', weight: 1.2, hue: [40, 50], sat: [20, 30], light: [30, 40] },
+  { kind: 'bicycle', weight: 0.8, hue: [0, 360], sat: [55, 70], light: [42, 52] },
+  { kind: 'postbox', weight: 0.8, hue: [0, 4], sat: [70, 80], light: [40, 46] },
+  { kind: 'birdhouse', weight: 0.8, hue: [20, 40], sat: [40, 55], light: [40, 50] },
 ];
 
 function snowGround(ctx: Ctx, y: number, lit: number): void {
