@@ -122,9 +122,15 @@ function fireside(rng: Rng, d: number): Scene {
   const shelfSpan = r.window.x < 960 ? { x1: fireSpan[1] + 60, x2: 1840 } : { x1: 80, x2: fireSpan[0] - 60 };
   const shelfY = 360;
   const shelfRoom: Box = { x1: shelfSpan.x1, y1: 170, x2: shelfSpan.x2, y2: shelfY + 6 };
-  const onWall = lineUp(rng, { y: shelfY, x1: shelfSpan.x1 + 10, x2: shelfSpan.x2 - 10, s: 0.8, gap: 24 }, [...MANTEL, { kind: 'bookstack', weight: 2, hue: [0, 360], sat: [40, 55], light: [40, 55] }, { kind: 'vase', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 60], size: 0.8 }], 5, 1).map((i) => counted(rng, { ...i, layer: 1, room: shelfRoom }));
-  const hangings = [{ ...placeIn(rng, { x1: (shelfSpan.x1 + shelfSpan.x2) / 2, x2: (shelfSpan.x1 + shelfSpan.x2) / 2, y1: 100, y2: 100, far: 0.65, near: 0.65 }, frames[0] as Choice), layer: 0.5 }];
-  const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 200, y2: 1230, far: 1, near: 1.3 };
+  const highY = 160;
+  const highRoom: Box = { x1: shelfSpan.x1, y1: 0, x2: shelfSpan.x2, y2: highY + 6 };
+  const wallThings: Choice[] = [...MANTEL, { kind: 'bookstack', weight: 2, hue: [0, 360], sat: [40, 55], light: [40, 55] }, { kind: 'vase', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 60], size: 0.8 }];
+  const onWall = [
+    ...lineUp(rng, { y: shelfY, x1: shelfSpan.x1 + 10, x2: shelfSpan.x2 - 10, s: 0.8, gap: 24 }, wallThings, 5, 1).map((i) => counted(rng, { ...i, layer: 1, room: shelfRoom })),
+    ...lineUp(rng, { y: highY, x1: shelfSpan.x1 + 10, x2: shelfSpan.x2 - 10, s: 0.7, gap: 24 }, wallThings, 5, 1).map((i) => counted(rng, { ...i, layer: 1, room: highRoom })),
+  ];
+  const hangings = [fx - 230, fx + 230].map((x) => ({ ...placeIn(rng, { x1: x, x2: x, y1: 200, y2: 200, far: 0.55, near: 0.55 }, frames[0] as Choice), layer: 0.5 }));
+  const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 200, y2: 1100, far: 1, near: 1.2 };
   const night = r.time === 'night';
   return {
     theme: 'living room',
@@ -146,6 +152,7 @@ function fireside(rng: Rng, d: number): Scene {
       rect(ctx, fx - 170, r.floorY - 30, 340, 30, hsl(25, 45, 28));
       rect(ctx, fx - 400, r.floorY - 6, 800, 20, hsl(20, 15, 60));
       paintShelf(ctx, { y: shelfY, ...shelfSpan });
+      paintShelf(ctx, { y: highY, ...shelfSpan });
       rug(ctx, fx, r.floorY + 250, 640, 110, r.wall[0] + 160);
     },
     items: [
@@ -181,8 +188,8 @@ function wideWindow(rng: Rng, d: number): Scene {
   const onSill = lineUp(rng, { y: r.floorY - 246, x1: 500, x2: 1420, s: 0.75, gap: 50 }, MANTEL.filter((c) => c.kind !== 'tablelamp'), 5, 1).map((i) => counted(rng, { ...i, layer: 0.9, room: sill }));
   const frameSpots = [240, 1680].map((x) => ({ ...placeIn(rng, { x1: x, x2: x, y1: 250, y2: 250, far: 0.9, near: 0.9 }, frames[0] as Choice), layer: 0.5 }));
   const clockItem = wallClock(rng, rng.pick([240, 1680]), 430, 0.9);
-  const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 300, y2: 1230, far: 1.05, near: 1.3 };
-  const floor = varied(rng, 7 + Math.round(d * 3), floorBand, LIVING_FLOOR, 1).filter((i) => clearOf(i.x - 60, i.x + 60, [[table.x1, table.x2]]) || i.y > tableTop + 200);
+  const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 300, y2: 1100, far: 1.05, near: 1.2 };
+  const floor = varied(rng, 10 + Math.round(d * 3), floorBand, LIVING_FLOOR, 2).filter((i) => clearOf(i.x - 60, i.x + 60, [[table.x1, table.x2]]) || i.y > tableTop + 200);
   const night = r.time === 'night';
   return {
     theme: 'living room',
@@ -222,7 +229,7 @@ function playroom(rng: Rng, d: number): Scene {
   const wall = lineUp(rng, { y: r.floorY + 90, x1: 40, x2: 1880, s: 0.95 }, BEDROOM_WALL, 5, 1).map((i) => ({ ...i, layer: 1 }));
   const hangings = wallHangings(rng, r, sh ? [[sh.x1 - 60, sh.x2 + 60] as const] : [], frames);
   const midBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 200, y2: r.floorY + 260, far: 1, near: 1.05 };
-  const nearBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 380, y2: 1230, far: 1.1, near: 1.3 };
+  const nearBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 380, y2: 1100, far: 1.1, near: 1.2 };
   const night = r.time === 'night';
   return {
     theme: 'bedroom',
@@ -239,8 +246,8 @@ function playroom(rng: Rng, d: number): Scene {
       ...wall,
       ...hangings,
       ...(sh?.items ?? []),
-      ...varied(rng, 7, midBand, TOYS, 1).map((i) => counted(rng, { ...i, layer: 1.6 })),
-      ...varied(rng, 7 + Math.round(d * 3), nearBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 })),
+      ...varied(rng, 9, midBand, TOYS, 1).map((i) => counted(rng, { ...i, layer: 1.6 })),
+      ...varied(rng, 10 + Math.round(d * 3), nearBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 })),
     ].map(lampsLit(night)),
     spawn: (sr) => counted(sr, spawner([{ band: nearBand, choices: TOYS }, { band: midBand, choices: TOYS }])(sr)),
     overlay: curtain(r),
@@ -274,7 +281,7 @@ function deskCorner(rng: Rng, d: number): Scene {
   const clockX = (desk.x1 + desk.x2) / 2;
   const frameXs = bedLeft ? [700] : [1220];
   const framesOn = frameXs.map((x) => ({ ...placeIn(rng, { x1: x, x2: x, y1: 260, y2: 260, far: 0.9, near: 0.9 }, frames[0] as Choice), layer: 0.5 }));
-  const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 300, y2: 1230, far: 1.05, near: 1.3 };
+  const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 300, y2: 1100, far: 1.05, near: 1.2 };
   const night = r.time === 'night';
   return {
     theme: 'bedroom',
@@ -294,7 +301,7 @@ function deskCorner(rng: Rng, d: number): Scene {
       rect(ctx, desk.x1, deskTop + 28, 24, r.floorY + 90 - deskTop - 28, hsl(28, 40, 32));
       rug(ctx, 960, r.floorY + 300, 640, 110, r.wall[0] + 200);
     },
-    items: [wallClock(rng, clockX, 150, 0.9), ...framesOn, ...bed, ...onDesk, ...above, ...chair, ...wall, ...varied(rng, 5, midFloor(r.floorY), TOYS, 1).map((i) => counted(rng, { ...i, layer: 1.5 })), ...varied(rng, 8 + Math.round(d * 3), floorBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    items: [wallClock(rng, clockX, 150, 0.9), ...framesOn, ...bed, ...onDesk, ...above, ...chair, ...wall, ...varied(rng, 7, midFloor(r.floorY), TOYS, 1).map((i) => counted(rng, { ...i, layer: 1.5 })), ...varied(rng, 10 + Math.round(d * 3), floorBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
     spawn: (sr) => counted(sr, spawner([{ band: floorBand, choices: TOYS }])(sr)),
   };
 }
