@@ -217,8 +217,39 @@ function wideWindow(rng: Rng, d: number): Scene {
   };
 }
 
+/** A living room along its wall of books: the shelves side by side, the sofa in front of them, a reading lamp. */
+function library(rng: Rng, d: number): Scene {
+  const r: Room = { ...room(rng), floorY: 840, curtain: null };
+  const light = skyLight(rng, r.time, 'clear', r.floorY - 250);
+  const winSpan = [r.window.x - 30, r.window.x + r.window.w + 30] as const;
+  const shelves: Choice[] = [{ kind: 'bookshelf', weight: 1, hue: [22, 34], sat: [35, 45], light: [35, 45] }];
+  const left = lineUp(rng, { y: r.floorY + 80, x1: 40, x2: winSpan[0], s: 1, gap: 14, packed: true }, shelves, 4, 4);
+  const right = lineUp(rng, { y: r.floorY + 80, x1: winSpan[1], x2: 1880, s: 1, gap: 14, packed: true }, shelves, 4, 4);
+  const wall = [...left, ...right].map((i) => ({ ...i, layer: 1, target: false }));
+  const targets = wall.filter((_, k) => k % 2 === 0).map((i) => ({ ...i, target: true }));
+  const sofaX = rng.range(700, 1220);
+  const sofa = scatter(rng, 1, { x1: sofaX, x2: sofaX, y1: r.floorY + 170, y2: r.floorY + 170, far: 1.1, near: 1.1 }, [{ kind: 'sofa', weight: 1, hue: [0, 360], sat: [25, 50], light: [40, 55] }]).map((i) => ({ ...i, layer: 1.4, target: false }));
+  const beside = [sofaX - 420, sofaX + 420].map((x, k) => ({ ...placeIn(rng, { x1: x, x2: x, y1: r.floorY + 170, y2: r.floorY + 170, far: 1, near: 1 }, weighted(rng, SIDE_FURNITURE.filter((c) => c.kind !== 'bookshelf' && c.kind !== 'tv'))), layer: 1.4, flip: k === 1 }));
+  const hangings = wallHangings(rng, r, [], frames).filter((i) => clearOf(i.x - 130, i.x + 130, [winSpan]));
+  const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 260, y2: 1100, far: 1.05, near: 1.2 };
+  const night = r.time === 'night';
+  return {
+    theme: 'living room',
+    composition: 'library',
+    oneGround: true,
+    lightFrom: light.from,
+    night,
+    backdrop(ctx) {
+      paintRoom(ctx, r, light);
+      rug(ctx, sofaX, r.floorY + 290, 660, 110, r.wall[0] + 160);
+    },
+    items: [...wall.filter((_, k) => k % 2 === 1), ...targets, ...hangings, ...sofa, ...beside, ...varied(rng, 8, midFloor(r.floorY + 60), LIVING_FLOOR, 1).filter((i) => clearOf(i.x - 90, i.x + 90, [[sofaX - 560, sofaX + 560]])).map((i) => counted(rng, { ...i, layer: 1.6 })), ...varied(rng, 10 + Math.round(d * 3), floorBand, LIVING_FLOOR, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    spawn: (sr) => counted(sr, spawner([{ band: floorBand, choices: LIVING_FLOOR }])(sr)),
+  };
+}
+
 export function livingRoomCompositions(rng: Rng, d: number, composition: string): Scene {
-  return composition === 'window' ? wideWindow(rng, d) : fireside(rng, d);
+  return composition === 'window' ? wideWindow(rng, d) : composition === 'library' ? library(rng, d) : fireside(rng, d);
 }
 
 /** A child's room seen low at its play corner: a big rug strewn with toys, a shelf of things, furniture along the wall. */
@@ -306,6 +337,45 @@ function deskCorner(rng: Rng, d: number): Scene {
   };
 }
 
+/** A child's bed seen close: bedside tables with their lamps either side, pictures over it, toys on the floor. */
+function bedside(rng: Rng, d: number): Scene {
+  const r: Room = { ...room(rng), floorY: 800, curtain: null };
+  const bedX = 960;
+  r.window = { x: rng.pick([80, 1440]), w: 400 };
+  const light = skyLight(rng, r.time, 'clear', r.floorY - 250);
+  const bed = scatter(rng, 1, { x1: bedX, x2: bedX, y1: r.floorY + 150, y2: r.floorY + 150, far: 1.6, near: 1.6 }, [{ kind: 'bed', weight: 1, hue: [0, 360], sat: [40, 60], light: [50, 62] }]).map((i) => ({ ...i, layer: 1.2, flip: false, target: false }));
+  const tableTop = r.floorY - 60;
+  const tables = [bedX - 640, bedX + 640];
+  const lamps = tables.map((x) => ({ ...placeIn(rng, { x1: x, x2: x, y1: tableTop, y2: tableTop, far: 1, near: 1 }, weighted(rng, DESK_TOP)), layer: 1 })).map((i) => counted(rng, i));
+  const nightThings = tables.map((x) => ({ ...placeIn(rng, { x1: x + (x < bedX ? -70 : 70), x2: x + (x < bedX ? -70 : 70), y1: tableTop, y2: tableTop, far: 0.7, near: 0.7 }, { kind: 'cup', weight: 1, hue: [0, 360], sat: [55, 70], light: [55, 65] }), layer: 1.05 }));
+  const above = [bedX - 260, bedX, bedX + 260].map((x) => ({ ...placeIn(rng, { x1: x, x2: x, y1: 300, y2: 300, far: 0.7, near: 0.7 }, frames[0] as Choice), layer: 0.5 }));
+  const clockX = r.window.x < 960 ? 1700 : 220;
+  const side = r.window.x < 960 ? { x1: 1560, x2: 1890 } : { x1: 30, x2: 360 };
+  const wall = lineUp(rng, { y: r.floorY + 90, x1: side.x1, x2: side.x2, s: 0.95 }, BEDROOM_WALL.filter((c) => c.kind !== 'armchair'), 1, 1).map((i) => ({ ...i, layer: 1 }));
+  const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 260, y2: 1100, far: 1.05, near: 1.2 };
+  const night = r.time === 'night';
+  return {
+    theme: 'bedroom',
+    composition: 'bedside',
+    oneGround: true,
+    lightFrom: r.window.x < 960 ? -1 : 1,
+    night,
+    surfaces: tables.map((x) => ({ x1: x - 150, y1: tableTop - 20, x2: x + 150, y2: tableTop + 20 })),
+    backdrop(ctx) {
+      paintRoom(ctx, r, light);
+      for (const x of tables) {
+        rect(ctx, x - 150, tableTop, 300, 24, hsl(28, 45, 42));
+        rect(ctx, x - 140, tableTop + 24, 280, r.floorY + 90 - tableTop - 24, hsl(28, 40, 36));
+        for (const y of [tableTop + 70, tableTop + 150]) rect(ctx, x - 30, y, 60, 10, hsl(40, 20, 80));
+        ellipse(ctx, x, r.floorY + 92, 150, 10, 'rgba(0,0,0,0.15)');
+      }
+      rug(ctx, bedX, r.floorY + 330, 700, 110, r.wall[0] + 200);
+    },
+    items: [wallClock(rng, clockX, 200, 0.9), ...above, ...bed, ...lamps, ...nightThings, ...wall, ...varied(rng, 7, midFloor(r.floorY + 40), TOYS, 1).filter((i) => clearOf(i.x - 80, i.x + 80, [[bedX - 520, bedX + 520]])).map((i) => counted(rng, { ...i, layer: 1.5 })), ...varied(rng, 10 + Math.round(d * 3), floorBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    spawn: (sr) => counted(sr, spawner([{ band: floorBand, choices: TOYS }])(sr)),
+  };
+}
+
 export function bedroomCompositions(rng: Rng, d: number, composition: string): Scene {
-  return composition === 'desk' ? deskCorner(rng, d) : playroom(rng, d);
+  return composition === 'desk' ? deskCorner(rng, d) : composition === 'bedside' ? bedside(rng, d) : playroom(rng, d);
 }

@@ -239,8 +239,8 @@ const bedroomStandard = (rng: Rng, d: number): Scene => {
 };
 
 /** The compositions of the rooms, the standard one first (the layout their first levels had). */
-export const LIVING_ROOM_COMPOSITIONS = ['standard', 'fireside', 'window'] as const;
-export const BEDROOM_COMPOSITIONS = ['standard', 'playroom', 'desk'] as const;
+export const LIVING_ROOM_COMPOSITIONS = ['standard', 'fireside', 'window', 'library'] as const;
+export const BEDROOM_COMPOSITIONS = ['standard', 'playroom', 'desk', 'bedside'] as const;
 
 export const livingRoom: Theme = (rng, d, composition) => (composition === 'standard' ? livingRoomStandard(rng, d) : livingRoomCompositions(rng, d, composition));
 export const bedroom: Theme = (rng, d, composition) => (composition === 'standard' ? bedroomStandard(rng, d) : bedroomCompositions(rng, d, composition));

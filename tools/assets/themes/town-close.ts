@@ -416,8 +416,68 @@ function cityShopfront(rng: Rng, d: number): Scene {
   };
 }
 
+/** A city park: the skyline pale over the trees, a lawn with a path and a pond, benches and people in front. */
+function cityPark(rng: Rng, d: number): Scene {
+  const time = pickTime(rng, 0.05);
+  const weather: Weather = rng.pick(['clear', 'clear', 'cloudy']);
+  const horizon = 560;
+  const light = skyLight(rng, time, weather, horizon - 140);
+  const clouds = cloudBank(rng, weather === 'clear' ? 3 : 7, 60, 260, time);
+  const skyline = Array.from({ length: 16 }, (_, i) => [i * 125 + rng.range(-20, 20), rng.range(120, 300)] as const);
+  const pondLeft = rng.chance(0.5);
+  const pond = { x: pondLeft ? 420 : 1500, y: 800, rx: 300, ry: 70 };
+  const far = scatter(rng, 9, { x1: 40, x2: 1880, y1: 640, y2: 650, far: 0.55, near: 0.6 }, [{ kind: 'tree', weight: 1, hue: [90, 130], sat: [35, 50], light: [35, 45] }]).map((i) => paler({ ...i, layer: 0.6 }, 80, 0.9));
+  const midChoices: Choice[] = [
+    { kind: 'tree', weight: 2, hue: [90, 130], sat: [40, 55], light: [35, 45] },
+    { kind: 'lamp', weight: 1.5, hue: [210, 220], sat: [10, 20], light: [20, 30] },
+    { kind: 'bench', weight: 1.5, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'bin', weight: 1, hue: [110, 130], sat: [30, 45], light: [30, 40] },
+    { kind: 'planter', weight: 1, hue: [0, 360], sat: [60, 75], light: [55, 65] },
+    { kind: 'umbrella', weight: 0.8, hue: [0, 360], sat: [60, 75], light: [50, 60] },
+  ];
+  const midSpan = pondLeft ? { x1: 780, x2: 1880 } : { x1: 40, x2: 1140 };
+  const mid = varied(rng, 6, { ...midSpan, y1: 740, y2: 760, far: 0.85, near: 0.9 }, midChoices, 2).map((i) => ({ ...i, layer: 1 }));
+  const ducks = scatter(rng, 2, { x1: pond.x - 200, x2: pond.x + 200, y1: pond.y - 10, y2: pond.y + 20, far: 0.9, near: 0.9 }, [{ kind: 'duckswimming', weight: 1, hue: [30, 40], sat: [40, 50], light: [45, 55] }]).map((i) => ({ ...i, layer: 1.2, flip: rng.chance(0.5) }));
+  const perched = scatter(rng, 2, { x1: 200, x2: 1700, y1: 600, y2: 600, far: 1, near: 1 }, [{ kind: 'birdperched', weight: 1, hue: [20, 40], sat: [40, 60], light: [40, 55] }]).map((i) => ({ ...i, layer: 1 }));
+  const nearBand: Band = { x1: 80, x2: 1840, y1: 950, y2: 1060, far: 1.05, near: 1.15 };
+  const grass = time === 'dusk' ? [hsl(100, 30, 45), hsl(105, 35, 34)] : [hsl(100, 40, 58), hsl(105, 45, 42)];
+  return {
+    theme: 'city street',
+    composition: 'park',
+    lightFrom: light.from,
+    horizon,
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon, weather);
+      light(ctx);
+      clouds(ctx);
+      for (const [x, h] of skyline) rect(ctx, x, horizon + 40 - h, 110, h, hsl(215, 12, time === 'dusk' ? 58 : 80));
+      rect(ctx, 0, 600, 1920, 680, vgrad(ctx, 600, 1280, grass));
+      // The path winds from the near corner to the far side, past the pond.
+      ctx.beginPath();
+      ctx.moveTo(pondLeft ? 1500 : 300, 1280);
+      ctx.bezierCurveTo(pondLeft ? 1300 : 500, 1000, pondLeft ? 700 : 1200, 900, pondLeft ? 860 : 1060, 620);
+      ctx.lineTo(pondLeft ? 960 : 960, 620);
+      ctx.bezierCurveTo(pondLeft ? 860 : 1300, 900, pondLeft ? 1500 : 700, 1000, pondLeft ? 1780 : 60, 1280);
+      ctx.closePath();
+      ctx.fillStyle = hsl(38, 35, 76);
+      ctx.fill();
+      ellipse(ctx, pond.x, pond.y + 6, pond.rx + 16, pond.ry + 12, hsl(100, 25, 40));
+      ellipse(ctx, pond.x, pond.y, pond.rx, pond.ry, vgrad(ctx, pond.y - pond.ry, pond.y + pond.ry, [hsl(200, 50, 62), hsl(205, 55, 48)]));
+      rect(ctx, 0, 596, 1920, 14, hsl(105, 35, 38));
+    },
+    items: [
+      ...far,
+      ...mid,
+      ...perched,
+      ...ducks,
+      ...varied(rng, 10 + Math.round(d * 3), nearBand, STREET_NEAR.filter((c) => c.kind !== 'hydrant' && c.kind !== 'postbox'), 2).map((i) => dressed(rng, { ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: nearBand, choices: STREET_NEAR.filter((c) => c.kind !== 'hydrant' && c.kind !== 'postbox') }]),
+  };
+}
+
 export function cityCompositions(rng: Rng, d: number, composition: string): Scene {
-  return composition === 'shopfront' ? cityShopfront(rng, d) : citySquare(rng, d);
+  return composition === 'shopfront' ? cityShopfront(rng, d) : composition === 'park' ? cityPark(rng, d) : citySquare(rng, d);
 }
 
 // Winter village

@@ -159,7 +159,7 @@ const kitchenStandard = (rng: Rng, d: number): Scene => {
 };
 
 /** The compositions of each family, its standard one first (the layout its first levels had). */
-export const CITY_COMPOSITIONS = ['standard', 'square', 'shopfront'] as const;
+export const CITY_COMPOSITIONS = ['standard', 'square', 'shopfront', 'park'] as const;
 export const VILLAGE_COMPOSITIONS = ['standard', 'square', 'hill'] as const;
 export const KITCHEN_COMPOSITIONS = ['standard', 'counter', 'dresser', 'table'] as const;
 
