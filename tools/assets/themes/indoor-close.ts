@@ -60,6 +60,8 @@ const LIVING_FLOOR: Choice[] = [
   { kind: 'cushion', weight: 1.2, hue: [0, 360], sat: [45, 65], light: [50, 62] },
   { kind: 'lantern', weight: 0.6, hue: [40, 50], sat: [20, 30], light: [30, 40] },
 ];
+/** Away from a fireplace the logs have no place. */
+const AWAY_FROM_FIRE: Choice[] = LIVING_FLOOR.filter((c) => c.kind !== 'woodpile');
 /** Between the furniture along the wall and the rug: the middle of a room's floor. */
 const midFloor = (floorY: number): { x1: number; x2: number; y1: number; y2: number; far: number; near: number } => ({ x1: 120, x2: 1800, y1: floorY + 130, y2: floorY + 170, far: 1, near: 1 });
 const TOYS: Choice[] = [
@@ -189,7 +191,7 @@ function wideWindow(rng: Rng, d: number): Scene {
   const frameSpots = [240, 1680].map((x) => ({ ...placeIn(rng, { x1: x, x2: x, y1: 250, y2: 250, far: 0.9, near: 0.9 }, frames[0] as Choice), layer: 0.5 }));
   const clockItem = wallClock(rng, rng.pick([240, 1680]), 430, 0.9);
   const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 300, y2: 1100, far: 1.05, near: 1.2 };
-  const floor = varied(rng, 10 + Math.round(d * 3), floorBand, LIVING_FLOOR, 2).filter((i) => clearOf(i.x - 60, i.x + 60, [[table.x1, table.x2]]) || i.y > tableTop + 200);
+  const floor = varied(rng, 10 + Math.round(d * 3), floorBand, AWAY_FROM_FIRE, 2).filter((i) => clearOf(i.x - 60, i.x + 60, [[table.x1, table.x2]]) || i.y > tableTop + 200);
   const night = r.time === 'night';
   return {
     theme: 'living room',
@@ -209,10 +211,10 @@ function wideWindow(rng: Rng, d: number): Scene {
       for (const x of [table.x1, table.x2 - 30]) rect(ctx, x, tableTop + 26, 30, 110, hsl(28, 40, 28));
       ellipse(ctx, 960, tableTop + 140, 360, 16, 'rgba(0,0,0,0.15)');
     },
-    items: [clockItem, ...frameSpots, ...onSill, ...sofa, ...sides, ...laid, ...varied(rng, 8, midFloor(r.floorY), LIVING_FLOOR, 1).filter((i) => clearOf(i.x - 90, i.x + 90, [[560, 1360]])).map((i) => counted(rng, { ...i, layer: 1.5 })), ...floor.map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    items: [clockItem, ...frameSpots, ...onSill, ...sofa, ...sides, ...laid, ...varied(rng, 8, midFloor(r.floorY), AWAY_FROM_FIRE, 1).filter((i) => clearOf(i.x - 90, i.x + 90, [[560, 1360]])).map((i) => counted(rng, { ...i, layer: 1.5 })), ...floor.map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
     spawn: (sr) => {
       if (sr.chance(0.5)) return counted(sr, { ...placeIn(sr, { x1: table.x1 + 60, x2: table.x2 - 60, y1: tableTop + 4, y2: tableTop + 4, far: 0.7, near: 0.7 }, weighted(sr, TABLE_TOP)), layer: 1.8 });
-      return counted(sr, spawner([{ band: { ...floorBand, y1: tableTop + 220 }, choices: LIVING_FLOOR }])(sr));
+      return counted(sr, spawner([{ band: { ...floorBand, y1: tableTop + 220 }, choices: AWAY_FROM_FIRE }])(sr));
     },
   };
 }
@@ -243,8 +245,8 @@ function library(rng: Rng, d: number): Scene {
       paintRoom(ctx, r, light);
       rug(ctx, sofaX, r.floorY + 290, 660, 110, r.wall[0] + 160);
     },
-    items: [...wall.filter((_, k) => k % 2 === 1), ...targets, ...hangings, ...sofa, ...beside, ...varied(rng, 8, midFloor(r.floorY + 60), LIVING_FLOOR, 1).filter((i) => clearOf(i.x - 90, i.x + 90, [[sofaX - 560, sofaX + 560]])).map((i) => counted(rng, { ...i, layer: 1.6 })), ...varied(rng, 10 + Math.round(d * 3), floorBand, LIVING_FLOOR, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
-    spawn: (sr) => counted(sr, spawner([{ band: floorBand, choices: LIVING_FLOOR }])(sr)),
+    items: [...wall.filter((_, k) => k % 2 === 1), ...targets, ...hangings, ...sofa, ...beside, ...varied(rng, 8, midFloor(r.floorY + 60), AWAY_FROM_FIRE, 1).filter((i) => clearOf(i.x - 90, i.x + 90, [[sofaX - 560, sofaX + 560]])).map((i) => counted(rng, { ...i, layer: 1.6 })), ...varied(rng, 10 + Math.round(d * 3), floorBand, AWAY_FROM_FIRE, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    spawn: (sr) => counted(sr, spawner([{ band: floorBand, choices: AWAY_FROM_FIRE }])(sr)),
   };
 }
 
