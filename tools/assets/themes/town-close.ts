@@ -496,6 +496,9 @@ const SNOW_NEAR: Choice[] = [
   { kind: 'birdhouse', weight: 0.8, hue: [20, 40], sat: [40, 55], light: [40, 50] },
 ];
 
+/** Things of the village's streets, not of the hill above it. */
+const ON_THE_SQUARE: ReadonlySet<string> = new Set(['postbox', 'bicycle', 'bench']);
+
 function snowGround(ctx: Ctx, y: number, lit: number): void {
   rect(ctx, 0, y, 1920, 1280 - y, vgrad(ctx, y, 1280, [hsl(205, 30, lit), hsl(212, 30, lit - 12)]));
   for (let k = 0; k < 8; k++) ellipse(ctx, (k * 337) % 1920, y + 80 + k * 50, 260, 18, hsl(210, 30, lit - 6, 0.5));
@@ -571,7 +574,7 @@ function villageHill(rng: Rng, d: number): Scene {
     { kind: 'signpost', weight: 0.8, hue: [0, 10], sat: [60, 70], light: [42, 50] },
   ];
   const ridgeItems = varied(rng, 6, { x1: 80, x2: 1840, y1: 790, y2: 800, far: 0.85, near: 0.85 }, ridgeThings, 3, ['signpost']).map((i) => ({ ...i, y: slopeAt(i.x) - 40, layer: 1 }));
-  const nearChoices: Choice[] = [...SNOW_NEAR, { kind: 'igloo', weight: 0.6, hue: [200, 210], sat: [25, 35], light: [90, 94] }, { kind: 'skis', weight: 1, hue: [0, 360], sat: [65, 80], light: [48, 56] }];
+  const nearChoices: Choice[] = [...SNOW_NEAR.filter((c) => !ON_THE_SQUARE.has(c.kind)), { kind: 'igloo', weight: 0.6, hue: [200, 210], sat: [25, 35], light: [90, 94] }, { kind: 'skis', weight: 1, hue: [0, 360], sat: [65, 80], light: [48, 56] }];
   const nearBand: Band = { x1: 80, x2: 1840, y1: 960, y2: 1080, far: 1, near: 1.12 };
   return {
     theme: 'winter village',
@@ -593,7 +596,7 @@ function villageHill(rng: Rng, d: number): Scene {
       ...ridgeItems,
       ...varied(rng, 10 + Math.round(d * 3), nearBand, nearChoices, 2, ['igloo']).map((i) => dressed(rng, { ...i, layer: 2 })),
     ],
-    spawn: spawner([{ band: nearBand, choices: SNOW_NEAR }]),
+    spawn: spawner([{ band: nearBand, choices: SNOW_NEAR.filter((c) => !ON_THE_SQUARE.has(c.kind)) }]),
   };
 }
 
