@@ -360,6 +360,8 @@ function cityShopfront(rng: Rng, d: number): Scene {
     { kind: 'plant', weight: 1.5, hue: [100, 130], sat: [45, 55], light: [35, 42] },
     { kind: 'basket', weight: 1.5, hue: [30, 40], sat: [40, 55], light: [45, 55] },
     { kind: 'suitcase', weight: 1, hue: [0, 360], sat: [40, 60], light: [40, 55] },
+    { kind: 'lantern', weight: 1, hue: [40, 50], sat: [20, 30], light: [30, 40] },
+    { kind: 'balloons', weight: 0.8, hue: [0, 360], sat: [60, 75], light: [50, 60], size: 0.6 },
   ];
   const glass = (win: { y1: number; y2: number }): number => Math.round((win.y1 + win.y2) / 2) - 10;
   const shown = windows.flatMap((win) => {
