@@ -232,7 +232,11 @@ function library(rng: Rng, d: number): Scene {
   const sofaX = rng.range(700, 1220);
   const sofa = scatter(rng, 1, { x1: sofaX, x2: sofaX, y1: r.floorY + 170, y2: r.floorY + 170, far: 1.1, near: 1.1 }, [{ kind: 'sofa', weight: 1, hue: [0, 360], sat: [25, 50], light: [40, 55] }]).map((i) => ({ ...i, layer: 1.4, target: false }));
   const beside = [sofaX - 420, sofaX + 420].map((x, k) => ({ ...placeIn(rng, { x1: x, x2: x, y1: r.floorY + 170, y2: r.floorY + 170, far: 1, near: 1 }, weighted(rng, SIDE_FURNITURE.filter((c) => c.kind !== 'bookshelf' && c.kind !== 'tv'))), layer: 1.4, flip: k === 1 }));
-  const hangings = wallHangings(rng, r, [], frames).filter((i) => clearOf(i.x - 130, i.x + 130, [winSpan]));
+  const wide = winSpan[0] - 40 > 1880 - winSpan[1] ? { x1: 60, x2: Math.min(winSpan[0] - 20, 900) } : { x1: Math.max(winSpan[1] + 20, 1020), x2: 1860 };
+  const wallShelfY = 330;
+  const wallRoom: Box = { x1: wide.x1, y1: 140, x2: wide.x2, y2: wallShelfY + 6 };
+  const onWall = lineUp(rng, { y: wallShelfY, x1: wide.x1 + 10, x2: wide.x2 - 10, s: 0.8, gap: 26 }, [...MANTEL, { kind: 'vase', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 60], size: 0.8 }], 6, 1).map((i) => counted(rng, { ...i, layer: 1, room: wallRoom }));
+  const hangings = wallHangings(rng, r, [], frames).filter((i) => clearOf(i.x - 130, i.x + 130, [winSpan, [wide.x1 - 20, wide.x2 + 20]]));
   const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 260, y2: 1100, far: 1.05, near: 1.2 };
   const night = r.time === 'night';
   return {
@@ -243,9 +247,10 @@ function library(rng: Rng, d: number): Scene {
     night,
     backdrop(ctx) {
       paintRoom(ctx, r, light);
+      paintShelf(ctx, { y: wallShelfY, ...wide });
       rug(ctx, sofaX, r.floorY + 290, 660, 110, r.wall[0] + 160);
     },
-    items: [...wall.filter((_, k) => k % 2 === 1), ...targets, ...hangings, ...sofa, ...beside, ...varied(rng, 8, midFloor(r.floorY + 60), AWAY_FROM_FIRE, 1).filter((i) => clearOf(i.x - 90, i.x + 90, [[sofaX - 560, sofaX + 560]])).map((i) => counted(rng, { ...i, layer: 1.6 })), ...varied(rng, 10 + Math.round(d * 3), floorBand, AWAY_FROM_FIRE, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    items: [...wall.filter((_, k) => k % 2 === 1), ...targets, ...hangings, ...onWall, ...sofa, ...beside, ...varied(rng, 8, midFloor(r.floorY + 60), AWAY_FROM_FIRE, 1).filter((i) => clearOf(i.x - 90, i.x + 90, [[sofaX - 560, sofaX + 560]])).map((i) => counted(rng, { ...i, layer: 1.6 })), ...varied(rng, 10 + Math.round(d * 3), floorBand, AWAY_FROM_FIRE, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
     spawn: (sr) => counted(sr, spawner([{ band: floorBand, choices: AWAY_FROM_FIRE }])(sr)),
   };
 }
@@ -311,9 +316,18 @@ function deskCorner(rng: Rng, d: number): Scene {
   const bed = scatter(rng, 1, { x1: bedX, x2: bedX, y1: r.floorY + 110, y2: r.floorY + 110, far: 1.35, near: 1.35 }, [{ kind: 'bed', weight: 1, hue: [0, 360], sat: [40, 60], light: [50, 62] }]).map((i) => ({ ...i, layer: 1.2, flip: !bedLeft, target: false }));
   const outer = bedLeft ? { x1: 1660, x2: 1890 } : { x1: 30, x2: 260 };
   const wall = lineUp(rng, { y: r.floorY + 90, x1: outer.x1, x2: outer.x2, s: 0.95 }, BEDROOM_WALL.filter((c) => c.kind !== 'armchair'), 1, 1).map((i) => ({ ...i, layer: 1 }));
-  const clockX = (desk.x1 + desk.x2) / 2;
   const frameXs = bedLeft ? [700] : [1220];
-  const framesOn = frameXs.map((x) => ({ ...placeIn(rng, { x1: x, x2: x, y1: 260, y2: 260, far: 0.9, near: 0.9 }, frames[0] as Choice), layer: 0.5 }));
+  const clockX = frameXs[0] as number;
+  const framesOn = frameXs.map((x) => ({ ...placeIn(rng, { x1: x, x2: x, y1: 290, y2: 290, far: 0.9, near: 0.9 }, frames[0] as Choice), layer: 0.5 }));
+  const highY = boardY - 240;
+  const highRoom: Box = { x1: desk.x1, y1: 30, x2: desk.x2, y2: highY + 6 };
+  const higher = lineUp(rng, { y: highY, x1: desk.x1 + 10, x2: desk.x2 - 10, s: 0.8, gap: 30 }, [
+    { kind: 'bookstack', weight: 2, hue: [0, 360], sat: [40, 55], light: [40, 55] },
+    { kind: 'robot', weight: 1, hue: [190, 220], sat: [20, 40], light: [62, 72], size: 0.8 },
+    { kind: 'globe', weight: 1, hue: [200, 210], sat: [50, 60], light: [50, 60] },
+    { kind: 'vase', weight: 1, hue: [0, 360], sat: [40, 60], light: [45, 60], size: 0.8 },
+    { kind: 'fishbowl', weight: 0.8, hue: [195, 200], sat: [50, 60], light: [70, 80] },
+  ], 4, 1).map((i) => counted(rng, { ...i, layer: 1, room: highRoom }));
   const floorBand: Band = { x1: 140, x2: 1780, y1: r.floorY + 300, y2: 1100, far: 1.05, near: 1.2 };
   const night = r.time === 'night';
   return {
@@ -326,6 +340,7 @@ function deskCorner(rng: Rng, d: number): Scene {
     backdrop(ctx) {
       paintRoom(ctx, r, light);
       rect(ctx, desk.x1 - 10, boardY, desk.x2 - desk.x1 + 20, 18, hsl(28, 40, 38));
+      paintShelf(ctx, { y: boardY - 240, x1: desk.x1 - 10, x2: desk.x2 + 10 });
       for (const x of [desk.x1 + 40, desk.x2 - 60]) rect(ctx, x, boardY + 18, 20, 34, hsl(28, 30, 30));
       rect(ctx, desk.x1 - 20, deskTop, desk.x2 - desk.x1 + 40, 28, hsl(28, 45, 42));
       rect(ctx, desk.x1 - 20, deskTop + 28, desk.x2 - desk.x1 + 40, 6, 'rgba(0,0,0,0.2)');
@@ -334,7 +349,7 @@ function deskCorner(rng: Rng, d: number): Scene {
       rect(ctx, desk.x1, deskTop + 28, 24, r.floorY + 90 - deskTop - 28, hsl(28, 40, 32));
       rug(ctx, 960, r.floorY + 300, 640, 110, r.wall[0] + 200);
     },
-    items: [wallClock(rng, clockX, 150, 0.9), ...framesOn, ...bed, ...onDesk, ...above, ...chair, ...wall, ...varied(rng, 7, midFloor(r.floorY), TOYS, 1).map((i) => counted(rng, { ...i, layer: 1.5 })), ...varied(rng, 10 + Math.round(d * 3), floorBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
+    items: [wallClock(rng, clockX, 130, 0.85), ...framesOn, ...bed, ...onDesk, ...above, ...higher, ...chair, ...wall, ...varied(rng, 7, midFloor(r.floorY), TOYS, 1).map((i) => counted(rng, { ...i, layer: 1.5 })), ...varied(rng, 10 + Math.round(d * 3), floorBand, TOYS, 2).map((i) => counted(rng, { ...i, layer: 2 }))].map(lampsLit(night)),
     spawn: (sr) => counted(sr, spawner([{ band: floorBand, choices: TOYS }])(sr)),
   };
 }
