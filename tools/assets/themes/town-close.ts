@@ -602,6 +602,51 @@ function villageHill(rng: Rng, d: number): Scene {
   };
 }
 
+/** A village lane seen close: a cottage either side, the lane running back between smaller ones, its things near. */
+function villageLane(rng: Rng, d: number): Scene {
+  const time = rng.pick(['morning', 'noon', 'dusk', 'dusk'] as const);
+  const weather: Weather = rng.pick(['clear', 'snow', 'cloudy']);
+  const horizon = 520;
+  const light = skyLight(rng, time, weather, horizon - 120);
+  const lit = time === 'dusk' ? 84 : 96;
+  const evening = time === 'dusk';
+  const skyL = evening ? 66 : 84;
+  const houseChoice: Choice[] = [{ kind: 'snowhouse', weight: 1, hue: [0, 40], sat: [40, 60], light: [50, 65] }];
+  const back = lineUp(rng, { y: 640, x1: 560, x2: 1360, s: 0.55, gap: 20 }, [...houseChoice, { kind: 'snowpine', weight: 1, hue: [140, 160], sat: [30, 40], light: [25, 35], size: 0.7 }], 6, 4).map((i) => paler({ ...i, layer: 0.5, detail: evening }, skyL, 1));
+  const sides = [
+    ...lineUp(rng, { y: 860, x1: 10, x2: 560, s: 1.6, gap: 10 }, houseChoice, 1, 1),
+    ...lineUp(rng, { y: 860, x1: 1360, x2: 1910, s: 1.6, gap: 10 }, houseChoice, 1, 1),
+  ].map((i) => ({ ...i, layer: 1, detail: evening || rng.chance(0.4) }));
+  const midChoices: Choice[] = [
+    { kind: 'snowpine', weight: 2, hue: [135, 160], sat: [30, 45], light: [25, 35], size: 0.5 },
+    { kind: 'fence', weight: 1.5, hue: [25, 35], sat: [25, 35], light: [45, 55] },
+    { kind: 'lamp', weight: 1.5, hue: [210, 220], sat: [10, 20], light: [20, 30] },
+    { kind: 'woodpile', weight: 1, hue: [28, 34], sat: [40, 50], light: [40, 50] },
+    { kind: 'birdhouse', weight: 0.8, hue: [20, 40], sat: [40, 55], light: [40, 50] },
+  ];
+  const mid = varied(rng, 6, { x1: 560, x2: 1360, y1: 720, y2: 740, far: 0.75, near: 0.8 }, midChoices, 2).map((i) => ({ ...i, layer: 1.2, ...(evening && i.kind === 'lamp' ? { detail: true } : {}) }));
+  const perched = scatter(rng, 2, { x1: 200, x2: 1700, y1: 500, y2: 500, far: 1, near: 1 }, [{ kind: 'birdperched', weight: 1, hue: [20, 40], sat: [40, 60], light: [40, 55] }]).map((i) => ({ ...i, layer: 1 }));
+  const nearBand: Band = { x1: 80, x2: 1840, y1: 960, y2: 1070, far: 1.05, near: 1.15 };
+  return {
+    theme: 'winter village',
+    composition: 'lane',
+    lightFrom: light.from,
+    horizon,
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon, weather);
+      light(ctx);
+      rect(ctx, 0, 500, 1920, 160, hsl(215, 20, evening ? 60 : 82));
+      snowGround(ctx, 640, lit);
+      // The lane: trodden snow narrowing to the back of the village.
+      poly(ctx, [[820, 660], [1100, 660], [1560, 1280], [360, 1280]], vgrad(ctx, 660, 1280, [hsl(30, 12, lit - 14), hsl(30, 14, lit - 24)]));
+      for (let k = 0; k < 6; k++) line(ctx, 880 + k * 30, 670, 520 + k * 170, 1280, hsl(30, 10, lit - 30, 0.5), 3);
+    },
+    items: [...back, ...sides, ...mid, ...perched, ...varied(rng, 11 + Math.round(d * 3), nearBand, SNOW_NEAR, 2).map((i) => dressed(rng, { ...i, layer: 2, ...(evening && i.kind === 'lantern' ? { detail: true } : {}) }))],
+    spawn: spawner([{ band: nearBand, choices: SNOW_NEAR }]),
+    overlay: overlays(precipitation(rng, weather)),
+  };
+}
+
 export function villageCompositions(rng: Rng, d: number, composition: string): Scene {
-  return composition === 'hill' ? villageHill(rng, d) : villageSquare(rng, d);
+  return composition === 'hill' ? villageHill(rng, d) : composition === 'lane' ? villageLane(rng, d) : villageSquare(rng, d);
 }

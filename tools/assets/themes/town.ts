@@ -160,7 +160,7 @@ const kitchenStandard = (rng: Rng, d: number): Scene => {
 
 /** The compositions of each family, its standard one first (the layout its first levels had). */
 export const CITY_COMPOSITIONS = ['standard', 'square', 'shopfront', 'park'] as const;
-export const VILLAGE_COMPOSITIONS = ['standard', 'square', 'hill'] as const;
+export const VILLAGE_COMPOSITIONS = ['standard', 'square', 'hill', 'lane'] as const;
 export const KITCHEN_COMPOSITIONS = ['standard', 'counter', 'dresser', 'table'] as const;
 
 export const cityStreet: Theme = (rng, d, composition) => (composition === 'standard' ? cityStreetStandard(rng, d) : cityCompositions(rng, d, composition));
