@@ -146,13 +146,17 @@ export function thinned(kinds: KindTable, items: readonly Item[]): Item[] {
 }
 
 /** One of the family's extra things, standing in the lane. */
-function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, table: Readonly<Record<string, readonly string[]>>, scale: readonly [number, number] = [1, 1]): Item | null {
-  const list = (table[family] ?? []).filter((kind) => kinds[kind]);
+function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, table: Readonly<Record<string, readonly string[]>>, scale: readonly [number, number] = [1, 1], floats?: { y1: number; y2: number }, without: readonly string[] = []): Item | null {
+  const list = (table[family] ?? []).filter((kind) => kinds[kind] && !without.includes(kind));
   if (list.length === 0) return null;
   const kind = rng.pick(list);
   const k = kindOf(kinds, kind);
   const center = k.anchor === 'center';
-  return item(kind, rng.range(160, 1760), center ? rng.range(200, 1100) : rng.range(lane.y1, lane.y2), center ? rng.range(0.8, 1.2) : rng.range(scale[0], scale[1]), rng, {
+  const x = rng.range(160, 1760);
+  // A floating thing in the scene's own open part (above a moon's ground), at the same draw of the sequence.
+  const across = center ? rng.range(200, 1100) : rng.range(lane.y1, lane.y2);
+  const y = center && floats ? floats.y1 + ((across - 200) / 900) * (floats.y2 - floats.y1) : across;
+  return item(kind, x, y, center ? rng.range(0.8, 1.2) : rng.range(scale[0], scale[1]), rng, {
     layer: lane.layer,
     // A thing that keeps its real colours (`hues: []`, a rock, a log) is drawn in earthy ones.
     hue: k.hues && k.hues.length > 0 ? rng.pick(k.hues) + rng.range(-6, 6) : k.hues ? rng.range(25, 40) : rng.range(0, 360),
@@ -206,12 +210,12 @@ export function cast(kinds: KindTable, family: string, scene: Scene, rng: Rng): 
     const p = character(kinds, family, rng, front, people.map((q) => q.kind), near);
     if (p) people.push(p);
   }
-  const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane, EXTRAS)).filter((p): p is Item => p !== null);
+  const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane, EXTRAS, [1, 1], scene.floats, scene.without)).filter((p): p is Item => p !== null);
   // Animals keep company with the people, at their scale (a cat a cat's size beside the gardener).
   const animals = Array.from({ length: ANIMALS[family] ? rng.int(2, 3) : 0 }, () => extra(kinds, family, rng, front, ANIMALS, near)).filter((p): p is Item => p !== null);
   const spawn = (r: Rng): Item => {
     const roll = r.range(0, 1);
-    return (roll < 0.2 ? character(kinds, family, r, front, [], near) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, near) : null) ?? scene.spawn(r);
+    return (roll < 0.2 ? character(kinds, family, r, front, [], near) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS, [1, 1], scene.floats, scene.without) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, near) : null) ?? scene.spawn(r);
   };
   return { ...scene, items: thinned(kinds, [...items, ...people, ...things, ...animals]), spawn };
 }
