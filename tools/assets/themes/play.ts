@@ -2,8 +2,9 @@
 // stalls and the small things of the day stand in front of them.
 import type { Rng } from '../rng';
 import type { Ctx } from '../levels/scene';
-import { ellipse, hsl, line, rect, ridge, vgrad } from '../draw/paint';
-import { decor, scatter, spawner, type Band, type Choice } from './place';
+import { ellipse, hsl, line, poly, rect, ridge, vgrad } from '../draw/paint';
+import { STRETCH_X } from '../levels/aspect';
+import { decor, paler, scatter, spawner, type Band, type Choice } from './place';
 import { lineUp, varied } from './rows';
 import { cloudBank, dimmer, pickTime, skyFill, skyLight, type Weather } from './weather';
 import type { Theme } from './outdoor';
@@ -38,7 +39,9 @@ function bunting(rng: Rng, y: number): (ctx: Ctx) => void {
   };
 }
 
-export const playground: Theme = (rng, d) => {
+export const playground: Theme = (rng, d, composition) => {
+  if (composition === 'park') return playPark(rng, d, composition);
+  if (composition === 'close') return playClose(rng, d, composition);
   const horizon = rng.pick([480, 540, 600]);
   const time = pickTime(rng, 0);
   const weather: Weather = rng.pick(['clear', 'clear', 'cloudy']);
@@ -103,7 +106,9 @@ export const playground: Theme = (rng, d) => {
   };
 };
 
-export const fairground: Theme = (rng, d) => {
+export const fairground: Theme = (rng, d, composition) => {
+  if (composition === 'carousel') return fairCarousel(rng, d, composition);
+  if (composition === 'midway') return fairMidway(rng, d, composition);
   const horizon = rng.pick([560, 620, 680]);
   const time = pickTime(rng, 0.45);
   const hills = hillsOf(rng);
@@ -160,5 +165,240 @@ export const fairground: Theme = (rng, d) => {
     spawn: spawner([{ band: nearBand, choices: near }]),
     tint: dimmer(time),
     overlay: flags,
+  };
+};
+
+/** What stands about a playground, for the compositions drawn since the first. */
+function parkThings(leaves: readonly [number, number]): Choice[] {
+  return [
+    { kind: 'ball', weight: 1.5, hue: [0, 360], sat: [65, 80], light: [50, 60] },
+    { kind: 'bench', weight: 1.5, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'bin', weight: 1, hue: [110, 120], sat: [40, 50], light: [35, 42] },
+    { kind: 'bush', weight: 1.5, hue: leaves, sat: [40, 55], light: [35, 45] },
+    { kind: 'flower', weight: 1.5, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 },
+    { kind: 'bicycle', weight: 1, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+    { kind: 'lamp', weight: 0.8, hue: [140, 150], sat: [20, 30], light: [22, 30] },
+    { kind: 'basket', weight: 0.6, hue: [28, 40], sat: [45, 60], light: [42, 52] },
+  ];
+}
+
+/** The whole park from its edge: a pond, the rides small in the middle, houses beyond the trees. */
+const playPark: Theme = (rng, d) => {
+  const horizon = rng.pick([440, 480]);
+  const time = pickTime(rng, 0);
+  const weather: Weather = rng.pick(['clear', 'clear', 'cloudy']);
+  const autumn = rng.chance(0.3);
+  const leaves: readonly [number, number] = autumn ? [18, 45] : [90, 125];
+  const hills = hillsOf(rng);
+  const light = skyLight(rng, time, weather, horizon);
+  const clouds = cloudBank(rng, weather === 'clear' ? 4 : 9, 70, horizon - 140, time);
+  const sky = 84;
+  const rowY = horizon + 300;
+  const pondX = rng.pick([420, 1500]);
+  const houseBand: Band = { x1: 40, x2: 1880, y1: horizon + 30, y2: horizon + 40, far: 0.4, near: 0.42 };
+  const treeBand: Band = { x1: 0, x2: 1920, y1: horizon + 90, y2: horizon + 130, far: 0.5, near: 0.6 };
+  const skyBand: Band = { x1: 120, x2: 1800, y1: 110, y2: horizon - 120, far: 0.8, near: 1 };
+  const nearBand: Band = { x1: 80, x2: 1840, y1: rowY + 180, y2: 1235, far: 1, near: 1.3 };
+  const rides: Choice[] = [
+    { kind: 'slide', weight: 2, hue: [0, 360], sat: [65, 80], light: [48, 56] },
+    { kind: 'swing', weight: 2, hue: [0, 360], sat: [50, 70], light: [40, 50] },
+    { kind: 'seesaw', weight: 1.5, hue: [0, 360], sat: [65, 80], light: [48, 56] },
+    { kind: 'roundabout', weight: 1, hue: [0, 360], sat: [65, 80], light: [48, 56] },
+    { kind: 'springrider', weight: 1.5, hue: [0, 360], sat: [70, 80], light: [50, 58] },
+  ];
+  const near = parkThings(leaves).concat([{ kind: 'tree', weight: 0.8, hue: leaves, sat: [40, 55], light: [35, 45] }]);
+  const air: Choice[] = [
+    { kind: 'kite', weight: 2, hue: [0, 360], sat: [70, 85], light: [50, 60] },
+    { kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30] },
+  ];
+  return {
+    theme: 'playground',
+    lightFrom: light.from,
+    horizon, night: time === 'night',
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon, weather);
+      light(ctx);
+      clouds(ctx);
+      ridge(ctx, horizon - 30, 26, hills[1] as [number, number][], 1280, hsl(150, 16, 68));
+      rect(ctx, 0, horizon, 1920, 1280 - horizon, vgrad(ctx, horizon, 1280, [hsl(autumn ? 75 : 100, 40, 56), hsl(autumn ? 70 : 95, 50, 38)]));
+      ellipse(ctx, pondX, horizon + 200, 340, 60, hsl(200, 45, 58));
+      ellipse(ctx, pondX - 40, horizon + 192, 200, 22, hsl(200, 50, 72, 0.6));
+      // A path winds from the near edge past the rides.
+      poly(ctx, [[760, 1280], [1160, 1280], [1020, rowY + 20], [900, rowY + 20]], hsl(32, 30, 66));
+      ellipse(ctx, 960, rowY + 10, 760, 90, hsl(14, 45, 56, 0.8));
+    },
+    items: [
+      ...varied(rng, 3 + Math.round(d * 2), skyBand, time === 'night' ? [] : air, 2).map((i) => ({ ...i, layer: 0.5 })),
+      ...scatter(rng, 7, houseBand, [{ kind: 'house', weight: 1, hue: [0, 50], sat: [25, 40], light: [62, 74] }]).map((i) => paler({ ...i, layer: 0.1, target: false }, sky, 0.8)),
+      ...scatter(rng, 8, treeBand, [{ kind: 'tree', weight: 1, hue: leaves, sat: [35, 50], light: [35, 45] }]).map((i) => paler({ ...i, layer: 0.2, target: false }, sky, 0.5)),
+      ...lineUp(rng, { y: rowY, x1: 140, x2: 1780, s: 0.85 }, rides, 6, 1).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 9 + Math.round(d * 4), nearBand, near, 2).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 14, nearBand, { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.2 }).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: nearBand, choices: near }, ...(time === 'night' ? [] : [{ band: skyBand, choices: air }])]),
+    tint: dimmer(time),
+  };
+};
+
+/** Close by the sandpit: a slide and a swing big behind, a hedge behind them, the toys and benches in front. */
+const playClose: Theme = (rng, d) => {
+  const time = pickTime(rng, 0);
+  const weather: Weather = rng.pick(['clear', 'clear', 'cloudy']);
+  const autumn = rng.chance(0.3);
+  const leaves: readonly [number, number] = autumn ? [18, 45] : [90, 125];
+  const light = skyLight(rng, time, weather, 300);
+  const clouds = cloudBank(rng, weather === 'clear' ? 2 : 6, 60, 200, time);
+  const hedgeY = rng.pick([470, 520]);
+  const rowY = hedgeY + 420;
+  const nearBand: Band = { x1: 80, x2: 1840, y1: rowY + 110, y2: 1235, far: 1.35, near: 1.6 };
+  const rides: Choice[] = [
+    { kind: 'slide', weight: 2, hue: [0, 360], sat: [65, 80], light: [48, 56] },
+    { kind: 'swing', weight: 2, hue: [0, 360], sat: [50, 70], light: [40, 50] },
+    { kind: 'springrider', weight: 1.5, hue: [0, 360], sat: [70, 80], light: [50, 58] },
+    { kind: 'sandbox', weight: 1.5, hue: [22, 30], sat: [40, 50], light: [45, 52] },
+    { kind: 'seesaw', weight: 1, hue: [0, 360], sat: [65, 80], light: [48, 56] },
+  ];
+  const near = parkThings(leaves).filter((c) => c.kind !== 'lamp');
+  const bushes = Array.from({ length: 16 }, (_, i) => [i * 128 + rng.range(-20, 20), rng.range(70, 110)] as const);
+  return {
+    theme: 'playground',
+    lightFrom: light.from,
+    horizon: hedgeY - 120, night: time === 'night',
+    backdrop(ctx) {
+      skyFill(ctx, time, hedgeY, weather);
+      light(ctx);
+      clouds(ctx);
+      // Tall trees behind a clipped hedge, the hedge along the back of the playground.
+      for (const [x, r] of bushes) ellipse(ctx, x, hedgeY - 150, r * 1.3, r * 1.6, hsl(autumn ? 35 : 115, 30, 44));
+      rect(ctx, 0, hedgeY - 120, 1920, 140, vgrad(ctx, hedgeY - 120, hedgeY + 20, [hsl(autumn ? 60 : 110, 40, 38), hsl(autumn ? 55 : 105, 45, 30)]));
+      for (let x = 0; x < 1920; x += 70) ellipse(ctx, x + 35, hedgeY - 120, 44, 26, hsl(autumn ? 60 : 110, 40, 40));
+      rect(ctx, 0, hedgeY + 20, 1920, 1260 - hedgeY, vgrad(ctx, hedgeY, 1280, [hsl(autumn ? 75 : 100, 45, 52), hsl(autumn ? 70 : 95, 50, 38)]));
+      // The soft rubber floor under the rides.
+      ellipse(ctx, 960, rowY + 20, 1100, 170, hsl(14, 45, 52, 0.85));
+    },
+    items: [
+      ...lineUp(rng, { y: rowY, x1: 40, x2: 1880, s: 1.6, gap: 40 }, rides, 4, 1).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 8 + Math.round(d * 3), nearBand, near, 2).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 10, nearBand, { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.3 }).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: nearBand, choices: near }]),
+    tint: dimmer(time),
+  };
+};
+
+const fairNear: readonly Choice[] = [
+  { kind: 'balloons', weight: 2, hue: [0, 360], sat: [70, 80], light: [55, 62] },
+  { kind: 'bench', weight: 1, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+  { kind: 'bin', weight: 1, hue: [0, 0], sat: [50, 60], light: [40, 48] },
+  { kind: 'teddy', weight: 1, hue: [25, 40], sat: [35, 55], light: [42, 55] },
+  { kind: 'ball', weight: 1, hue: [0, 360], sat: [65, 80], light: [50, 60] },
+  { kind: 'barrel', weight: 0.6, hue: [25, 30], sat: [40, 50], light: [40, 48] },
+  { kind: 'drum', weight: 0.6, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+  { kind: 'crate', weight: 0.6, hue: [28, 35], sat: [40, 50], light: [45, 55] },
+  { kind: 'flower', weight: 0.8, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 },
+];
+
+/** Strings of bulbs hung across the picture, lit after dark (the same in both pictures). */
+function lightStrings(rng: Rng, y: number, lit: boolean): (ctx: Ctx) => void {
+  const strings = Array.from({ length: 2 }, (_, i) => ({ x1: i * 980 - 60, x2: i * 980 + 1040, sag: rng.range(50, 90), y: y + i * 30 }));
+  return (ctx) => {
+    for (const s of strings) {
+      ctx.beginPath();
+      ctx.moveTo(s.x1, s.y);
+      ctx.quadraticCurveTo((s.x1 + s.x2) / 2, s.y + s.sag * 2, s.x2, s.y);
+      ctx.strokeStyle = '#444';
+      ctx.lineWidth = 3;
+      ctx.stroke();
+      for (let t = 0.04; t < 1; t += 0.045) {
+        const x = s.x1 + (s.x2 - s.x1) * t;
+        const yy = s.y + 4 * s.sag * t * (1 - t) + 8;
+        if (lit) ellipse(ctx, x, yy, 20, 20, 'rgba(255,220,120,0.25)');
+        ellipse(ctx, x, yy, 8, 8, lit ? hsl(48, 100, 75) : hsl(48, 30, 82));
+      }
+    }
+  };
+}
+
+/** The carousel big in the middle, booths to either side, the big top far behind. */
+const fairCarousel: Theme = (rng, d) => {
+  const horizon = rng.pick([520, 560]);
+  const time = pickTime(rng, 0.4);
+  const hills = hillsOf(rng);
+  const light = skyLight(rng, time, 'clear', horizon - 100);
+  const sky = time === 'night' ? 30 : 84;
+  const cx = rng.range(840, 1080);
+  const rowY = horizon + 400;
+  const lit = time === 'night' || time === 'dusk';
+  const farX = cx < 960 ? rng.range(1500, 1700) : rng.range(220, 420);
+  const sideBand = (x1: number, x2: number): Band => ({ x1, x2, y1: rowY - 20, y2: rowY, far: 1, near: 1 });
+  const stalls: Choice[] = [
+    { kind: 'booth', weight: 2, hue: [0, 360], sat: [65, 80], light: [45, 55] },
+    { kind: 'candycart', weight: 1.5, hue: [0, 360], sat: [55, 70], light: [55, 65] },
+    { kind: 'striker', weight: 0.6, hue: [0, 360], sat: [40, 55], light: [40, 50] },
+    { kind: 'lamp', weight: 1, hue: [30, 45], sat: [20, 30], light: [22, 30] },
+  ];
+  const carW = 440 * STRETCH_X * 1.45;
+  const nearBand: Band = { x1: 80, x2: 1840, y1: rowY + 150, y2: 1235, far: 1.15, near: 1.4 };
+  return {
+    theme: 'fairground',
+    lightFrom: light.from,
+    horizon, night: time === 'night',
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon);
+      light(ctx);
+      ridge(ctx, horizon - 40, 30, hills[0] as [number, number][], 1280, hsl(150, 18, time === 'night' ? 25 : 60));
+      rect(ctx, 0, horizon, 1920, 1280 - horizon, vgrad(ctx, horizon, 1280, [hsl(95, 35, time === 'night' ? 30 : 52), hsl(90, 40, time === 'night' ? 20 : 40)]));
+      rect(ctx, 0, horizon + 200, 1920, 1080 - horizon, vgrad(ctx, horizon + 200, 1280, [hsl(35, 30, time === 'night' ? 40 : 64), hsl(30, 30, time === 'night' ? 32 : 48)]));
+      ellipse(ctx, cx, rowY + 10, carW * 0.62, 60, 'rgba(0,0,0,0.16)');
+    },
+    items: [
+      ...scatter(rng, 1, { x1: farX, x2: farX, y1: horizon + 150, y2: horizon + 150, far: 0.55, near: 0.55 }, [{ kind: 'bigtop', weight: 1, hue: [0, 20], sat: [65, 75], light: [48, 55] }]).map((i) => paler({ ...i, layer: 0.4, target: false }, sky, 0.6)),
+      ...scatter(rng, 1, { x1: cx, x2: cx, y1: rowY, y2: rowY, far: 1.45, near: 1.45 }, [{ kind: 'carousel', weight: 1, hue: [0, 360], sat: [60, 70], light: [48, 55] }]).map((i) => ({ ...i, layer: 1, s: 1.45, target: false, flip: false })),
+      ...lineUp(rng, { y: rowY, x1: 30, x2: cx - carW / 2 - 30, s: 1 }, stalls.filter((c) => c.kind !== 'striker'), 3, 1).map((i) => ({ ...i, layer: 1 })),
+      ...lineUp(rng, { y: rowY, x1: cx + carW / 2 + 30, x2: 1890, s: 1 }, stalls, 3, 1, ['striker']).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 8 + Math.round(d * 4), nearBand, fairNear, 1).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: nearBand, choices: fairNear }, { band: sideBand(60, 400), choices: fairNear.slice(0, 3) }]),
+    tint: dimmer(time),
+    overlay: lightStrings(rng, horizon - 60, lit),
+  };
+};
+
+/** Along the midway after dark: a row of game booths close, the big wheel lit up far behind them. */
+const fairMidway: Theme = (rng, d) => {
+  const horizon = rng.pick([600, 640]);
+  const time = rng.pick(['dusk', 'night', 'night'] as const);
+  const hills = hillsOf(rng);
+  const light = skyLight(rng, time, 'clear', horizon - 150);
+  const sky = time === 'night' ? 30 : 70;
+  const rowY = horizon + 300;
+  const wheelX = rng.pick([460, 1460]);
+  const stalls: Choice[] = [
+    { kind: 'booth', weight: 3, hue: [0, 360], sat: [65, 80], light: [45, 55] },
+    { kind: 'candycart', weight: 1.5, hue: [0, 360], sat: [55, 70], light: [55, 65] },
+    { kind: 'striker', weight: 1, hue: [0, 360], sat: [40, 55], light: [40, 50] },
+  ];
+  const nearBand: Band = { x1: 80, x2: 1840, y1: rowY + 140, y2: 1235, far: 1.25, near: 1.5 };
+  return {
+    theme: 'fairground',
+    lightFrom: light.from,
+    horizon, night: time === 'night',
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon);
+      light(ctx);
+      ridge(ctx, horizon - 30, 24, hills[1] as [number, number][], 1280, hsl(200, 20, time === 'night' ? 20 : 40));
+      rect(ctx, 0, horizon, 1920, 1280 - horizon, vgrad(ctx, horizon, 1280, [hsl(95, 25, time === 'night' ? 22 : 36), hsl(90, 30, 18)]));
+      rect(ctx, 0, rowY - 30, 1920, 1310 - rowY, vgrad(ctx, rowY, 1280, [hsl(30, 25, 40), hsl(28, 28, 30)]));
+      // The booths' light spills on the trodden ground.
+      for (let x = 160; x < 1920; x += 360) ellipse(ctx, x, rowY + 70, 200, 50, 'rgba(255,210,130,0.16)');
+    },
+    items: [
+      ...scatter(rng, 1, { x1: wheelX, x2: wheelX, y1: horizon + 60, y2: horizon + 60, far: 0.62, near: 0.62 }, [{ kind: 'ferriswheel', weight: 1, hue: [0, 360], sat: [40, 60], light: [55, 65] }]).map((i) => paler({ ...i, layer: 0.4, target: false, detail: true, flip: false }, sky, 0.4)),
+      ...lineUp(rng, { y: rowY, x1: 30, x2: 1890, s: 1.4, gap: 30 }, stalls, 6, 3, ['striker']).map((i) => ({ ...i, layer: 1, detail: i.kind === 'booth' ? rng.chance(0.6) : i.detail })),
+      ...varied(rng, 8 + Math.round(d * 4), nearBand, fairNear, 1).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: nearBand, choices: fairNear }]),
+    tint: dimmer(time),
+    overlay: lightStrings(rng, rowY - 560, true),
   };
 };
