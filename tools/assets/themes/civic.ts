@@ -1,11 +1,28 @@
 // Places people built: a castle on its hill, a market square, a railway station and a city at night.
+import type { Rng } from '../rng';
 import { STRETCH_X } from '../levels/aspect';
 import { ellipse, hsl, line, poly, rect, ridge, rounded, vgrad } from '../draw/paint';
-import type { Ctx, Item } from '../levels/scene';
+import type { Ctx, Item, Scene } from '../levels/scene';
+import { figureKinds } from '../draw/figures';
 import { decor, paler, scatter, spawner, type Band, type Choice } from './place';
 import { lineUp, varied } from './rows';
 import { cloudBank, dimmer, overlays, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
 import type { Theme } from './outdoor';
+
+/** One-of-a-kind things of these scenes: a difference never adds a second. */
+const ONE_ONLY: ReadonlySet<string> = new Set(['signpost', 'scarecrow', 'well', 'stationclock', 'striker', 'windmill', 'signal']);
+const addable = (choices: readonly Choice[]): Choice[] => choices.filter((c) => !ONE_ONLY.has(c.kind));
+
+/** The scene with every person and animal wholly inside the picture (the rows know only the things' widths). */
+function framed(scene: Scene): Scene {
+  const inside = (it: Item): Item => {
+    const k = figureKinds[it.kind];
+    if (!k) return it;
+    const half = (k.w * STRETCH_X * it.s) / 2 + 8;
+    return { ...it, x: Math.max(half, Math.min(1920 - half, it.x)) };
+  };
+  return { ...scene, items: scene.items.map(inside) };
+}
 
 const one = (kind: string, x: number, y: number, s: number, hue: readonly [number, number], sat: readonly [number, number], light: readonly [number, number]): { band: Band; choice: Choice } => ({
   band: { x1: x, x2: x, y1: y, y2: y, far: s, near: s },
@@ -13,8 +30,8 @@ const one = (kind: string, x: number, y: number, s: number, hue: readonly [numbe
 });
 
 export const castle: Theme = (rng, d, composition) => {
-  if (composition === 'valley') return castleValley(rng, d, composition);
-  if (composition === 'gate') return castleGate(rng, d, composition);
+  if (composition === 'valley') return framed(castleValley(rng, d, composition));
+  if (composition === 'gate') return framed(castleGate(rng, d, composition));
   const horizon = rng.pick([560, 620, 680]);
   const time = pickTime(rng, 0.1);
   const weather: Weather = rng.pick(['clear', 'clear', 'cloudy']);
@@ -62,8 +79,8 @@ export const castle: Theme = (rng, d, composition) => {
 };
 
 export const market: Theme = (rng, d, composition) => {
-  if (composition === 'stalls') return marketStalls(rng, d, composition);
-  if (composition === 'square') return marketSquare(rng, d, composition);
+  if (composition === 'stalls') return framed(marketStalls(rng, d, composition));
+  if (composition === 'square') return framed(marketSquare(rng, d, composition));
   const time = pickTime(rng, 0);
   const weather: Weather = rng.pick(['clear', 'clear', 'cloudy']);
   const light = skyLight(rng, time, weather, 300);
@@ -109,8 +126,8 @@ export const market: Theme = (rng, d, composition) => {
 };
 
 export const trainStation: Theme = (rng, d, composition) => {
-  if (composition === 'platform') return stationPlatform(rng, d, composition);
-  if (composition === 'line') return railLine(rng, d, composition);
+  if (composition === 'platform') return framed(stationPlatform(rng, d, composition));
+  if (composition === 'line') return framed(railLine(rng, d, composition));
   const time = pickTime(rng, 0.2);
   const trackY = rng.pick([700, 760]);
   const platY = trackY + 80;
@@ -168,8 +185,8 @@ export const trainStation: Theme = (rng, d, composition) => {
 };
 
 export const nightCity: Theme = (rng, d, composition) => {
-  if (composition === 'river') return cityRiver(rng, d, composition);
-  if (composition === 'shops') return cityShops(rng, d, composition);
+  if (composition === 'river') return framed(cityRiver(rng, d, composition));
+  if (composition === 'shops') return framed(cityShops(rng, d, composition));
   const time = rng.chance(0.7) ? 'night' : 'dusk';
   const weather: Weather = rng.chance(0.3) ? 'rain' : 'clear';
   const light = skyLight(rng, time, 'clear', 500);
@@ -222,6 +239,24 @@ export const nightCity: Theme = (rng, d, composition) => {
   };
 };
 
+/** Birds high in a daytime sky (a crowd: never changed). */
+function skyBirds(rng: Rng, n: number, y1: number, y2: number): Item[] {
+  return scatter(rng, n, { x1: 120, x2: 1800, y1, y2, far: 0.7, near: 1 }, [{ kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30] }]).map((i) => ({ ...i, layer: 0.2, target: false }));
+}
+
+/** A railing of fence panels along a lane (scenery, drawn in a row), broken where `gaps` are (a river, a road). */
+function railing(rng: Rng, y: number, s: number, hue: number, light: number, gaps: readonly (readonly [number, number])[] = []): Item[] {
+  const spans: [number, number][] = [];
+  let from = -40;
+  for (const [a, b] of [...gaps].sort((p, q) => p[0] - q[0])) {
+    if (a > from) spans.push([from, a]);
+    from = Math.max(from, b);
+  }
+  if (from < 1960) spans.push([from, 1960]);
+  const choice: Choice = { kind: 'fence', weight: 1, hue: [hue, hue], sat: [20, 30], light: [light, light] };
+  return spans.flatMap(([x1, x2]) => lineUp(rng, { y, x1, x2, s, gap: -6, packed: true }, [choice], 20, 20)).map((i) => ({ ...i, target: false }));
+}
+
 /** Things of a castle's meadow and yard, for the compositions drawn since the first. */
 const castleYard: readonly Choice[] = [
   { kind: 'tent', weight: 1.2, hue: [0, 50], sat: [55, 70], light: [45, 58] },
@@ -234,6 +269,10 @@ const castleYard: readonly Choice[] = [
   { kind: 'basket', weight: 0.8, hue: [28, 40], sat: [45, 60], light: [42, 52] },
   { kind: 'rock', weight: 0.8, hue: [30, 40], sat: [5, 12], light: [50, 60] },
   { kind: 'flower', weight: 1, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 },
+  { kind: 'hen', weight: 0.8, hue: [20, 35], sat: [40, 60], light: [45, 60] },
+  { kind: 'trough', weight: 0.6, hue: [25, 32], sat: [35, 45], light: [38, 46] },
+  { kind: 'log', weight: 0.6, hue: [25, 32], sat: [30, 40], light: [35, 42] },
+  { kind: 'goat', weight: 0.6, hue: [30, 40], sat: [10, 25], light: [70, 85] },
 ];
 
 /** The castle far off on its hill above a river valley: fields, a windmill, a road and a camp in front. */
@@ -255,8 +294,16 @@ const castleValley: Theme = (rng, d) => {
     { kind: 'sheep', weight: 1.2, hue: [40, 50], sat: [5, 15], light: [88, 94] },
     { kind: 'cow', weight: 1, hue: [20, 30], sat: [20, 40], light: [30, 50] },
     { kind: 'house', weight: 1, hue: [30, 45], sat: [20, 35], light: [70, 80] },
+    { kind: 'pine', weight: 1, hue: [120, 150], sat: [35, 45], light: [28, 36] },
+    { kind: 'bush', weight: 1, hue: [95, 125], sat: [40, 55], light: [32, 42] },
+    { kind: 'scarecrow', weight: 0.5, hue: [0, 360], sat: [40, 60], light: [40, 55] },
   ];
-  const near = castleYard.filter((c) => c.kind !== 'haystack').concat([{ kind: 'well', weight: 0.5, hue: [0, 15], sat: [40, 55], light: [35, 42] }, { kind: 'horse', weight: 1, hue: [20, 36], sat: [35, 55], light: [28, 45] }]);
+  // People at the camp in front: a painter at the easel, a child (the family's cast brings the rest and the horses).
+  const near = castleYard.filter((c) => c.kind !== 'haystack').concat([
+    { kind: 'well', weight: 0.5, hue: [0, 15], sat: [40, 55], light: [35, 42] },
+    { kind: 'painter', weight: 0.8, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'child', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+  ]);
   const castleItem = scatter(rng, 1, { x1: cx, x2: cx, y1: horizon - 10, y2: horizon - 10, far: 0.5, near: 0.5 }, [{ kind: 'castle', weight: 1, hue: [30, 40], sat: [8, 14], light: [62, 72] }]);
   const windX = cx < 960 ? rng.range(1250, 1650) : rng.range(300, 650);
   return {
@@ -272,20 +319,29 @@ const castleValley: Theme = (rng, d) => {
       rect(ctx, 0, horizon + 40, 1920, 1240 - horizon, vgrad(ctx, horizon + 40, 1280, [hsl(95, 38, 48), hsl(92, 45, 34)]));
       // Strips of field, farther ones thinner.
       for (let i = 0; i < 6; i++) rect(ctx, 0, horizon + 40 + i * 26, 1920, 12 + i * 2, hsl(60 + (i % 3) * 20, 35, 44 + (i % 2) * 6, 0.5));
-      // The river comes down the valley from under the hill to the bottom of the picture.
-      poly(ctx, [[960 + river - 30, horizon + 40], [960 + river + 30, horizon + 40], [960 + river * 2 + 200, horizon + 330], [960 + river * 2 + 120, 1280], [960 + river * 2 - 160, 1280], [960 + river * 2 - 60, horizon + 330]], hsl(205, 50, time === 'night' ? 30 : 56));
+      // A river winds along the valley floor below the hill, the fields in front of it.
+      ctx.beginPath();
+      ctx.moveTo(-40, horizon + 48 + river / 8);
+      ctx.bezierCurveTo(600, horizon + 30, 1300, horizon + 90, 1960, horizon + 50 - river / 8);
+      ctx.lineTo(1960, horizon + 72 - river / 8);
+      ctx.bezierCurveTo(1300, horizon + 112, 600, horizon + 52, -40, horizon + 70 + river / 8);
+      ctx.closePath();
+      ctx.fillStyle = hsl(205, 50, time === 'night' ? 30 : 62);
+      ctx.fill();
       poly(ctx, [[0, horizon + 330], [1920, horizon + 330], [1920, horizon + 350], [0, horizon + 350]], hsl(95, 40, 40, 0.6));
       poly(ctx, [[700, 1280], [1220, 1280], [1010, horizon + 350], [910, horizon + 350]], hsl(35, 30, 60));
     },
     items: [
       ...castleItem.map((i) => paler({ ...i, layer: 0.3, target: false, flip: false, detail: time !== 'noon' && time !== 'morning' }, sky, 0.6)),
-      ...scatter(rng, 1, { x1: windX, x2: windX, y1: horizon + 60, y2: horizon + 60, far: 0.55, near: 0.55 }, [{ kind: 'windmill', weight: 1, hue: [30, 40], sat: [20, 30], light: [70, 78] }]).map((i) => paler({ ...i, layer: 0.5 }, sky, 0.6)),
-      ...varied(rng, 9 + Math.round(d * 3), fieldBand, field, 2, ['house']).map((i) => paler({ ...i, layer: 1 }, sky, 0.5)),
-      ...varied(rng, 9 + Math.round(d * 4), nearBand, near, 2, ['well', 'cart', 'horse']).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 1, { x1: windX, x2: windX, y1: horizon + 120, y2: horizon + 120, far: 0.55, near: 0.55 }, [{ kind: 'windmill', weight: 1, hue: [30, 40], sat: [20, 30], light: [70, 78] }]).map((i) => paler({ ...i, layer: 0.5 }, sky, 0.6)),
+      ...(time === 'night' ? [] : skyBirds(rng, 4, 120, horizon - 160)),
+      ...varied(rng, 12 + Math.round(d * 3), fieldBand, field, 2, ['house', 'scarecrow']).map((i) => paler({ ...i, layer: 1 }, sky, 0.5)),
+      ...railing(rng, horizon + 372, 0.75, 30, 45, [[870, 1050]]).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 12 + Math.round(d * 4), nearBand, near, 2, ['well', 'cart', 'goat', 'painter', 'child']).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 16, nearBand, { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.2 }).map((i) => ({ ...i, layer: 2 })),
       ...scatter(rng, 1, { x1: cx < 960 ? 1930 : -10, x2: cx < 960 ? 1930 : -10, y1: 1290, y2: 1290, far: 2.6, near: 2.6 }, [{ kind: 'tree', weight: 1, hue: [90, 120], sat: [40, 50], light: [28, 36] }]).map((i) => ({ ...i, layer: 3, target: false })),
     ],
-    spawn: spawner([{ band: nearBand, choices: near.filter((n) => n.kind !== 'well') }, { band: fieldBand, choices: field.filter((f) => f.kind !== 'house') }]),
+    spawn: spawner([{ band: nearBand, choices: addable(near.filter((n) => n.kind !== 'well')) }, { band: fieldBand, choices: addable(field.filter((f) => f.kind !== 'house')) }]),
     tint: dimmer(time),
   };
 };
@@ -306,6 +362,8 @@ const castleGate: Theme = (rng, d) => {
     { kind: 'crate', weight: 1, hue: [28, 35], sat: [40, 50], light: [45, 55] },
     { kind: 'shield', weight: 1, hue: [0, 360], sat: [55, 70], light: [38, 48] },
     { kind: 'haystack', weight: 0.8, hue: [40, 48], sat: [60, 70], light: [55, 62] },
+    { kind: 'bush', weight: 0.8, hue: [95, 125], sat: [40, 55], light: [32, 42] },
+    { kind: 'tent', weight: 0.8, hue: [0, 50], sat: [55, 70], light: [45, 58] },
   ];
   const yard = castleYard.concat([
     { kind: 'well', weight: 0.6, hue: [0, 15], sat: [40, 55], light: [35, 42] },
@@ -332,11 +390,12 @@ const castleGate: Theme = (rng, d) => {
     },
     items: [
       ...scatter(rng, 1, { x1: cx, x2: cx, y1: wallY + 30, y2: wallY + 30, far: 1.25, near: 1.25 }, [{ kind: 'castle', weight: 1, hue: [30, 40], sat: [8, 14], light: [60, 70] }]).map((i) => ({ ...i, layer: 0.5, target: false, flip: false, detail: time === 'night' || time === 'dusk' })),
-      ...varied(rng, 6, wallBand, byWall, 2).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 9 + Math.round(d * 4), yardBand, yard, 2, ['well', 'cart', 'horse']).map((i) => ({ ...i, layer: 2 })),
+      ...(time === 'night' ? [] : skyBirds(rng, 5, 90, wallY - 520)),
+      ...varied(rng, 9, wallBand, byWall, 2).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 13 + Math.round(d * 4), yardBand, yard, 2, ['well', 'cart', 'horse', 'goat']).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 10, yardBand, { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1 }).map((i) => ({ ...i, layer: 2 })),
     ],
-    spawn: spawner([{ band: yardBand, choices: yard.filter((n) => n.kind !== 'well') }]),
+    spawn: spawner([{ band: yardBand, choices: addable(yard.filter((n) => n.kind !== 'well')) }]),
     tint: dimmer(time),
   };
 };
@@ -352,6 +411,9 @@ const marketGoods: readonly Choice[] = [
   { kind: 'bench', weight: 0.8, hue: [20, 35], sat: [40, 55], light: [40, 50] },
   { kind: 'bin', weight: 0.6, hue: [110, 210], sat: [40, 50], light: [35, 42] },
   { kind: 'suitcase', weight: 0.5, hue: [0, 360], sat: [40, 60], light: [35, 50] },
+  { kind: 'hen', weight: 0.6, hue: [20, 35], sat: [40, 60], light: [45, 60] },
+  { kind: 'flower', weight: 0.8, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 },
+  { kind: 'wateringcan', weight: 0.4, hue: [90, 210], sat: [40, 60], light: [40, 55] },
 ];
 
 /** Town houses along the back of a market, each with its roof and four windows. */
@@ -375,8 +437,21 @@ const marketStalls: Theme = (rng, d) => {
   const frontBand: Band = { x1: 80, x2: 1840, y1: rowY + 120, y2: 1235, far: 1.35, near: 1.6 };
   const front = marketGoods.concat([
     { kind: 'umbrella', weight: 0.8, hue: [0, 360], sat: [60, 75], light: [48, 56] },
-    { kind: 'lamp', weight: 0.6, hue: [210, 220], sat: [10, 20], light: [20, 30] },
+    { kind: 'child', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'hydrant', weight: 0.4, hue: [0, 10], sat: [70, 80], light: [45, 52] },
+    { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] },
   ]);
+  // Along the house fronts behind the stalls: trees in tubs, a lamp, a parked bicycle.
+  const backBand: Band = { x1: 60, x2: 1860, y1: rowY - 30, y2: rowY - 10, far: 1, near: 1 };
+  const back: Choice[] = [
+    { kind: 'tree', weight: 1.5, hue: [90, 125], sat: [40, 55], light: [35, 45] },
+    { kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [20, 30] },
+    { kind: 'plant', weight: 1, hue: [100, 130], sat: [45, 55], light: [35, 42] },
+    { kind: 'bicycle', weight: 0.6, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+    { kind: 'bench', weight: 0.6, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'birdperched', weight: 0.8, hue: [20, 40], sat: [20, 40], light: [30, 45] },
+    { kind: 'bush', weight: 0.6, hue: [95, 125], sat: [40, 55], light: [32, 42] },
+  ];
   return {
     theme: 'market',
     lightFrom: light.from,
@@ -389,10 +464,11 @@ const marketStalls: Theme = (rng, d) => {
       for (let y = rowY - 20; y < 1280; y += 60) for (let x = (y / 60) % 2 ? 0 : 55; x < 1920; x += 110) rounded(ctx, x, y, 102, 52, 14, hsl(30, 10, 60 - (y - rowY) / 40));
     },
     items: [
+      ...varied(rng, 8, backBand, back, 2, ['bicycle', 'bench']).map((i) => ({ ...i, layer: 0.8 })),
       ...lineUp(rng, { y: rowY, x1: 20, x2: 1900, s: 1.75, gap: 60 }, stalls, 3, 3).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 9 + Math.round(d * 3), frontBand, front, 2, ['cart', 'bicycle', 'umbrella']).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 14 + Math.round(d * 3), frontBand, front, 2, ['cart', 'bicycle', 'umbrella']).map((i) => ({ ...i, layer: 2 })),
     ],
-    spawn: spawner([{ band: frontBand, choices: front.filter((f) => f.kind !== 'cart') }]),
+    spawn: spawner([{ band: frontBand, choices: addable(front.filter((f) => f.kind !== 'cart')) }]),
     tint: dimmer(time),
   };
 };
@@ -414,7 +490,15 @@ const marketSquare: Theme = (rng, d) => {
     { kind: 'umbrella', weight: 1.5, hue: [0, 360], sat: [60, 75], light: [48, 56] },
     { kind: 'cart', weight: 1, hue: [22, 30], sat: [35, 45], light: [38, 46] },
     { kind: 'bench', weight: 1, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'plant', weight: 1, hue: [100, 130], sat: [45, 55], light: [35, 42] },
+    { kind: 'bicycle', weight: 0.8, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+    { kind: 'barrel', weight: 0.8, hue: [25, 30], sat: [40, 50], light: [38, 46] },
+    { kind: 'painter', weight: 0.8, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'cyclist', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'child', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
   ];
+  const square = marketGoods.concat([{ kind: 'birdperched', weight: 0.8, hue: [20, 40], sat: [20, 40], light: [30, 45] }, { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }, { kind: 'hydrant', weight: 0.4, hue: [0, 10], sat: [70, 80], light: [45, 52] }, { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }]);
+  const fountainX = rng.range(760, 1160);
   return {
     theme: 'market',
     lightFrom: light.from,
@@ -428,11 +512,13 @@ const marketSquare: Theme = (rng, d) => {
     },
     items: [
       ...lineUp(rng, { y: backY + 40, x1: 30, x2: 1890, s: 0.55, gap: 30 }, stalls, 6, 6).map((i) => paler({ ...i, layer: 0.5, target: false }, sky, 0.5)),
-      ...varied(rng, 8, midBand, mid, 2, ['cart']).map((i) => paler({ ...i, layer: 0.9 }, sky, 0.2)),
+      ...(time === 'night' ? [] : skyBirds(rng, 4, 60, 200)),
+      ...varied(rng, 12, midBand, mid, 2, ['cart']).map((i) => paler({ ...i, layer: 0.9 }, sky, 0.2)),
+      ...scatter(rng, 1, { x1: fountainX, x2: fountainX, y1: backY + 300, y2: backY + 300, far: 0.9, near: 0.9 }, [{ kind: 'fountain', weight: 1, hue: [30, 40], sat: [8, 14], light: [68, 76] }]).map((i) => ({ ...i, layer: 1.2, flip: false })),
       ...lineUp(rng, { y: backY + 420, x1: 40, x2: 1880, s: 1.05, gap: 80 }, stalls, 3, 3).map((i) => ({ ...i, layer: 1.5 })),
-      ...varied(rng, 8 + Math.round(d * 4), frontBand, marketGoods, 2, ['cart', 'bicycle']).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 12 + Math.round(d * 4), frontBand, square, 2, ['cart', 'bicycle', 'runner']).map((i) => ({ ...i, layer: 2 })),
     ],
-    spawn: spawner([{ band: frontBand, choices: marketGoods.filter((f) => f.kind !== 'cart') }, { band: midBand, choices: mid.filter((m) => m.kind !== 'cart') }]),
+    spawn: spawner([{ band: frontBand, choices: addable(square.filter((f) => f.kind !== 'cart')) }, { band: midBand, choices: addable(mid.filter((m) => m.kind !== 'cart')) }]),
     tint: dimmer(time),
   };
 };
@@ -468,8 +554,16 @@ const stationPlatform: Theme = (rng, d) => {
   const cars = [0, 1, 2].map((i) => start + w / 2 + i * (w + 8)).filter((x) => x - w / 2 < 1920);
   const train: Item[] = cars.map((x) => scatter(rng, 1, { x1: x, x2: x, y1: trackY, y2: trackY, far: ts, near: ts }, [{ kind: 'carriage', weight: 1, hue: [hue, hue], sat: [45, 55], light: [42, 50] }])[0] as Item).map((i) => ({ ...i, s: ts }));
   const platBand: Band = { x1: 80, x2: 1840, y1: platY + 200, y2: 1235, far: 1.2, near: 1.45 };
-  const things = platformThings.concat([{ kind: 'stationclock', weight: 0.7, hue: [0, 0], sat: [0, 0], light: [20, 20] }, { kind: 'cat', weight: 0.4, hue: [28, 35], sat: [20, 60], light: [40, 65] }]);
+  const things = platformThings.concat([{ kind: 'stationclock', weight: 0.7, hue: [0, 0], sat: [0, 0], light: [20, 20] }, { kind: 'cat', weight: 0.4, hue: [28, 35], sat: [20, 60], light: [40, 65] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'child', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] }]);
   const roof = time === 'night' ? hsl(230, 20, 22) : hsl(20, 25, 55);
+  const edgeBand: Band = { x1: 80, x2: 1840, y1: platY + 70, y2: platY + 90, far: 1, near: 1 };
+  const edge: Choice[] = [
+    { kind: 'lamp', weight: 2, hue: [210, 220], sat: [10, 20], light: [20, 30] },
+    { kind: 'signal', weight: 0.6, hue: [0, 0], sat: [0, 0], light: [20, 20] },
+    { kind: 'bin', weight: 1, hue: [110, 210], sat: [40, 50], light: [35, 42] },
+    { kind: 'signpost', weight: 0.6, hue: [28, 35], sat: [35, 45], light: [40, 50] },
+    { kind: 'plant', weight: 1, hue: [100, 130], sat: [45, 55], light: [35, 42] },
+  ];
   return {
     theme: 'train station',
     night: time === 'night',
@@ -484,7 +578,8 @@ const stationPlatform: Theme = (rng, d) => {
     },
     items: [
       ...train.map((i) => ({ ...i, layer: 1, flip: false, target: i.x - w / 2 > 10 && i.x + w / 2 < 1910 })),
-      ...varied(rng, 10 + Math.round(d * 4), platBand, things, 2, ['stationclock', 'cat', 'bicycle']).map((i) => ({ ...i, layer: 2, flip: i.kind === 'stationclock' ? false : i.flip })),
+      ...varied(rng, 7, edgeBand, edge, 2, ['signal', 'signpost']).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 13 + Math.round(d * 4), platBand, things, 2, ['stationclock', 'cat', 'bicycle']).map((i) => ({ ...i, layer: 2, flip: i.kind === 'stationclock' ? false : i.flip })),
     ],
     spawn: spawner([{ band: platBand, choices: platformThings }]),
     tint: dimmer(time),
@@ -509,10 +604,10 @@ const railLine: Theme = (rng, d) => {
   const x0 = rng.range(120, 600);
   const train: Item[] = [0, 1, 2].map((i) => {
     const kind = (engineLeft ? i === 0 : i === 2) ? 'locomotive' : 'carriage';
-    const x = x0 + unit / 2 + i * (unit + 4);
+    const x = x0 + unit / 2 + i * (unit + 10);
     return { ...(scatter(rng, 1, { x1: x, x2: x, y1: trackY, y2: trackY, far: ts, near: ts }, [{ kind, weight: 1, hue: [hue, hue], sat: [50, 60], light: [38, 46] }])[0] as Item), s: ts, flip: !engineLeft };
   });
-  const houseX = x0 + unit * 3 + 200 < 1700 ? rng.range(x0 + unit * 3 + 160, 1700) : rng.range(200, Math.max(220, x0 - 200));
+  const houseX = x0 + unit * 3 + 230 < 1700 ? rng.range(x0 + unit * 3 + 160, 1700) : rng.range(200, Math.max(220, x0 - 200));
   const backBand: Band = { x1: 60, x2: 1860, y1: horizon + 40, y2: horizon + 110, far: 0.4, near: 0.5 };
   const platBand: Band = { x1: 80, x2: 1840, y1: platY + 260, y2: 1235, far: 1, near: 1.3 };
   const back: Choice[] = [
@@ -520,12 +615,17 @@ const railLine: Theme = (rng, d) => {
     { kind: 'pine', weight: 1, hue: [120, 150], sat: [35, 45], light: [28, 36] },
     { kind: 'sheep', weight: 1, hue: [40, 50], sat: [5, 15], light: [88, 94] },
     { kind: 'cow', weight: 1, hue: [20, 30], sat: [20, 40], light: [30, 50] },
+    { kind: 'bush', weight: 1, hue: [95, 125], sat: [40, 55], light: [32, 42] },
+    { kind: 'house', weight: 0.8, hue: [0, 50], sat: [25, 40], light: [62, 74] },
   ];
   const things = platformThings.concat([
     { kind: 'signal', weight: 0.8, hue: [0, 0], sat: [0, 0], light: [20, 20] },
     { kind: 'stationclock', weight: 0.6, hue: [0, 0], sat: [0, 0], light: [20, 20] },
     { kind: 'signpost', weight: 0.6, hue: [28, 35], sat: [35, 45], light: [40, 50] },
     { kind: 'flower', weight: 1, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 },
+    { kind: 'child', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] },
+    { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] },
   ]);
   return {
     theme: 'train station',
@@ -544,10 +644,12 @@ const railLine: Theme = (rng, d) => {
       for (let x = 0; x < 1920; x += 90) line(ctx, x, platY + 14, x - 40, 1280, hsl(40, 6, 50, 0.35), 3);
     },
     items: [
-      ...varied(rng, 10, backBand, back, 3).map((i) => paler({ ...i, layer: 0.5 }, sky, 0.6)),
+      ...(time === 'night' ? [] : skyBirds(rng, 4, 100, horizon - 150)),
+      ...varied(rng, 13, backBand, back, 3).map((i) => paler({ ...i, layer: 0.5 }, sky, 0.6)),
+      ...railing(rng, platY + 40, 0.8, 30, 40).map((i) => ({ ...i, layer: 1.5 })),
       ...scatter(rng, 1, { x1: houseX, x2: houseX, y1: trackY - 30, y2: trackY - 30, far: 1.1, near: 1.1 }, [{ kind: 'house', weight: 1, hue: [10, 40], sat: [30, 45], light: [62, 72] }]).map((i) => ({ ...i, layer: 0.8 })),
       ...train.map((i) => ({ ...i, layer: 1, target: false })),
-      ...varied(rng, 10 + Math.round(d * 4), platBand, things, 2, ['stationclock', 'signal', 'signpost', 'bicycle']).map((i) => ({ ...i, layer: 2, flip: i.kind === 'stationclock' ? false : i.flip })),
+      ...varied(rng, 13 + Math.round(d * 4), platBand, things, 2, ['stationclock', 'signal', 'signpost', 'bicycle']).map((i) => ({ ...i, layer: 2, flip: i.kind === 'stationclock' ? false : i.flip })),
     ],
     spawn: spawner([{ band: platBand, choices: platformThings }]),
     tint: dimmer(time),
@@ -576,7 +678,8 @@ const cityRiver: Theme = (rng, d) => {
   const lights = Array.from({ length: 60 }, () => [rng.range(0, 1920), rng.range(bankY + 20, quayY - 20), rng.range(30, 90), rng.range(0, 360)] as const);
   const riverBand: Band = { x1: 160, x2: 1760, y1: bankY + 140, y2: quayY - 30, far: 0.55, near: 0.75 };
   const quayBand: Band = { x1: 80, x2: 1840, y1: quayY + 150, y2: 1235, far: 1, near: 1.25 };
-  const quay = pavement.concat([{ kind: 'cat', weight: 0.5, hue: [0, 0], sat: [0, 10], light: [12, 20] }]);
+  // No cats of its own: the family's cast brings them.
+  const quay = pavement.concat([{ kind: 'tree', weight: 1, hue: [100, 130], sat: [25, 40], light: [22, 30] }, { kind: 'signpost', weight: 0.4, hue: [200, 220], sat: [30, 45], light: [35, 45] }, { kind: 'stargazer', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }, { kind: 'bush', weight: 0.6, hue: [95, 125], sat: [30, 45], light: [25, 35] }, { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] }, { kind: 'seller', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'cyclist', weight: 0.4, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'dogsitting', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }]);
   return {
     theme: 'night city',
     lightFrom: light.from,
@@ -596,7 +699,9 @@ const cityRiver: Theme = (rng, d) => {
     items: [
       ...towers.map((i) => ({ ...i, layer: 0.5, target: false, detail: true })),
       ...varied(rng, 3, riverBand, [{ kind: 'boat', weight: 1, hue: [0, 360], sat: [40, 60], light: [40, 55] }], 3, [], true).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 10 + Math.round(d * 4), quayBand, quay, 2, ['cat', 'bicycle', 'hydrant']).map((i) => ({ ...i, layer: 2, detail: i.kind === 'lamp' ? true : i.detail })),
+      ...(time === 'dusk' ? scatter(rng, 1, { x1: 300, x2: 1600, y1: quayY - 40, y2: quayY - 40, far: 0.7, near: 0.7 }, [{ kind: 'duckswimming', weight: 1, hue: [40, 50], sat: [50, 60], light: [45, 55] }]).map((i) => ({ ...i, layer: 1.2 })) : []),
+      ...railing(rng, quayY + 30, 0.75, 220, 30).map((i) => ({ ...i, layer: 1.6 })),
+      ...varied(rng, 13 + Math.round(d * 4), quayBand, quay, 2, ['cat', 'bicycle', 'hydrant', 'signpost', 'stargazer', 'runner', 'dogrunning', 'seller', 'cyclist', 'dogsitting']).map((i) => ({ ...i, layer: 2, detail: i.kind === 'lamp' ? true : i.detail })),
     ],
     spawn: spawner([{ band: quayBand, choices: pavement }]),
   };
@@ -607,14 +712,26 @@ const cityShops: Theme = (rng, d) => {
   const time = rng.chance(0.6) ? 'night' : 'dusk';
   const weather: Weather = rng.chance(0.3) ? 'rain' : 'clear';
   const rowY = rng.pick([820, 860]);
-  const shops = lineUp(rng, { y: rowY, x1: -80, x2: 2000, s: 1.3, gap: 10, packed: true }, [{ kind: 'shop', weight: 1, hue: [0, 360], sat: [40, 60], light: [40, 52] }], 6, 6);
+  const shops = lineUp(rng, { y: rowY, x1: -165, x2: 2290, s: 1.1, gap: 10, packed: true }, [{ kind: 'shop', weight: 1, hue: [0, 360], sat: [40, 60], light: [40, 52] }], 6, 6);
   const signs = shops.filter((s) => s.x > 200 && s.x < 1720 && rng.chance(0.7)).map((s) => scatter(rng, 1, { x1: s.x, x2: s.x, y1: rowY - 400, y2: rowY - 400, far: 0.9, near: 0.9 }, [{ kind: 'neon', weight: 1, hue: [0, 360], sat: [90, 100], light: [60, 65] }])[0] as Item);
   const walkBand: Band = { x1: 80, x2: 1840, y1: rowY + 200, y2: 1235, far: 1.2, near: 1.45 };
   const walk = pavement.concat([
     { kind: 'trafficlight', weight: 0.8, hue: [50, 55], sat: [10, 20], light: [20, 28] },
-    { kind: 'cat', weight: 0.5, hue: [0, 0], sat: [0, 10], light: [12, 20] },
+    { kind: 'postbox', weight: 0.5, hue: [0, 4], sat: [70, 80], light: [40, 48] },
+    { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'dogsitting', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] },
   ]);
   const brick = time === 'night' ? 22 : 34;
+  // Against the shop fronts: pots, a bench, a bicycle left by the door.
+  const frontsBand: Band = { x1: 80, x2: 1840, y1: rowY + 50, y2: rowY + 70, far: 1.15, near: 1.15 };
+  const fronts: Choice[] = [
+    { kind: 'plant', weight: 2, hue: [100, 130], sat: [45, 55], light: [35, 42] },
+    { kind: 'bench', weight: 1, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'bicycle', weight: 1, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+    { kind: 'crate', weight: 1, hue: [28, 35], sat: [40, 50], light: [45, 55] },
+    { kind: 'barrel', weight: 0.6, hue: [25, 30], sat: [40, 50], light: [38, 46] },
+    { kind: 'bush', weight: 0.8, hue: [95, 125], sat: [30, 45], light: [25, 35] },
+  ];
   return {
     theme: 'night city',
     lightFrom: -1,
@@ -632,7 +749,8 @@ const cityShops: Theme = (rng, d) => {
     items: [
       ...shops.map((i) => ({ ...i, layer: 1, target: false, detail: true })),
       ...signs.map((i) => ({ ...i, layer: 1.1 })),
-      ...varied(rng, 9 + Math.round(d * 4), walkBand, walk, 2, ['cat', 'bicycle', 'hydrant']).map((i) => ({ ...i, layer: 2, detail: i.kind === 'lamp' ? true : i.detail })),
+      ...varied(rng, 7, frontsBand, fronts, 2).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 11 + Math.round(d * 4), walkBand, walk, 2, ['cat', 'bicycle', 'hydrant', 'runner', 'dogsitting']).map((i) => ({ ...i, layer: 2, detail: i.kind === 'lamp' ? true : i.detail })),
     ],
     spawn: spawner([{ band: walkBand, choices: pavement }]),
     overlay: overlays(precipitation(rng, weather)),

@@ -1,13 +1,29 @@
 // Places to play: a park playground and a fairground. The big rides stand at the back, one of each; the
 // stalls and the small things of the day stand in front of them.
 import type { Rng } from '../rng';
-import type { Ctx } from '../levels/scene';
+import type { Ctx, Item, Scene } from '../levels/scene';
+import { figureKinds } from '../draw/figures';
 import { ellipse, hsl, line, poly, rect, ridge, vgrad } from '../draw/paint';
 import { STRETCH_X } from '../levels/aspect';
 import { decor, paler, scatter, spawner, type Band, type Choice } from './place';
 import { lineUp, varied } from './rows';
 import { cloudBank, dimmer, pickTime, skyFill, skyLight, type Weather } from './weather';
 import type { Theme } from './outdoor';
+
+/** One-of-a-kind things of these scenes: a difference never adds a second. */
+const ONE_ONLY: ReadonlySet<string> = new Set(['signpost', 'scarecrow', 'well', 'stationclock', 'striker', 'windmill', 'signal']);
+const addable = (choices: readonly Choice[]): Choice[] => choices.filter((c) => !ONE_ONLY.has(c.kind));
+
+/** The scene with every person and animal wholly inside the picture (the rows know only the things' widths). */
+function framed(scene: Scene): Scene {
+  const inside = (it: Item): Item => {
+    const k = figureKinds[it.kind];
+    if (!k) return it;
+    const half = (k.w * STRETCH_X * it.s) / 2 + 8;
+    return { ...it, x: Math.max(half, Math.min(1920 - half, it.x)) };
+  };
+  return { ...scene, items: scene.items.map(inside) };
+}
 
 function hillsOf(rng: Rng): [number, number][][] {
   return [0, 1].map(() => Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]));
@@ -40,8 +56,8 @@ function bunting(rng: Rng, y: number): (ctx: Ctx) => void {
 }
 
 export const playground: Theme = (rng, d, composition) => {
-  if (composition === 'park') return playPark(rng, d, composition);
-  if (composition === 'close') return playClose(rng, d, composition);
+  if (composition === 'park') return framed(playPark(rng, d, composition));
+  if (composition === 'close') return framed(playClose(rng, d, composition));
   const horizon = rng.pick([480, 540, 600]);
   const time = pickTime(rng, 0);
   const weather: Weather = rng.pick(['clear', 'clear', 'cloudy']);
@@ -107,8 +123,8 @@ export const playground: Theme = (rng, d, composition) => {
 };
 
 export const fairground: Theme = (rng, d, composition) => {
-  if (composition === 'carousel') return fairCarousel(rng, d, composition);
-  if (composition === 'midway') return fairMidway(rng, d, composition);
+  if (composition === 'carousel') return framed(fairCarousel(rng, d, composition));
+  if (composition === 'midway') return framed(fairMidway(rng, d, composition));
   const horizon = rng.pick([560, 620, 680]);
   const time = pickTime(rng, 0.45);
   const hills = hillsOf(rng);
@@ -179,7 +195,20 @@ function parkThings(leaves: readonly [number, number]): Choice[] {
     { kind: 'bicycle', weight: 1, hue: [0, 360], sat: [60, 75], light: [45, 55] },
     { kind: 'lamp', weight: 0.8, hue: [140, 150], sat: [20, 30], light: [22, 30] },
     { kind: 'basket', weight: 0.6, hue: [28, 40], sat: [45, 60], light: [42, 52] },
+    { kind: 'squirrel', weight: 0.5, hue: [20, 30], sat: [40, 60], light: [35, 50] },
+    { kind: 'hedgehog', weight: 0.4, hue: [25, 35], sat: [20, 40], light: [30, 45] },
+    { kind: 'birdhouse', weight: 0.4, hue: [0, 360], sat: [40, 60], light: [45, 60] },
   ];
+}
+
+/** Birds high in a daytime sky (a crowd: never changed). */
+function skyBirds(rng: Rng, n: number, y1: number, y2: number): Item[] {
+  return scatter(rng, n, { x1: 120, x2: 1800, y1, y2, far: 0.7, near: 1 }, [{ kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30] }]).map((i) => ({ ...i, layer: 0.2, target: false }));
+}
+
+/** A low fence of panels across the picture (scenery, drawn in a row). */
+function railing(rng: Rng, y: number, s: number, hue: number, light: number): Item[] {
+  return lineUp(rng, { y, x1: -40, x2: 1960, s, gap: -6, packed: true }, [{ kind: 'fence', weight: 1, hue: [hue, hue], sat: [20, 30], light: [light, light] }], 20, 20).map((i) => ({ ...i, target: false }));
 }
 
 /** The whole park from its edge: a pond, the rides small in the middle, houses beyond the trees. */
@@ -196,7 +225,8 @@ const playPark: Theme = (rng, d) => {
   const rowY = horizon + 300;
   const pondX = rng.pick([420, 1500]);
   const houseBand: Band = { x1: 40, x2: 1880, y1: horizon + 30, y2: horizon + 40, far: 0.4, near: 0.42 };
-  const treeBand: Band = { x1: 0, x2: 1920, y1: horizon + 90, y2: horizon + 130, far: 0.5, near: 0.6 };
+  // The trees stand back by the houses, so nothing stands behind the open frames of the slide and the swings.
+  const treeBand: Band = { x1: 0, x2: 1920, y1: horizon + 45, y2: horizon + 60, far: 0.45, near: 0.5 };
   const skyBand: Band = { x1: 120, x2: 1800, y1: 110, y2: horizon - 120, far: 0.8, near: 1 };
   const nearBand: Band = { x1: 80, x2: 1840, y1: rowY + 180, y2: 1235, far: 1, near: 1.3 };
   const rides: Choice[] = [
@@ -231,8 +261,9 @@ const playPark: Theme = (rng, d) => {
       ...varied(rng, 3 + Math.round(d * 2), skyBand, time === 'night' ? [] : air, 2).map((i) => ({ ...i, layer: 0.5 })),
       ...scatter(rng, 7, houseBand, [{ kind: 'house', weight: 1, hue: [0, 50], sat: [25, 40], light: [62, 74] }]).map((i) => paler({ ...i, layer: 0.1, target: false }, sky, 0.8)),
       ...scatter(rng, 8, treeBand, [{ kind: 'tree', weight: 1, hue: leaves, sat: [35, 50], light: [35, 45] }]).map((i) => paler({ ...i, layer: 0.2, target: false }, sky, 0.5)),
+      ...(time === 'night' ? [] : scatter(rng, 1, { x1: pondX + 260, x2: pondX + 300, y1: horizon + 250, y2: horizon + 250, far: 0.55, near: 0.55 }, [{ kind: 'duckfamily', weight: 1, hue: [40, 50], sat: [60, 70], light: [50, 60] }]).map((i) => ({ ...i, layer: 0.9, flip: pondX > 960 }))),
       ...lineUp(rng, { y: rowY, x1: 140, x2: 1780, s: 0.85 }, rides, 6, 1).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 9 + Math.round(d * 4), nearBand, near, 2).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 12 + Math.round(d * 4), nearBand, near, 2, ['birdhouse']).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 14, nearBand, { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.2 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }, ...(time === 'night' ? [] : [{ band: skyBand, choices: air }])]),
@@ -258,7 +289,8 @@ const playClose: Theme = (rng, d) => {
     { kind: 'sandbox', weight: 1.5, hue: [22, 30], sat: [40, 50], light: [45, 52] },
     { kind: 'seesaw', weight: 1, hue: [0, 360], sat: [65, 80], light: [48, 56] },
   ];
-  const near = parkThings(leaves).filter((c) => c.kind !== 'lamp');
+  const near = parkThings(leaves);
+  const framing = rng.pick([-60, 1980]);
   const bushes = Array.from({ length: 16 }, (_, i) => [i * 128 + rng.range(-20, 20), rng.range(70, 110)] as const);
   return {
     theme: 'playground',
@@ -277,9 +309,11 @@ const playClose: Theme = (rng, d) => {
       ellipse(ctx, 960, rowY + 20, 1100, 170, hsl(14, 45, 52, 0.85));
     },
     items: [
+      ...(time === 'night' ? [] : skyBirds(rng, 4, 80, hedgeY - 330)),
       ...lineUp(rng, { y: rowY, x1: 40, x2: 1880, s: 1.6, gap: 40 }, rides, 4, 1).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 8 + Math.round(d * 3), nearBand, near, 2).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 12 + Math.round(d * 3), nearBand, near, 2, ['birdhouse']).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 10, nearBand, { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.3 }).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 1, { x1: framing, x2: framing, y1: 1300, y2: 1300, far: 2.4, near: 2.4 }, [{ kind: 'tree', weight: 1, hue: leaves, sat: [40, 50], light: [30, 40] }]).map((i) => ({ ...i, layer: 3, target: false })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
     tint: dimmer(time),
@@ -296,6 +330,13 @@ const fairNear: readonly Choice[] = [
   { kind: 'drum', weight: 0.6, hue: [0, 360], sat: [60, 75], light: [45, 55] },
   { kind: 'crate', weight: 0.6, hue: [28, 35], sat: [40, 50], light: [45, 55] },
   { kind: 'flower', weight: 0.8, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 },
+  { kind: 'bicycle', weight: 0.5, hue: [0, 360], sat: [60, 75], light: [45, 55] },
+  { kind: 'plant', weight: 0.5, hue: [100, 130], sat: [45, 55], light: [35, 42] },
+  { kind: 'catsitting', weight: 0.4, hue: [28, 35], sat: [20, 60], light: [40, 65] },
+  { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] },
+  { kind: 'hydrant', weight: 0.3, hue: [0, 10], sat: [70, 80], light: [45, 52] },
+  { kind: 'runner', weight: 0.4, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+  { kind: 'postbox', weight: 0.3, hue: [0, 4], sat: [70, 80], light: [40, 48] },
 ];
 
 /** Strings of bulbs hung across the picture, lit after dark (the same in both pictures). */
@@ -353,12 +394,17 @@ const fairCarousel: Theme = (rng, d) => {
     },
     items: [
       ...scatter(rng, 1, { x1: farX, x2: farX, y1: horizon + 150, y2: horizon + 150, far: 0.55, near: 0.55 }, [{ kind: 'bigtop', weight: 1, hue: [0, 20], sat: [65, 75], light: [48, 55] }]).map((i) => paler({ ...i, layer: 0.4, target: false }, sky, 0.6)),
+      ...(lit ? [] : skyBirds(rng, 4, 100, horizon - 200)),
+      ...(lit ? [] : varied(rng, 2 + Math.round(d * 2), { x1: 120, x2: 1800, y1: 120, y2: horizon - 260, far: 0.7, near: 0.9 }, [{ kind: 'balloon', weight: 1, hue: [0, 360], sat: [60, 75], light: [50, 60] }, { kind: 'kite', weight: 1, hue: [0, 360], sat: [70, 85], light: [50, 60] }], 1).map((i) => ({ ...i, layer: 0.3 }))),
+      ...scatter(rng, 7, { x1: 0, x2: 1920, y1: horizon + 120, y2: horizon + 150, far: 0.6, near: 0.7 }, [{ kind: 'tree', weight: 1, hue: [95, 125], sat: [30, 45], light: [30, 40] }]).map((i) => paler({ ...i, layer: 0.3, target: false }, sky, 0.6)),
+      ...railing(rng, horizon + 230, 0.8, 20, 45).map((i) => ({ ...i, layer: 0.7 })),
+      ...(lit ? [] : scatter(rng, 2, { x1: 100, x2: 1820, y1: horizon + 60, y2: horizon + 60, far: 0.8, near: 0.8 }, [{ kind: 'birdperched', weight: 1, hue: [20, 40], sat: [20, 40], light: [30, 45] }]).map((i) => ({ ...i, layer: 0.3 }))),
       ...scatter(rng, 1, { x1: cx, x2: cx, y1: rowY, y2: rowY, far: 1.45, near: 1.45 }, [{ kind: 'carousel', weight: 1, hue: [0, 360], sat: [60, 70], light: [48, 55] }]).map((i) => ({ ...i, layer: 1, s: 1.45, target: false, flip: false })),
       ...lineUp(rng, { y: rowY, x1: 30, x2: cx - carW / 2 - 30, s: 1 }, stalls.filter((c) => c.kind !== 'striker'), 3, 1).map((i) => ({ ...i, layer: 1 })),
       ...lineUp(rng, { y: rowY, x1: cx + carW / 2 + 30, x2: 1890, s: 1 }, stalls, 3, 1, ['striker']).map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 8 + Math.round(d * 4), nearBand, fairNear, 1).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 13 + Math.round(d * 4), nearBand, lit ? fairNear : fairNear.concat([{ kind: 'kiteflyer', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'painter', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }]), 1, ['bicycle']).map((i) => ({ ...i, layer: 2 })),
     ],
-    spawn: spawner([{ band: nearBand, choices: fairNear }, { band: sideBand(60, 400), choices: fairNear.slice(0, 3) }]),
+    spawn: spawner([{ band: nearBand, choices: addable(fairNear) }, { band: sideBand(60, 400), choices: addable(fairNear.slice(0, 3)) }]),
     tint: dimmer(time),
     overlay: lightStrings(rng, horizon - 60, lit),
   };
@@ -394,10 +440,12 @@ const fairMidway: Theme = (rng, d) => {
     },
     items: [
       ...scatter(rng, 1, { x1: wheelX, x2: wheelX, y1: horizon + 60, y2: horizon + 60, far: 0.62, near: 0.62 }, [{ kind: 'ferriswheel', weight: 1, hue: [0, 360], sat: [40, 60], light: [55, 65] }]).map((i) => paler({ ...i, layer: 0.4, target: false, detail: true, flip: false }, sky, 0.4)),
+      ...scatter(rng, 6, { x1: 0, x2: 1920, y1: horizon + 60, y2: horizon + 80, far: 0.6, near: 0.7 }, [{ kind: 'tree', weight: 1, hue: [110, 140], sat: [20, 35], light: [20, 30] }]).map((i) => paler({ ...i, layer: 0.3, target: false }, sky, 0.4)),
+      ...varied(rng, 5, { x1: 100, x2: 1820, y1: rowY - 10, y2: rowY, far: 1.2, near: 1.2 }, [{ kind: 'lamp', weight: 1, hue: [30, 45], sat: [20, 30], light: [22, 30] }, { kind: 'bin', weight: 0.5, hue: [0, 0], sat: [50, 60], light: [40, 48] }], 2).map((i) => ({ ...i, layer: 0.9, detail: i.kind === 'lamp' ? true : i.detail })),
       ...lineUp(rng, { y: rowY, x1: 30, x2: 1890, s: 1.4, gap: 30 }, stalls, 6, 3, ['striker']).map((i) => ({ ...i, layer: 1, detail: i.kind === 'booth' ? rng.chance(0.6) : i.detail })),
-      ...varied(rng, 8 + Math.round(d * 4), nearBand, fairNear, 1).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 13 + Math.round(d * 4), nearBand, fairNear, 1, ['bicycle']).map((i) => ({ ...i, layer: 2 })),
     ],
-    spawn: spawner([{ band: nearBand, choices: fairNear }]),
+    spawn: spawner([{ band: nearBand, choices: addable(fairNear) }]),
     tint: dimmer(time),
     overlay: lightStrings(rng, rowY - 560, true),
   };
