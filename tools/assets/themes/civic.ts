@@ -498,7 +498,7 @@ const marketSquare: Theme = (rng, d) => {
     { kind: 'child', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
   ];
   const square = marketGoods.concat([{ kind: 'birdperched', weight: 0.8, hue: [20, 40], sat: [20, 40], light: [30, 45] }, { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }, { kind: 'hydrant', weight: 0.4, hue: [0, 10], sat: [70, 80], light: [45, 52] }, { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }]);
-  const fountainX = rng.range(760, 1160);
+  const fountainX = rng.range(820, 1100);
   return {
     theme: 'market',
     lightFrom: light.from,
@@ -515,7 +515,9 @@ const marketSquare: Theme = (rng, d) => {
       ...(time === 'night' ? [] : skyBirds(rng, 4, 60, 200)),
       ...varied(rng, 12, midBand, mid, 2, ['cart']).map((i) => paler({ ...i, layer: 0.9 }, sky, 0.2)),
       ...scatter(rng, 1, { x1: fountainX, x2: fountainX, y1: backY + 300, y2: backY + 300, far: 0.9, near: 0.9 }, [{ kind: 'fountain', weight: 1, hue: [30, 40], sat: [8, 14], light: [68, 76] }]).map((i) => ({ ...i, layer: 1.2, flip: false })),
-      ...lineUp(rng, { y: backY + 420, x1: 40, x2: 1880, s: 1.05, gap: 80 }, stalls, 3, 3).map((i) => ({ ...i, layer: 1.5 })),
+      // The near stalls stand to either side of the fountain, so it shows between them.
+      ...lineUp(rng, { y: backY + 420, x1: 40, x2: fountainX - 250, s: 1.05, gap: 60 }, stalls, 2, 2).map((i) => ({ ...i, layer: 1.5 })),
+      ...lineUp(rng, { y: backY + 420, x1: fountainX + 250, x2: 1880, s: 1.05, gap: 60 }, stalls, 2, 2).map((i) => ({ ...i, layer: 1.5 })),
       ...varied(rng, 12 + Math.round(d * 4), frontBand, square, 2, ['cart', 'bicycle', 'runner']).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: frontBand, choices: addable(square.filter((f) => f.kind !== 'cart')) }, { band: midBand, choices: addable(mid.filter((m) => m.kind !== 'cart')) }]),

@@ -222,7 +222,8 @@ const playPark: Theme = (rng, d) => {
   const light = skyLight(rng, time, weather, horizon);
   const clouds = cloudBank(rng, weather === 'clear' ? 4 : 9, 70, horizon - 140, time);
   const sky = 84;
-  const rowY = horizon + 300;
+  // The rides well below the far trees, so the slide and the swings stand clear against the grass.
+  const rowY = horizon + 380;
   const pondX = rng.pick([420, 1500]);
   const houseBand: Band = { x1: 40, x2: 1880, y1: horizon + 30, y2: horizon + 40, far: 0.4, near: 0.42 };
   // The trees stand back by the houses, so nothing stands behind the open frames of the slide and the swings.
@@ -262,7 +263,7 @@ const playPark: Theme = (rng, d) => {
       ...scatter(rng, 7, houseBand, [{ kind: 'house', weight: 1, hue: [0, 50], sat: [25, 40], light: [62, 74] }]).map((i) => paler({ ...i, layer: 0.1, target: false }, sky, 0.8)),
       ...scatter(rng, 8, treeBand, [{ kind: 'tree', weight: 1, hue: leaves, sat: [35, 50], light: [35, 45] }]).map((i) => paler({ ...i, layer: 0.2, target: false }, sky, 0.5)),
       ...(time === 'night' ? [] : scatter(rng, 1, { x1: pondX + 260, x2: pondX + 300, y1: horizon + 250, y2: horizon + 250, far: 0.55, near: 0.55 }, [{ kind: 'duckfamily', weight: 1, hue: [40, 50], sat: [60, 70], light: [50, 60] }]).map((i) => ({ ...i, layer: 0.9, flip: pondX > 960 }))),
-      ...lineUp(rng, { y: rowY, x1: 140, x2: 1780, s: 0.85 }, rides, 6, 1).map((i) => ({ ...i, layer: 1 })),
+      ...lineUp(rng, { y: rowY, x1: 140, x2: 1780, s: 0.7 }, rides, 6, 1).map((i) => ({ ...i, layer: 1 })),
       ...varied(rng, 12 + Math.round(d * 4), nearBand, near, 2, ['birdhouse']).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 14, nearBand, { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.2 }).map((i) => ({ ...i, layer: 2 })),
     ],
@@ -336,7 +337,6 @@ const fairNear: readonly Choice[] = [
   { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] },
   { kind: 'hydrant', weight: 0.3, hue: [0, 10], sat: [70, 80], light: [45, 52] },
   { kind: 'runner', weight: 0.4, hue: [0, 360], sat: [45, 65], light: [40, 58] },
-  { kind: 'postbox', weight: 0.3, hue: [0, 4], sat: [70, 80], light: [40, 48] },
 ];
 
 /** Strings of bulbs hung across the picture, lit after dark (the same in both pictures). */
