@@ -438,6 +438,8 @@ const marketStalls: Theme = (rng, d) => {
   const front = marketGoods.concat([
     { kind: 'umbrella', weight: 0.8, hue: [0, 360], sat: [60, 75], light: [48, 56] },
     { kind: 'child', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'gardener', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'musician', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] },
     { kind: 'hydrant', weight: 0.4, hue: [0, 10], sat: [70, 80], light: [45, 52] },
     { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] },
   ]);
@@ -496,6 +498,7 @@ const marketSquare: Theme = (rng, d) => {
     { kind: 'painter', weight: 0.8, hue: [0, 360], sat: [45, 65], light: [40, 58] },
     { kind: 'cyclist', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
     { kind: 'child', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'musician', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
   ];
   const square = marketGoods.concat([{ kind: 'birdperched', weight: 0.8, hue: [20, 40], sat: [20, 40], light: [30, 45] }, { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }, { kind: 'hydrant', weight: 0.4, hue: [0, 10], sat: [70, 80], light: [45, 52] }, { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }]);
   const fountainX = rng.range(820, 1100);
@@ -681,7 +684,7 @@ const cityRiver: Theme = (rng, d) => {
   const riverBand: Band = { x1: 160, x2: 1760, y1: bankY + 140, y2: quayY - 30, far: 0.55, near: 0.75 };
   const quayBand: Band = { x1: 80, x2: 1840, y1: quayY + 150, y2: 1235, far: 1, near: 1.25 };
   // No cats of its own: the family's cast brings them.
-  const quay = pavement.concat([{ kind: 'tree', weight: 1, hue: [100, 130], sat: [25, 40], light: [22, 30] }, { kind: 'signpost', weight: 0.4, hue: [200, 220], sat: [30, 45], light: [35, 45] }, { kind: 'stargazer', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }, { kind: 'bush', weight: 0.6, hue: [95, 125], sat: [30, 45], light: [25, 35] }, { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] }, { kind: 'seller', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'cyclist', weight: 0.4, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'dogsitting', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }]);
+  const quay = pavement.concat([{ kind: 'tree', weight: 1, hue: [100, 130], sat: [25, 40], light: [22, 30] }, { kind: 'signpost', weight: 0.4, hue: [200, 220], sat: [30, 45], light: [35, 45] }, { kind: 'stargazer', weight: 1, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }, { kind: 'bush', weight: 0.6, hue: [95, 125], sat: [30, 45], light: [25, 35] }, { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] }, { kind: 'seller', weight: 0.8, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'cyclist', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'dogsitting', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }]);
   return {
     theme: 'night city',
     lightFrom: light.from,
@@ -722,6 +725,8 @@ const cityShops: Theme = (rng, d) => {
     { kind: 'postbox', weight: 0.5, hue: [0, 4], sat: [70, 80], light: [40, 48] },
     { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] },
     { kind: 'dogsitting', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] },
+    { kind: 'seller', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'child', weight: 0.4, hue: [0, 360], sat: [45, 65], light: [40, 58] },
   ]);
   const brick = time === 'night' ? 22 : 34;
   // Against the shop fronts: pots, a bench, a bicycle left by the door.
@@ -752,7 +757,7 @@ const cityShops: Theme = (rng, d) => {
       ...shops.map((i) => ({ ...i, layer: 1, target: false, detail: true })),
       ...signs.map((i) => ({ ...i, layer: 1.1 })),
       ...varied(rng, 7, frontsBand, fronts, 2).map((i) => ({ ...i, layer: 1.5 })),
-      ...varied(rng, 11 + Math.round(d * 4), walkBand, walk, 2, ['cat', 'bicycle', 'hydrant', 'runner', 'dogsitting']).map((i) => ({ ...i, layer: 2, detail: i.kind === 'lamp' ? true : i.detail })),
+      ...varied(rng, 11 + Math.round(d * 4), walkBand, walk, 2, ['cat', 'bicycle', 'hydrant', 'runner', 'dogsitting', 'seller', 'child']).map((i) => ({ ...i, layer: 2, detail: i.kind === 'lamp' ? true : i.detail })),
     ],
     spawn: spawner([{ band: walkBand, choices: pavement }]),
     overlay: overlays(precipitation(rng, weather)),
