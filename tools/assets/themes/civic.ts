@@ -467,6 +467,8 @@ const marketStalls: Theme = (rng, d) => {
     },
     items: [
       ...varied(rng, 8, backBand, back, 2, ['bicycle', 'bench']).map((i) => ({ ...i, layer: 0.8 })),
+      // Spare stock stacked at the foot of the stalls (scenery).
+      ...decor(rng, 7, { x1: 80, x2: 1840, y1: rowY + 46, y2: rowY + 56, far: 1.5, near: 1.5 }, { kind: 'crate', weight: 1, hue: [28, 35], sat: [40, 50], light: [42, 52] }).map((i) => ({ ...i, layer: 1.4 })),
       ...lineUp(rng, { y: rowY, x1: 20, x2: 1900, s: 1.75, gap: 60 }, stalls, 3, 3).map((i) => ({ ...i, layer: 1 })),
       ...varied(rng, 14 + Math.round(d * 3), frontBand, front, 2, ['cart', 'bicycle', 'umbrella']).map((i) => ({ ...i, layer: 2 })),
     ],
@@ -583,7 +585,7 @@ const stationPlatform: Theme = (rng, d) => {
     },
     items: [
       ...train.map((i) => ({ ...i, layer: 1, flip: false, target: i.x - w / 2 > 10 && i.x + w / 2 < 1910 })),
-      ...varied(rng, 7, edgeBand, edge, 2, ['signal', 'signpost']).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 10, edgeBand, edge, 2, ['signal', 'signpost']).map((i) => ({ ...i, layer: 1.5 })),
       ...varied(rng, 13 + Math.round(d * 4), platBand, things, 2, ['stationclock', 'cat', 'bicycle']).map((i) => ({ ...i, layer: 2, flip: i.kind === 'stationclock' ? false : i.flip })),
     ],
     spawn: spawner([{ band: platBand, choices: platformThings }]),
@@ -756,7 +758,8 @@ const cityShops: Theme = (rng, d) => {
     items: [
       ...shops.map((i) => ({ ...i, layer: 1, target: false, detail: true })),
       ...signs.map((i) => ({ ...i, layer: 1.1 })),
-      ...varied(rng, 7, frontsBand, fronts, 2).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 9, frontsBand, fronts, 2).map((i) => ({ ...i, layer: 1.5 })),
+      ...decor(rng, 5, { x1: 120, x2: 1800, y1: rowY + 42, y2: rowY + 46, far: 0.9, near: 0.9 }, { kind: 'plant', weight: 1, hue: [100, 130], sat: [40, 50], light: [30, 38] }).map((i) => ({ ...i, layer: 1.3 })),
       ...varied(rng, 11 + Math.round(d * 4), walkBand, walk, 2, ['cat', 'bicycle', 'hydrant', 'runner', 'dogsitting', 'seller', 'child']).map((i) => ({ ...i, layer: 2, detail: i.kind === 'lamp' ? true : i.detail })),
     ],
     spawn: spawner([{ band: walkBand, choices: pavement }]),

@@ -440,10 +440,12 @@ const fairMidway: Theme = (rng, d) => {
     },
     items: [
       ...scatter(rng, 1, { x1: wheelX, x2: wheelX, y1: horizon + 60, y2: horizon + 60, far: 0.62, near: 0.62 }, [{ kind: 'ferriswheel', weight: 1, hue: [0, 360], sat: [40, 60], light: [55, 65] }]).map((i) => paler({ ...i, layer: 0.4, target: false, detail: true, flip: false }, sky, 0.4)),
-      ...scatter(rng, 6, { x1: 0, x2: 1920, y1: horizon + 60, y2: horizon + 80, far: 0.6, near: 0.7 }, [{ kind: 'tree', weight: 1, hue: [110, 140], sat: [20, 35], light: [20, 30] }]).map((i) => paler({ ...i, layer: 0.3, target: false }, sky, 0.4)),
+      ...scatter(rng, 9, { x1: 0, x2: 1920, y1: horizon + 60, y2: horizon + 80, far: 0.6, near: 0.7 }, [{ kind: 'tree', weight: 1, hue: [110, 140], sat: [20, 35], light: [20, 30] }]).map((i) => paler({ ...i, layer: 0.3, target: false }, sky, 0.4)),
+      ...railing(rng, rowY - 40, 0.8, 25, 30).map((i) => ({ ...i, layer: 0.8 })),
       ...varied(rng, 5, { x1: 100, x2: 1820, y1: rowY - 10, y2: rowY, far: 1.2, near: 1.2 }, [{ kind: 'lamp', weight: 1, hue: [30, 45], sat: [20, 30], light: [22, 30] }, { kind: 'bin', weight: 0.5, hue: [0, 0], sat: [50, 60], light: [40, 48] }], 2).map((i) => ({ ...i, layer: 0.9, detail: i.kind === 'lamp' ? true : i.detail })),
       ...lineUp(rng, { y: rowY, x1: 30, x2: 1890, s: 1.4, gap: 30 }, stalls, 6, 3, ['striker']).map((i) => ({ ...i, layer: 1, detail: i.kind === 'booth' ? rng.chance(0.6) : i.detail })),
       ...varied(rng, 13 + Math.round(d * 4), nearBand, fairNear, 1, ['bicycle']).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 10, nearBand, { kind: 'grass', weight: 1, hue: [70, 90], sat: [25, 40], light: [24, 32], size: 1.2 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: addable(fairNear) }]),
     tint: dimmer(time),
