@@ -81,6 +81,7 @@ export const castle: Theme = (rng, d, composition) => {
 export const market: Theme = (rng, d, composition) => {
   if (composition === 'stalls') return framed(marketStalls(rng, d, composition));
   if (composition === 'square') return framed(marketSquare(rng, d, composition));
+  if (composition === 'hall') return framed(marketHall(rng, d, composition));
   const time = pickTime(rng, 0);
   const weather: Weather = rng.pick(['clear', 'clear', 'cloudy']);
   const light = skyLight(rng, time, weather, 300);
@@ -764,5 +765,71 @@ const cityShops: Theme = (rng, d) => {
     ],
     spawn: spawner([{ band: walkBand, choices: pavement }]),
     overlay: overlays(precipitation(rng, weather)),
+  };
+};
+
+/** Inside the covered market: iron arches and high windows, a row of stalls under the roof, the shoppers in front. */
+const marketHall: Theme = (rng, d) => {
+  const time = pickTime(rng, 0);
+  const rowY = rng.pick([760, 800]);
+  const hue = rng.pick([30, 200, 150]);
+  const stalls: Choice[] = [{ kind: 'stall', weight: 1, hue: [0, 360], sat: [60, 75], light: [45, 55] }];
+  const frontBand: Band = { x1: 80, x2: 1840, y1: rowY + 190, y2: 1235, far: 1.05, near: 1.3 };
+  const front = marketGoods.filter((c) => c.kind !== 'bicycle' && c.kind !== 'wateringcan').concat([
+    { kind: 'child', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'musician', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'gardener', weight: 0.4, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'cat', weight: 0.4, hue: [28, 35], sat: [20, 60], light: [40, 65] },
+  ]);
+  // Along the back wall, between the stalls: tubs of plants, a bench, barrels.
+  const wallBand: Band = { x1: 80, x2: 1840, y1: rowY - 50, y2: rowY - 40, far: 0.95, near: 0.95 };
+  const wall: Choice[] = [
+    { kind: 'plant', weight: 1.5, hue: [100, 130], sat: [45, 55], light: [35, 42] },
+    { kind: 'barrel', weight: 1, hue: [25, 30], sat: [40, 50], light: [38, 46] },
+    { kind: 'bench', weight: 0.8, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'crate', weight: 1, hue: [28, 35], sat: [40, 50], light: [45, 55] },
+  ];
+  const glass = time === 'night' ? hsl(230, 40, 20) : time === 'dusk' ? hsl(20, 60, 72) : hsl(200, 45, 80);
+  const lit = time === 'night' || time === 'dusk';
+  return {
+    theme: 'market',
+    lightFrom: -1,
+    night: time === 'night',
+    backdrop(ctx) {
+      rect(ctx, 0, 0, 1920, rowY, vgrad(ctx, 0, rowY, [hsl(hue, 14, 52), hsl(hue, 16, 64)]));
+      // Tall arched windows in the back wall, the iron frame of the roof above them.
+      for (let x = 40; x < 1920; x += 320) {
+        rounded(ctx, x, 150, 240, rowY - 260, 120, hsl(hue, 12, 40));
+        rounded(ctx, x + 16, 166, 208, rowY - 292, 104, glass);
+        line(ctx, x + 120, 166, x + 120, rowY - 126, hsl(hue, 12, 40), 8);
+        for (let y = 300; y < rowY - 140; y += 120) line(ctx, x + 16, y, x + 224, y, hsl(hue, 12, 40), 6);
+      }
+      for (let x = -160; x < 2100; x += 320) {
+        ctx.beginPath();
+        ctx.moveTo(x, 120);
+        ctx.quadraticCurveTo(x + 160, -40, x + 320, 120);
+        ctx.strokeStyle = hsl(200, 20, 26);
+        ctx.lineWidth = 14;
+        ctx.stroke();
+      }
+      rect(ctx, 0, 110, 1920, 18, hsl(200, 20, 26));
+      // Lamps hung from the roof on long cords.
+      for (let x = 200; x < 1920; x += 320) {
+        line(ctx, x, 128, x, 300, hsl(0, 0, 20), 3);
+        poly(ctx, [[x - 40, 330], [x + 40, 330], [x + 20, 300], [x - 20, 300]], hsl(150, 30, 30));
+        if (lit) ellipse(ctx, x, 350, 90, 40, 'rgba(255,220,140,0.25)');
+        ellipse(ctx, x, 334, 18, 10, hsl(48, 90, lit ? 78 : 66));
+      }
+      rect(ctx, 0, rowY - 40, 1920, 1320 - rowY, vgrad(ctx, rowY, 1280, [hsl(30, 16, 66), hsl(30, 14, 52)]));
+      for (let y = rowY - 20; y < 1280; y += 64) for (let x = (y / 64) % 2 ? 0 : 64; x < 1920; x += 128) rect(ctx, x, y, 64, 32, hsl(30, 14, 58 - (y - rowY) / 50, 0.6));
+    },
+    items: [
+      ...varied(rng, 7, wallBand, wall, 2).map((i) => ({ ...i, layer: 0.8 })),
+      ...lineUp(rng, { y: rowY, x1: 30, x2: 1890, s: 1.2, gap: 50 }, stalls, 4, 4).map((i) => ({ ...i, layer: 1 })),
+      // Spare stock at the stalls' feet (scenery).
+      ...scatter(rng, 6, { x1: 80, x2: 1840, y1: rowY + 46, y2: rowY + 56, far: 1.2, near: 1.2 }, [{ kind: 'basket', weight: 1, hue: [28, 40], sat: [45, 60], light: [42, 52] }, { kind: 'crate', weight: 1, hue: [28, 35], sat: [40, 50], light: [42, 52] }]).map((i) => ({ ...i, layer: 1.4, target: false })),
+      ...varied(rng, 14 + Math.round(d * 4), frontBand, front, 2, ['cart', 'musician', 'gardener', 'cat']).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: frontBand, choices: addable(front.filter((f) => f.kind !== 'cart')) }]),
   };
 };

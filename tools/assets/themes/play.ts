@@ -125,6 +125,7 @@ export const playground: Theme = (rng, d, composition) => {
 export const fairground: Theme = (rng, d, composition) => {
   if (composition === 'carousel') return framed(fairCarousel(rng, d, composition));
   if (composition === 'midway') return framed(fairMidway(rng, d, composition));
+  if (composition === 'wheel') return framed(fairWheel(rng, d, composition));
   const horizon = rng.pick([560, 620, 680]);
   const time = pickTime(rng, 0.45);
   const hills = hillsOf(rng);
@@ -450,5 +451,55 @@ const fairMidway: Theme = (rng, d) => {
     spawn: spawner([{ band: nearBand, choices: addable(fairNear) }]),
     tint: dimmer(time),
     overlay: lightStrings(rng, rowY - 560, true),
+  };
+};
+
+/** Under the big wheel: the wheel huge to one side and cut by the edge, the booths and the crowd beside it. */
+const fairWheel: Theme = (rng, d) => {
+  const horizon = rng.pick([560, 600]);
+  const time = pickTime(rng, 0.3);
+  const hills = hillsOf(rng);
+  const light = skyLight(rng, time, 'clear', horizon - 120);
+  const sky = time === 'night' ? 30 : 84;
+  const lit = time === 'night' || time === 'dusk';
+  const right = rng.chance(0.5);
+  const wheelS = 1.25;
+  const wheelW = 720 * STRETCH_X * wheelS;
+  const wheelX = right ? 1920 - wheelW * 0.3 : wheelW * 0.3;
+  const rowY = horizon + 300;
+  // The open side of the picture, away from the wheel.
+  const open: [number, number] = right ? [40, wheelX - wheelW / 2 - 20] : [wheelX + wheelW / 2 + 20, 1880];
+  const stalls: Choice[] = [
+    { kind: 'booth', weight: 2, hue: [0, 360], sat: [65, 80], light: [45, 55] },
+    { kind: 'candycart', weight: 1.5, hue: [0, 360], sat: [55, 70], light: [55, 65] },
+    { kind: 'striker', weight: 0.8, hue: [0, 360], sat: [40, 55], light: [40, 50] },
+    { kind: 'lamp', weight: 1, hue: [30, 45], sat: [20, 30], light: [22, 30] },
+  ];
+  const nearBand: Band = { x1: 80, x2: 1840, y1: rowY + 200, y2: 1235, far: 1.1, near: 1.35 };
+  const farX = (open[0] + open[1]) / 2 + rng.range(-120, 120);
+  const near = lit ? fairNear : fairNear.concat([{ kind: 'kiteflyer', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }]);
+  return {
+    theme: 'fairground',
+    lightFrom: light.from,
+    horizon, night: time === 'night',
+    backdrop(ctx) {
+      skyFill(ctx, time, horizon);
+      light(ctx);
+      ridge(ctx, horizon - 40, 30, hills[1] as [number, number][], 1280, hsl(150, 18, time === 'night' ? 25 : 62));
+      rect(ctx, 0, horizon, 1920, 1280 - horizon, vgrad(ctx, horizon, 1280, [hsl(95, 35, time === 'night' ? 28 : 50), hsl(90, 40, time === 'night' ? 20 : 38)]));
+      rect(ctx, 0, rowY - 40, 1920, 1320 - rowY, vgrad(ctx, rowY, 1280, [hsl(35, 30, time === 'night' ? 40 : 62), hsl(30, 30, time === 'night' ? 32 : 48)]));
+    },
+    items: [
+      ...(lit ? [] : skyBirds(rng, 3, 100, horizon - 250).filter((b) => b.x > open[0] && b.x < open[1])),
+      ...scatter(rng, 1, { x1: farX, x2: farX, y1: horizon + 120, y2: horizon + 120, far: 0.5, near: 0.5 }, [{ kind: 'bigtop', weight: 1, hue: [0, 20], sat: [65, 75], light: [48, 55] }]).map((i) => paler({ ...i, layer: 0.4, target: false }, sky, 0.6)),
+      ...scatter(rng, 5, { x1: open[0], x2: open[1], y1: horizon + 150, y2: horizon + 170, far: 0.55, near: 0.6 }, [{ kind: 'tree', weight: 1, hue: [95, 125], sat: [30, 45], light: [30, 40] }]).map((i) => paler({ ...i, layer: 0.3, target: false }, sky, 0.5)),
+      ...scatter(rng, 1, { x1: wheelX, x2: wheelX, y1: rowY + 20, y2: rowY + 20, far: wheelS, near: wheelS }, [{ kind: 'ferriswheel', weight: 1, hue: [0, 360], sat: [45, 60], light: [52, 62] }]).map((i) => ({ ...i, s: wheelS, layer: 1, target: false, detail: lit, flip: false })),
+      ...lineUp(rng, { y: rowY, x1: open[0], x2: open[1], s: 1.05, gap: 30 }, stalls, 4, 2, ['striker']).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 14 + Math.round(d * 4), nearBand, near, 1, ['bicycle']).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 8, nearBand, { kind: 'grass', weight: 1, hue: [70, 90], sat: [25, 40], light: [24, 32], size: 1.2 }).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: nearBand, choices: addable(fairNear) }]),
+    tint: dimmer(time),
+    overlay: bunting(rng, rowY - 380),
   };
 };
