@@ -188,6 +188,7 @@ export const trainStation: Theme = (rng, d, composition) => {
 export const nightCity: Theme = (rng, d, composition) => {
   if (composition === 'river') return framed(cityRiver(rng, d, composition));
   if (composition === 'shops') return framed(cityShops(rng, d, composition));
+  if (composition === 'park') return framed(cityPark(rng, d, composition));
   const time = rng.chance(0.7) ? 'night' : 'dusk';
   const weather: Weather = rng.chance(0.3) ? 'rain' : 'clear';
   const light = skyLight(rng, time, 'clear', 500);
@@ -831,5 +832,57 @@ const marketHall: Theme = (rng, d) => {
       ...varied(rng, 14 + Math.round(d * 4), frontBand, front, 2, ['cart', 'musician', 'gardener', 'cat']).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: frontBand, choices: addable(front.filter((f) => f.kind !== 'cart')) }]),
+  };
+};
+
+/** A city park after dark: the towers beyond the trees, a lit fountain, lamps along the paths, benches. */
+const cityPark: Theme = (rng, d) => {
+  const time = rng.chance(0.7) ? 'night' : 'dusk';
+  const light = skyLight(rng, time, 'clear', 420);
+  const edgeY = rng.pick([560, 600]);
+  const skyline = Array.from({ length: 20 }, (_, i) => [i * 100 + rng.range(-20, 20), rng.range(160, 360)] as const);
+  const windows = skyline.flatMap(([x, h]) => Array.from({ length: 8 }, () => [x + rng.range(10, 70), edgeY - rng.range(40, h + 100)] as const));
+  const fountainX = rng.range(700, 1220);
+  const treeBand: Band = { x1: 0, x2: 1920, y1: edgeY + 40, y2: edgeY + 60, far: 0.75, near: 0.8 };
+  const pathBand: Band = { x1: 80, x2: 1840, y1: edgeY + 230, y2: edgeY + 260, far: 0.95, near: 1 };
+  const nearBand: Band = { x1: 80, x2: 1840, y1: edgeY + 480, y2: 1235, far: 1.1, near: 1.3 };
+  const path: Choice[] = [
+    { kind: 'lamp', weight: 2, hue: [140, 150], sat: [20, 30], light: [22, 30] },
+    { kind: 'bench', weight: 1.5, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'bush', weight: 1.5, hue: [95, 125], sat: [30, 45], light: [25, 35] },
+    { kind: 'bin', weight: 0.8, hue: [110, 210], sat: [40, 50], light: [35, 42] },
+  ];
+  const near: Choice[] = [
+    ...pavement.filter((c) => c.kind !== 'hydrant' && c.kind !== 'suitcase'),
+    { kind: 'flower', weight: 1, hue: [0, 360], sat: [50, 70], light: [45, 60], size: 1.2 },
+    { kind: 'stargazer', weight: 1, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] },
+    { kind: 'dogrunning', weight: 0.5, hue: [25, 35], sat: [30, 50], light: [35, 55] },
+    { kind: 'hedgehog', weight: 0.4, hue: [25, 35], sat: [20, 40], light: [30, 45] },
+  ];
+  return {
+    theme: 'night city',
+    lightFrom: light.from,
+    night: time === 'night',
+    backdrop(ctx) {
+      skyFill(ctx, time, edgeY);
+      light(ctx);
+      for (const [x, h] of skyline) rect(ctx, x, edgeY - h - 100, 90, h + 110, hsl(240, 18, time === 'night' ? 18 : 38));
+      for (const [x, y] of windows) rect(ctx, x, y, 12, 10, hsl(45, 80, 62, 0.7));
+      rect(ctx, 0, edgeY, 1920, 1280 - edgeY, vgrad(ctx, edgeY, 1280, [hsl(120, 25, time === 'night' ? 18 : 28), hsl(115, 30, time === 'night' ? 14 : 22)]));
+      // Gravel paths round the fountain and out to the near edge, lit by the lamps.
+      ellipse(ctx, fountainX, edgeY + 330, 520, 90, hsl(35, 14, time === 'night' ? 34 : 44));
+      poly(ctx, [[fountainX - 90, edgeY + 400], [fountainX + 90, edgeY + 400], [fountainX + 260, 1280], [fountainX - 260, 1280]], hsl(35, 14, time === 'night' ? 32 : 42));
+      rect(ctx, 0, edgeY + 240, 1920, 40, hsl(35, 14, time === 'night' ? 30 : 40));
+      for (let x = 120; x < 1920; x += 360) ellipse(ctx, x, edgeY + 270, 140, 30, 'rgba(255,220,140,0.14)');
+    },
+    items: [
+      ...scatter(rng, 9, treeBand, [{ kind: 'tree', weight: 1, hue: [100, 130], sat: [20, 35], light: [18, 26] }]).map((i) => ({ ...i, layer: 0.5, target: false })),
+      ...varied(rng, 9, pathBand, path, 2).map((i) => ({ ...i, layer: 1, detail: i.kind === 'lamp' ? true : i.detail })),
+      ...scatter(rng, 1, { x1: fountainX, x2: fountainX, y1: edgeY + 350, y2: edgeY + 350, far: 1.05, near: 1.05 }, [{ kind: 'fountain', weight: 1, hue: [30, 40], sat: [6, 12], light: [62, 70] }]).map((i) => ({ ...i, layer: 1.5, flip: false })),
+      ...varied(rng, 13 + Math.round(d * 4), nearBand, near, 2, ['stargazer', 'runner', 'dogrunning', 'hedgehog', 'bicycle']).map((i) => ({ ...i, layer: 2, detail: i.kind === 'lamp' ? true : i.detail })),
+      ...decor(rng, 10, nearBand, { kind: 'grass', weight: 1, hue: [95, 115], sat: [25, 40], light: [20, 28], size: 1.2 }).map((i) => ({ ...i, layer: 2 })),
+    ],
+    spawn: spawner([{ band: nearBand, choices: addable(near) }]),
   };
 };

@@ -22,6 +22,6 @@ export const NEW_THEMES: readonly Family[] = [
   { name: 'castle', make: castle, habitats: ['country'], compositions: ['standard', 'valley', 'gate'] },
   { name: 'market', make: market, habitats: ['town'], compositions: ['standard', 'stalls', 'square', 'hall'] },
   { name: 'train station', make: trainStation, habitats: ['town'], compositions: ['standard', 'platform', 'line'] },
-  { name: 'night city', make: nightCity, habitats: ['town'], compositions: ['standard', 'river', 'shops'] },
+  { name: 'night city', make: nightCity, habitats: ['town'], compositions: ['standard', 'river', 'shops', 'park'] },
   { name: 'ski slope', make: skiSlope, habitats: ['snow'] },
 ];
