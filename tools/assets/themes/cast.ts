@@ -32,7 +32,7 @@ export const CAST: Readonly<Record<string, readonly Role[]>> = {
   'winter village': [{ kind: 'winterwalker', weight: 2 }, { kind: 'snowchild', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'skier', weight: 1 }],
   'train station': [{ kind: 'walker', weight: 3, holds: ['bag', 'umbrella', 'suitcase', 'none'] }, { kind: 'conductor', weight: 2 }, { kind: 'musician', weight: 1 }],
   desert: [{ kind: 'hiker', weight: 2 }, { kind: 'walker', weight: 1, holds: ['bag', 'none'] }, { kind: 'painter', weight: 1 }],
-  'night city': [{ kind: 'walker', weight: 3 }, { kind: 'musician', weight: 1 }],
+  'night city': [{ kind: 'walker', weight: 3 }, { kind: 'musician', weight: 1 }, { kind: 'runner', weight: 1 }, { kind: 'cyclist', weight: 1 }, { kind: 'stargazer', weight: 1 }, { kind: 'seller', weight: 1, holds: ['bread', 'none'] }],
   'night sky': [{ kind: 'hiker', weight: 2, holds: ['stick', 'map', 'none'] }, { kind: 'stargazer', weight: 2 }, { kind: 'musician', weight: 1, holds: ['guitar'] }],
   'ski slope': [{ kind: 'skier', weight: 3 }, { kind: 'snowboarder', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'snowchild', weight: 1 }],
 };
@@ -59,7 +59,7 @@ export const ANIMALS: Readonly<Record<string, readonly string[]>> = {
   'winter village': ['dogrunning', 'birdperched'],
   'train station': ['birdperched', 'dogsitting'],
   desert: ['camel', 'lizard'],
-  'night city': ['catsitting'],
+  'night city': ['catsitting', 'dogsitting', 'dogrunning'],
   'night sky': ['owl', 'fox'],
   'ski slope': ['dogrunning'],
 };
@@ -86,7 +86,7 @@ export const EXTRAS: Readonly<Record<string, readonly string[]>> = {
   castle: ['barrel', 'cart', 'basket', 'shield', 'banner'],
   market: ['bicycle', 'cat', 'crate', 'barrel', 'bench'],
   'train station': ['bench', 'bin', 'cat', 'crate', 'plant'],
-  'night city': ['bicycle', 'bin', 'cat', 'bench', 'plant'],
+  'night city': ['bicycle', 'bin', 'bench', 'plant', 'postbox', 'hydrant'],
   farmyard: ['wateringcan', 'basket', 'crate', 'barrel', 'bicycle'],
   playground: ['bin', 'bench', 'bicycle', 'ball'],
 };
