@@ -443,7 +443,6 @@ const marketStalls: Theme = (rng, d) => {
     { kind: 'gardener', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
     { kind: 'musician', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] },
     { kind: 'hydrant', weight: 0.4, hue: [0, 10], sat: [70, 80], light: [45, 52] },
-    { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] },
   ]);
   // Along the house fronts behind the stalls: trees in tubs, a lamp, a parked bicycle.
   const backBand: Band = { x1: 60, x2: 1860, y1: rowY - 30, y2: rowY - 10, far: 1, near: 1 };
@@ -504,7 +503,7 @@ const marketSquare: Theme = (rng, d) => {
     { kind: 'child', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
     { kind: 'musician', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
   ];
-  const square = marketGoods.concat([{ kind: 'birdperched', weight: 0.8, hue: [20, 40], sat: [20, 40], light: [30, 45] }, { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }, { kind: 'hydrant', weight: 0.4, hue: [0, 10], sat: [70, 80], light: [45, 52] }, { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }]);
+  const square = marketGoods.concat([{ kind: 'birdperched', weight: 0.8, hue: [20, 40], sat: [20, 40], light: [30, 45] }, { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }, { kind: 'hydrant', weight: 0.4, hue: [0, 10], sat: [70, 80], light: [45, 52] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }]);
   const fountainX = rng.range(820, 1100);
   return {
     theme: 'market',
@@ -563,7 +562,7 @@ const stationPlatform: Theme = (rng, d) => {
   const cars = [0, 1, 2].map((i) => start + w / 2 + i * (w + 8)).filter((x) => x - w / 2 < 1920);
   const train: Item[] = cars.map((x) => scatter(rng, 1, { x1: x, x2: x, y1: trackY, y2: trackY, far: ts, near: ts }, [{ kind: 'carriage', weight: 1, hue: [hue, hue], sat: [45, 55], light: [42, 50] }])[0] as Item).map((i) => ({ ...i, s: ts }));
   const platBand: Band = { x1: 80, x2: 1840, y1: platY + 200, y2: 1235, far: 1.2, near: 1.45 };
-  const things = platformThings.concat([{ kind: 'stationclock', weight: 0.7, hue: [0, 0], sat: [0, 0], light: [20, 20] }, { kind: 'cat', weight: 0.4, hue: [28, 35], sat: [20, 60], light: [40, 65] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'child', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] }]);
+  const things = platformThings.concat([{ kind: 'stationclock', weight: 0.7, hue: [0, 0], sat: [0, 0], light: [20, 20] }, { kind: 'cat', weight: 0.4, hue: [28, 35], sat: [20, 60], light: [40, 65] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'child', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }]);
   const roof = time === 'night' ? hsl(230, 20, 22) : hsl(20, 25, 55);
   const edgeBand: Band = { x1: 80, x2: 1840, y1: platY + 70, y2: platY + 90, far: 1, near: 1 };
   const edge: Choice[] = [
@@ -634,7 +633,6 @@ const railLine: Theme = (rng, d) => {
     { kind: 'flower', weight: 1, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 },
     { kind: 'child', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] },
     { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] },
-    { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] },
   ]);
   return {
     theme: 'train station',
@@ -688,7 +686,7 @@ const cityRiver: Theme = (rng, d) => {
   const riverBand: Band = { x1: 160, x2: 1760, y1: bankY + 140, y2: quayY - 30, far: 0.55, near: 0.75 };
   const quayBand: Band = { x1: 80, x2: 1840, y1: quayY + 150, y2: 1235, far: 1, near: 1.25 };
   // No cats of its own: the family's cast brings them.
-  const quay = pavement.concat([{ kind: 'tree', weight: 1, hue: [100, 130], sat: [25, 40], light: [22, 30] }, { kind: 'signpost', weight: 0.4, hue: [200, 220], sat: [30, 45], light: [35, 45] }, { kind: 'stargazer', weight: 1, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }, { kind: 'bush', weight: 0.6, hue: [95, 125], sat: [30, 45], light: [25, 35] }, { kind: 'postbox', weight: 0.4, hue: [0, 4], sat: [70, 80], light: [40, 48] }, { kind: 'seller', weight: 0.8, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'cyclist', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'dogsitting', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }]);
+  const quay = pavement.concat([{ kind: 'tree', weight: 1, hue: [100, 130], sat: [25, 40], light: [22, 30] }, { kind: 'signpost', weight: 0.4, hue: [200, 220], sat: [30, 45], light: [35, 45] }, { kind: 'stargazer', weight: 1, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'dogrunning', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }, { kind: 'bush', weight: 0.6, hue: [95, 125], sat: [30, 45], light: [25, 35] }, { kind: 'seller', weight: 0.8, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'cyclist', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] }, { kind: 'dogsitting', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] }]);
   return {
     theme: 'night city',
     lightFrom: light.from,
@@ -726,7 +724,6 @@ const cityShops: Theme = (rng, d) => {
   const walkBand: Band = { x1: 80, x2: 1840, y1: rowY + 200, y2: 1235, far: 1.2, near: 1.45 };
   const walk = pavement.concat([
     { kind: 'trafficlight', weight: 0.8, hue: [50, 55], sat: [10, 20], light: [20, 28] },
-    { kind: 'postbox', weight: 0.5, hue: [0, 4], sat: [70, 80], light: [40, 48] },
     { kind: 'runner', weight: 0.5, hue: [0, 360], sat: [45, 65], light: [40, 58] },
     { kind: 'dogsitting', weight: 0.4, hue: [25, 35], sat: [30, 50], light: [35, 55] },
     { kind: 'seller', weight: 0.6, hue: [0, 360], sat: [45, 65], light: [40, 58] },
