@@ -244,7 +244,7 @@ export const civicKinds: KindTable = {
     },
   },
   // A pillar box for letters; its detail is the collection plate on its front.
-  postbox: {
+  pillarbox: {
     w: 90, h: 170, anchor: 'bottom', hasDetail: true, hues: [0, 50, 215], part: 'plate', size: [1.3, 1.7], where: ['town'],
     paint(ctx, it) {
       const away = -(it.lightFrom ?? -1);

@@ -84,10 +84,10 @@ export const EXTRAS: Readonly<Record<string, readonly string[]>> = {
   jungle: ['frog', 'log', 'basket', 'signpost'],
   lakeside: ['bench', 'basket', 'signpost', 'bicycle'],
   castle: ['barrel', 'cart', 'basket', 'shield', 'banner'],
-  market: ['bicycle', 'cat', 'crate', 'barrel', 'bench', 'postbox', 'basket'],
-  'train station': ['bench', 'bin', 'cat', 'crate', 'plant', 'postbox'],
+  market: ['bicycle', 'cat', 'crate', 'barrel', 'bench', 'pillarbox', 'basket'],
+  'train station': ['bench', 'bin', 'cat', 'crate', 'plant', 'pillarbox'],
   fairground: ['bench', 'bin', 'balloons', 'plant', 'crate'],
-  'night city': ['bicycle', 'bin', 'bench', 'plant', 'postbox', 'hydrant'],
+  'night city': ['bicycle', 'bin', 'bench', 'plant', 'pillarbox', 'hydrant'],
   farmyard: ['wateringcan', 'basket', 'crate', 'barrel', 'bicycle'],
   playground: ['bin', 'bench', 'bicycle', 'ball'],
 };
