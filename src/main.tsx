@@ -20,6 +20,7 @@ import { MainPage } from './screens/menu/main_page';
 import { Model } from './models/model';
 import { prepareSoundAtFirstTouch, prepareSoundLibrary } from './platform/audio';
 import { offlineCopy } from './platform/offline/browser';
+import { stopDatabaseEarly } from './platform/sqlite/default_platform';
 
 /** The standard material blue swatch; shade 500 is the primary colour. */
 export const blueSwatch = {
@@ -120,18 +121,17 @@ export function main(services: AppServices = createAppServices()): Promise<void>
   // Sound is set up at the player's first touch (browsers hold audio back until one anyway), with its
   // library fetched once the menu is drawn and the page idle; the menu's music itself waits for the grid.
   prepareSoundAtFirstTouch();
-  // The tab that plays (not one where the game is open elsewhere) copies and opens its database now,
-  // while the first screen is made: the first request does (its failure is told by the app's notice).
+  // The tab that plays (not one where the game is open elsewhere) has its database opened now, while the
+  // first screen is made (its worker began the open on its own): the first request picks it up (its
+  // failure is told by the app's notice). Elsewhere the worker is stopped, leaving the storage alone.
   const claim = claimThisTab();
   const opening = claim.then((holder) => {
     if (holder === 'owner') services.database.levelleriGetir().catch(() => undefined);
+    else stopDatabaseEarly();
   });
   // The root starts only once the orientation request has completed (a refused lock completes too), and
   // with its text face loaded (index.html preloads it), so that no text is ever drawn in a fallback face.
   return Promise.all([lockPortraitUp(), textFaceReady(), opening])
-    // A turn of the event loop after the database's first request was issued, so that it reaches its
-    // worker (which then sets its storage up) before the first drawing holds the page for a while.
-    .then(nextTurn)
     .then(() => runApp(new MyApp(services), undefined, claim))
     .then(() => {
       void offlineCopy.start(); // once loaded and idle: the offline copy never slows the first start
@@ -151,10 +151,6 @@ function textFaceReady(): Promise<void> {
     () => undefined,
   );
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, TEXT_FACE_WAIT_MS))]);
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Runs `work` once the page is idle (or after a while without an idle moment). */
