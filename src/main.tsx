@@ -18,7 +18,7 @@ import { Stateful, State, StatefulWidget } from './host/stateful';
 import { LevelPage } from './screens/levels/level_page';
 import { MainPage } from './screens/menu/main_page';
 import { Model } from './models/model';
-import { prepareSoundAtFirstTouch, prepareSoundLibrary } from './platform/audio';
+import { prepareSoundAtFirstTouch } from './platform/audio';
 import { offlineCopy } from './platform/offline/browser';
 import { stopDatabaseEarly } from './platform/sqlite/default_platform';
 
@@ -118,8 +118,8 @@ export function main(services: AppServices = createAppServices()): Promise<void>
   // The safe-area insets are read from a style, which the browser works out on the spot: now, while the
   // page is still empty, that is next to nothing; in the first drawing it would be the whole menu's style.
   if (typeof window !== 'undefined') readViewport(window);
-  // Sound is set up at the player's first touch (browsers hold audio back until one anyway), with its
-  // library fetched once the menu is drawn and the page idle; the menu's music itself waits for the grid.
+  // The menu's music plays on an audio element from the player's first touch, which also wakes the audio
+  // output; the effects' library and audio context come once a level is shown, in idle time.
   prepareSoundAtFirstTouch();
   // The tab that plays (not one where the game is open elsewhere) has its database opened now, while the
   // first screen is made (its worker began the open on its own): the first request picks it up (its
@@ -135,7 +135,6 @@ export function main(services: AppServices = createAppServices()): Promise<void>
     .then(() => runApp(new MyApp(services), undefined, claim))
     .then(() => {
       void offlineCopy.start(); // once loaded and idle: the offline copy never slows the first start
-      whenIdle(() => void prepareSoundLibrary().catch(() => undefined)); // the first sound tells a failure
     });
 }
 
@@ -151,12 +150,6 @@ function textFaceReady(): Promise<void> {
     () => undefined,
   );
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, TEXT_FACE_WAIT_MS))]);
-}
-
-/** Runs `work` once the page is idle (or after a while without an idle moment). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
 }
 
 // Tests import this module to drive main() themselves.
