@@ -26,7 +26,8 @@ export class DatabaseWorkerClient {
 
   request<K extends WorkerRequest['op']>(request: Extract<WorkerRequest, { op: K }>, transfer: Transferable[] = []): Promise<ResultOf[K]> {
     const id = this.nextId++;
-    if (!READS.has(request.op)) this.changes++;
+    const asked: WorkerRequest = request;
+    if (!READS.has(asked.op) && !(asked.op === 'raw' && isSelect(asked.sql))) this.changes++;
     return new Promise<ResultOf[K]>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
       // Sent once the requests issued together are all in: a microtask after the first. (A message to
@@ -135,6 +136,11 @@ export class DatabaseWorkerClient {
     this.waiting.clear();
     for (const w of all) w.reject(error);
   }
+}
+
+/** A statement that only reads (a SELECT, or a WITH ... SELECT); anything else may change what is stored. */
+function isSelect(sql: string): boolean {
+  return /^\s*(select|with)\b/i.test(sql) && !/\b(insert|update|delete|replace|create|drop|alter)\b/i.test(sql);
 }
 
 /** Makes the database worker with the given name; the app's start-up gives it (the worker's script is the app's). */
