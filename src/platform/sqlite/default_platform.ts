@@ -50,8 +50,11 @@ export async function defaultDatabasePlatform(create?: WorkerFactory): Promise<D
   const sqlite = new WorkerSqliteDriver(worker);
   const openInPlace = (directory: string) => async (): Promise<OpenedInPlace> => {
     const base = globalThis.document?.baseURI ?? globalThis.location.href;
+    const changes = worker.changes;
     const answer = await worker.request({ op: 'openInPlace', directory, base });
-    const { log, error, lostProgress, resetLevels = [], levels } = answer;
+    const { log, error, lostProgress, resetLevels = [] } = answer;
+    // The open's level rows stand for reads of the table only if nothing was sent meanwhile that may change them.
+    const levels = worker.changes === changes ? answer.levels : undefined;
     return {
       log,
       resetLevels,

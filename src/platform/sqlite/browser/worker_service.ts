@@ -208,7 +208,12 @@ function fileJob(request: FileRequest): () => unknown {
 }
 
 /** Puts the request on the queue, in arrival order, and gives its result. */
+/** Requests that may have changed what is stored, counted as they arrive (reads are not). */
+let changesAsked = 0;
+const READ_OPS: ReadonlySet<WorkerRequest['op']> = new Set(['table', 'exists', 'unconfirmed', 'lost', 'prefetch', 'release', 'openInPlace']);
+
 function handle(request: WorkerRequest): Promise<unknown> {
+  if (!READ_OPS.has(request.op)) changesAsked++;
   switch (request.op) {
     case 'table':
       return databaseAt(request.path).queryTable(request.table);
@@ -263,11 +268,20 @@ function openInPlace(directory: string, base: string): Promise<InPlaceOpen> {
   const begun = early;
   early = undefined;
   if (begun && directory === BROWSER_DATABASE_DIRECTORY) {
-    // A failed early run (the storage was not ready, say) is run again now that the page asks.
-    return begun.then((opened) => (opened.error ? runRoutine(directory, base) : opened));
+    // A failed early run (the storage was not ready, say) is run again now that the page asks. Its
+    // level rows are handed on only while nothing asked since may have changed them.
+    return begun.then((opened) => {
+      if (opened.error) return runRoutine(directory, base);
+      if (changesAsked === earlyChanges) return opened;
+      const { levels: _stale, ...rest } = opened;
+      return rest;
+    });
   }
   return runRoutine(directory, base);
 }
+
+/** The count of changes asked for when the early run began. */
+let earlyChanges = 0;
 
 /** Each file step of the routine as a request would run it, but directly (the routine holds the queue). */
 function localFiles(directory: string, base: string): DatabaseFiles {
@@ -335,7 +349,10 @@ export function serveDatabase(openRoutine: OpenRoutine): void {
   // wait for it, nor keep it from the tab that plays.
   if (start.open) {
     early = holdPoolLockIfFree().then(
-      (free) => (free ? runRoutine(BROWSER_DATABASE_DIRECTORY, start.base) : { log: [], error: { name: 'Error', message: 'The storage is held elsewhere.' } }),
+      (free) =>
+        free
+          ? ((earlyChanges = changesAsked), runRoutine(BROWSER_DATABASE_DIRECTORY, start.base))
+          : { log: [], error: { name: 'Error', message: 'The storage is held elsewhere.' } },
       (e: unknown) => ({ log: [], error: wireError(e) }),
     );
   }
