@@ -168,7 +168,8 @@ export class LevelSession {
     return { beam, spent: true, video: this.hints < 0 };
   }
 
-  private get beamLightsHidden(): boolean {
+  /** The beam is on screen over a difference still hidden. */
+  get beamLightsHidden(): boolean {
     return this.lit !== undefined && this.differences[this.lit]?.found === 0;
   }
 

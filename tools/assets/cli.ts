@@ -51,7 +51,10 @@ export function parseArgs(argv: readonly string[], defaultSeed: string): Options
   return o;
 }
 
-/** "all", or levels such as "5,7" where "5=castle" also gives level 5 to the family castle. */
+/**
+ * "all", or levels such as "5,7" where "5=castle" also gives level 5 to the family castle, "5=castle:gate" to
+ * its composition gate, and "5=:gate" gives level 5 the composition gate of the family it has.
+ */
 export function redrawList(text: string): { redraw: ReadonlySet<number> | 'all'; assign: ReadonlyMap<number, string> } {
   if (text === 'all') return { redraw: 'all', assign: new Map() };
   const redraw = new Set<number>();

@@ -6,7 +6,7 @@ import { encodePair } from './outputs';
 import type { ExtraName } from './extras';
 
 export type Job =
-  | { type: 'level'; level: number; seed: string; out: string; verify: boolean; firstDraw: number; avoid?: number[][]; family?: string; exact?: boolean }
+  | { type: 'level'; level: number; seed: string; out: string; verify: boolean; firstDraw: number; avoid?: number[][]; family?: string; composition?: string; exact?: boolean }
   | { type: 'extras'; name: ExtraName; seed: string; out: string };
 
 export type JobResult =
@@ -14,7 +14,7 @@ export type JobResult =
   | { ok: false; job: Job; error: string };
 
 function options(job: Extract<Job, { type: 'level' }>): BuildOptions {
-  return { ...(job.family !== undefined ? { family: job.family } : {}), ...(job.exact ? { exact: true } : {}) };
+  return { ...(job.family !== undefined ? { family: job.family } : {}), ...(job.composition !== undefined ? { composition: job.composition } : {}), ...(job.exact ? { exact: true } : {}) };
 }
 
 export async function runJob(job: Job): Promise<LevelOutcome | null> {

@@ -14,12 +14,17 @@ const LOCK: Lock = { levels: [entry(1, 'a', 2), entry(2, 'b'), entry(3, 'a', 1, 
 const DESIGNED = ['b', 'a', 'c', 'a'];
 
 describe('the lock decides which levels are drawn anew', () => {
-  test.each<[string, Lock | null, string[], ReturnType<typeof redrawList>, { family: string; draw: number; redraw: boolean }[]]>([
+  test.each<[string, Lock | null, string[], ReturnType<typeof redrawList>, { family: string; composition?: string; draw: number; redraw: boolean }[]]>([
     ['no lock: every level from the designed sequence', null, ['a', 'b', 'c'], { redraw: new Set(), assign: new Map() }, [
       { family: 'b', draw: 0, redraw: true }, { family: 'a', draw: 0, redraw: true }, { family: 'c', draw: 0, redraw: true }, { family: 'a', draw: 0, redraw: true },
     ]],
     ['a new family with no levels given changes nothing', LOCK, ['a', 'b', 'c', 'trial'], { redraw: new Set(), assign: new Map() }, [
-      { family: 'a', draw: 2, redraw: false }, { family: 'b', draw: 0, redraw: false }, { family: 'a', draw: 1, redraw: false }, { family: 'c', draw: 0, redraw: false },
+      { family: 'a', composition: 'standard', draw: 2, redraw: false }, { family: 'b', composition: 'standard', draw: 0, redraw: false },
+      { family: 'a', composition: 'standard', draw: 1, redraw: false }, { family: 'c', composition: 'standard', draw: 0, redraw: false },
+    ]],
+    ['--redraw 1=:close gives level 1 another composition of its family, from the first draw', LOCK, ['a', 'b', 'c'], redrawList('1=:close,3=b:close'), [
+      { family: 'a', composition: 'close', draw: 0, redraw: true }, { family: 'b', composition: 'standard', draw: 0, redraw: false },
+      { family: 'b', composition: 'close', draw: 0, redraw: true }, { family: 'c', composition: 'standard', draw: 0, redraw: false },
     ]],
     ['--redraw 3 redraws level 3 alone, from its locked draw', LOCK, ['a', 'b', 'c'], redrawList('3'), [
       { family: 'a', draw: 2, redraw: false }, { family: 'b', draw: 0, redraw: false }, { family: 'a', draw: 1, redraw: true }, { family: 'c', draw: 0, redraw: false },
@@ -35,10 +40,11 @@ describe('the lock decides which levels are drawn anew', () => {
     ]],
   ])('%s', (_, lock, families, { redraw, assign }, want) => {
     const plan = planLevels(lock, families, DESIGNED, redraw, assign, 4);
-    expect(plan.map(({ family, draw, redraw: again }) => ({ family, draw, redraw: again }))).toEqual(want);
+    const seen = plan.map(({ family, composition, draw, redraw: again }, i) => ({ family, ...(want[i]?.composition !== undefined ? { composition } : {}), draw, redraw: again }));
+    expect(seen).toEqual(want);
   });
 
-  test('refuses changed pictures on a level not named, and a family that does not exist', () => {
+  test('refuses changed pictures on a level not named, a family or composition that does not exist', async () => {
     const plan = planLevels(LOCK, ['a', 'b', 'c'], DESIGNED, new Set([2]), new Map(), 4);
     const built = new Map(LOCK.levels.map((l) => [l.level, { ...l.pictures }]));
     built.set(2, { original: 'new', fake: 'new' });
@@ -47,6 +53,8 @@ describe('the lock decides which levels are drawn anew', () => {
     expect(lockMismatches(plan, built)).toEqual(['level 4: its pictures differ from tools/assets/levels.lock.json']);
     expect(() => planLevels(LOCK, ['a'], DESIGNED, new Set([1]), new Map([[1, 'nowhere']]), 4)).toThrow(/no family nowhere/);
     expect(() => redrawList('3,x')).toThrow(/--redraw takes/);
+    // A composition its family does not lay out stops the draw with the ones it has.
+    await expect(buildLevel(1, DEFAULT_SEED, 0, [], { family: 'farmyard', composition: 'nowhere', exact: true })).rejects.toThrow(/no composition nowhere \(it has standard\)/);
   });
 
   test('each level carries the content version its pictures were drawn at', () => {
@@ -73,7 +81,7 @@ describe('the committed lock', () => {
     const locked = lock?.levels.find((l) => l.level === n) as LockLevel;
     const [p] = planLevels(lock, families.map((f) => f.name), SEQUENCE, new Set(), new Map()).filter((q) => q.level === n);
     expect(p).toMatchObject({ family: locked.family, draw: locked.draw, redraw: false });
-    const built = await buildLevel(n, DEFAULT_SEED, locked.draw, [], { family: locked.family, exact: true, families });
+    const built = await buildLevel(n, DEFAULT_SEED, locked.draw, [], { family: locked.family, composition: locked.composition, exact: true, families });
     const [a, b] = await encodePair(built.original, built.fake);
     expect({ original: sha256(a), fake: sha256(b) }).toEqual(locked.pictures);
   });

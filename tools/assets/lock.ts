@@ -71,6 +71,8 @@ export interface LevelPlan {
   level: number;
   /** The family it is drawn from: the lock's, else the designed sequence's. */
   family: string;
+  /** Which of the family's compositions: the lock's, else the one given, else the family's first (undefined). */
+  composition?: string;
   /** The draw to build: the lock's for a kept level; the first to try for a redrawn one (the lock's in its family). */
   draw: number;
   redraw: boolean;
@@ -87,13 +89,17 @@ export function planLevels(lock: Lock | null, families: readonly string[], desig
   return Array.from({ length: count }, (_, i): LevelPlan => {
     const level = i + 1;
     const locked = byLevel.get(level) ?? null;
-    const given = assign.get(level);
+    const [givenFamily, givenComposition] = (assign.get(level) ?? '').split(':') as [string, string | undefined];
+    const given = givenFamily === '' ? (givenComposition !== undefined ? locked?.family : undefined) : givenFamily;
     if (given !== undefined && !families.includes(given)) throw new Error(`level ${level}: no family ${given}`);
     const family = given ?? (locked && families.includes(locked.family) ? locked.family : (designed[i] as string));
+    const sameFamily = !!locked && locked.family === family;
+    const composition = givenComposition ?? (sameFamily && locked ? locked.composition : undefined);
     const again = redraw === 'all' || redraw.has(level) || !locked || given !== undefined || locked.family !== family;
-    // A level redrawn in its own family starts from its locked draw: the same scene where the factory still
-    // passes it, the next draws where it does not.
-    return { level, family, draw: locked && locked.family === family ? locked.draw : 0, redraw: again, locked };
+    // A level redrawn in its own family and composition starts from its locked draw: the same scene where the
+    // factory still passes it, the next draws where it does not.
+    const draw = sameFamily && locked && (givenComposition === undefined || givenComposition === locked.composition) ? locked.draw : 0;
+    return { level, family, ...(composition !== undefined ? { composition } : {}), draw, redraw: again, locked };
   });
 }
 

@@ -8,12 +8,13 @@ export const LEVELS_PATH = '.assets-cache/levels.json';
 export interface Recorded {
   draw: number;
   family?: string;
+  composition?: string;
 }
 
 /** The draw (and family) each level shipped with, from the lock (draw 0 where it holds none). */
 export function recordedDraws(): Map<number, Recorded> {
   try {
-    return new Map((readLock()?.levels ?? []).map((l) => [l.level, { draw: l.draw, family: l.family }]));
+    return new Map((readLock()?.levels ?? []).map((l) => [l.level, { draw: l.draw, family: l.family, composition: l.composition }]));
   } catch {
     return new Map();
   }

@@ -12,7 +12,7 @@ import type { Box } from './levels/box';
 import { LEVEL_COUNT } from '../../src/models/constants';
 import { SEQUENCE, shrinkProblem } from './levels/level';
 import { LOCK_PATH, levelVersions, lockMismatches, planLevels, readLock, writeLock, type LevelPlan, type Lock, type LockLevel } from './lock';
-import { FAMILIES } from './themes';
+import { FAMILIES, compositionsOf } from './themes';
 import { CONTENT_VERSION } from '../../src/models/content_version';
 import { levelFiles } from './outputs';
 import { defaultThreads, runPool } from './pool';
@@ -23,8 +23,9 @@ import type { Options } from './cli';
 
 
 /** A redraw job for a level of the plan, from draw `firstDraw`, looking like none of `avoid`. */
-function redrawJob(plan: readonly LevelPlan[], n: number, seed: string, out: string, firstDraw: number, avoid?: number[][]): Job {
-  return { type: 'level', level: n, seed, out, verify: false, firstDraw, family: (plan[n - 1] as LevelPlan).family, ...(avoid ? { avoid } : {}) };
+function redrawJob(plan: readonly LevelPlan[], n: number, seed: string, out: string, firstDraw: number, avoid?: number[][]): Extract<Job, { type: 'level' }> {
+  const p = plan[n - 1] as LevelPlan;
+  return { type: 'level', level: n, seed, out, verify: false, firstDraw, family: p.family, ...(p.composition !== undefined ? { composition: p.composition } : {}), ...(avoid ? { avoid } : {}) };
 }
 
 async function separateNeighbours(byLevel: Map<number, LevelOutcome>, plan: readonly LevelPlan[], seed: string, out: string, threads: number): Promise<void> {
@@ -116,7 +117,7 @@ async function confirmRedrawn(byLevel: Map<number, LevelOutcome>, plan: readonly
   let open = plan.filter((p) => p.redraw).map((p) => p.level);
   for (let round = 0; open.length > 0; round++) {
     if (round >= 4) throw new Error(`levels drawn anew do not come out the same when drawn alone: ${open.join(', ')}`);
-    const checks = open.map((n): Job => ({ type: 'level', level: n, seed, out, verify: false, firstDraw: (byLevel.get(n) as LevelOutcome).draw, family: (plan[n - 1] as LevelPlan).family, exact: true }));
+    const checks = open.map((n): Job => ({ ...redrawJob(plan, n, seed, out, (byLevel.get(n) as LevelOutcome).draw), exact: true }));
     const same = new Set<number>();
     await runPool(checks, threads, (r) => {
       const was = r.job.type === 'level' ? byLevel.get(r.job.level) : undefined;
@@ -151,7 +152,7 @@ export async function build(opts: Options, out: string): Promise<void> {
   const jobs: Job[] = [
     { type: 'extras', name: 'sounds', seed: opts.seed, out },
     { type: 'extras', name: 'pictures', seed: opts.seed, out },
-    ...plan.map((p): Job => ({ type: 'level', level: p.level, seed: opts.seed, out, verify: false, firstDraw: p.draw, family: p.family, ...(p.redraw ? {} : { exact: true }) })),
+    ...plan.map((p): Job => ({ type: 'level', level: p.level, seed: opts.seed, out, verify: false, firstDraw: p.draw, family: p.family, ...(p.composition !== undefined ? { composition: p.composition } : {}), ...(p.redraw ? {} : { exact: true }) })),
   ];
   console.log(`assets: building ${LEVEL_COUNT} levels (${redrawn.length === LEVEL_COUNT ? 'all' : redrawn.length === 0 ? 'none' : redrawn.join(', ')} drawn anew, the rest as ${LOCK_PATH} holds them) and the other assets on ${threads} threads`);
   const progress = reporter(LEVEL_COUNT);
@@ -231,7 +232,7 @@ export async function verify(opts: Options, out: string): Promise<void> {
   const lock = readLock();
   const jobs: Job[] = Array.from({ length: LEVEL_COUNT }, (_, i): Job => {
     const r = draws.get(i + 1);
-    return { type: 'level', level: i + 1, seed: opts.seed, out, verify: true, firstDraw: r?.draw ?? 0, exact: true, ...(r?.family ? { family: r.family } : {}) };
+    return { type: 'level', level: i + 1, seed: opts.seed, out, verify: true, firstDraw: r?.draw ?? 0, exact: true, ...(r?.family ? { family: r.family } : {}), ...(r?.composition ? { composition: r.composition } : {}) };
   });
   const progress = reporter(LEVEL_COUNT);
   const problems: string[] = [];
@@ -259,15 +260,20 @@ export async function sheet(opts: Options, out: string): Promise<void> {
   const { contactSheet, differenceSheet, picturesSheet } = await import('./sheet');
   // A family's sheet: its scenes over the game's range of difficulty, each a draw of its own (its layouts).
   const family = opts.sheetFamily;
-  if (family !== null && !FAMILIES.some((f) => f.name === family)) throw new Error(`no family ${family} (the families: ${FAMILIES.map((f) => f.name).join(', ')})`);
+  const drawn = family !== null ? FAMILIES.find((f) => f.name === family) : undefined;
+  if (family !== null && !drawn) throw new Error(`no family ${family} (the families: ${FAMILIES.map((f) => f.name).join(', ')})`);
   const levels = family !== null ? [1, 13, 25, 37, 49, 61, 73, 85, 97, 109, 115, 120] : opts.sheet && opts.sheet.length > 0 ? opts.sheet : [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+  // Every composition of the family, each at four levels over the game's range (twelve levels when it has one).
+  const compositions = drawn ? compositionsOf(drawn) : [];
+  const cells = compositions.length > 1 ? compositions.flatMap((composition) => [1, 37, 73, 109].map((level) => ({ level, composition }))) : levels.map((level) => ({ level, composition: compositions[0] ?? '' }));
   mkdirSync('.assets-cache', { recursive: true });
   const path = join('.assets-cache', family !== null ? `sheet-${family.replace(/\W+/g, '-')}.png` : 'sheet.png');
-  const drawn = await contactSheet(levels, opts.seed, family ?? undefined);
-  writeFileSync(path, drawn.png);
+  const sheetPictures = await contactSheet(levels, opts.seed, family ?? undefined, family !== null ? cells : undefined);
+  writeFileSync(path, sheetPictures.png);
   // The same as a small JPEG, the form the README shows (docs/levels.jpg).
-  writeFileSync(path.replace(/\.png$/, '.jpg'), drawn.jpeg);
-  console.log(`assets: contact sheet of ${family !== null ? `the family ${family} as levels` : 'levels'} ${levels.join(', ')} written to ${path} (and .jpg)`);
+  writeFileSync(path.replace(/\.png$/, '.jpg'), sheetPictures.jpeg);
+  const shown = family !== null ? `the family ${family} in ${compositions.join(', ')} as levels ${[...new Set(cells.map((c) => c.level))].join(', ')}` : `levels ${levels.join(', ')}`;
+  console.log(`assets: contact sheet of ${shown} written to ${path} (and .jpg)`);
   if (levels.length === 1) {
     const closeup = join('.assets-cache', 'closeup.png');
     writeFileSync(closeup, await differenceSheet(levels[0] as number, opts.seed));

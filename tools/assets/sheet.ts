@@ -8,10 +8,19 @@ const CELL_W = 480;
 const CELL_H = 320;
 const PAD = 12;
 
-/** The sheet as a lossless PNG for looking closely and a small JPEG for the README. */
-export async function contactSheet(levels: readonly number[], seed?: string, family?: string): Promise<{ png: Buffer; jpeg: Buffer }> {
+/** A cell of a family's sheet: the family drawn in one of its compositions at a level's difficulty. */
+export interface FamilyCell {
+  level: number;
+  composition: string;
+}
+
+/**
+ * The sheet as a lossless PNG for looking closely and a small JPEG for the README: the shipped `levels`, or
+ * with `family` given, that family in the compositions and at the levels of `cells`.
+ */
+export async function contactSheet(levels: readonly number[], seed?: string, family?: string, cells?: readonly FamilyCell[]): Promise<{ png: Buffer; jpeg: Buffer }> {
   const cols = 2;
-  const rows = Math.ceil(levels.length / cols);
+  const rows = Math.ceil((cells?.length ?? levels.length) / cols);
   const w = cols * (CELL_W * 2 + PAD * 3);
   const h = rows * (CELL_H + PAD * 2);
   const canvas = createCanvas(w, h);
@@ -19,10 +28,11 @@ export async function contactSheet(levels: readonly number[], seed?: string, fam
   ctx.fillStyle = '#20242c';
   ctx.fillRect(0, 0, w, h);
   const draws = recordedDraws();
-  for (const [i, n] of levels.entries()) {
+  const plan = cells ?? levels.map((level) => ({ level, composition: '' }));
+  for (const [i, { level: n, composition }] of plan.entries()) {
     // A family's sheet draws it at these levels' difficulty, whichever family the lock gives them.
     const r = family ? undefined : draws.get(n);
-    const built = await buildLevel(n, seed, r?.draw ?? 0, [], family ? { family } : r?.family ? { family: r.family, exact: true } : {});
+    const built = await buildLevel(n, seed, r?.draw ?? 0, [], family ? { family, composition } : r?.family ? { family: r.family, ...(r.composition ? { composition: r.composition } : {}), exact: true } : {});
     const x0 = (i % cols) * (CELL_W * 2 + PAD * 3) + PAD;
     const y0 = Math.floor(i / cols) * (CELL_H + PAD * 2) + PAD;
     ctx.drawImage(built.original, x0, y0, CELL_W, CELL_H);
@@ -32,10 +42,10 @@ export async function contactSheet(levels: readonly number[], seed?: string, fam
     ctx.lineWidth = 2;
     for (const r of built.rects) ctx.strokeRect(x0 + CELL_W + PAD + r.x1 * k, y0 + r.y1 * k, (r.x2 - r.x1) * k, (r.y2 - r.y1) * k);
     ctx.fillStyle = 'rgba(0,0,0,0.55)';
-    ctx.fillRect(x0, y0, 210, 24);
+    ctx.fillRect(x0, y0, 300, 24);
     ctx.fillStyle = '#fff';
     ctx.font = '16px sans-serif';
-    ctx.fillText(family ? `${built.theme} as level ${n}` : `level ${n} ${built.theme}`, x0 + 6, y0 + 17);
+    ctx.fillText(family ? `${built.theme}, ${composition}, as level ${n}` : `level ${n} ${built.theme}`, x0 + 6, y0 + 17);
   }
   return { png: await canvas.encode('png'), jpeg: await canvas.encode('jpeg', 82) };
 }
@@ -71,7 +81,7 @@ export async function picturesSheet(out: string, files: readonly string[]): Prom
 /** Each difference of a level up close: the original crop beside the altered one, at full resolution. */
 export async function differenceSheet(level: number, seed?: string): Promise<Buffer> {
   const r = recordedDraws().get(level);
-  const built = await buildLevel(level, seed, r?.draw ?? 0, [], r?.family ? { family: r.family, exact: true } : {});
+  const built = await buildLevel(level, seed, r?.draw ?? 0, [], r?.family ? { family: r.family, ...(r.composition ? { composition: r.composition } : {}), exact: true } : {});
   const side = 300;
   const canvas = createCanvas(side * 2 + PAD * 3, built.rects.length * (side + PAD) + PAD);
   const ctx = canvas.getContext('2d');

@@ -20,6 +20,8 @@ export interface HintOutside {
   play(name: string): void;
   toast(text: string): void;
   saveFailed(error: unknown): void;
+  /** The page is to be drawn again (a spend has been kept). */
+  redraw(): void;
 }
 
 export class FlashlightHint {
@@ -29,6 +31,11 @@ export class FlashlightHint {
   rewardedAdLoading = false;
   /** The preference store, given once it has answered. */
   store: PreferenceStore | undefined;
+  /**
+   * Hints spent but not yet kept by the store: the count shows a spend once it would survive the browser
+   * being killed, never a count a restart would not find.
+   */
+  private unkept = 0;
 
   constructor(
     private readonly session: LevelSession,
@@ -47,7 +54,7 @@ export class FlashlightHint {
       outside.log('Fener zaten açık.');
       return true;
     }
-    this.countUsed(-1);
+    this.spend();
     if (effectActive) outside.play('flashlight.mp3');
     if (use.video) {
       this.rewardedAdLoading = true;
@@ -74,6 +81,20 @@ export class FlashlightHint {
     if (this.store) changeHints(this.store, change).catch(this.outside.saveFailed);
   }
 
+  private spend(): void {
+    this.outside.log('azaltıldı.');
+    if (!this.store) return;
+    this.unkept += 1;
+    changeHints(this.store, -1)
+      .catch(this.outside.saveFailed)
+      .finally(() => {
+        this.unkept -= 1;
+        // A drawing without the beam takes it away; this one only changes the count.
+        if (this.session.beamLightsHidden) this.showFlashlight = true;
+        this.outside.redraw();
+      });
+  }
+
   /** F anywhere on the level is a press on the button, while it can be pressed. True: press it. */
   takesKey(e: JSX.TargetedKeyboardEvent<HTMLElement>): boolean {
     if (e.key.toLowerCase() !== 'f' || e.ctrlKey || e.metaKey || e.altKey) return false;
@@ -85,7 +106,9 @@ export class FlashlightHint {
 
   /** The header's box: a spinner while a video loads, the count once the preferences have answered. */
   button(onPress: () => void): Omit<HintButtonProps, 'W' | 'H'> {
-    return { loading: this.rewardedAdLoading, ...hintButtonState(this.session.hints, this.session.inPlay), onPress };
+    const { hints } = this.session;
+    const shown = hints === undefined ? undefined : hints + this.unkept;
+    return { loading: this.rewardedAdLoading, ...hintButtonState(shown, this.session.inPlay), onPress };
   }
 
   /** The beam over the first hidden difference, for this drawing only; empty once all are found. */

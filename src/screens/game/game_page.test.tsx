@@ -348,7 +348,8 @@ describe('the flashlight', () => {
   test('with hints left: one is spent and stored, the beam lights the first hidden difference, a tap on it is judged', async () => {
     await openLevel(0);
     await step(() => button(w.root, 'Flashlight hint').click());
-    expect(w.root.querySelector('.gp-hint-count')?.firstChild?.textContent).toBe('2');
+    // The count shows the spend once the store has kept it.
+    await vi.waitFor(() => expect(w.root.querySelector('.gp-hint-count')?.firstChild?.textContent).toBe('2'));
     expect(w.store.getInt('flashlight')).toBe(2);
     expect(w.sounds).toEqual(['flashlight.mp3']);
     const beam = w.root.querySelector<HTMLElement>('.gp-beam');

@@ -102,7 +102,7 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
     // Each sound a frame after the mark it goes with; a failed write is a debug line and a toast.
     const play = effectPlay(this.effectPlayer, services.afterFrame, log);
     const saveFailed = savingFailed(log, services.toast);
-    this.hint = new FlashlightHint(this.session, { ads: this.ads, log, play, toast: services.toast, saveFailed });
+    this.hint = new FlashlightHint(this.session, { ads: this.ads, log, play, toast: services.toast, saveFailed, redraw: () => this.mounted && this.setState() });
     this.stopBack = backLeaves(this.route, () => this.leaveByBack());
 
     this.databaseHelper = services.database;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The hint count shared by the store's card and the game screen: a video asked for in the card that
 // pays out once the player is already playing.
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { appNavigator } from '../../host/app';
 import { step } from '../../../tests/support/app';
 import { FlashlightWidget } from './flashlight_page';
@@ -38,5 +38,6 @@ test('a reward that arrives after the card was closed is added to the stored cou
   await step(() => ad()?.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')?.click());
 
   await step(() => button(w.root, 'Flashlight hint').click());
-  expect([w.store.getInt('flashlight'), shownCount()]).toEqual([27, '27']);
+  expect(w.store.getInt('flashlight')).toBe(27);
+  await vi.waitFor(() => expect(shownCount()).toBe('27')); // shown once the store has kept it
 });

@@ -4,7 +4,7 @@
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { paintedOne, settleMemory } from '../collect';
 import { DEFAULT_SEED, hashString, makeRng, type Rng } from '../rng';
-import { FAMILIES, KINDS, type Family } from '../themes';
+import { FAMILIES, KINDS, compositionsOf, type Family } from '../themes';
 import { cast } from '../themes/cast';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, tapRect, type Box } from './box';
 import { diffPair, type Raster } from './check';
@@ -248,13 +248,15 @@ export function placeOf(family: Family, scene: Scene): Place {
   };
 }
 
-export function drawLevel(level: number, seed: string, draw: number, avoid: readonly Uint8Array[] = [], familyName = SEQUENCE[level - 1], families: readonly Family[] = FAMILIES): BuiltLevel {
+export function drawLevel(level: number, seed: string, draw: number, avoid: readonly Uint8Array[] = [], familyName = SEQUENCE[level - 1], families: readonly Family[] = FAMILIES, composition?: string): BuiltLevel {
   const family = families.find((f) => f.name === familyName);
   if (!family) throw new Error(`level ${level}: no family ${familyName ?? ''}`);
+  const layout = composition ?? (compositionsOf(family)[0] as string);
+  if (!compositionsOf(family).includes(layout)) throw new Error(`level ${level}: the family ${family.name} has no composition ${layout} (it has ${compositionsOf(family).join(', ')})`);
   const drawSeed = hashString(draw === 0 ? `${seed}:level:${level}` : `${seed}:level:${level}:draw:${draw}`);
   const rng = makeRng(drawSeed);
   const d = intendedDifficulty(level);
-  const theme = family.make(rng.fork('scene'), d);
+  const theme = { composition: layout, ...family.make(rng.fork('scene'), d, layout) };
   // One light a scene: its sun's or moon's side, else one picked for it; everything is shaded away from it.
   const lightFrom = theme.lightFrom ?? (rng.fork('light').chance(0.5) ? -1 : 1);
   const lit = cast(KINDS, family.name, { ...theme, lightFrom }, rng.fork('cast'));
@@ -366,6 +368,8 @@ export function drawLevel(level: number, seed: string, draw: number, avoid: read
 export interface BuildOptions {
   /** The family to draw it from (the designed sequence's when absent). */
   family?: string;
+  /** Which of the family's compositions (its first when absent). */
+  composition?: string;
   /** Build this draw only, as the lock holds it: no search for another. */
   exact?: boolean;
   families?: readonly Family[];
@@ -381,7 +385,7 @@ export async function buildLevel(level: number, seed = DEFAULT_SEED, firstDraw =
   const draws = opts.exact ? 1 : avoid.length > 0 ? 2 * MAX_DRAWS : MAX_DRAWS;
   for (let draw = firstDraw; draw < firstDraw + draws; draw++) {
     try {
-      return drawLevel(level, seed, draw, avoid, opts.family, opts.families);
+      return drawLevel(level, seed, draw, avoid, opts.family, opts.families, opts.composition);
     } catch (e) {
       if (!(e instanceof LevelRefused)) throw e;
       reasons.push(`draw ${draw}: ${e.message}`);

@@ -4,7 +4,7 @@ import { hashString, makeRng } from '../rng';
 import { item, itemBounds, type Item } from '../levels/scene';
 import { contains, overlaps, type Box } from '../levels/box';
 import { NEW_FACTS } from '../draw/kinds-new';
-import { KINDS } from '.';
+import { FAMILIES, KINDS, compositionsOf } from '.';
 import { NEW_THEMES } from './families';
 import { nightSky, space } from './sky';
 import { lineUp, varied, type Row } from './rows';
@@ -12,8 +12,13 @@ import { lineUp, varied, type Row } from './rows';
 const singles = new Set(Object.entries(NEW_FACTS).filter(([, f]) => f.single).map(([k]) => k).concat(['clock', 'moon', 'lighthouse', 'windmill']));
 const clear = new Set(Object.entries(NEW_FACTS).filter(([, f]) => f.clear).map(([k]) => k).concat(['clock']));
 
-// Several layouts of each family across the difficulty range.
-const cases = NEW_THEMES.flatMap((t) => [1, 2, 3, 4, 5, 6].map((seed) => [t.name, seed] as const));
+// Several layouts of every composition across the difficulty range. The first twelve families' standard
+// layouts came before these rules and lean on the factory's settling (levels/sense.ts) to stand in order; every
+// composition added since meets them as drawn.
+const isNew = (name: string): boolean => NEW_THEMES.some((t) => t.name === name);
+const cases = FAMILIES.flatMap((f) =>
+  compositionsOf(f).filter((c) => isNew(f.name) || c !== 'standard').flatMap((c) => [1, 2, 3, 4, 5, 6].map((seed) => [f.name, c, seed] as const)),
+);
 
 describe('new scene families', () => {
   test('there are at least twelve, each named once', () => {
@@ -21,10 +26,10 @@ describe('new scene families', () => {
     expect(new Set(NEW_THEMES.map((t) => t.name)).size).toBe(NEW_THEMES.length);
   });
 
-  test.each(cases)('%s (layout %i) makes sense', (name, seed) => {
-    const theme = NEW_THEMES.find((t) => t.name === name);
+  test.each(cases)('%s, %s (layout %i) makes sense', (name, composition, seed) => {
+    const theme = FAMILIES.find((t) => t.name === name);
     if (!theme) throw new Error(name);
-    const make = (): ReturnType<typeof theme.make> => theme.make(makeRng(hashString(`${name}:${seed}`)), (seed - 1) / 5);
+    const make = (): ReturnType<typeof theme.make> => theme.make(makeRng(hashString(`${name}:${seed}`)), (seed - 1) / 5, composition);
     const scene = make();
     // The same seed draws the same scene.
     expect(make().items).toEqual(scene.items);
@@ -114,7 +119,7 @@ describe('story kinds', () => {
 
 describe('open scenes', () => {
   test.each([1, 2, 3, 4, 5, 6])('night sky (layout %i): no tent, house or lamp post inside another', (seed) => {
-    const built = nightSky(makeRng(hashString(`night:${seed}`)), (seed - 1) / 5).items.filter((i) => ['tent', 'house', 'lamp'].includes(i.kind));
+    const built = nightSky(makeRng(hashString(`night:${seed}`)), (seed - 1) / 5, 'standard').items.filter((i) => ['tent', 'house', 'lamp'].includes(i.kind));
     expect(built.length).toBeGreaterThanOrEqual(4);
     const boxes = built.map((i) => itemBounds(KINDS, i));
     boxes.forEach((b, i) => boxes.slice(i + 1).forEach((o) => expect(overlaps(b, o)).toBe(false)));
@@ -123,14 +128,14 @@ describe('open scenes', () => {
   test.each([1, 2, 3, 4, 5, 6])('lakeside (layout %i): nothing afloat sits inside another', (seed) => {
     const theme = NEW_THEMES.find((t) => t.name === 'lakeside');
     if (!theme) throw new Error('lakeside');
-    const afloat = theme.make(makeRng(hashString(`lakeside:${seed}`)), (seed - 1) / 5).items.filter((i) => ['duck', 'canoe', 'boat', 'lilypad'].includes(i.kind));
+    const afloat = theme.make(makeRng(hashString(`lakeside:${seed}`)), (seed - 1) / 5, 'standard').items.filter((i) => ['duck', 'canoe', 'boat', 'lilypad'].includes(i.kind));
     expect(afloat.length).toBeGreaterThanOrEqual(4);
     const boxes = afloat.map((i) => itemBounds(KINDS, i));
     boxes.forEach((b, i) => boxes.slice(i + 1).forEach((o) => expect(overlaps(b, o)).toBe(false)));
   });
 
   test.each([1, 2, 3, 4, 5, 6])('space (layout %i): every body wholly in the picture, none over another', (seed) => {
-    const scene = space(makeRng(hashString(`space:${seed}`)), (seed - 1) / 5);
+    const scene = space(makeRng(hashString(`space:${seed}`)), (seed - 1) / 5, 'standard');
     const boxes = scene.items.map((i) => itemBounds(KINDS, i));
     expect(boxes.length).toBeGreaterThanOrEqual(24);
     boxes.forEach((b, i) => {

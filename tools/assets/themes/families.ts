@@ -1,6 +1,5 @@
 // The scene families added beside the first twelve, and the object kinds they bring.
 import type { KindTable } from '../levels/scene';
-import type { Habitat } from '../levels/sense';
 import { newKinds } from '../draw/kinds-new';
 import { castle, market, nightCity, trainStation } from './civic';
 import { farmyard } from './farm';
@@ -8,11 +7,11 @@ import { bedroom, livingRoom } from './indoor';
 import { fairground, playground } from './play';
 import { skiSlope } from './snow';
 import { jungle, lakeside } from './wild';
-import type { Theme } from './outdoor';
+import type { Family } from '.';
 
 export const NEW_KINDS: KindTable = newKinds;
 
-export const NEW_THEMES: readonly { name: string; make: Theme; habitats: readonly Habitat[] }[] = [
+export const NEW_THEMES: readonly Family[] = [
   { name: 'living room', make: livingRoom, habitats: ['indoor'] },
   { name: 'bedroom', make: bedroom, habitats: ['indoor'] },
   { name: 'farmyard', make: farmyard, habitats: ['country'] },

@@ -24,7 +24,16 @@ export interface Family {
   make: Theme;
   /** The kinds of place it is, for the kinds that belong only in some (levels/sense.ts). */
   habitats: readonly Habitat[];
+  /** Its compositions, the first the one a level gets unless one is given (`--redraw 5=farmyard:close`). */
+  compositions?: readonly string[];
 }
+
+/** The compositions a family lays out. */
+export function compositionsOf(family: Family): readonly string[] {
+  return family.compositions && family.compositions.length > 0 ? family.compositions : [STANDARD_COMPOSITION];
+}
+
+export const STANDARD_COMPOSITION = 'standard';
 
 const FIRST: readonly Family[] = [
   { name: 'countryside', make: countryside, habitats: ['country'] },

@@ -4,7 +4,11 @@ import type { Ctx, Scene } from '../levels/scene';
 import { disc, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
 
-export type Theme = (rng: Rng, d: number) => Scene;
+/**
+ * A scene family's drawing: `d` the level's difficulty (0 to 1), `composition` which of the family's
+ * compositions to lay out (its first, "standard", when it has one only).
+ */
+export type Theme = (rng: Rng, d: number, composition: string) => Scene;
 
 /** A sky for the time of day `t` (0 morning, 0.5 noon, 1 evening). */
 function sky(ctx: Ctx, t: number, horizon: number): void {

@@ -93,3 +93,13 @@ export function spawner(bands: readonly { band: Band; choices: readonly Choice[]
     return placeIn(rng, b.band, weighted(rng, b.choices));
   };
 }
+
+/**
+ * Farther things paler, as air makes them: an item below layer `near` loses colour and moves toward the sky's
+ * lightness by how far it stands. `strength` 1 takes the farthest (layer 0) half the way to the sky.
+ */
+export function paler(it: Item, skyLight = 82, strength = 1, near = 1): Item {
+  const far = Math.min(1, Math.max(0, (near - it.layer) / near)) * 0.5 * strength;
+  if (far <= 0) return it;
+  return { ...it, sat: it.sat * (1 - far), light: it.light + (skyLight - it.light) * far };
+}
