@@ -1,9 +1,9 @@
 // Level pictures decoded before they are shown, so a level never appears half drawn, and the next
 // level's pair fetched and decoded while this one is played, so that "next" opens at once. Each picture
 // is fetched in the size that fills its box (models/picture_files.ts) and decoded into an ImageBitmap
-// that the screen draws on a canvas. The browser keeps every picture an <img> ever decoded (measured: a
+// that the screen's canvas takes over. The browser keeps every picture an <img> ever decoded (measured: a
 // 1920 x 1280 one holds about 10 MB for the rest of the visit, whether the element is gone or not); a
-// bitmap is the page's own, so the pictures let go here are closed, and their memory goes with them.
+// bitmap is the page's own: the ones let go here are closed, a canvas gives its own back when it goes.
 import { PICTURE_SIZES, pictureFile, pictureSizeFor, type PictureSize } from '../models/picture_files';
 import { OFFLINE_COPY_HEADER } from './offline/messages';
 import { isPictureFailure, PictureFailureError, pictureFailure, pictureFailureError } from './offline/missing';
@@ -14,8 +14,11 @@ export interface PictureLoader {
   decode(paths: readonly string[]): Promise<void>;
   /** Starts fetching and decoding in the background; failures are left to a later decode. */
   prefetch(paths: readonly string[]): void;
-  /** The decoded picture of `path`, while it is kept (a screen copies it onto its canvas). */
-  decoded?(path: string): ImageBitmap | undefined;
+  /**
+   * Hands over the decoded picture of `path`, when one is kept: the caller owns it from then on (a screen
+   * shows it on a canvas, which takes it without a copy) and a later decode fetches it anew.
+   */
+  take?(path: string): ImageBitmap | undefined;
 }
 
 /** A box in device pixels. */
@@ -110,7 +113,12 @@ export class BrowserPictures implements PictureLoader {
     for (const p of paths) this.decodeOne(p).catch(() => undefined);
   }
 
-  decoded(path: string): ImageBitmap | undefined {
-    return this.ready.get(this.fileOf(path));
+  take(path: string): ImageBitmap | undefined {
+    const file = this.fileOf(path);
+    const bitmap = this.ready.get(file);
+    if (!bitmap) return undefined;
+    this.ready.delete(file);
+    this.kept.delete(file);
+    return bitmap;
   }
 }

@@ -1,22 +1,31 @@
-// A level picture on a canvas, stretched to its box: the decoded picture (platform/pictures.ts) is
-// copied onto it, so that the loader can close its own once the level is left. The canvas gives its
-// pixels back as soon as it leaves the page, not at the next garbage collection.
+// A level picture on a canvas, stretched to its box. The canvas takes the decoded picture over from the
+// loader (platform/pictures.ts) without copying it, and gives it back as soon as it leaves the page, not at
+// the next garbage collection: the browser would keep every picture an <img> ever showed.
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { PictureLoader } from '../../platform/pictures';
 
-export type PictureSource = Pick<PictureLoader, 'decode' | 'decoded'>;
+export type PictureSource = Pick<PictureLoader, 'decode' | 'take'>;
 
-/** Copies `bitmap` onto `canvas` at its own size; the box's CSS stretches it. */
-function draw(canvas: HTMLCanvasElement, bitmap: ImageBitmap): void {
+/** Shows `bitmap` on `canvas` at its own size (the box's CSS stretches it); the canvas owns it from now on. */
+function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap): void {
   canvas.width = bitmap.width;
   canvas.height = bitmap.height;
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  const context = canvas.getContext('bitmaprenderer');
+  if (context) context.transferFromImageBitmap(bitmap);
+  else bitmap.close();
   canvas.dataset.drawn = '';
 }
 
+function release(canvas: HTMLCanvasElement): void {
+  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+  canvas.width = 0;
+  canvas.height = 0;
+  delete canvas.dataset.drawn;
+}
+
 /**
- * The picture at `path` (its full-size path; the loader knows the file it fetched). Drawn in the frame it
+ * The picture at `path` (its full-size path; the loader knows the file it fetched). Shown in the frame it
  * first appears in when it is decoded already, as a level's pictures are before the level is shown;
  * otherwise once it is.
  */
@@ -24,26 +33,25 @@ export function LevelPicture({ path, pictures, label }: { path: string; pictures
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
-    const decoded = pictures.decoded?.bind(pictures);
-    // A loader that keeps no pictures (a test's) has nothing to draw.
-    if (!canvas || !decoded) return undefined;
+    const take = pictures.take?.bind(pictures);
+    // A loader that keeps no pictures (a test's) has nothing to show.
+    if (!canvas || !take) return undefined;
     let gone = false;
-    const now = decoded(path);
-    if (now) draw(canvas, now);
+    const now = take(path);
+    if (now) show(canvas, now);
     else {
       pictures.decode([path]).then(
         () => {
-          const bitmap = decoded(path);
-          if (!gone && bitmap) draw(canvas, bitmap);
+          if (gone) return;
+          const bitmap = take(path);
+          if (bitmap) show(canvas, bitmap);
         },
         () => undefined, // the level's own load says what failed
       );
     }
     return () => {
       gone = true;
-      canvas.width = 0;
-      canvas.height = 0;
-      delete canvas.dataset.drawn;
+      release(canvas);
     };
   }, [path, pictures]);
   return label ? (
