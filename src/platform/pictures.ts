@@ -16,7 +16,7 @@ export interface PictureLoader {
   prefetch(paths: readonly string[]): void;
   /**
    * Hands over the decoded picture of `path`, when one is kept: the caller owns it from then on (a screen
-   * shows it on a canvas, which takes it without a copy) and a later decode fetches it anew.
+   * draws it on its canvas and closes it) and a later decode fetches it anew.
    */
   take?(path: string): ImageBitmap | undefined;
 }

@@ -1,24 +1,24 @@
 // A level picture on a canvas, stretched to its box. The canvas takes the decoded picture over from the
-// loader (platform/pictures.ts) without copying it, and gives it back as soon as it leaves the page, not at
-// the next garbage collection: the browser would keep every picture an <img> ever showed.
+// loader (platform/pictures.ts), copies it and closes it at once, and gives its own pixels back as soon as
+// it leaves the page, not at the next garbage collection: the browser would keep every picture an <img>
+// ever showed. (A 'bitmaprenderer' canvas, which takes the bitmap without a copy, measured 16 MB more held
+// for every level played: its pictures were never given back.)
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { PictureLoader } from '../../platform/pictures';
 
 export type PictureSource = Pick<PictureLoader, 'decode' | 'take'>;
 
-/** Shows `bitmap` on `canvas` at its own size (the box's CSS stretches it); the canvas owns it from now on. */
+/** Draws `bitmap` on `canvas` at its own size (the box's CSS stretches it), then closes it. */
 function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap): void {
   canvas.width = bitmap.width;
   canvas.height = bitmap.height;
-  const context = canvas.getContext('bitmaprenderer');
-  if (context) context.transferFromImageBitmap(bitmap);
-  else bitmap.close();
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
   canvas.dataset.drawn = '';
 }
 
 function release(canvas: HTMLCanvasElement): void {
-  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
   canvas.width = 0;
   canvas.height = 0;
   delete canvas.dataset.drawn;
