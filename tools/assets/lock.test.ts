@@ -54,7 +54,7 @@ describe('the lock decides which levels are drawn anew', () => {
     expect(() => planLevels(LOCK, ['a'], DESIGNED, new Set([1]), new Map([[1, 'nowhere']]), 4)).toThrow(/no family nowhere/);
     expect(() => redrawList('3,x')).toThrow(/--redraw takes/);
     // A composition its family does not lay out stops the draw with the ones it has.
-    await expect(buildLevel(1, DEFAULT_SEED, 0, [], { family: 'farmyard', composition: 'nowhere', exact: true })).rejects.toThrow(/no composition nowhere \(it has standard\)/);
+    await expect(buildLevel(1, DEFAULT_SEED, 0, [], { family: 'farmyard', composition: 'nowhere', exact: true })).rejects.toThrow(/no composition nowhere \(it has standard[,)]/);
   });
 
   test('each level carries the content version its pictures were drawn at', () => {

@@ -6,6 +6,8 @@ import { paintedOne, settleMemory } from '../collect';
 import { DEFAULT_SEED, hashString, makeRng, type Rng } from '../rng';
 import { FAMILIES, KINDS, compositionsOf, type Family } from '../themes';
 import { cast } from '../themes/cast';
+import { figureKinds } from '../draw/figures';
+import { OWN_ANIMALS } from './apart';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, tapRect, type Box } from './box';
 import { diffPair, type Raster } from './check';
 import { CLEVER_KINDS, DIFF_KINDS, RECT_MARGIN, STORY_KINDS, alteredItems, chooseDifference, claimOf, cleverWanted, type DiffKind, type Difference } from './differences';
@@ -245,8 +247,12 @@ export function placeOf(family: Family, scene: Scene): Place {
     ...(scene.surfaces ? { surfaces: scene.surfaces } : {}),
     ...(scene.oneGround ? { oneGround: true } : {}),
     ...(scene.road ? { road: scene.road } : {}),
+    ...(scene.apart || family.apart ? { apart: FIGURES } : {}),
   };
 }
+
+/** The people and animals (the figures' and the farm's own), who keep apart in a scene that asks it. */
+const FIGURES: ReadonlySet<string> = new Set([...Object.keys(figureKinds), ...OWN_ANIMALS]);
 
 export function drawLevel(level: number, seed: string, draw: number, avoid: readonly Uint8Array[] = [], familyName = SEQUENCE[level - 1], families: readonly Family[] = FAMILIES, composition?: string): BuiltLevel {
   const family = families.find((f) => f.name === familyName);

@@ -149,6 +149,10 @@ export interface Scene {
   road?: { y1: number; y2: number };
   /** A night scene: no balloons, kites or butterflies; fireflies. */
   night?: boolean;
+  /** Its people and animals stand clear of one another and of things their size, at every depth (levels/apart.ts). */
+  apart?: boolean;
+  /** Its people and their animals drawn this many times the standard near lane's size (a wide view's smaller). */
+  figureScale?: number;
   /** Painted over the backdrop before the objects (the dark of night on the land and sky). */
   tint?(ctx: Ctx): void;
   /** Optional overlay painted over everything but never changed (must be identical in both pictures). */

@@ -6,6 +6,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { STRETCH_X } from './aspect';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, contains, overlaps, type Box } from './box';
 import { itemBounds, kindOf, paintScene, type Item, type Kind, type KindTable, type Scene } from './scene';
+import { SETTLE_APART, apartProblem } from './apart';
 
 /** The kinds of place a family is; a kind that lists `where` appears only in a family of one of them. */
 export const HABITATS = ['indoor', 'town', 'country', 'wild', 'sea', 'space', 'snow', 'fair'] as const;
@@ -23,6 +24,8 @@ export interface Place {
   oneGround?: boolean;
   /** A street's carriageway (see Scene.road). */
   road?: { y1: number; y2: number };
+  /** The kinds that keep apart from everything of their size (see Scene.apart and levels/apart.ts). */
+  apart?: ReadonlySet<string>;
 }
 
 /** How much of the smaller of two different objects at one depth the other may cover. */
@@ -348,6 +351,8 @@ export function senseProblems(kinds: KindTable, items: readonly Item[], place: P
     for (let j = i + 1; j < items.length; j++) {
       const pair = pairProblem(kinds, it, items[j] as Item, MAX_THROUGH, place.oneGround);
       if (pair) p.push(`${which}: ${pair}`);
+      const apart = place.apart ? apartProblem(kinds, it, items[j] as Item, place.apart) : null;
+      if (apart) p.push(`${which}: ${apart}`);
     }
   });
   return p;
@@ -363,6 +368,8 @@ export function problemsWith(kinds: KindTable, items: readonly Item[], index: nu
     if (j === index) return;
     const pair = pairProblem(kinds, it, o, MAX_THROUGH, place.oneGround);
     if (pair) p.push(pair);
+    const apart = place.apart ? apartProblem(kinds, it, o, place.apart) : null;
+    if (apart) p.push(apart);
     // Something that rested on it or hung from it must still do so.
     if (o.rel?.to === it.seed) {
       const rel = relationProblem(kinds, o, it);
@@ -440,7 +447,9 @@ export function settle(kinds: KindTable, scene: Scene, place: Place): Scene {
   const fitted = scene.items.map((it) => inBand(kinds, scales, it));
   const rank = (it: Item): number => {
     const k = kindOf(kinds, it.kind);
-    return (k.clear ? 0 : !it.target ? 1 : k.single ? 2 : k.perch ? 4 : 3) * 1e7 - k.w * k.h * it.s * it.s;
+    // Where characters keep apart, the people find their places before the animals and things about them.
+    const first = place.apart && (k.holds || k.patterns) ? 2.5 : 3;
+    return (k.clear ? 0 : !it.target ? 1 : k.single ? 2 : k.perch ? 4 : first) * 1e7 - k.w * k.h * it.s * it.s;
   };
   const order = fitted.map((_, i) => i).sort((a, b) => rank(fitted[a] as Item) - rank(fitted[b] as Item) || a - b);
   const kept: (Item | null)[] = fitted.map(() => null);
@@ -462,6 +471,7 @@ export function settle(kinds: KindTable, scene: Scene, place: Place): Scene {
       const all = [...others, trial];
       if (itemProblem(kinds, all, trial, place)) break;
       if (others.some((o) => pairProblem(kinds, trial, o, SETTLE_THROUGH, place.oneGround) !== null)) continue;
+      if (place.apart && others.some((o) => apartProblem(kinds, trial, o, place.apart as ReadonlySet<string>, SETTLE_APART) !== null)) continue;
       // Look-alikes stand apart, so a player can always tell which one changed.
       if (!k.row && !k.crowd && others.some((o) => o.kind === trial.kind && overlaps(itemBounds(kinds, o), box))) continue;
       kept[i] = trial;

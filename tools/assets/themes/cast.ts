@@ -31,10 +31,11 @@ export const CAST: Readonly<Record<string, readonly Role[]>> = {
   market: [{ kind: 'seller', weight: 3 }, { kind: 'walker', weight: 2 }, { kind: 'cook', weight: 1 }],
   'winter village': [{ kind: 'winterwalker', weight: 2 }, { kind: 'snowchild', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'skier', weight: 1 }],
   'train station': [{ kind: 'walker', weight: 3, holds: ['bag', 'umbrella', 'suitcase', 'none'] }, { kind: 'conductor', weight: 2 }, { kind: 'musician', weight: 1 }],
-  desert: [{ kind: 'hiker', weight: 2 }, { kind: 'walker', weight: 1, holds: ['bag', 'none'] }, { kind: 'painter', weight: 1 }],
+  // Walkers and painters keep to tamer places (their `where`): the desert's people are hikers and guides.
+  desert: [{ kind: 'hiker', weight: 2 }, { kind: 'guide', weight: 2 }],
   'night city': [{ kind: 'walker', weight: 3 }, { kind: 'musician', weight: 1 }],
   'night sky': [{ kind: 'hiker', weight: 2, holds: ['stick', 'map', 'none'] }, { kind: 'stargazer', weight: 2 }, { kind: 'musician', weight: 1, holds: ['guitar'] }],
-  'ski slope': [{ kind: 'skier', weight: 3 }, { kind: 'snowboarder', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'snowchild', weight: 1 }],
+  'ski slope': [{ kind: 'skier', weight: 3 }, { kind: 'snowboarder', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'snowchild', weight: 1 }, { kind: 'winterwalker', weight: 1 }],
 };
 
 /** The animals of each family, met in its own lanes (a hen and her chicks in the yard, a fox at the wood's edge). */
@@ -52,7 +53,7 @@ export const ANIMALS: Readonly<Record<string, readonly string[]>> = {
   'city street': ['dogsitting', 'birdperched', 'catsitting'],
   jungle: ['lizard'],
   lakeside: ['duckfamily', 'heron', 'deer', 'dogrunning'],
-  forest: ['fox', 'deer', 'rabbit', 'squirrel', 'owl', 'hedgehog'],
+  forest: ['fox', 'deer', 'rabbit', 'squirrel', 'owl', 'hedgehog', 'birdperched'],
   castle: ['horsestanding', 'goat', 'dogsitting'],
   harbour: ['seagull', 'catsitting', 'dogsitting'],
   market: ['catsitting', 'dogsitting', 'hen'],
@@ -61,7 +62,7 @@ export const ANIMALS: Readonly<Record<string, readonly string[]>> = {
   desert: ['camel', 'lizard'],
   'night city': ['catsitting'],
   'night sky': ['owl', 'fox'],
-  'ski slope': ['dogrunning'],
+  'ski slope': ['dogrunning', 'dogsitting', 'birdperched'],
 };
 
 /**
@@ -75,12 +76,12 @@ export const EXTRAS: Readonly<Record<string, readonly string[]>> = {
   garden: ['bench', 'birdhouse', 'basket', 'bicycle', 'cat'],
   'city street': ['bicycle', 'bin', 'cat', 'suitcase', 'plant', 'signpost', 'bench'],
   space: ['moon', 'satellite', 'rocket', 'ufo'],
-  forest: ['signpost', 'basket', 'frog', 'tent', 'bench', 'bicycle', 'birdhouse', 'barrel'],
+  forest: ['signpost', 'basket', 'frog', 'tent', 'bench', 'bicycle', 'birdhouse', 'barrel', 'lantern', 'pot', 'crate', 'cart'],
   harbour: ['crate', 'bench', 'bicycle', 'cat', 'basket', 'signpost', 'umbrella'],
   'winter village': ['sled', 'signpost', 'bench', 'cat', 'crate', 'lamp', 'barrel', 'bicycle', 'basket'],
-  desert: ['signpost', 'tent', 'palm', 'flower', 'basket', 'log'],
+  desert: ['signpost', 'tent', 'palm', 'flower', 'basket', 'log', 'amphora', 'lantern', 'tumbleweed', 'yucca', 'barrelcactus', 'banner', 'pot'],
   'night sky': ['signpost', 'log', 'basket', 'tent', 'bench'],
-  'ski slope': ['sled', 'skis', 'signpost', 'bench', 'crate'],
+  'ski slope': ['sled', 'skis', 'signpost', 'bench', 'crate', 'slalomgate', 'snowcannon', 'lantern', 'barrel', 'basket', 'snowman'],
   jungle: ['frog', 'log', 'basket', 'signpost'],
   lakeside: ['bench', 'basket', 'signpost', 'bicycle'],
   castle: ['barrel', 'cart', 'basket', 'shield', 'banner'],
@@ -164,7 +165,7 @@ function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number
 }
 
 /** A character of the family, standing somewhere in the scene's busiest lane, holding what fits the place. */
-export function character(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, taken: readonly string[] = []): Item | null {
+export function character(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, taken: readonly string[] = [], scale: readonly [number, number] = PEOPLE_SCALE): Item | null {
   // Different people where the family has them: two of one kind would be look-alikes.
   const all = CAST[family] ?? [];
   const fresh = all.filter((r) => !taken.includes(r.kind));
@@ -175,7 +176,7 @@ export function character(kinds: KindTable, family: string, rng: Rng, lane: { la
   const holds = (role.holds ?? k.holds ?? []).filter((h) => !k.holds || k.holds.includes(h));
   const patterns = k.patterns ?? [];
   // In front and near, so a little larger than the kind's own size (and what they hold is plain to see).
-  return item(role.kind, rng.range(160, 1760), rng.range(lane.y1, lane.y2), rng.range(PEOPLE_SCALE[0], PEOPLE_SCALE[1]), rng, {
+  return item(role.kind, rng.range(160, 1760), rng.range(lane.y1, lane.y2), rng.range(scale[0], scale[1]), rng, {
     layer: lane.layer,
     hue: rng.range(0, 360),
     sat: rng.range(45, 65),
@@ -198,17 +199,19 @@ export function cast(kinds: KindTable, family: string, scene: Scene, rng: Rng): 
   // near pavement in front of the carriageway.
   const nearest = Math.max(lane.y2, 1110, road ? road.y2 + 40 : 0);
   const front = AFLOAT_FRONT.has(family) ? lane : { layer: FRONT, y1: nearest, y2: Math.max(nearest, 1250) };
+  // A wide view may show its people smaller than the standard near lane does (Scene.figureScale).
+  const near: readonly [number, number] = scene.figureScale ? [PEOPLE_SCALE[0] * scene.figureScale, PEOPLE_SCALE[1] * scene.figureScale] : PEOPLE_SCALE;
   const people: Item[] = [];
   for (let i = CAST[family] ? rng.int(2, 4) : 0; i > 0; i--) {
-    const p = character(kinds, family, rng, front, people.map((q) => q.kind));
+    const p = character(kinds, family, rng, front, people.map((q) => q.kind), near);
     if (p) people.push(p);
   }
   const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane, EXTRAS)).filter((p): p is Item => p !== null);
   // Animals keep company with the people, at their scale (a cat a cat's size beside the gardener).
-  const animals = Array.from({ length: ANIMALS[family] ? rng.int(2, 3) : 0 }, () => extra(kinds, family, rng, front, ANIMALS, PEOPLE_SCALE)).filter((p): p is Item => p !== null);
+  const animals = Array.from({ length: ANIMALS[family] ? rng.int(2, 3) : 0 }, () => extra(kinds, family, rng, front, ANIMALS, near)).filter((p): p is Item => p !== null);
   const spawn = (r: Rng): Item => {
     const roll = r.range(0, 1);
-    return (roll < 0.2 ? character(kinds, family, r, front) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, PEOPLE_SCALE) : null) ?? scene.spawn(r);
+    return (roll < 0.2 ? character(kinds, family, r, front, [], near) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, near) : null) ?? scene.spawn(r);
   };
   return { ...scene, items: thinned(kinds, [...items, ...people, ...things, ...animals]), spawn };
 }

@@ -14,7 +14,7 @@ export const NEW_KINDS: KindTable = newKinds;
 export const NEW_THEMES: readonly Family[] = [
   { name: 'living room', make: livingRoom, habitats: ['indoor'] },
   { name: 'bedroom', make: bedroom, habitats: ['indoor'] },
-  { name: 'farmyard', make: farmyard, habitats: ['country'] },
+  { name: 'farmyard', make: farmyard, habitats: ['country'], compositions: ['standard', 'close', 'field'], apart: true },
   { name: 'playground', make: playground, habitats: ['town'] },
   { name: 'fairground', make: fairground, habitats: ['fair', 'town'] },
   { name: 'jungle', make: jungle, habitats: ['wild'] },
@@ -23,5 +23,5 @@ export const NEW_THEMES: readonly Family[] = [
   { name: 'market', make: market, habitats: ['town'] },
   { name: 'train station', make: trainStation, habitats: ['town'] },
   { name: 'night city', make: nightCity, habitats: ['town'] },
-  { name: 'ski slope', make: skiSlope, habitats: ['snow'] },
+  { name: 'ski slope', make: skiSlope, habitats: ['snow'], compositions: ['standard', 'lodge', 'summit'], apart: true },
 ];

@@ -5,8 +5,14 @@ import { decor, scatter, spawner, type Band, type Choice } from './place';
 import { lineUp, varied } from './rows';
 import { cloudBank, dimmer, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
 import type { Theme } from './outdoor';
+import type { Rng } from '../rng';
+import type { Scene } from '../levels/scene';
+import { farmyardClose, farmyardField } from './farm-views';
 
-export const farmyard: Theme = (rng, d) => {
+export const farmyard: Theme = (rng, d, composition) =>
+  composition === 'close' ? farmyardClose(rng, d) : composition === 'field' ? farmyardField(rng, d) : farmyardStandard(rng, d);
+
+function farmyardStandard(rng: Rng, d: number): Scene {
   const horizon = rng.pick([520, 580, 640]);
   const time = pickTime(rng, 0.1);
   const weather: Weather = rng.pick(['clear', 'clear', 'clear', 'cloudy', 'cloudy', 'rain']);
@@ -74,4 +80,4 @@ export const farmyard: Theme = (rng, d) => {
     tint: dimmer(time),
     overlay: precipitation(rng, weather),
   };
-};
+}

@@ -5,6 +5,7 @@ import type { Habitat } from '../levels/sense';
 import { withFacts } from '../draw/kind-facts';
 import { figureKinds } from '../draw/figures';
 import { landKinds } from '../draw/kinds-land';
+import { dryKinds } from '../draw/kinds-dry';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
 import { townHomeKinds } from '../draw/kinds-town-home';
@@ -17,7 +18,7 @@ import { beach, harbour, underwater } from './water';
 export type { Theme };
 
 // The characters come last: where the figures draw an animal the first families drew too, theirs is used.
-export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...figureKinds });
+export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...dryKinds, ...figureKinds });
 
 export interface Family {
   name: string;
@@ -26,6 +27,8 @@ export interface Family {
   habitats: readonly Habitat[];
   /** Its compositions, the first the one a level gets unless one is given (`--redraw 5=farmyard:close`). */
   compositions?: readonly string[];
+  /** Every scene of it keeps its people and animals apart (Scene.apart), whatever the composition. */
+  apart?: boolean;
 }
 
 /** The compositions a family lays out. */
@@ -36,17 +39,17 @@ export function compositionsOf(family: Family): readonly string[] {
 export const STANDARD_COMPOSITION = 'standard';
 
 const FIRST: readonly Family[] = [
-  { name: 'countryside', make: countryside, habitats: ['country'] },
+  { name: 'countryside', make: countryside, habitats: ['country'], compositions: ['standard', 'mill', 'valley'], apart: true },
   { name: 'beach', make: beach, habitats: ['sea'] },
   { name: 'kitchen', make: kitchen, habitats: ['indoor'] },
   { name: 'underwater', make: underwater, habitats: ['sea'] },
-  { name: 'garden', make: garden, habitats: ['country', 'town'] },
+  { name: 'garden', make: garden, habitats: ['country', 'town'], compositions: ['standard', 'pond', 'patch'], apart: true },
   { name: 'city street', make: cityStreet, habitats: ['town'] },
   { name: 'space', make: space, habitats: ['space'] },
-  { name: 'forest', make: forest, habitats: ['wild', 'country'] },
+  { name: 'forest', make: forest, habitats: ['wild', 'country'], compositions: ['standard', 'clearing', 'path'], apart: true },
   { name: 'harbour', make: harbour, habitats: ['sea', 'town'] },
   { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'] },
-  { name: 'desert', make: desert, habitats: ['wild'] },
+  { name: 'desert', make: desert, habitats: ['wild'], compositions: ['standard', 'oasis', 'canyon', 'camp'], apart: true },
   { name: 'night sky', make: nightSky, habitats: ['country'] },
 ];
 

@@ -3,6 +3,7 @@ import type { Rng } from '../rng';
 import type { Ctx, Scene } from '../levels/scene';
 import { disc, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
+import { countrysideMill, countrysideValley, desertCamp, desertCanyon, desertOasis, forestClearing, forestPath, gardenPatch, gardenPond } from './outdoor-views';
 
 /**
  * A scene family's drawing: `d` the level's difficulty (0 to 1), `composition` which of the family's
@@ -25,7 +26,10 @@ const cloud: Choice = { kind: 'cloud', weight: 1, hue: [200, 220], sat: [20, 40]
 const bird: Choice = { kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30], layer: 0 };
 const tuft: Choice = { kind: 'grass', weight: 1, hue: [85, 105], sat: [40, 55], light: [30, 42], size: 1.2 };
 
-export const countryside: Theme = (rng, d) => {
+export const countryside: Theme = (rng, d, composition) =>
+  composition === 'mill' ? countrysideMill(rng, d) : composition === 'valley' ? countrysideValley(rng, d) : countrysideStandard(rng, d);
+
+function countrysideStandard(rng: Rng, d: number): Scene {
   const t = rng.chance(0.65) ? rng.range(0, 0.6) : rng.range(0.75, 1);
   // Late summer turns the meadow and the hills to gold.
   const golden = rng.chance(0.4);
@@ -88,9 +92,12 @@ export const countryside: Theme = (rng, d) => {
     items,
     spawn: spawner([{ band: nearBand, choices: near }, { band: skyBand, choices: [cloud, bird] }]),
   };
-};
+}
 
-export const forest: Theme = (rng, d) => {
+export const forest: Theme = (rng, d, composition) =>
+  composition === 'clearing' ? forestClearing(rng, d) : composition === 'path' ? forestPath(rng, d) : forestStandard(rng, d);
+
+function forestStandard(rng: Rng, d: number): Scene {
   const hills = [waves(rng, 3), waves(rng, 3)];
   // Some forests are in autumn: the broadleaf trees turn.
   const leaves: readonly [number, number] = rng.chance(0.35) ? [18, 45] : [80, 130];
@@ -133,9 +140,12 @@ export const forest: Theme = (rng, d) => {
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
   };
-};
+}
 
-export const garden: Theme = (rng, d) => {
+export const garden: Theme = (rng, d, composition) =>
+  composition === 'pond' ? gardenPond(rng, d) : composition === 'patch' ? gardenPatch(rng, d) : gardenStandard(rng, d);
+
+function gardenStandard(rng: Rng, d: number): Scene {
   const wallBand: Band = { x1: 60, x2: 1860, y1: 560, y2: 600, far: 1, near: 1 };
   const bedBand: Band = { x1: 50, x2: 1870, y1: 700, y2: 1230, far: 1, near: 1.7 };
   const airBand: Band = { x1: 100, x2: 1820, y1: 140, y2: 520, far: 1, near: 1.2 };
@@ -193,9 +203,12 @@ export const garden: Theme = (rng, d) => {
     ],
     spawn: spawner([{ band: bedBand, choices: bed }, { band: airBand, choices: air }]),
   };
-};
+}
 
-export const desert: Theme = (rng, d) => {
+export const desert: Theme = (rng, d, composition) =>
+  composition === 'oasis' ? desertOasis(rng, d) : composition === 'canyon' ? desertCanyon(rng, d) : composition === 'camp' ? desertCamp(rng, d) : desertStandard(rng, d);
+
+function desertStandard(rng: Rng, d: number): Scene {
   const dunes = [waves(rng, 2), waves(rng, 3), waves(rng, 2)];
   const dusk = rng.chance(0.3);
   const skyBand: Band = { x1: 100, x2: 1820, y1: 120, y2: 360, far: 1, near: 1.1 };
@@ -229,4 +242,4 @@ export const desert: Theme = (rng, d) => {
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
   };
-};
+}

@@ -6,8 +6,14 @@ import { decor, scatter, spawner, type Band, type Choice } from './place';
 import { lineUp, varied } from './rows';
 import { cloudBank, overlays, pickTime, precipitation, skyFill, skyLight, type Weather } from './weather';
 import type { Theme } from './outdoor';
+import type { Rng } from '../rng';
+import type { Scene } from '../levels/scene';
+import { skiLodge, skiSummit } from './snow-views';
 
-export const skiSlope: Theme = (rng, d) => {
+export const skiSlope: Theme = (rng, d, composition) =>
+  composition === 'lodge' ? skiLodge(rng, d) : composition === 'summit' ? skiSummit(rng, d) : skiStandard(rng, d);
+
+function skiStandard(rng: Rng, d: number): Scene {
   const horizon = rng.pick([520, 580]);
   const time = pickTime(rng, 0.2);
   const weather: Weather = rng.pick(['clear', 'clear', 'cloudy', 'snow']);
@@ -77,4 +83,4 @@ export const skiSlope: Theme = (rng, d) => {
       ctx.stroke();
     }, precipitation(rng, weather)),
   };
-};
+}

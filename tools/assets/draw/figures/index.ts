@@ -6,11 +6,12 @@ import { moreAnimals } from './animals2';
 import type { FigureKind } from './fields';
 import { people } from './people';
 import { morePeople } from './people2';
+import { wildPeople } from './people3';
 import { placed } from './places';
 
 export type { FigureKind } from './fields';
 export { heldOf, lightSide, patternOf } from './fields';
 
-export const figures: Record<string, FigureKind> = placed({ ...people, ...morePeople, ...animals, ...moreAnimals });
+export const figures: Record<string, FigureKind> = placed({ ...people, ...morePeople, ...wildPeople, ...animals, ...moreAnimals });
 
 export const figureKinds: KindTable = figures;

@@ -36,6 +36,7 @@ export const PLACES: Record<string, Facts> = {
   musician: { where: TOWN },
   painter: { where: ['town', 'country', 'sea'], hours: 'day' },
   hiker: { where: ['country', 'wild', 'snow'] },
+  guide: { where: ['wild'], hours: 'day' },
   walker: { where: OUT },
   runner: { where: ['town', 'country', 'sea'] },
   conductor: { where: ['town'] },
