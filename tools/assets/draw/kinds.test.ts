@@ -47,3 +47,30 @@ describe('object kinds', () => {
     }
   });
 });
+
+describe('kind names', () => {
+  // A kind added under a name another table already uses silently replaces that drawing in every scene that
+  // draws it (two families once both added a "lantern"). Only the figures replace on purpose: their animals.
+  // The tables as themes/index.ts spreads them into KINDS (a new table goes here too).
+  test('no two tables of kinds draw under one name, but for the figures', async () => {
+    const tables = {
+      land: (await import('./kinds-land')).landKinds,
+      seaSky: (await import('./kinds-sea-sky')).seaSkyKinds,
+      townHome: (await import('./kinds-town-home')).townHomeKinds,
+      props: (await import('./kinds-props')).propKinds,
+      new: (await import('./kinds-new')).newKinds,
+      dry: (await import('./kinds-dry')).dryKinds,
+      home: (await import('./kinds-home')).homeKinds,
+    };
+    const owner = new Map<string, string>();
+    const twice: string[] = [];
+    for (const [table, kinds] of Object.entries(tables)) {
+      for (const name of Object.keys(kinds)) {
+        const first = owner.get(name);
+        if (first) twice.push(`${name} (${first}, ${table})`);
+        else owner.set(name, table);
+      }
+    }
+    expect(twice).toEqual([]);
+  });
+});

@@ -3,7 +3,7 @@ import type { KindTable } from '../levels/scene';
 import { newKinds } from '../draw/kinds-new';
 import { castle, market, nightCity, trainStation } from './civic';
 import { farmyard } from './farm';
-import { bedroom, livingRoom } from './indoor';
+import { BEDROOM_COMPOSITIONS, LIVING_ROOM_COMPOSITIONS, bedroom, livingRoom } from './indoor';
 import { fairground, playground } from './play';
 import { skiSlope } from './snow';
 import { jungle, lakeside } from './wild';
@@ -12,8 +12,8 @@ import type { Family } from '.';
 export const NEW_KINDS: KindTable = newKinds;
 
 export const NEW_THEMES: readonly Family[] = [
-  { name: 'living room', make: livingRoom, habitats: ['indoor'] },
-  { name: 'bedroom', make: bedroom, habitats: ['indoor'] },
+  { name: 'living room', make: livingRoom, habitats: ['indoor'], compositions: LIVING_ROOM_COMPOSITIONS },
+  { name: 'bedroom', make: bedroom, habitats: ['indoor'], compositions: BEDROOM_COMPOSITIONS },
   { name: 'farmyard', make: farmyard, habitats: ['country'], compositions: ['standard', 'close', 'field'], apart: true },
   { name: 'playground', make: playground, habitats: ['town'] },
   { name: 'fairground', make: fairground, habitats: ['fair', 'town'] },

@@ -9,16 +9,17 @@ import { dryKinds } from '../draw/kinds-dry';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
 import { townHomeKinds } from '../draw/kinds-town-home';
+import { homeKinds } from '../draw/kinds-home';
 import { NEW_KINDS, NEW_THEMES } from './families';
 import { countryside, desert, forest, garden, type Theme } from './outdoor';
 import { nightSky, space } from './sky';
-import { cityStreet, kitchen, winterVillage } from './town';
+import { CITY_COMPOSITIONS, KITCHEN_COMPOSITIONS, VILLAGE_COMPOSITIONS, cityStreet, kitchen, winterVillage } from './town';
 import { beach, harbour, underwater } from './water';
 
 export type { Theme };
 
 // The characters come last: where the figures draw an animal the first families drew too, theirs is used.
-export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...dryKinds, ...figureKinds });
+export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...dryKinds, ...homeKinds, ...figureKinds });
 
 export interface Family {
   name: string;
@@ -41,14 +42,14 @@ export const STANDARD_COMPOSITION = 'standard';
 const FIRST: readonly Family[] = [
   { name: 'countryside', make: countryside, habitats: ['country'], compositions: ['standard', 'mill', 'valley'], apart: true },
   { name: 'beach', make: beach, habitats: ['sea'] },
-  { name: 'kitchen', make: kitchen, habitats: ['indoor'] },
+  { name: 'kitchen', make: kitchen, habitats: ['indoor'], compositions: KITCHEN_COMPOSITIONS },
   { name: 'underwater', make: underwater, habitats: ['sea'] },
   { name: 'garden', make: garden, habitats: ['country', 'town'], compositions: ['standard', 'pond', 'patch'], apart: true },
-  { name: 'city street', make: cityStreet, habitats: ['town'] },
+  { name: 'city street', make: cityStreet, habitats: ['town'], compositions: CITY_COMPOSITIONS },
   { name: 'space', make: space, habitats: ['space'] },
   { name: 'forest', make: forest, habitats: ['wild', 'country'], compositions: ['standard', 'clearing', 'path'], apart: true },
   { name: 'harbour', make: harbour, habitats: ['sea', 'town'] },
-  { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'] },
+  { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'], compositions: VILLAGE_COMPOSITIONS },
   { name: 'desert', make: desert, habitats: ['wild'], compositions: ['standard', 'oasis', 'canyon', 'camp'], apart: true },
   { name: 'night sky', make: nightSky, habitats: ['country'] },
 ];

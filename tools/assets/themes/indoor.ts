@@ -2,7 +2,8 @@
 // pictures hang on the wall clear of the window, and small things sit on a wall shelf or the floor.
 import type { Rng } from '../rng';
 import type { Box } from '../levels/box';
-import type { Ctx, Item } from '../levels/scene';
+import type { Ctx, Item, Scene } from '../levels/scene';
+import { bedroomCompositions, livingRoomCompositions } from './indoor-close';
 import { ellipse, hsl, line, rect, rounded, vgrad } from '../draw/paint';
 import { placeIn, scatter, spawner, weighted, type Band, type Choice } from './place';
 import { clearOf, lineUp, varied } from './rows';
@@ -11,7 +12,7 @@ import type { Theme } from './outdoor';
 
 const WALLS = [[40, 45, 82], [200, 25, 80], [140, 20, 78], [20, 35, 76], [260, 20, 82], [50, 30, 70]] as const;
 
-interface Room {
+export interface Room {
   wall: readonly [number, number, number];
   floorY: number;
   window: { x: number; w: number };
@@ -21,7 +22,7 @@ interface Room {
   curtain: 'left' | 'right' | null;
 }
 
-function room(rng: Rng): Room {
+export function room(rng: Rng): Room {
   const w = rng.range(360, 480);
   return {
     wall: rng.pick(WALLS),
@@ -41,7 +42,7 @@ const LAMPS: ReadonlySet<string> = new Set(['floorlamp', 'tablelamp', 'bedside']
 /** A room at night has its lamps on (a "state" change may still switch one off). */
 export const lampsLit = (night: boolean) => (it: Item): Item => (night && LAMPS.has(it.kind) ? { ...it, detail: true } : it);
 
-function paintRoom(ctx: Ctx, r: Room, light: (c: Ctx) => void): void {
+export function paintRoom(ctx: Ctx, r: Room, light: (c: Ctx) => void): void {
   // At night the room is lamp-lit: its walls darker and warmer, a pool of lamplight on them.
   const night = r.time === 'night';
   const [h, s, l] = night ? [r.wall[0], r.wall[1] * 0.8, r.wall[2] - ROOM_NIGHT_DIM] : r.wall;
@@ -76,7 +77,7 @@ function paintRoom(ctx: Ctx, r: Room, light: (c: Ctx) => void): void {
   rect(ctx, 0, r.floorY - 4, 1920, 12, hsl(28, 30, 30));
 }
 
-function curtain(r: Room): ((ctx: Ctx) => void) | undefined {
+export function curtain(r: Room): ((ctx: Ctx) => void) | undefined {
   if (!r.curtain) return undefined;
   const left = r.curtain === 'left';
   return (ctx) => {
@@ -88,7 +89,7 @@ function curtain(r: Room): ((ctx: Ctx) => void) | undefined {
 }
 
 /** Pictures at slots along the wall, skipping the window and whatever else is in the way. */
-function wallHangings(rng: Rng, r: Room, avoid: readonly (readonly [number, number])[], choices: readonly Choice[]): Item[] {
+export function wallHangings(rng: Rng, r: Room, avoid: readonly (readonly [number, number])[], choices: readonly Choice[]): Item[] {
   const out: Item[] = [];
   const spans = [[r.window.x - 40, r.window.x + r.window.w + 40] as const, ...avoid];
   for (let x = 200; x < 1800; x += rng.range(300, 380)) {
@@ -100,18 +101,18 @@ function wallHangings(rng: Rng, r: Room, avoid: readonly (readonly [number, numb
   return out.map((i) => ({ ...i, layer: 0.5 }));
 }
 
-const onShelf: Choice[] = [
+export const onShelf: Choice[] = [
   { kind: 'vase', weight: 2, hue: [0, 360], sat: [40, 60], light: [45, 60], size: 0.8 },
   { kind: 'tablelamp', weight: 1, hue: [0, 360], sat: [40, 60], light: [60, 72], size: 0.8 },
   { kind: 'bookstack', weight: 2, hue: [0, 360], sat: [40, 55], light: [40, 55], size: 0.8 },
   { kind: 'plant', weight: 1, hue: [100, 130], sat: [45, 55], light: [35, 42], size: 0.6 },
   { kind: 'cup', weight: 1, hue: [0, 360], sat: [55, 70], light: [55, 65], size: 0.7 },
 ];
-const frames: Choice[] = [{ kind: 'frame', weight: 1, hue: [20, 45], sat: [30, 50], light: [40, 55] }];
-const clock: Choice = { kind: 'clock', weight: 1, hue: [0, 360], sat: [40, 60], light: [40, 55] };
+export const frames: Choice[] = [{ kind: 'frame', weight: 1, hue: [20, 45], sat: [30, 50], light: [40, 55] }];
+export const clock: Choice = { kind: 'clock', weight: 1, hue: [0, 360], sat: [40, 60], light: [40, 55] };
 
 /** A wall shelf clear of the window; returns its span and the things on it. */
-function shelf(rng: Rng, r: Room): { y: number; x1: number; x2: number; room: Box; items: Item[] } | null {
+export function shelf(rng: Rng, r: Room): { y: number; x1: number; x2: number; room: Box; items: Item[] } | null {
   const y = r.floorY - rng.range(440, 480);
   const winL = r.window.x - 30;
   const winR = r.window.x + r.window.w + 30;
@@ -123,12 +124,12 @@ function shelf(rng: Rng, r: Room): { y: number; x1: number; x2: number; room: Bo
   return { y, x1, x2, room, items };
 }
 
-function paintShelf(ctx: Ctx, s: { y: number; x1: number; x2: number }): void {
+export function paintShelf(ctx: Ctx, s: { y: number; x1: number; x2: number }): void {
   rect(ctx, s.x1, s.y, s.x2 - s.x1, 18, hsl(28, 40, 38));
   for (const x of [s.x1 + 40, s.x2 - 60]) rect(ctx, x, s.y + 18, 20, 34, hsl(28, 30, 30));
 }
 
-export const livingRoom: Theme = (rng, d) => {
+const livingRoomStandard = (rng: Rng, d: number): Scene => {
   const r = room(rng);
   const light = skyLight(rng, r.time, 'clear', r.floorY - 250);
   const sh = shelf(rng.fork('shelf'), r);
@@ -188,7 +189,7 @@ export const livingRoom: Theme = (rng, d) => {
   };
 };
 
-export const bedroom: Theme = (rng, d) => {
+const bedroomStandard = (rng: Rng, d: number): Scene => {
   const r = room(rng);
   const light = skyLight(rng, r.time, 'clear', r.floorY - 250);
   const sh = shelf(rng.fork('shelf'), r);
@@ -236,3 +237,10 @@ export const bedroom: Theme = (rng, d) => {
     overlay: curtain(r),
   };
 };
+
+/** The compositions of the rooms, the standard one first (the layout their first levels had). */
+export const LIVING_ROOM_COMPOSITIONS = ['standard', 'fireside', 'window', 'library'] as const;
+export const BEDROOM_COMPOSITIONS = ['standard', 'playroom', 'desk', 'bedside'] as const;
+
+export const livingRoom: Theme = (rng, d, composition) => (composition === 'standard' ? livingRoomStandard(rng, d) : livingRoomCompositions(rng, d, composition));
+export const bedroom: Theme = (rng, d, composition) => (composition === 'standard' ? bedroomStandard(rng, d) : bedroomCompositions(rng, d, composition));

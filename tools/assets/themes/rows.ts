@@ -9,6 +9,7 @@ import { seaSkyKinds } from '../draw/kinds-sea-sky';
 import { townHomeKinds } from '../draw/kinds-town-home';
 import { newKinds } from '../draw/kinds-new';
 import { dryKinds } from '../draw/kinds-dry';
+import { homeKinds } from '../draw/kinds-home';
 import { STRETCH_X } from '../levels/aspect';
 import { placeIn, weighted, type Band, type Choice } from './place';
 
@@ -26,7 +27,7 @@ export interface Row {
 
 /** As many picks from `choices` as fit along the row, spread evenly with the spare room between them. */
 /** Every kind a row may hold, for their widths. */
-const TABLE: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...newKinds, ...dryKinds };
+const TABLE: KindTable = { ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...newKinds, ...dryKinds, ...homeKinds };
 
 /** An item's box as drawn, for themes that keep their things apart. */
 export const boundsOf = (it: Item): Box => itemBounds(TABLE, it);

@@ -1,10 +1,12 @@
 // Themes among houses: city street, winter village and kitchen.
 import { ellipse, hsl, line, rect, ridge, rounded, vgrad } from '../draw/paint';
-import type { Item } from '../levels/scene';
+import type { Rng } from '../rng';
+import type { Item, Scene } from '../levels/scene';
 import { placeIn, scatter, spawner, weighted, type Band, type Choice } from './place';
 import type { Theme } from './outdoor';
+import { cityCompositions, kitchenCompositions, villageCompositions } from './town-close';
 
-export const cityStreet: Theme = (rng, d) => {
+const cityStreetStandard = (rng: Rng, d: number): Scene => {
   const dusk = rng.chance(0.3);
   const skyline = Array.from({ length: 14 }, (_, i) => [i * 140 + rng.range(-20, 20), rng.range(180, 420)] as const);
   const rowBand: Band = { x1: 40, x2: 1880, y1: 760, y2: 770, far: 1, near: 1 };
@@ -51,7 +53,7 @@ export const cityStreet: Theme = (rng, d) => {
   };
 };
 
-export const winterVillage: Theme = (rng, d) => {
+const winterVillageStandard = (rng: Rng, d: number): Scene => {
   const evening = rng.chance(0.3);
   const hills = [0, 1, 2].map(() => Array.from({ length: 3 }, () => [rng.int(1, 4), rng.range(0, 6.28)] as [number, number]));
   const flakes = Array.from({ length: 220 }, () => [rng.range(0, 1920), rng.range(0, 1280), rng.range(2, 6)] as const);
@@ -93,7 +95,7 @@ export const winterVillage: Theme = (rng, d) => {
 const HOOK_DROP: Record<string, number> = { pan: 115, utensil: 110 };
 const hang = (it: Item): Item => ({ ...it, y: 650 + (HOOK_DROP[it.kind] ?? 0) * it.s, layer: 1 });
 
-export const kitchen: Theme = (rng, d) => {
+const kitchenStandard = (rng: Rng, d: number): Scene => {
   const tiles = rng.pick([[200, 30, 88], [40, 40, 90], [150, 20, 86]] as const);
   // Things on a shelf keep below the board above it.
   const shelf1: Band = { x1: 150, x2: 1770, y1: 330, y2: 330, far: 1.3, near: 1.3, room: { x1: 100, y1: 0, x2: 1820, y2: 336 } };
@@ -155,3 +157,12 @@ export const kitchen: Theme = (rng, d) => {
     spawn: (r) => (r.chance(0.25) ? hang(placeIn(r, rail, weighted(r, hanging))) : standing(r)),
   };
 };
+
+/** The compositions of each family, its standard one first (the layout its first levels had). */
+export const CITY_COMPOSITIONS = ['standard', 'square', 'shopfront', 'park'] as const;
+export const VILLAGE_COMPOSITIONS = ['standard', 'square', 'hill', 'lane'] as const;
+export const KITCHEN_COMPOSITIONS = ['standard', 'counter', 'dresser', 'table'] as const;
+
+export const cityStreet: Theme = (rng, d, composition) => (composition === 'standard' ? cityStreetStandard(rng, d) : cityCompositions(rng, d, composition));
+export const winterVillage: Theme = (rng, d, composition) => (composition === 'standard' ? winterVillageStandard(rng, d) : villageCompositions(rng, d, composition));
+export const kitchen: Theme = (rng, d, composition) => (composition === 'standard' ? kitchenStandard(rng, d) : kitchenCompositions(rng, d, composition));

@@ -20,7 +20,8 @@ type Facts = Pick<FigureKind, 'where' | 'hours' | 'perch'>;
 export const PLACES: Record<string, Facts> = {
   farmer: { where: FARM },
   gardener: { where: ['country', 'town'] },
-  child: { where: OUT },
+  // A child at home too (the bedrooms and living rooms list one in their cast).
+  child: { where: [...OUT, 'indoor'] },
   kiteflyer: { where: ['country', 'sea', 'town'], hours: 'day' },
   swinger: { where: TOWN, hours: 'day' },
   slider: { where: TOWN, hours: 'day' },
@@ -33,7 +34,7 @@ export const PLACES: Record<string, Facts> = {
   angler: { where: ['sea', 'country', 'wild'] },
   cyclist: { where: ['town', 'country'] },
   cook: { where: ['indoor'] },
-  musician: { where: TOWN },
+  musician: { where: [...TOWN, 'indoor'] },
   painter: { where: ['town', 'country', 'sea'], hours: 'day' },
   hiker: { where: ['country', 'wild', 'snow'] },
   guide: { where: ['wild'], hours: 'day' },
