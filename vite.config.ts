@@ -14,12 +14,12 @@ const OUT_DIR = 'dist';
 const https = process.env.VANTOREL_HTTPS === '1';
 
 /**
- * Each level picture's SHA-256 in the list the service worker gets, as a subresource-integrity value: it
+ * Each level picture's SHA-256 (both sizes) in the list the service worker gets, as a subresource-integrity value: it
  * keeps and shows only a picture whose bytes match (a host can answer 200 with a file cut short).
  */
 const levelPictureDigests: ManifestTransform = (entries) => ({
   manifest: entries.map((entry) =>
-    /^assets\/(original|fake)\/level\d+\.jpg$/.test(entry.url)
+    /^assets\/(original|fake)\/level\d+(-\d+)?\.jpg$/.test(entry.url)
       ? { ...entry, integrity: `sha256-${createHash('sha256').update(readFileSync(join(OUT_DIR, entry.url))).digest('base64')}` }
       : entry,
   ),

@@ -131,8 +131,9 @@ export const WATCH_SCRIPT = `(() => {
       return true;
     },
     pictures() {
-      const pictures = [...(topPage()?.querySelectorAll('img.gp-picture') ?? [])];
-      return pictures.length === 2 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      // The game draws them on canvases (marked once drawn); the floor page shows them as images.
+      const pictures = [...(topPage()?.querySelectorAll('.gp-picture') ?? [])];
+      return pictures.length === 2 && pictures.every((p) => (p instanceof HTMLImageElement ? p.complete && p.naturalWidth > 0 : p.hasAttribute('data-drawn')));
     },
     playable(c) {
       return performance.getEntriesByName(PRESSES_COUNT, 'mark').some((m) => m.startTime >= c.since) && checks.pictures();

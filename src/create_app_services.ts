@@ -2,7 +2,8 @@
 // own with the parts it replaces (its database, its preference store, its ads); the rest are the app's.
 import type { AdSettings, AppServices, CreditsSection } from './app_services';
 import { offlineCopy } from './platform/offline/browser';
-import { browserPictures } from './platform/pictures';
+import { BrowserPictures } from './platform/pictures';
+import { PICTURE_HEIGHT } from './screens/game/layout';
 import { openGameScreen, prefetchLevel } from './game_screen_opener';
 import { appBinding } from './host/lifecycle';
 import { screenSize } from './host/metrics';
@@ -40,6 +41,17 @@ const adSettings: AdSettings = {
   rewardedAdUnitId: settings.rewardedAdUnitId,
   storeRewardedAdUnitId: settings.storeRewardedAdUnitId,
 };
+
+/**
+ * The level pictures of the process, fetched in the size that fills the game's picture box (W wide, 0.4 H
+ * tall) on this screen's device pixels; the offline copy keeps that size.
+ */
+const levelPictures = new BrowserPictures(() => {
+  const { width, height } = screenSize();
+  const density = globalThis.devicePixelRatio || 1;
+  return { width: width * density, height: PICTURE_HEIGHT * height * density };
+});
+offlineCopy.showsPictures(() => levelPictures.size());
 
 const mirrored = new WeakMap<DatabaseHelper, () => Promise<PreferenceStore>>();
 
@@ -80,7 +92,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
       offlineCopy.levelPlayable();
       letAdsStart();
     },
-    pictures: browserPictures,
+    pictures: levelPictures,
     toast: showToast,
     log: debugPrint,
     screenSize: () => screenSize(),

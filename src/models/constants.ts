@@ -16,3 +16,10 @@ export const STARTING_HINTS = 25;
 /** The picture-pixel space of every level picture, whatever the file's own size. */
 export const IMAGE_WIDTH = 1920;
 export const IMAGE_HEIGHT = 1280;
+
+/**
+ * The phone size of every level picture, shipped beside the full one: the same drawing scaled down. A
+ * 390-px phone at three device pixels per CSS pixel shows a picture 1,170 device pixels wide.
+ */
+export const PHONE_IMAGE_WIDTH = 1200;
+export const PHONE_IMAGE_HEIGHT = 800;

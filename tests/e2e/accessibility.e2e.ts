@@ -95,8 +95,8 @@ describe('every screen at 390x844', () => {
 
   test('a level', async () => {
     await page.getByRole('button', { name: /^Level 1, / }).tap();
-    await page.locator('.gp-fake img').waitFor();
-    await expect.poll(() => page.locator('.gp-fake img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    await page.locator('.gp-fake .gp-picture').waitFor();
+    await expect.poll(() => page.locator('.gp-fake .gp-picture').evaluate((c) => c.hasAttribute('data-drawn'))).toBe(true);
     expect.soft(await check(page)).toEqual(clean);
   });
 

@@ -13,7 +13,7 @@ afterEach(async () => {
 
 async function openLevel(page: Page, level: number): Promise<void> {
   await openLevelFromMenu(page, level);
-  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
   await settled(page);
 }
 
@@ -36,8 +36,13 @@ test('level 1 played to the end: five differences, Congratulations, level 2, and
   await game.open();
   await openLevel(page, 1);
   expect(await page.locator('section.page:not(.covered) h1').textContent()).toBe('Level 1');
-  // Both pictures were decoded before the level was shown.
-  expect(await page.locator('img.gp-picture').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+  // Both pictures were decoded before the level was shown, in the phone size (the tests' phone shows a
+  // box 780 x 675 device pixels).
+  const pictures = page.locator('section.page:not(.covered) .gp-picture');
+  expect(await pictures.evaluateAll((all) => all.map((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height, c.hasAttribute('data-drawn')]))).toEqual([
+    [1200, 800, true],
+    [1200, 800, true],
+  ]);
 
   const rects = rectanglesOf(1);
   expect(rects).toHaveLength(5);
@@ -126,7 +131,7 @@ test('a tap on a difference while the level still slides in counts, where the pi
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
   await openLevelFromMenu(page, 1);
-  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
   const sliding = () =>
     page.evaluate(() => [...document.querySelectorAll('section.page:not(.covered)')].at(-1)?.getAnimations({ subtree: true }).some((a) => a.playState === 'running') ?? false);
   expect(await sliding()).toBe(true);

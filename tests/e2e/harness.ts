@@ -164,7 +164,7 @@ export async function openLevelFromMenu(page: Page, level: number): Promise<void
  * after that drawn (the game counts a press only once the level is in front of the player).
  */
 export async function levelInPlace(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
   const inPlace = () =>
     page.evaluate(
       () =>

@@ -111,7 +111,7 @@ describe('a new player', () => {
     await page.getByRole('button', { name: 'Skip' }).tap();
     await cell(page, 1).tap();
     await page.locator('.gp-fake').waitFor();
-    await expect.poll(() => page.locator('.gp-fake img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    await expect.poll(() => page.locator('.gp-fake .gp-picture').evaluate((c) => c.hasAttribute('data-drawn'))).toBe(true);
     await levelInPlace(page);
     await tapPictureNow(page, ...centreOf(firstDifference(1)));
     await expect.poll(() => page.locator('.gp-mark:not(.gp-miss)').count()).toBeGreaterThan(0);

@@ -64,7 +64,7 @@ test('after one visit the game starts and a level never opened online plays to t
 
   // The connection drops after the first ten level pictures: the fill pauses and says so.
   let served = 0;
-  const picture = /\/assets\/(original|fake)\/level\d+\.jpg$/;
+  const picture = /\/assets\/(original|fake)\/level\d+(-1200)?\.jpg$/;
   await context.route(picture, (route) => (++served <= 10 ? route.continue() : route.abort('internetdisconnected')));
   await game.open();
   await expect.poll(() => page.getByText('ZEROR!').isVisible()).toBe(true);
@@ -78,13 +78,15 @@ test('after one visit the game starts and a level never opened online plays to t
   // the game had its database.
   const database = requests.indexOf('/assets/farkBul.db');
   const worker = requests.indexOf('/sw.js');
-  const firstPicture = requests.findIndex((p) => /^\/assets\/(original|fake)\/level\d+\.jpg$/.test(p));
+  const firstPicture = requests.findIndex((p) => picture.test(p));
   expect(database).toBeGreaterThanOrEqual(0);
   expect(worker).toBeGreaterThan(database);
   expect(firstPicture).toBeGreaterThan(worker);
-  // Each of the 240 level pictures arrived once (the refused ones were asked for again after the pause).
+  // Each of the 240 level pictures arrived once (the refused ones were asked for again after the pause),
+  // in the size this phone shows: the phone size (390 x 844 at 2).
   const pictures = requests.filter((p) => picture.test(p));
   expect(new Set(pictures).size).toBe(240);
+  expect(pictures.filter((p) => !p.endsWith('-1200.jpg'))).toEqual([]);
   expect(pictures.length - (served - 10)).toBe(240);
 
   await server?.close();
@@ -98,8 +100,11 @@ test('after one visit the game starts and a level never opened online plays to t
     .toBe(1);
   await expect.poll(() => page.getByText('Offline copy: all 120 levels').isVisible()).toBe(true);
 
-  // A level never opened online, both pictures, and every sound, from the offline copy.
+  // A level never opened online, both pictures, and every sound, from the offline copy (the full size's
+  // address answered with the phone size it holds: a window grown since is not left without the level).
   const answers = await loads(page, [
+    'assets/original/level77-1200.jpg',
+    'assets/fake/level77-1200.jpg',
     'assets/original/level77.jpg',
     'assets/fake/level77.jpg',
     'assets/giris.mp3',
@@ -117,7 +122,7 @@ test('after one visit the game starts and a level never opened online plays to t
     await picture.decode();
     return [picture.naturalWidth, picture.naturalHeight];
   });
-  expect(size).toEqual([1920, 1280]);
+  expect(size).toEqual([1200, 800]);
 
   // And the level is played to the end, offline.
   await play(page, 77, 5);
@@ -214,7 +219,7 @@ async function ownServer(pictureDelayMs = 0): Promise<{ url: string; outDir: str
     name: 'slow-level-pictures',
     configurePreviewServer(server) {
       server.middlewares.use((req, _res, next) => {
-        if (pictureDelayMs > 0 && /\/assets\/(original|fake)\/level\d+\.jpg/.test(req.url ?? '')) setTimeout(next, pictureDelayMs);
+        if (pictureDelayMs > 0 && /\/assets\/(original|fake)\/level\d+(-1200)?\.jpg/.test(req.url ?? '')) setTimeout(next, pictureDelayMs);
         else next();
       });
     },
@@ -288,7 +293,7 @@ test('the offline copy leaves room for progress, gives way when storage is full,
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1024 });
     for (const w of context.serviceWorkers()) await reportRoom(w, 1024 * MB);
     await page.getByRole('button', { name: /^Level 100, / }).tap();
-    await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
     expect(await page.getByText(/could not be loaded|offline copy/).count()).toBe(0);
 
     // The server gone (the browser still online), a level the copy has not reached says so; one it has plays.
@@ -300,7 +305,7 @@ test('the offline copy leaves room for progress, gives way when storage is full,
     await page.getByText(UNREACHABLE).waitFor({ timeout: 15_000 });
     await page.goBack();
     await page.getByRole('button', { name: /^Level 1, / }).tap();
-    await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
   } finally {
     await g.close();
     await own.close();

@@ -13,7 +13,7 @@ afterEach(async () => {
 test('a level picture that cannot be fetched is said so with a retry, and the retry plays the level', async () => {
   game = await launchGame();
   const { page } = game;
-  const altered = /\/assets\/fake\/level1\.jpg$/;
+  const altered = /\/assets\/fake\/level1(-1200)?\.jpg$/;
   await page.route(altered, (route) => route.fulfill({ status: 404, body: '' }));
   await game.open();
   await waitForDatabase(page);
@@ -24,14 +24,14 @@ test('a level picture that cannot be fetched is said so with a retry, and the re
 
   await page.unroute(altered);
   await page.getByRole('button', { name: 'Retry' }).tap();
-  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
   const [r] = rectanglesOf(1);
   if (!r) throw new Error('level 1 has no rectangles');
   await tapPicture(page, (r.x1 + r.x2) / 2, (r.y1 + r.y2) / 2);
   await expect.poll(() => page.locator('.gp-stars').getAttribute('aria-label')).toBe('1 of 5 differences found');
 
   // Back from a failed level leads to the grid (level 3: level 2's pair was fetched ahead while level 1 was played).
-  await page.route(/\/assets\/original\/level3\.jpg$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route(/\/assets\/original\/level3(-1200)?\.jpg$/, (route) => route.fulfill({ status: 404, body: '' }));
   await page.goBack();
   await page.getByRole('button', { name: /^Level 3, / }).tap();
   await expect.poll(() => page.getByRole('alert').textContent(), { timeout: 15_000 }).toBe('The pictures of this level could not be loaded.');

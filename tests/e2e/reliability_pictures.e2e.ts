@@ -15,8 +15,9 @@ afterEach(async () => {
   game = undefined;
 });
 
-const ALTERED_5 = /\/assets\/fake\/level5\.jpg$/;
-const whole = readFileSync(join('public', 'assets', 'fake', 'level5.jpg'));
+// The tests' phone (390 x 844 at 2) shows the phone size.
+const ALTERED_5 = /\/assets\/fake\/level5-1200\.jpg$/;
+const whole = readFileSync(join('public', 'assets', 'fake', 'level5-1200.jpg'));
 // A PNG of one pixel.
 const tinyPng = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex');
 
@@ -24,7 +25,7 @@ const tinyPng = Buffer.from('89504e470d0a1a0a0000000d494844520000000100000001080
 function keptBytes(page: Page): Promise<number | null> {
   return page.evaluate(async () => {
     const cache = await caches.open('vantorel-levels');
-    const key = (await cache.keys()).find((r) => /\/assets\/fake\/level5\.jpg/.test(r.url));
+    const key = (await cache.keys()).find((r) => /\/assets\/fake\/level5-1200\.jpg/.test(r.url));
     return key ? ((await (await cache.match(key))?.arrayBuffer())?.byteLength ?? null) : null;
   });
 }
@@ -57,7 +58,7 @@ test.each<[string, Buffer, string]>([
 
   serve.answer = undefined;
   await page.getByRole('button', { name: 'Retry' }).tap();
-  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
   await expect.poll(() => keptBytes(page), { timeout: 15_000 }).toBe(whole.length);
 });
 
@@ -73,7 +74,7 @@ test.each<[string, boolean, string]>([
   await g.context.setOffline(false);
   serve.answer = undefined;
   await g.page.getByRole('button', { name: 'Retry' }).tap();
-  await expect.poll(() => g.page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => g.page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
 });
 
 test('without a service worker, a picture of another size in its place is refused too, with Retry', async () => {
@@ -87,5 +88,5 @@ test('without a service worker, a picture of another size in its place is refuse
   await expect.poll(() => alert(page), { timeout: 15_000 }).toBe('The pictures of this level could not be loaded.');
   await page.unroute(ALTERED_5);
   await page.getByRole('button', { name: 'Retry' }).tap();
-  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
 });

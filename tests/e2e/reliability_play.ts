@@ -23,7 +23,7 @@ export async function toGrid(page: Page): Promise<void> {
 
 export async function openLevel(page: Page, level: number): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^Level ${level}, `) }).tap();
-  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
 }
 
 const label = (page: Page, selector: string) => page.locator(selector).getAttribute('aria-label');
@@ -40,7 +40,7 @@ export async function playThrough(page: Page): Promise<void> {
   await expect.poll(() => page.getByText('Congratulations!').isVisible()).toBe(true);
   await page.getByRole('button', { name: 'Next level' }).tap();
   await expect.poll(() => page.locator('section.page:not(.covered) h1').textContent(), { timeout: 15_000 }).toBe('Level 2');
-  await expect.poll(() => page.locator('.gp-fake img').count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => page.locator('.gp-fake .gp-picture[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
   // A hint, then three misses far apart (a tap inside the last miss's circle does nothing), away from every difference.
   await page.getByRole('button', { name: 'Flashlight hint' }).tap();
   await page.waitForTimeout(300);

@@ -8,7 +8,7 @@ import { sha256 } from './lock';
 import { DRAW_ASPECT, ICON_ASPECT } from './levels/aspect';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './levels/box';
 import type { ScoreInputs } from './levels/score';
-import { ICON_SIZE, encodePair, levelFiles } from './outputs';
+import { ICON_SIZE, encodePair, levelFiles, phoneCanvas } from './outputs';
 
 export interface LevelOutcome {
   level: number;
@@ -40,16 +40,20 @@ function write(out: string, rel: string, bytes: Buffer): void {
 
 export async function makeLevel(level: number, seed: string, out: string, firstDraw = 0, avoid: readonly Uint8Array[] = [], opts: BuildOptions = {}): Promise<LevelOutcome> {
   const built = await buildLevel(level, seed, firstDraw, avoid, opts);
-  const [originalFile, fakeFile, iconFile] = levelFiles(level) as [string, string, string];
+  const [originalFile, fakeFile, iconFile, phoneOriginalFile, phoneFakeFile] = levelFiles(level) as [string, string, string, string, string];
   const icon = createCanvas(ICON_SIZE.width, ICON_SIZE.height);
   const ctx = icon.getContext('2d');
   ctx.imageSmoothingQuality = 'high';
   // The middle of the picture at the cell's own shape, so the icon is not squashed in its box.
   const cropW = Math.min(PICTURE_WIDTH, Math.round((PICTURE_WIDTH * ICON_ASPECT) / DRAW_ASPECT));
   ctx.drawImage(built.original, (PICTURE_WIDTH - cropW) / 2, 0, cropW, PICTURE_HEIGHT, 0, 0, ICON_SIZE.width, ICON_SIZE.height);
-  const [[a, b], c] = await Promise.all([encodePair(built.original, built.fake), icon.encode('jpeg', 80)]);
+  // The phone size comes from the same drawing as the full one, which the lock pins: a build from an
+  // unchanged lock writes the same phone files.
+  const [[a, b], c, [d, e]] = await Promise.all([encodePair(built.original, built.fake), icon.encode('jpeg', 80), encodePair(phoneCanvas(built.original), phoneCanvas(built.fake))]);
   write(out, originalFile, a);
   write(out, fakeFile, b);
   write(out, iconFile, c);
+  write(out, phoneOriginalFile, d);
+  write(out, phoneFakeFile, e);
   return outcomeOf(built, { original: sha256(a), fake: sha256(b) });
 }

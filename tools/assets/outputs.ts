@@ -1,6 +1,7 @@
 // Where each generated file goes under public/assets, as the game asks for it.
 import { join } from 'node:path';
-import type { Canvas } from '@napi-rs/canvas';
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { PICTURE_SIZES, pictureFile } from '../../src/models/picture_files';
 import { ICON_ASPECT } from './levels/aspect';
 
 export const OUT_DIR = 'public/assets';
@@ -21,10 +22,30 @@ export async function encodePair(original: Canvas, fake: Canvas): Promise<[Buffe
   }
   throw new Error(`a level's two pictures weigh ${pair[0].length + pair[1].length} bytes even at quality ${PAIR_QUALITIES[PAIR_QUALITIES.length - 1]}, over ${MAX_PAIR_BYTES}`);
 }
+/** The same drawing at the phone size (PICTURE_SIZES.phone), scaled down in one high-quality step. */
+export function phoneCanvas(full: Canvas): Canvas {
+  const { width, height } = PICTURE_SIZES.phone;
+  const phone = createCanvas(width, height);
+  const ctx = phone.getContext('2d');
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(full, 0, 0, full.width, full.height, 0, 0, width, height);
+  return phone;
+}
+
 /** The level icons, drawn for the level grid's picture box (0.3 W by 0.13 H): about 1.16 to 1 on today's phones. */
 export const ICON_SIZE = { width: 348, height: Math.round(348 / ICON_ASPECT) } as const;
 
-export const levelFiles = (n: number): string[] => [`original/level${n}.jpg`, `fake/level${n}.jpg`, `iconLevel/level${n}.jpg`];
+/** A level's files: both pictures at full size, the icon, both pictures at the phone size. */
+export const levelFiles = (n: number): string[] => [
+  `original/level${n}.jpg`,
+  `fake/level${n}.jpg`,
+  `iconLevel/level${n}.jpg`,
+  phoneFile(`original/level${n}.jpg`),
+  phoneFile(`fake/level${n}.jpg`),
+];
+
+/** The phone size's file beside a full picture's (both relative to the asset folder). */
+const phoneFile = (rel: string): string => pictureFile(`assets/${rel}`, 'phone').slice('assets/'.length);
 
 export function outPath(out: string, rel: string): string {
   return join(out, rel);

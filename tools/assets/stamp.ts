@@ -10,8 +10,8 @@ export const FACTORY_VERSION = 2;
 /** Kept beside the build cache, not in public/assets, so it never ships with the game. */
 export const STAMP_PATH = '.assets-cache/stamp.json';
 const LIBRARIES = ['@napi-rs/canvas', '@breezystack/lamejs', 'better-sqlite3', '@fontsource/nunito'];
-/** The game's constants live with the app's code, and the factory builds from them too. */
-const GAME_CONSTANTS = new URL('../../src/models/constants.ts', import.meta.url);
+/** The game's constants and picture files live with the app's code, and the factory builds from them too. */
+const GAME_SOURCES = [new URL('../../src/models/constants.ts', import.meta.url), new URL('../../src/models/picture_files.ts', import.meta.url)];
 
 export interface Stamp {
   hash: string;
@@ -35,7 +35,7 @@ export function factoryHash(factoryDir: string, seed: string): string {
     const pkg = join('node_modules', lib, 'package.json');
     h.update(`${lib} ${existsSync(pkg) ? (JSON.parse(readFileSync(pkg, 'utf8')) as { version: string }).version : 'missing'}\n`);
   }
-  h.update(readFileSync(GAME_CONSTANTS));
+  for (const source of GAME_SOURCES) h.update(readFileSync(source));
   // The lock says which draw each level ships: a changed lock is a changed build.
   const lock = join(factoryDir, 'levels.lock.json');
   h.update(existsSync(lock) ? readFileSync(lock) : 'no lock');

@@ -13,6 +13,8 @@ test.each([
   ['assets/original/level0.jpg', undefined],
   ['assets/original/level07.jpg', undefined],
   ['assets/original/level7.png', undefined],
+  ['assets/original/level7-1200.jpg', 7], // the phone size
+  ['assets/original/level7-800.jpg', undefined],
   ['app/assets/original/level7.jpg', undefined],
 ])('levelOfPicture(%s) is %s', (url, level) => {
   expect(levelOfPicture(url)).toBe(level);
@@ -28,17 +30,19 @@ describe('splitManifest', () => {
       { url: 'assets/iconLevel/level3.jpg', revision: 'c3' },
       { url: 'assets/original/level3.jpg', revision: 'd4' },
       { url: 'assets/fake/level3.jpg', revision: 'e 5' },
+      { url: 'assets/fake/level3-1200.jpg', revision: 'f6' },
     ]);
     expect(shell.map((e) => e.url)).toEqual(['index.html', 'app/index-3f2a.js', 'assets/farkBul.db', 'assets/iconLevel/level3.jpg']);
     expect(levels).toEqual([
-      { url: 'assets/original/level3.jpg', revision: 'd4', level: 3, cacheKey: 'assets/original/level3.jpg?__rev=d4' },
-      { url: 'assets/fake/level3.jpg', revision: 'e 5', level: 3, cacheKey: 'assets/fake/level3.jpg?__rev=e%205' },
+      { url: 'assets/original/level3.jpg', revision: 'd4', level: 3, size: 'full', cacheKey: 'assets/original/level3.jpg?__rev=d4' },
+      { url: 'assets/fake/level3.jpg', revision: 'e 5', level: 3, size: 'full', cacheKey: 'assets/fake/level3.jpg?__rev=e%205' },
+      { url: 'assets/fake/level3-1200.jpg', revision: 'f6', level: 3, size: 'phone', cacheKey: 'assets/fake/level3-1200.jpg?__rev=f6' },
     ]);
   });
 });
 
 const pair = (level: number): LevelFile[] =>
-  ['original', 'fake'].map((kind) => ({ url: `assets/${kind}/level${level}.jpg`, revision: 'r', level, cacheKey: `${kind}${level}` }));
+  ['original', 'fake'].map((kind) => ({ url: `assets/${kind}/level${level}.jpg`, revision: 'r', level, size: 'full' as const, cacheKey: `${kind}${level}` }));
 const files = [1, 2, 3, 4].flatMap(pair);
 
 test('a level is ready only with both pictures stored', () => {

@@ -1,5 +1,6 @@
 // Which files make up the offline copy of the levels, and in what order the service worker fetches them.
 // Pure: shared by the service worker and the page, tested by tables.
+import { parseLevelPicture, type PictureSize } from '../../models/picture_files';
 
 /** A file of the build as the precache manifest lists it (revision null when the name carries a hash). */
 export interface ManifestEntry {
@@ -11,16 +12,15 @@ export interface ManifestEntry {
 
 export interface LevelFile extends ManifestEntry {
   level: number;
+  /** Which of the picture's sizes this file is (the copy keeps the one the game shows). */
+  size: PictureSize;
   /** The key the file is stored under: the URL with its revision, so that a redrawn picture is fetched anew. */
   cacheKey: string;
 }
 
-const LEVEL_PICTURE = /^(?:\.\/)?assets\/(original|fake)\/level([1-9]\d*)\.jpg$/;
-
-/** The level whose picture `url` (relative to the app) is, or undefined for any other file. */
+/** The level whose picture `url` (relative to the app, in any size) is, or undefined for any other file. */
 export function levelOfPicture(url: string): number | undefined {
-  const match = LEVEL_PICTURE.exec(url);
-  return match ? Number(match[2]) : undefined;
+  return parseLevelPicture(url)?.level;
 }
 
 export function cacheKeyOf(entry: ManifestEntry): string {
@@ -36,14 +36,15 @@ export interface SplitManifest {
 
 /**
  * The shell gets everything but the level pictures (and the devices' copy of the database, which only the
- * native build uses); the 240 level pictures, most of the download, are left to the background fill.
+ * native build uses); the level pictures (240 in each size), most of the download, are left to the
+ * background fill.
  */
 export function splitManifest(entries: readonly ManifestEntry[]): SplitManifest {
   const shell: ManifestEntry[] = [];
   const levels: LevelFile[] = [];
   for (const entry of entries) {
-    const level = levelOfPicture(entry.url);
-    if (level !== undefined) levels.push({ ...entry, level, cacheKey: cacheKeyOf(entry) });
+    const picture = parseLevelPicture(entry.url);
+    if (picture) levels.push({ ...entry, level: picture.level, size: picture.size, cacheKey: cacheKeyOf(entry) });
     else if (!/^(?:\.\/)?assets\/databases\//.test(entry.url)) shell.push(entry);
   }
   return { shell, levels };

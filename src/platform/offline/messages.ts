@@ -1,6 +1,10 @@
 // Messages between the page and the service worker about the offline copy.
+import type { PictureSize } from '../../models/picture_files';
 
-/** Page to worker: fetch whatever of the offline copy is still missing (answered with the progress). */
+/**
+ * Page to worker: fetch whatever of the offline copy is still missing (answered with the progress). It
+ * carries the size of level pictures the page shows, the one the copy keeps (the progress counts it too).
+ */
 export const FILL = 'vantorel-offline-fill';
 /** Page to worker: answer with the progress only. */
 export const ASK_PROGRESS = 'vantorel-offline-progress?';
@@ -62,8 +66,8 @@ export const PICTURE_NOT_WHOLE = 'broken';
 export type PictureFailure = typeof NOT_IN_OFFLINE_COPY | typeof SERVER_UNREACHABLE | typeof PICTURE_NOT_WHOLE;
 
 export type PageMessage =
-  | { type: typeof FILL }
-  | { type: typeof ASK_PROGRESS }
+  | { type: typeof FILL; size?: PictureSize }
+  | { type: typeof ASK_PROGRESS; size?: PictureSize }
   | { type: typeof SKIP_WAITING }
   | { type: typeof GIVE_WAY }
   | { type: typeof HOLD | typeof RELEASE; id: string };

@@ -25,6 +25,9 @@ export class NotInOfflineCopyError extends PictureFailureError {
 
 const FAILURES: readonly string[] = [NOT_IN_OFFLINE_COPY, SERVER_UNREACHABLE, PICTURE_NOT_WHOLE];
 
+/** True for a failure the service worker marks its answers with. */
+export const isPictureFailure = (value: string | null | undefined): value is PictureFailure => value != null && FAILURES.includes(value);
+
 /** What the service worker says of the first of `paths` that fails (asked anew), or undefined. */
 export async function pictureFailure(paths: readonly string[]): Promise<PictureFailure | undefined> {
   if (typeof navigator === 'undefined' || !navigator.serviceWorker?.controller) return undefined;
@@ -36,7 +39,7 @@ export async function pictureFailure(paths: readonly string[]): Promise<PictureF
       ),
     ),
   );
-  return answers.find((a): a is PictureFailure => a !== undefined && FAILURES.includes(a));
+  return answers.find(isPictureFailure);
 }
 
 /** The error that tells `failure` for `paths`. */

@@ -12,8 +12,10 @@ const BASE = 'https://game.test/';
 /** A picture's bytes: a JPEG's first and last markers around its name. */
 const bytesOf = (url: string) => new Uint8Array([0xff, 0xd8, ...new TextEncoder().encode(url), 0xff, 0xd9]);
 
-async function levelsOf(count: number): Promise<LevelFile[]> {
-  const urls = Array.from({ length: count }, (_, i) => [`assets/original/level${i + 1}.jpg`, `assets/fake/level${i + 1}.jpg`]).flat();
+/** The build's level pictures: `count` pairs at full size, and the phone size beside them when `phone` says. */
+async function levelsOf(count: number, phone = false): Promise<LevelFile[]> {
+  const names = (i: number) => [`original/level${i + 1}`, `fake/level${i + 1}`].flatMap((n) => (phone ? [n, `${n}-1200`] : [n]));
+  const urls = Array.from({ length: count }, (_, i) => names(i).map((n) => `assets/${n}.jpg`)).flat();
   const entries = await Promise.all(urls.map(async (url) => ({ url, revision: 'r1', integrity: await sha256Integrity(bytesOf(url)) })));
   return splitManifest(entries).levels;
 }
@@ -131,6 +133,31 @@ describe('the background fill', () => {
     await w.copy.fill();
     expect(w.stored.size).toBe(0);
     expect(await w.copy.progress()).toEqual({ type: PROGRESS, ready: 0, total: 2, paused: 'room' });
+  });
+});
+
+describe('the size the pages show', () => {
+  test('the fill keeps the size the page says, the progress counts it, and out of reach the other size stands in', async () => {
+    const levels = await levelsOf(2, true);
+    let reachable = true;
+    const w = world(levels, { answer: () => (reachable ? undefined : Promise.reject(new TypeError('Failed to fetch'))), scope: { online: () => false } });
+    const kept: Promise<unknown>[] = [];
+    const answers: unknown[] = [];
+    w.copy.message({ type: FILL, size: 'phone' }, { postMessage: (m) => answers.push(m) }, (work) => kept.push(work));
+    await Promise.all(kept);
+    expect([...w.stored.keys()].map((k) => k.slice(BASE.length).replace(/\?.*/, '')).sort()).toEqual([
+      'assets/fake/level1-1200.jpg',
+      'assets/fake/level2-1200.jpg',
+      'assets/original/level1-1200.jpg',
+      'assets/original/level2-1200.jpg',
+    ]);
+    expect(await w.copy.progress()).toEqual({ type: PROGRESS, ready: 2, total: 2 });
+    // Offline, the window grown since: the full picture is not in the copy, the phone one is.
+    reachable = false;
+    const answer = await w.copy.answer('GET', BASE + 'assets/fake/level2.jpg', () => undefined);
+    expect(new Uint8Array(await (answer as Response).arrayBuffer())).toEqual(bytesOf('assets/fake/level2-1200.jpg'));
+    const none = await w.copy.answer('GET', BASE + 'assets/fake/level3.jpg', () => undefined);
+    expect(none).toBeUndefined(); // not a level picture of this build
   });
 });
 

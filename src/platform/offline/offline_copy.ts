@@ -5,6 +5,7 @@
 // (the caches, the network, the storage figures, the pages) comes in as one OfflineCopyScope, so that it
 // runs as well over a fake cache and fetch.
 import { LEVEL_COUNT } from '../../models/constants';
+import { pictureFile, type PictureSize } from '../../models/picture_files';
 import { FillHolds, type FillClock } from './holds';
 import { levelOfPicture, nextFileToFill, readyLevels, type LevelFile } from './levels';
 import { ASK_PROGRESS, FILL, GIVE_WAY, HOLD, PROGRESS, RELEASE, SKIP_WAITING, type OfflinePause, type OfflineProgressMessage, type PageMessage } from './messages';
@@ -65,12 +66,30 @@ export class OfflineCopy {
    */
   private readonly newVersionInstalled = new AbortController();
   private readonly fileByUrl: Map<string, LevelFile>;
+  private readonly fileByPath: Map<string, LevelFile>;
+  /**
+   * The size of level pictures the pages show, as they last said (with a fill or a progress asked for) or,
+   * until one does, as the first picture asked for was: the copy keeps that size alone.
+   */
+  private size: PictureSize | undefined;
 
   constructor(private readonly scope: OfflineCopyScope) {
     this.pictures = new PictureStore(scope, () => this.scheduleBroadcast());
     this.holds = new FillHolds(scope.clock);
     this.quiet = new Quiet(scope.clock);
     this.fileByUrl = new Map(scope.levels.map((f) => [scope.absolute(f.url), f]));
+    this.fileByPath = new Map(scope.levels.map((f) => [f.url, f]));
+  }
+
+  /** The files of the offline copy: every level picture in the size the pages show (the full one until they say). */
+  private get files(): LevelFile[] {
+    const size = this.size ?? 'full';
+    return this.scope.levels.filter((f) => f.size === size);
+  }
+
+  /** The same picture in its other size, when the build lists it. */
+  private otherSize(file: LevelFile): LevelFile | undefined {
+    return this.fileByPath.get(pictureFile(file.url, file.size === 'phone' ? 'full' : 'phone'));
   }
 
   /** A newer version has installed: this one stops filling and leaves the rest to it. */
@@ -92,7 +111,7 @@ export class OfflineCopy {
   }
 
   async progress(): Promise<OfflineProgressMessage> {
-    const { levels } = this.scope;
+    const levels = this.files;
     const ready = readyLevels(levels, await this.pictures.storedKeys()).size;
     const total = levels.length > 0 ? new Set(levels.map((f) => f.level)).size : LEVEL_COUNT;
     return { type: PROGRESS, ready, total, ...(this.paused && ready < total ? { paused: this.paused } : {}) };
@@ -160,7 +179,7 @@ export class OfflineCopy {
         // The player first: no new fetch while a page waits for something or a picture is on its way to it.
         await this.holds.whenFree();
         if (this.givingWay()) break;
-        const file = nextFileToFill(this.scope.levels, skip, this.preferred);
+        const file = nextFileToFill(this.files, skip, this.preferred);
         if (!file) return;
         try {
           await this.fetchIntoCache(file);
@@ -206,6 +225,8 @@ export class OfflineCopy {
       return;
     }
     if (type !== FILL && type !== ASK_PROGRESS) return;
+    const size = (data as { size?: unknown }).size;
+    if (size === 'phone' || size === 'full') this.size = size;
     const reply = this.progress().then((message) => port?.postMessage(message));
     keepAlive(type === FILL && !this.givingWay() ? Promise.all([reply, this.fill()]) : reply);
   }
@@ -220,6 +241,7 @@ export class OfflineCopy {
     if (method !== 'GET') return undefined;
     const file = this.fileByUrl.get(url);
     if (!file) return undefined;
+    this.size ??= file.size;
     const id = `request:${++this.playerRequests}`;
     this.holds.hold(id);
     const answer = this.levelPicture(file, keepAlive).catch((e: unknown) => failedPicture(e, this.scope.online()));
@@ -260,6 +282,11 @@ export class OfflineCopy {
       if (response.ok) response = await wholePicture(file, response);
     } catch (e) {
       taken.delete(file.cacheKey);
+      // Out of reach: the same picture in its other size, when the copy holds that one (a window that
+      // changed size since the copy was made), is the level all the same.
+      const other = this.otherSize(file);
+      const stored = other && (await this.pictures.storedPicture(other));
+      if (stored) return stored;
       throw e; // the page hears what happened (failedPicture)
     }
     if (!response.ok) {

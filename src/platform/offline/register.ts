@@ -5,6 +5,7 @@
 // and the game tells it when a level is playable through levelPlayable().
 import { ASK_PROGRESS, FILL, GIVE_WAY, HOLD, isInstallFailedMessage, isProgressMessage, RELEASE, SKIP_WAITING } from './messages';
 import { offlineProgress, type OfflineProgressStore } from './progress';
+import type { PictureSize } from '../../models/picture_files';
 
 /** A worker of the page's service worker, as the page talks to it. */
 export interface WorkerHandle {
@@ -26,7 +27,7 @@ export interface RegistrationPage {
   /** Once, when a new version takes control of the page. */
   onControllerChange(listener: () => void): void;
   /** Sends `message` to `worker` on a channel of its own and settles with the answer. */
-  ask(worker: WorkerHandle, message: { type: string }): Promise<unknown>;
+  ask(worker: WorkerHandle, message: { type: string; size?: PictureSize }): Promise<unknown>;
   /** The page loaded and its database open (or `limitMs` gone by). */
   loadedAndOpen(limitMs: number): Promise<void>;
   /** The browser's storage figures (it may give none). */
@@ -69,10 +70,18 @@ export class OfflineRegistration {
   /** Settles once the game says a level is in front of the player and takes presses. */
   private readonly levelInPlay = new Promise<void>((resolve) => (this.playable = resolve));
 
+  /** The size of level pictures this screen shows: the one the offline copy keeps. */
+  private pictureSize: () => PictureSize = () => 'full';
+
   constructor(
     private readonly page: RegistrationPage,
     private readonly progress: Pick<OfflineProgressStore, 'set' | 'fail'> = offlineProgress,
   ) {}
+
+  /** Tells which size of the level pictures the game shows here, so that the offline copy keeps that one. */
+  showsPictures(size: () => PictureSize): void {
+    this.pictureSize = size;
+  }
 
   /** The game's signal: a level is playable (its pictures drawn, its page slid in); the player waits no more. */
   levelPlayable(): void {
@@ -190,7 +199,7 @@ export class OfflineRegistration {
         });
       });
       if (!active) return;
-      const reply = await page.ask(active, { type: FILL });
+      const reply = await page.ask(active, { type: FILL, size: this.pictureSize() });
       if (isProgressMessage(reply)) progress.set(reply);
     } catch (e) {
       // The game plays on without an offline copy (private mode, storage refused); the view says so.
@@ -218,7 +227,7 @@ export class OfflineRegistration {
     await this.handOver;
     const active = (await this.page.registration())?.active;
     if (!active) return;
-    const reply = await this.page.ask(active, { type: ASK_PROGRESS });
+    const reply = await this.page.ask(active, { type: ASK_PROGRESS, size: this.pictureSize() });
     if (isProgressMessage(reply)) this.progress.set(reply);
   }
 }

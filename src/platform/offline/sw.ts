@@ -3,7 +3,8 @@
 // fetched in the background once the page says its first start is done, a level the player opens first
 // (the offline copy: offline_copy.ts). A new version installs beside the running one and waits; the page
 // hands over to it at the next start. This file wires the worker's scope and events to them.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { splitManifest, type ManifestEntry } from './levels';
 import { INSTALL_FAILED, type InstallFailedMessage } from './messages';
@@ -40,6 +41,16 @@ async function tellInstallFailed(error: unknown): Promise<void> {
   for (const client of await self.clients.matchAll({ type: 'window', includeUncontrolled: true })) client.postMessage(message);
 }
 
+// A range of a cached file is answered as that range (206), ahead of the precache's own route, which would
+// send the whole file: the music is streamed in ranges (audio/paced_stream.ts), and the whole file answered
+// to a request for its fifth range was appended after the four already buffered.
+registerRoute(
+  ({ request }) => request.method === 'GET' && request.headers.has('range'),
+  async ({ request }) => {
+    const cached = await matchPrecache(request.url);
+    return cached ? createPartialResponse(request, cached) : fetch(request);
+  },
+);
 precacheAndRoute(shell);
 cleanupOutdatedCaches();
 // A navigation to the app (with or without a query such as ?testAds=fail) gets the app's one page; one

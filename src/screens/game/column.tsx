@@ -6,6 +6,8 @@ import type { ComponentChild, JSX, Ref } from 'preact';
 import { DIVIDER_HEIGHT, PICTURE_HEIGHT } from './layout';
 import { pure } from './pure';
 import { Header, HintBox, type HintButtonProps } from './views';
+import type { PictureSource } from './level_picture';
+import { LevelPicture } from './level_picture';
 import { ZoomablePicture } from './zoom';
 
 type PointerHandler = (e: JSX.TargetedPointerEvent<HTMLElement>) => void;
@@ -21,6 +23,8 @@ export interface GameColumnProps {
   hint: Omit<HintButtonProps, 'W' | 'H'>;
   unalteredPath: string;
   fakePath: string;
+  /** The decoded pictures, drawn on the pictures' canvases. */
+  pictures: PictureSource;
   /** The altered picture's box, where taps are converted to local coordinates. */
   fakeRef: Ref<HTMLDivElement>;
   onFakeDown: PointerHandler;
@@ -43,7 +47,7 @@ const GameHeader = pure((p: HintButtonProps & { title: string }) => (
 
 const Original = pure(ZoomablePicture);
 
-const AlteredPicture = pure((p: { src: string; alt: string; boxRef: Ref<HTMLDivElement>; onDown: PointerHandler; onKeyDown: KeyHandler; onKeyUp: KeyHandler; helpId: string }) => (
+const AlteredPicture = pure((p: { src: string; pictures: PictureSource; alt: string; boxRef: Ref<HTMLDivElement>; onDown: PointerHandler; onKeyDown: KeyHandler; onKeyUp: KeyHandler; helpId: string }) => (
   <div
     class="gp-fake"
     ref={p.boxRef}
@@ -56,7 +60,7 @@ const AlteredPicture = pure((p: { src: string; alt: string; boxRef: Ref<HTMLDivE
     onKeyDown={p.onKeyDown}
     onKeyUp={p.onKeyUp}
   >
-    <img class="gp-picture" src={p.src} alt="" draggable={false} />
+    <LevelPicture path={p.src} pictures={p.pictures} />
     <span id={p.helpId} class="sr-only">
       {KEYBOARD_HELP}
     </span>
@@ -68,11 +72,12 @@ export function GameColumn(p: GameColumnProps): ComponentChild {
   return (
     <div class="gp-column">
       <GameHeader title={p.title} H={p.H} W={p.W} {...p.hint} />
-      <Original src={p.unalteredPath} alt={`${p.title}, the original picture`} height={pictureHeight} />
+      <Original src={p.unalteredPath} alt={`${p.title}, the original picture`} height={pictureHeight} pictures={p.pictures} />
       <div class="gp-divider" style={{ height: `${DIVIDER_HEIGHT}px` }} />
       <div class="gp-fake-layer" style={{ height: `${pictureHeight}px` }}>
         <AlteredPicture
           src={p.fakePath}
+          pictures={p.pictures}
           alt={`${p.title}, the picture with five differences`}
           boxRef={p.fakeRef}
           onDown={p.onFakeDown}

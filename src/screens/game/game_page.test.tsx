@@ -33,7 +33,7 @@ describe('opening a level', () => {
   test('shows the title, both pictures, five pale stars, three hearts and the hint count', async () => {
     await openLevel(6);
     expect(w.root.querySelector('h1')?.textContent).toBe('Level 7');
-    const pictures = [...w.root.querySelectorAll<HTMLImageElement>('img.gp-picture')].map((i) => i.getAttribute('src'));
+    const pictures = [...w.root.querySelectorAll('.gp-picture')].map((i) => i.getAttribute('data-picture'));
     expect(pictures).toEqual(['assets/original/level7.jpg', 'assets/fake/level7.jpg']);
     expect(stars()).toBe('0 of 5 differences found');
     expect(hearts()).toBe('3 of 3 hearts left');

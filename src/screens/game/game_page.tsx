@@ -306,6 +306,7 @@ export class _ColorPickerWidgetState extends State<GameScreenConfig> {
         hint={this.hint.button(this.onFlashlightPressed)}
         unalteredPath={this.unalteredImagePath}
         fakePath={this.fakeImagePath}
+        pictures={this.services.pictures}
         fakeRef={this.tap.pictureRef}
         onFakeDown={this.tap.onFakeImageDown}
         onFakeKeyDown={this.keys.onKeyDown}

@@ -6,6 +6,7 @@ import type { PanzoomObject } from '@panzoom/panzoom';
 import Panzoom from '@panzoom/panzoom/dist/panzoom.es.js';
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { LevelPicture, type PictureSource } from './level_picture';
 
 export const MAX_SCALE = 3.0;
 export const DOUBLE_TAP_SCALE = 2.0;
@@ -14,7 +15,7 @@ export const ZOOM_MS = 200;
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 24;
 
-export function ZoomablePicture({ src, alt, height }: { src: string; alt: string; height: number }): ComponentChild {
+export function ZoomablePicture({ src, alt, height, pictures }: { src: string; alt: string; height: number; pictures: PictureSource }): ComponentChild {
   const target = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = target.current;
@@ -56,7 +57,7 @@ export function ZoomablePicture({ src, alt, height }: { src: string; alt: string
   return (
     <div class="gp-zoom" style={{ height: `${height}px` }}>
       <div class="gp-zoom-target" ref={target}>
-        <img class="gp-picture" src={src} alt={alt} draggable={false} />
+        <LevelPicture path={src} pictures={pictures} label={alt} />
       </div>
     </div>
   );

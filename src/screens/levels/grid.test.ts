@@ -27,10 +27,10 @@ describe('the grid as fractions of the screen', () => {
   });
 
   test.each([
-    ['the top of the grid', 0, 844, 8],
-    ['scrolled by one row', 160, 844, 9],
-    ['scrolled inside the top inset', 10, 844, 8],
-    ['a short window', 0, 300, 3],
+    ['the top of the grid', 0, 844, 6],
+    ['scrolled by one row', 160, 844, 7],
+    ['scrolled inside the top inset', 10, 844, 6],
+    ['a short window', 0, 300, 2],
   ])('icons fetched at %s: %s px down, %s px high, %s rows', (_name, scrollTop, h, rows) => {
     expect(iconRowsFor({ cellHeight: 160, topInset: 20 }, scrollTop, h)).toBe(rows);
   });

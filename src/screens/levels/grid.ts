@@ -64,13 +64,13 @@ export const CELLS_PER_BATCH = 2 * GRID_COLUMNS;
 
 /**
  * How many rows of the grid have their icons fetched when it is scrolled to `scrollTop`: the rows on
- * screen and half a screen below them. The browser's own lazy loading reaches far further (about 1,250 px
- * below the screen, some 20 icons), which on a first start would compete with the pictures of the level
- * the player is about to open.
+ * screen (a scroll asks for a screen more at once, see LevelCells). The browser's own lazy loading reaches
+ * far further (about 1,250 px below the screen, some 20 icons), and even half a screen more was six icons,
+ * about 100 kB, that a first start fetched before its first level, competing with that level's pictures.
  */
 export function iconRowsFor(layout: Pick<LevelCellLayout, 'cellHeight' | 'topInset'>, scrollTop: number, viewHeight: number): number {
   if (layout.cellHeight <= 0) return 1;
-  return Math.ceil((Math.max(0, scrollTop - layout.topInset) + 1.5 * viewHeight) / layout.cellHeight);
+  return Math.ceil((Math.max(0, scrollTop - layout.topInset) + viewHeight) / layout.cellHeight);
 }
 
 /** The app bar above the grid (its min-height): the grid's view is the screen's height less this. */

@@ -2,7 +2,7 @@
 // in short tasks when the page is idle, so that the grid appears, and takes a tap, without building all
 // 120 cells first. The rows not drawn yet keep their place, so the scroll bar and the layout are right
 // from the first frame; a scroll or a key press draws them all at once, before the player can look there.
-// Icons are fetched for the rows on screen and half a screen below, further as the grid scrolls.
+// Icons are fetched for the rows on screen, a screen further at each scroll past them.
 import type { ComponentChild, JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { clickPress, type Press } from '../../game/presses';
