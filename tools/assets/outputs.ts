@@ -13,11 +13,14 @@ export const MAX_PAIR_BYTES = 400_000;
 /** The qualities tried, best first, until a busy level's pair fits MAX_PAIR_BYTES. */
 const PAIR_QUALITIES = [JPEG_QUALITY, 82, 79, 76, 73] as const;
 
-/** Both pictures of a level as JPEGs at one quality (the same for both, so compression never differs between them). */
-export async function encodePair(original: Canvas, fake: Canvas): Promise<[Buffer, Buffer]> {
+/**
+ * Both pictures of a level at one quality (the same for both, so compression never differs between them):
+ * JPEG for the full size, WebP for the phone size (PICTURE_TYPES).
+ */
+export async function encodePair(original: Canvas, fake: Canvas, type: 'jpeg' | 'webp' = 'jpeg'): Promise<[Buffer, Buffer]> {
   let pair: [Buffer, Buffer] = [Buffer.alloc(0), Buffer.alloc(0)];
   for (const q of PAIR_QUALITIES) {
-    pair = await Promise.all([original.encode('jpeg', q), fake.encode('jpeg', q)]);
+    pair = await Promise.all([original.encode(type, q), fake.encode(type, q)]);
     if (pair[0].length + pair[1].length <= MAX_PAIR_BYTES) return pair;
   }
   throw new Error(`a level's two pictures weigh ${pair[0].length + pair[1].length} bytes even at quality ${PAIR_QUALITIES[PAIR_QUALITIES.length - 1]}, over ${MAX_PAIR_BYTES}`);
@@ -39,7 +42,7 @@ export const ICON_SIZE = { width: 348, height: Math.round(348 / ICON_ASPECT) } a
 export const levelFiles = (n: number): string[] => [
   `original/level${n}.jpg`,
   `fake/level${n}.jpg`,
-  `iconLevel/level${n}.jpg`,
+  `iconLevel/level${n}.webp`,
   phoneFile(`original/level${n}.jpg`),
   phoneFile(`fake/level${n}.jpg`),
 ];

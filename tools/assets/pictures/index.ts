@@ -16,9 +16,9 @@ export const PICTURE_FILES = [
   ...SETTINGS,
   'flashlight.png',
   ...Object.keys(APP_ICONS),
-  'onboarding1.jpg',
-  'onboarding2.jpg',
-  'onboarding3.jpg',
+  'onboarding1.webp',
+  'onboarding2.webp',
+  'onboarding3.webp',
 ];
 
 function write(out: string, rel: string, bytes: Buffer): void {
@@ -34,5 +34,5 @@ export async function makePictures(seed: string, out: string): Promise<void> {
   write(out, 'flashlight.png', await flashlightPicture().encode('png'));
   for (const [name, [size, maskable]] of Object.entries(APP_ICONS)) write(out, name, await appIcon(size, maskable).encode('png'));
   const pages = onboardingPictures(await buildLevel(1, seed));
-  for (const [i, page] of pages.entries()) write(out, `onboarding${i + 1}.jpg`, await page.encode('jpeg', 88));
+  for (const [i, page] of pages.entries()) write(out, `onboarding${i + 1}.webp`, await page.encode('webp', 85));
 }

@@ -35,7 +35,7 @@ describe('the other pictures', () => {
       'icons/icon-192.png': [192, 192],
       'icons/icon-512.png': [512, 512],
       'icons/icon-maskable-512.png': [512, 512],
-      'onboarding1.jpg': [900, 1200],
+      'onboarding1.webp': [900, 1200],
       'diff3.png': [400, 80],
       'music.png': [256, 256],
       'flashlight.png': [256, 256],
