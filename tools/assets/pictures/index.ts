@@ -7,7 +7,8 @@ import { registerFonts } from './fonts';
 import { appIcon, badge, flashlightPicture, settingsIcons } from './icons';
 import { onboardingPictures } from './onboarding';
 
-export const APP_ICONS = { 'icons/icon-192.png': [192, false], 'icons/icon-512.png': [512, false], 'icons/icon-maskable-512.png': [512, true] } as const;
+// The tab's icon is a small one of its own: browsers fetch it apart from the install icons, outside their cache.
+export const APP_ICONS = { 'icons/favicon-48.png': [48, false], 'icons/icon-192.png': [192, false], 'icons/icon-512.png': [512, false], 'icons/icon-maskable-512.png': [512, true] } as const;
 
 const SETTINGS = ['music.png', 'noMusic.png', 'sound.png', 'noSound.png', 'help.png', 'info.png', 'reset.png'];
 

@@ -32,6 +32,7 @@ describe('the other pictures', () => {
   test('every picture the game asks for is in public/assets and decodes (npm run assets writes them)', async () => {
     expect(existsSync(join(OUT, 'diff0.png')), 'run npm run assets first').toBe(true);
     const sizes: Record<string, [number, number]> = {
+      'icons/favicon-48.png': [48, 48],
       'icons/icon-192.png': [192, 192],
       'icons/icon-512.png': [512, 512],
       'icons/icon-maskable-512.png': [512, 512],
