@@ -35,6 +35,9 @@ export function phoneCanvas(full: Canvas): Canvas {
   return phone;
 }
 
+/** The icons' WebP quality: they are shown at about their own pixels, where 70 looks as 80 does (compared at 2x). */
+export const ICON_QUALITY = 70;
+
 /** The level icons, drawn for the level grid's picture box (0.3 W by 0.13 H): about 1.16 to 1 on today's phones. */
 export const ICON_SIZE = { width: 348, height: Math.round(348 / ICON_ASPECT) } as const;
 

@@ -35,5 +35,5 @@ export async function makePictures(seed: string, out: string): Promise<void> {
   write(out, 'flashlight.png', await flashlightPicture().encode('png'));
   for (const [name, [size, maskable]] of Object.entries(APP_ICONS)) write(out, name, await appIcon(size, maskable).encode('png'));
   const pages = onboardingPictures(await buildLevel(1, seed));
-  for (const [i, page] of pages.entries()) write(out, `onboarding${i + 1}.webp`, await page.encode('webp', 85));
+  for (const [i, page] of pages.entries()) write(out, `onboarding${i + 1}.webp`, await page.encode('webp', 75));
 }
