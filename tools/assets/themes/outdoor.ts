@@ -146,9 +146,10 @@ export const garden: Theme = (rng, d, composition) =>
   composition === 'pond' ? gardenPond(rng, d) : composition === 'patch' ? gardenPatch(rng, d) : gardenStandard(rng, d);
 
 function gardenStandard(rng: Rng, d: number): Scene {
-  const wallBand: Band = { x1: 60, x2: 1860, y1: 560, y2: 600, far: 1, near: 1 };
-  const bedBand: Band = { x1: 50, x2: 1870, y1: 700, y2: 1230, far: 1, near: 1.7 };
-  const airBand: Band = { x1: 100, x2: 1820, y1: 140, y2: 520, far: 1, near: 1.2 };
+  // Sized to the people who stand in front (the beds' flowers knee-high to the gardener, not taller than him).
+  const wallBand: Band = { x1: 60, x2: 1860, y1: 560, y2: 600, far: 0.6, near: 0.62 };
+  const bedBand: Band = { x1: 50, x2: 1870, y1: 700, y2: 1230, far: 0.45, near: 0.78 };
+  const airBand: Band = { x1: 100, x2: 1820, y1: 140, y2: 520, far: 0.5, near: 0.6 };
   const wall: Choice[] = [
     { kind: 'fence', weight: 2, hue: [30, 40], sat: [20, 30], light: [85, 92] },
     { kind: 'tree', weight: 1, hue: [90, 120], sat: [45, 60], light: [38, 46], size: 1.3 },
@@ -195,11 +196,11 @@ function gardenStandard(rng: Rng, d: number): Scene {
       rect(ctx, 0, 620, 1920, 20, layout === 'patio' ? hsl(30, 15, 55) : hsl(90, 35, 45));
     },
     items: [
-      ...scatter(rng, 8, wallBand, wall).map((i) => ({ ...i, layer: 1 })),
+      ...scatter(rng, 12, wallBand, wall).map((i) => ({ ...i, layer: 1 })),
       // Clouds stay far behind the fence; butterflies and birds flit in front of everything.
       ...scatter(rng, 7 + Math.round(d * 4), airBand, air).map((i) => (i.kind === 'cloud' ? { ...i, y: Math.min(i.y, 380), layer: 0 } : { ...i, layer: 3 })),
-      ...scatter(rng, 24 + Math.round(d * 12), bedBand, bed).map((i) => ({ ...i, layer: 2 })),
-      ...decor(rng, 18, bedBand, tuft).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 34 + Math.round(d * 12), bedBand, bed).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 22, bedBand, { ...tuft, size: 0.6 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: bedBand, choices: bed }, { band: airBand, choices: air }]),
   };
