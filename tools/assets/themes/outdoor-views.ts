@@ -244,9 +244,14 @@ export function desertCanyon(rng: Rng, d: number): Scene {
     { kind: 'cactus', weight: 3, hue: [100, 125], sat: [35, 45], light: [38, 46] },
     { kind: 'rock', weight: 2, hue: [10, 22], sat: [40, 55], light: [45, 56] },
     { kind: 'tent', weight: 0.6, hue: [20, 45], sat: [40, 60], light: [62, 76] },
+    { kind: 'yucca', weight: 1, hue: [90, 110], sat: [30, 40], light: [38, 46] },
+    { kind: 'barrelcactus', weight: 1, hue: [100, 125], sat: [35, 50], light: [38, 46] },
+    { kind: 'bush', weight: 1, hue: [55, 80], sat: [25, 40], light: [40, 50], size: 0.7 },
   ];
   const near: Choice[] = [
     { kind: 'cactus', weight: 3, hue: [95, 130], sat: [35, 50], light: [36, 46] },
+    { kind: 'lantern', weight: 0.5, hue: [30, 45], sat: [40, 60], light: [30, 40] },
+    { kind: 'bush', weight: 0.8, hue: [55, 80], sat: [25, 40], light: [40, 50], size: 0.7 },
     { kind: 'rock', weight: 3, hue: [8, 24], sat: [35, 55], light: [42, 56] },
     { kind: 'flower', weight: 1.5, hue: [0, 50], sat: [65, 85], light: [55, 65] },
     { kind: 'log', weight: 1, hue: [25, 32], sat: [15, 30], light: [45, 55] },
@@ -276,8 +281,8 @@ export function desertCanyon(rng: Rng, d: number): Scene {
     },
     items: [
       ...skyThings(rng, 3, horizon, [bird, cloud]).filter((i) => (left ? i.x > wallX + 200 : i.x < wallX - 200)),
-      ...hazed(varied(rng, 6 + Math.round(d * 2), midBand, mid, 2).map((i) => ({ ...i, layer: 1 })), 2),
-      ...varied(rng, 13 + Math.round(d * 6), nearBand, near, 3).map((i) => ({ ...i, layer: 2 })),
+      ...hazed(varied(rng, 10 + Math.round(d * 2), midBand, mid, 3).map((i) => ({ ...i, layer: 1 })), 2),
+      ...varied(rng, 18 + Math.round(d * 6), nearBand, near, 3).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 14, nearBand, { kind: 'rock', weight: 1, hue: [20, 30], sat: [25, 40], light: [55, 65], size: 0.3 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),

@@ -3,6 +3,7 @@ import type { Rng } from '../rng';
 import type { Ctx, Scene } from '../levels/scene';
 import { disc, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
+import { varied } from './rows';
 import { countrysideMill, countrysideValley, desertCamp, desertCanyon, desertOasis, forestClearing, forestPath, gardenPatch, gardenPond } from './outdoor-views';
 
 /**
@@ -226,6 +227,14 @@ function desertStandard(rng: Rng, d: number): Scene {
     { kind: 'palm', weight: 1, hue: [85, 120], sat: [40, 55], light: [35, 45] },
     { kind: 'tent', weight: 1, hue: [0, 40], sat: [55, 70], light: [45, 58] },
     { kind: 'flower', weight: 1, hue: [300, 360], sat: [60, 80], light: [60, 70] },
+    // What a caravan leaves about its tents, and the scrub that grows between the dunes.
+    { kind: 'amphora', weight: 1, hue: [15, 35], sat: [45, 60], light: [48, 58] },
+    { kind: 'barrelcactus', weight: 1.5, hue: [100, 125], sat: [35, 50], light: [38, 46] },
+    { kind: 'tumbleweed', weight: 1, hue: [30, 38], sat: [35, 50], light: [48, 58] },
+    { kind: 'yucca', weight: 1, hue: [90, 110], sat: [30, 40], light: [38, 46] },
+    { kind: 'lantern', weight: 0.6, hue: [30, 45], sat: [40, 60], light: [30, 40] },
+    { kind: 'basket', weight: 0.6, hue: [30, 40], sat: [40, 55], light: [45, 58] },
+    { kind: 'bush', weight: 0.8, hue: [55, 80], sat: [25, 40], light: [40, 50], size: 0.7 },
   ];
   return {
     theme: 'desert',
@@ -238,8 +247,9 @@ function desertStandard(rng: Rng, d: number): Scene {
     },
     items: [
       ...scatter(rng, 3, skyBand, [bird, cloud]),
-      ...scatter(rng, 6 + Math.round(d * 2), farBand, far).map((i) => ({ ...i, layer: 1 })),
-      ...scatter(rng, 16 + Math.round(d * 9), nearBand, near).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 10 + Math.round(d * 2), farBand, far).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 20 + Math.round(d * 6), nearBand, near, 2, ['tent', 'palm']).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 10, nearBand, { kind: 'rock', weight: 1, hue: [20, 30], sat: [25, 40], light: [55, 65], size: 0.3 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
   };
