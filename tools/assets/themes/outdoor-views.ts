@@ -198,6 +198,11 @@ export function desertOasis(rng: Rng, d: number): Scene {
     { kind: 'tent', weight: 0.8, hue: [0, 40], sat: [55, 70], light: [45, 58] },
     { kind: 'amphora', weight: 1, hue: [15, 35], sat: [45, 60], light: [48, 58] },
     { kind: 'lantern', weight: 0.8, hue: [30, 45], sat: [40, 60], light: [30, 40] },
+    { kind: 'pricklypear', weight: 0.8, hue: [95, 125], sat: [35, 50], light: [38, 48] },
+    { kind: 'agave', weight: 0.8, hue: [150, 180], sat: [20, 35], light: [45, 55] },
+    { kind: 'waterskin', weight: 0.5, hue: [25, 32], sat: [35, 50], light: [40, 50] },
+    { kind: 'dallah', weight: 0.5, hue: [40, 45], sat: [60, 75], light: [50, 58] },
+    { kind: 'camelsaddle', weight: 0.6, hue: [0, 40], sat: [50, 65], light: [40, 50] },
     { kind: 'barrelcactus', weight: 1, hue: [100, 125], sat: [35, 50], light: [38, 46] },
     { kind: 'yucca', weight: 0.8, hue: [90, 110], sat: [30, 40], light: [38, 46] },
     { kind: 'pot', weight: 0.6, hue: [20, 35], sat: [20, 35], light: [35, 45] },
@@ -221,7 +226,7 @@ export function desertOasis(rng: Rng, d: number): Scene {
       ...skyThings(rng, 3, horizon, [bird, cloud]),
       ...hazed(varied(rng, 7, palmBand, [{ kind: 'palm', weight: 1, hue: [95, 115], sat: [40, 55], light: [34, 44] }], 7).map((i) => ({ ...i, layer: 1 })), 2),
       ...hazed(varied(rng, 5 + Math.round(d * 2), sideBand, side, 2).filter((i) => Math.abs(i.x - poolX) > 560).map((i) => ({ ...i, layer: 1 })), 2),
-      ...varied(rng, 14 + Math.round(d * 6), nearBand, near, 3).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 16 + Math.round(d * 6), nearBand, near, 3).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 14, nearBand, { kind: 'rock', weight: 1, hue: [20, 30], sat: [25, 40], light: [55, 65], size: 0.3 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
@@ -261,6 +266,10 @@ export function desertCanyon(rng: Rng, d: number): Scene {
     { kind: 'yucca', weight: 1, hue: [90, 110], sat: [30, 40], light: [38, 46] },
     { kind: 'barrelcactus', weight: 1, hue: [100, 125], sat: [35, 50], light: [38, 46] },
     { kind: 'amphora', weight: 0.6, hue: [15, 35], sat: [45, 60], light: [48, 58] },
+    { kind: 'pricklypear', weight: 1, hue: [95, 125], sat: [35, 50], light: [38, 48] },
+    { kind: 'agave', weight: 1, hue: [150, 180], sat: [20, 35], light: [45, 55] },
+    { kind: 'ocotillo', weight: 0.6, hue: [70, 70], sat: [25, 25], light: [34, 34] },
+    { kind: 'waterskin', weight: 0.5, hue: [25, 32], sat: [35, 50], light: [40, 50] },
   ];
   const rock = (l: number): string => hsl(14, 52, l);
   return {
@@ -553,6 +562,12 @@ export function desertCamp(rng: Rng, d: number): Scene {
     { kind: 'yucca', weight: 0.6, hue: [90, 110], sat: [30, 40], light: [38, 46] },
     { kind: 'banner', weight: 0.6, hue: [0, 50], sat: [55, 70], light: [45, 55] },
     { kind: 'log', weight: 0.8, hue: [25, 32], sat: [20, 35], light: [40, 50] },
+    { kind: 'camelsaddle', weight: 0.8, hue: [0, 40], sat: [50, 65], light: [40, 50] },
+    { kind: 'waterskin', weight: 0.6, hue: [25, 32], sat: [35, 50], light: [40, 50] },
+    { kind: 'rolledrug', weight: 1.4, hue: [0, 40], sat: [50, 65], light: [38, 48] },
+    { kind: 'dallah', weight: 0.6, hue: [40, 45], sat: [60, 75], light: [50, 58] },
+    { kind: 'agave', weight: 0.6, hue: [150, 180], sat: [20, 35], light: [45, 55] },
+    { kind: 'ocotillo', weight: 0.6, hue: [70, 70], sat: [25, 25], light: [34, 34] },
   ];
   const tents = lineUp(rng, { y: tentY, x1: 60, x2: 1860, s: 1.25, gap: 90 }, [
     { kind: 'tent', weight: 3, hue: [0, 45], sat: [45, 70], light: [50, 70] },
@@ -585,7 +600,7 @@ export function desertCamp(rng: Rng, d: number): Scene {
       ...skyThings(rng, 3, horizon, [bird, cloud]),
       ...hazed(scatter(rng, 7, farBand, [{ kind: 'palm', weight: 2, hue: [95, 115], sat: [40, 55], light: [35, 45] }, { kind: 'tent', weight: 1, hue: [20, 40], sat: [40, 60], light: [70, 80] }, { kind: 'cactus', weight: 1, hue: [100, 125], sat: [35, 45], light: [38, 45] }]).map((i) => ({ ...i, layer: 0.5 })), 2),
       ...tents.map((i) => ({ ...i, layer: 1 })),
-      ...varied(rng, 14 + Math.round(d * 6), nearBand, near, 2).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 16 + Math.round(d * 6), nearBand, near, 2).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 14, nearBand, { kind: 'rock', weight: 1, hue: [20, 30], sat: [25, 40], light: [55, 65], size: 0.3 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),

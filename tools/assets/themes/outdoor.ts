@@ -235,6 +235,13 @@ function desertStandard(rng: Rng, d: number): Scene {
     { kind: 'lantern', weight: 0.6, hue: [30, 45], sat: [40, 60], light: [30, 40] },
     { kind: 'basket', weight: 0.6, hue: [30, 40], sat: [40, 55], light: [45, 58] },
     { kind: 'bush', weight: 0.8, hue: [55, 80], sat: [25, 40], light: [40, 50], size: 0.7 },
+    { kind: 'pricklypear', weight: 1, hue: [95, 125], sat: [35, 50], light: [38, 48] },
+    { kind: 'agave', weight: 1, hue: [150, 180], sat: [20, 35], light: [45, 55] },
+    { kind: 'ocotillo', weight: 1, hue: [70, 70], sat: [25, 25], light: [34, 34] },
+    { kind: 'camelsaddle', weight: 1.2, hue: [0, 40], sat: [50, 65], light: [40, 50] },
+    { kind: 'waterskin', weight: 0.6, hue: [25, 32], sat: [35, 50], light: [40, 50] },
+    { kind: 'rolledrug', weight: 1.4, hue: [0, 40], sat: [50, 65], light: [38, 48] },
+    { kind: 'dallah', weight: 0.6, hue: [40, 45], sat: [60, 75], light: [50, 58] },
   ];
   return {
     theme: 'desert',

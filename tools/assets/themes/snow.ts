@@ -49,6 +49,10 @@ function skiStandard(rng: Rng, d: number): Scene {
     { kind: 'barrel', weight: 0.5, hue: [25, 32], sat: [35, 45], light: [35, 45] },
     { kind: 'lantern', weight: 0.6, hue: [0, 0], sat: [60, 70], light: [30, 38] },
     { kind: 'basket', weight: 0.5, hue: [30, 40], sat: [40, 55], light: [45, 58] },
+    { kind: 'trailmarker', weight: 0.8, hue: [25, 25], sat: [90, 95], light: [52, 56] },
+    { kind: 'snowshoes', weight: 0.6, hue: [0, 210], sat: [50, 65], light: [40, 50] },
+    { kind: 'skirack', weight: 0.5, hue: [0, 300], sat: [60, 75], light: [45, 55] },
+    { kind: 'avalanchesign', weight: 0.4, hue: [48, 50], sat: [90, 95], light: [55, 58] },
   ];
   const chalets = lineUp(rng, { y: footY + 60, x1: left ? 40 : 980, x2: left ? 940 : 1880, s: 0.9, gap: 60 }, [
     { kind: 'chalet', weight: 2, hue: [22, 32], sat: [40, 50], light: [36, 46] },
