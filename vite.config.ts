@@ -124,6 +124,26 @@ const preloadTextFace: Plugin = {
   },
 };
 
+/**
+ * The start of the database worker (src/early_start.ts) is a script of its own, run ahead of the app's
+ * code: the worker then fetches SQLite's wasm and the shipped database, and opens the game's copy, while
+ * the app's code still downloads and compiles (the app imports the same script, so it runs once).
+ */
+const earlyStart: Plugin = {
+  name: 'vantorel-early-start',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'early_start');
+      if (!chunk) throw new Error('The build lost its early start script (src/early_start.ts).');
+      const main = html.indexOf('<script type="module"');
+      if (main < 0) throw new Error("index.html lost the app's module script, which the early start goes before.");
+      return `${html.slice(0, main)}<script type="module" crossorigin src="./${chunk.fileName}"></script>\n    ${html.slice(main)}`;
+    },
+  },
+};
+
 /** The source maps of a build: beside it, never under the folder a host serves. */
 export const SOURCE_MAPS_DIR = 'dist-sourcemaps';
 
@@ -210,6 +230,7 @@ export default defineConfig({
     offline,
     contentSecurityPolicy,
     preloadTextFace,
+    earlyStart,
     sourceMapsBeside,
     appNavigationOnPreview,
     ...(https ? [basicSsl()] : []),
@@ -221,6 +242,7 @@ export default defineConfig({
     target: 'es2022',
     // Written, but not linked from the code; moved beside the build (above).
     sourcemap: 'hidden',
+    rollupOptions: { input: { index: 'index.html', early_start: 'src/early_start.ts' } },
   },
   worker: { format: 'es' },
   // The SQLite WASM package loads its .wasm next to itself; pre-bundling would break that.

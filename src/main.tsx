@@ -18,8 +18,9 @@ import { Stateful, State, StatefulWidget } from './host/stateful';
 import { LevelPage } from './screens/levels/level_page';
 import { MainPage } from './screens/menu/main_page';
 import { Model } from './models/model';
-import { prepareSoundAtFirstTouch, prepareSoundLibrary } from './platform/audio';
+import { prepareSoundAtFirstTouch } from './platform/audio';
 import { offlineCopy } from './platform/offline/browser';
+import { stopDatabaseEarly } from './platform/sqlite/default_platform';
 
 /** The standard material blue swatch; shade 500 is the primary colour. */
 export const blueSwatch = {
@@ -117,25 +118,23 @@ export function main(services: AppServices = createAppServices()): Promise<void>
   // The safe-area insets are read from a style, which the browser works out on the spot: now, while the
   // page is still empty, that is next to nothing; in the first drawing it would be the whole menu's style.
   if (typeof window !== 'undefined') readViewport(window);
-  // Sound is set up at the player's first touch (browsers hold audio back until one anyway), with its
-  // library fetched once the menu is drawn and the page idle; the menu's music itself waits for the grid.
+  // The menu's music plays on an audio element from the player's first touch, which also wakes the audio
+  // output; the effects' library and audio context come once a level is shown, in idle time.
   prepareSoundAtFirstTouch();
-  // The tab that plays (not one where the game is open elsewhere) copies and opens its database now,
-  // while the first screen is made: the first request does (its failure is told by the app's notice).
+  // The tab that plays (not one where the game is open elsewhere) has its database opened now, while the
+  // first screen is made (its worker began the open on its own): the first request picks it up (its
+  // failure is told by the app's notice). Elsewhere the worker is stopped, leaving the storage alone.
   const claim = claimThisTab();
   const opening = claim.then((holder) => {
     if (holder === 'owner') services.database.levelleriGetir().catch(() => undefined);
+    else stopDatabaseEarly();
   });
   // The root starts only once the orientation request has completed (a refused lock completes too), and
   // with its text face loaded (index.html preloads it), so that no text is ever drawn in a fallback face.
   return Promise.all([lockPortraitUp(), textFaceReady(), opening])
-    // A turn of the event loop after the database's first request was issued, so that it reaches its
-    // worker (which then sets its storage up) before the first drawing holds the page for a while.
-    .then(nextTurn)
     .then(() => runApp(new MyApp(services), undefined, claim))
     .then(() => {
       void offlineCopy.start(); // once loaded and idle: the offline copy never slows the first start
-      whenIdle(() => void prepareSoundLibrary().catch(() => undefined)); // the first sound tells a failure
     });
 }
 
@@ -151,16 +150,6 @@ function textFaceReady(): Promise<void> {
     () => undefined,
   );
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, TEXT_FACE_WAIT_MS))]);
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Runs `work` once the page is idle (or after a while without an idle moment). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
 }
 
 // Tests import this module to drive main() themselves.

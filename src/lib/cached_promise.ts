@@ -58,6 +58,11 @@ export class CachedPromises<K, T> {
     return attempt;
   }
 
+  /** Keeps `value` under `key`, in place of whatever was kept. */
+  set(key: K, value: Promise<T>): void {
+    this.kept.set(key, value);
+  }
+
   forget(key: K): void {
     this.kept.delete(key);
   }

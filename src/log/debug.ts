@@ -4,10 +4,14 @@ const RING_SIZE = 2000;
 const ring: string[] = [];
 
 export function debugPrint(line: string): void {
-  const text = String(line);
-  ring.push(text);
+  keepDebugLine(line);
+  console.log(String(line));
+}
+
+/** Keeps a line in the ring without printing it: one a worker has printed already, in its own console. */
+export function keepDebugLine(line: string): void {
+  ring.push(String(line));
   if (ring.length > RING_SIZE) ring.splice(0, ring.length - RING_SIZE);
-  console.log(text);
 }
 
 /** A copy of the lines written so far, oldest first (at most the last RING_SIZE). */

@@ -1,6 +1,6 @@
 // The game database: opened lazily on the platform this build runs on (its file is database_copy.ts's),
 // kept open for the rest of the process, and reached only through here.
-import { debugPrint } from '../log/debug';
+import { debugPrint, keepDebugLine } from '../log/debug';
 import type { Coordinate } from '../models/coordinate';
 import type { Level } from '../models/level';
 import type { KeptPreference } from '../platform/preferences/store';
@@ -14,6 +14,7 @@ import {
   stopsSaving,
   type Persistence,
 } from '../platform/sqlite/status';
+import { publishResetLevels } from './content_news';
 import { copyAndOpen, DATABASE_NAME, placeShipped, salvageDamaged, type OpenFindings } from './database_copy';
 import { checkedRow } from './database_values';
 import { keepPreferenceRow, readPreferenceCopy } from './preference_table';
@@ -25,7 +26,10 @@ const COORDINATES_OF_LEVEL =
 type PlatformSource = () => Promise<DatabasePlatform>;
 
 // The platform this build runs on, chosen lazily so that neither adapter loads before it is needed.
-const defaultPlatform: PlatformSource = async () => (await import('../platform/sqlite/default_platform')).defaultDatabasePlatform();
+const defaultPlatform: PlatformSource = async () => {
+  const [platform, script] = await Promise.all([import('../platform/sqlite/default_platform'), import('./database_worker_script')]);
+  return platform.defaultDatabasePlatform(script.createDatabaseWorker);
+};
 
 /** One game database on one platform: its open copy, the copy-and-open run under way, and its status. */
 class Connection {
@@ -234,9 +238,18 @@ export class DatabaseHelper {
     return result;
   }
 
-  /** The copy-and-open sequence (database_copy.ts). */
-  _initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
-    return copyAndOpen(platform, this._findings);
+  /**
+   * The copy-and-open sequence (database_copy.ts): where the files live across a thread (the browser's
+   * worker), run there in one request, its log lines and news told here as if it had run here.
+   */
+  async _initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
+    if (!platform.openInPlace) return copyAndOpen(platform, this._findings);
+    const opened = await platform.openInPlace();
+    for (const line of opened.log) keepDebugLine(line);
+    if (opened.lostProgress) this._findings.lostProgress = true;
+    if (opened.resetLevels.length > 0) publishResetLevels(opened.resetLevels);
+    if (opened.error || !opened.database) throw opened.error ?? new Error('The database was not opened.');
+    return opened.database;
   }
 
   /** Every row of table `level`, in the order SQLite returns them (ascending levelID in the shipped file). */

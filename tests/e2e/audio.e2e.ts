@@ -40,3 +40,32 @@ test('a loop asked for before the first touch starts at that touch; a pause aske
   await new Promise((resolve) => setTimeout(resolve, 1200)); // past the end of the one-second tone
   expect(await read()).toMatchObject({ music: 'playing', paused: 'stopped' }); // it went round again
 });
+
+test('the streamed music loops its region on its audio element, from the first touch, without the sound library', async () => {
+  const g = (game = await launchGame({ args: ['--autoplay-policy=document-user-activation-required'] }));
+  await g.page.goto(new URL('tests/e2e/fixtures/audio/streamed-loop.html', inject('devURL')).href);
+  const cdp = await g.context.newCDPSession(g.page);
+  const read = async () =>
+    (
+      await cdp.send('Runtime.evaluate', {
+        expression: '({ state: window.__music?.state, at: window.__music?.position ?? 0, library: Boolean(globalThis.Howler) })',
+        returnByValue: true,
+        userGesture: false,
+      })
+    ).result.value as { state?: string; at: number; library: boolean };
+  await expect.poll(async () => (await read()).state).toBe('waiting');
+  await g.page.touchscreen.tap(195, 400);
+  await expect.poll(async () => (await read()).at, { timeout: 10_000 }).toBeGreaterThan(0.6);
+  // Read for three turns of the one-second region: always inside it (a little past its end at most).
+  const seen: number[] = [];
+  for (let i = 0; i < 30; i++) {
+    const { state, at, library } = await read();
+    expect([state, library]).toEqual(['playing', false]);
+    seen.push(at);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(Math.min(...seen)).toBeGreaterThanOrEqual(0.5);
+  expect(Math.max(...seen)).toBeLessThan(1.6);
+  // It went round: the time fell back at least once.
+  expect(seen.some((at, i) => i > 0 && at < (seen[i - 1] ?? 0))).toBe(true);
+});

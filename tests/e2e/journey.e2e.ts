@@ -191,18 +191,24 @@ describe('a new player', () => {
   });
 });
 
-test('sound waits for the first touch; the launch music then streams on the menu; the first hit of a level has its sound', async () => {
+test('sound waits for the first touch; the launch music then streams on the menu without the sound library; the first hit of a level has its sound', async () => {
   // Web Audio stays locked until a touch under this policy, as on phones (see audio.e2e.ts).
   // Nothing here may grant a user activation before the touch: no Playwright evaluate or locator wait.
   game = await launchGame({ args: ['--autoplay-policy=document-user-activation-required'] });
   const page = game.page;
-  // Every buffer started, by its length: the effects and the music are told apart by their durations.
+  // Every buffer started, by its length (the effects), and every media element played (the music).
   await page.addInitScript(() => {
     const started: number[] = ((globalThis as { __started?: number[] }).__started = []);
     const start = AudioBufferSourceNode.prototype.start;
     AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
       started.push(this.buffer?.duration ?? 0);
       return start.apply(this, args);
+    };
+    const media: HTMLMediaElement[] = ((globalThis as { __media?: HTMLMediaElement[] }).__media = []);
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (!media.includes(this)) media.push(this);
+      return play.call(this);
     };
   });
   await game.open();
@@ -214,21 +220,18 @@ test('sound waits for the first touch; the launch music then streams on the menu
   };
   const howl = (name: string) => `(globalThis.Howler?._howls ?? []).find((h) => String(h._src).includes('${name}'))`;
   const contextMade = () => read('Boolean(globalThis.Howler?.ctx)');
-  // The music plays through an audio element fed by a media source: its howl is the html5 one.
-  const music = '(globalThis.Howler?._howls ?? []).find((h) => h._html5)';
-  const musicLoaded = async () => (await read(`Boolean(${music})`)) === true;
-  const musicPlaying = async () => (await read(`Boolean(${music}?.playing())`)) === true;
+  const libraryLoaded = () => read('Boolean(globalThis.Howler)');
+  // The music plays on an audio element of its own, fed by a media source, its clock running.
+  const musicPlaying = async () => (await read('(globalThis.__media ?? []).some((m) => !m.paused && m.currentTime > 0)')) === true;
   const hitSounds = () => read(`(() => { const d = ${howl('correct.mp3')}?.duration(); return d ? globalThis.__started.filter((s) => Math.abs(s - d) < 0.01).length : -1; })()`);
 
-  // The menu is drawn and the page idle: the sound library may be fetched, but no audio context is made.
+  // The menu is drawn and the page idle: nothing of sound yet.
   await expect.poll(() => read('document.querySelector(\'button[aria-label="Play"]\') !== null')).toBe(true);
   await page.waitForTimeout(500);
-  expect([await contextMade(), await musicLoaded()]).toEqual([false, false]);
+  expect([await libraryLoaded(), await contextMade(), await musicPlaying()]).toEqual([false, false, false]);
   await page.touchscreen.tap(195, 800); // on the menu's background, not a control
-  await expect.poll(contextMade).toBe(true);
   // The music on the menu, from that touch, through an audio element that plays as it downloads.
   await expect.poll(musicPlaying, { timeout: 10_000 }).toBe(true);
-  expect(await read('(globalThis.Howler?._howls ?? []).filter((h) => h._html5).length')).toBe(1);
   // A little at a time: a few seconds of it, not the half megabyte the level's pictures would wait behind.
   const musicBytes = () => read("performance.getEntriesByType('resource').filter((e) => e.name.includes('giris.mp3')).reduce((n, e) => n + e.encodedBodySize, 0)");
   await expect.poll(musicBytes).toBeGreaterThan(0);
@@ -239,12 +242,14 @@ test('sound waits for the first touch; the launch music then streams on the menu
   await page.getByRole('button', { name: 'Skip' }).tap();
   await cell(page, 1).waitFor();
   expect(await musicPlaying()).toBe(true);
+  // The sound library and its audio context wait for a level: the menu, the intro and the grid need neither.
+  expect([await libraryLoaded(), await contextMade()]).toEqual([false, false]);
 
-  // The first level, hit as soon as it takes taps: the hit's sound plays.
+  // The first level, hit as soon as it takes taps: the hit's sound plays (the effects load once it is shown).
   await cell(page, 1).tap();
   await levelInPlace(page);
-  expect(await hitSounds()).toBe(0); // its sound loaded, and not yet played
   await tapPictureNow(page, ...centreOf(firstDifference(1)));
   await expect.poll(() => page.locator('.gp-mark:not(.gp-miss)').count()).toBeGreaterThan(0);
   await expect.poll(hitSounds).toBeGreaterThan(0);
+  expect(await contextMade()).toBe(true);
 });

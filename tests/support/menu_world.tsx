@@ -7,6 +7,7 @@ import { State, StatefulWidget } from '../../src/host/stateful';
 import type { AppObserver } from '../../src/host/lifecycle';
 import type { MenuServices } from '../../src/screens/menu_services';
 import { AudioCache, AudioPlayer } from '../../src/platform/audio';
+import { fakeMediaElement } from './fakes/media_element';
 import type { TestAdConfig } from '../../src/platform/ads/web/config';
 import { encodeValue, type PreferenceValue, type StringStore } from '../../src/platform/preferences/store';
 import type { FixtureOptions } from './fixture_database';
@@ -68,7 +69,7 @@ export function menuWorld(options: WorldOptions = {}): MenuWorld {
         removeObserver: (o) => void recorded.observers.splice(recorded.observers.indexOf(o), 1),
       },
       createPlayer: () => new AudioPlayer(),
-      createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, loopRegions: {}, streamed: ['giris.mp3'] }),
+      createCache: (player) => new AudioCache({ prefix: '', fixedPlayer: player, loopRegions: {}, streamed: ['giris.mp3'], mediaElement: fakeMediaElement }),
       toast: (text) => void recorded.toasts.push(text),
       screenSize: () => options.size ?? { width: 390, height: 844 },
       log: (line) => void recorded.lines.push(line),

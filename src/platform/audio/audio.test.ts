@@ -178,25 +178,40 @@ describe('setting sound up', () => {
     return { ...audio, lib, context: () => howler.ctx };
   }
 
-  test('nothing before the first touch; a touch fetches the library and the context follows it', async () => {
+  test('the first touch fetches no library and makes no context: the effects\' set-up does, once', async () => {
     const { lib, context } = await withoutContext();
     lib.prepareSoundAtFirstTouch();
-    await flush();
-    expect([lib.howlerIfLoaded(), context()]).toEqual([undefined, undefined]);
     document.dispatchEvent(new Event('pointerdown'));
     document.dispatchEvent(new Event('pointerup'));
-    await vi.waitFor(() => expect(context()).toEqual({ made: true }));
+    await flush();
+    expect([lib.howlerIfLoaded(), context()]).toEqual([undefined, undefined]);
+    await lib.prepareSoundLibrary();
+    expect(context()).toEqual({ made: true });
   });
 
-  test('with the library fetched ahead, the context is made inside the touch that ends, and only then', async () => {
-    const { lib, context } = await withoutContext();
-    lib.prepareSoundAtFirstTouch();
+  test.each([
+    ['running', false],
+    ['suspended', true],
+  ] as const)('a context that is %s once made leaves howler\'s own unlock on: %s', async (state, unlock) => {
+    const { lib, fake } = await withoutContext();
+    const howler = fake.Howler as { ctx: unknown; volume?: () => void; autoUnlock?: boolean };
+    howler.autoUnlock = true;
+    howler.volume = () => void (howler.ctx ??= { state });
     await lib.prepareSoundLibrary();
+    expect(howler.autoUnlock).toBe(unlock);
+  });
+
+  test('effects wait for the set-up: their sound is made once the context is', async () => {
+    const { AudioCache, lib, context, fake } = await withoutContext();
+    const made: unknown[] = [];
+    const Howl = fake.Howl;
+    vi.spyOn(fake, 'Howl').mockImplementation(function (this: unknown, options: ConstructorParameters<typeof Howl>[0]) {
+      made.push(context());
+      return new Howl(options);
+    } as unknown as typeof Howl);
+    await new AudioCache({ loopRegions: {} }).load('a.mp3').catch(() => undefined);
     expect(lib.howlerIfLoaded()).toBeDefined();
-    document.dispatchEvent(new Event('pointerdown')); // not yet a user activation
-    expect(context()).toBeUndefined();
-    document.dispatchEvent(new Event('pointerup'));
-    expect(context()).toEqual({ made: true });
+    expect(made[0]).toEqual({ made: true });
   });
 });
 

@@ -18,6 +18,8 @@ export interface AudioCacheOptions {
   loopRegions?: Readonly<Record<string, LoopRegion>>;
   /** Sounds played as they download (long music), not decoded whole before they start. */
   streamed?: readonly string[];
+  /** Makes the audio element a streamed sound plays on (by default the page's own `Audio`). */
+  mediaElement?: () => HTMLMediaElement;
 }
 
 export const DEFAULT_SOUND_PATH = 'assets/';
@@ -29,6 +31,7 @@ export class AudioCache {
   readonly basePath: string;
   private readonly regions: Promise<Readonly<Record<string, LoopRegion>>> | undefined;
   private readonly streamed: ReadonlySet<string>;
+  private readonly mediaElement: (() => HTMLMediaElement) | undefined;
 
   constructor(options: AudioCacheOptions = {}) {
     this.prefix = options.prefix ?? '';
@@ -37,13 +40,14 @@ export class AudioCache {
     this.basePath = options.basePath ?? DEFAULT_SOUND_PATH;
     this.regions = options.loopRegions ? Promise.resolve(options.loopRegions) : undefined;
     this.streamed = new Set(options.streamed ?? []);
+    this.mediaElement = options.mediaElement;
   }
 
   /** The named sound; loadSound keeps one per file for the whole app, and retries one that failed. */
   load(name: string): Promise<Sound> {
     const regions = this.regions ?? loopRegionsAt(this.basePath);
     const src = `${this.basePath}${this.prefix}${name}`;
-    return regions.then((r) => (this.streamed.has(name) ? streamSound(src, r[name]) : loadSound(src, r[name])));
+    return regions.then((r) => (this.streamed.has(name) ? streamSound(src, r[name], this.mediaElement) : loadSound(src, r[name])));
   }
 
   /** Plays the sound once at full volume, keeping the player's release mode. */

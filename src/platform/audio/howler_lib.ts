@@ -1,5 +1,5 @@
-// howler is loaded on its own, at the player's first touch: nothing on screen needs it before the first
-// sound, and its audio context is the costly part of sound.
+// howler is loaded on its own, for the effects, once a level is shown: nothing before needs it (the
+// menu's music plays on an audio element), and its module and audio context are the costly part of sound.
 import { cachedPromise } from '../../lib/cached_promise';
 
 type HowlerModule = typeof import('howler');
@@ -35,23 +35,33 @@ function wakeAudioOutput(): Promise<void> {
   );
 }
 
-// A touch begins with pointerdown, which is not yet a user activation: the browser counts the touch's
-// end (pointerup, touchend, click) or a key. An audio context made there may start at once, on phones too.
-const TOUCH_START = 'pointerdown';
+// A touch ends with these (pointerdown is not yet a user activation): the browser may then start audio.
 const ACTIVATION = ['pointerup', 'touchend', 'click', 'keydown'] as const;
 
 let library: Promise<HowlerModule> | undefined;
-let libraryReady = false;
 let listening = false;
 
 /**
- * Fetches the library and wakes the audio output, without making an audio context: the start-up asks
- * once the menu is drawn and the page is idle, so that the first touch finds both ready.
+ * Makes howler's audio context now. Made after the player's first touch, it runs at once (the page has
+ * been used): howler's own unlock, which would otherwise run at the next touch (a level's first tap) to
+ * play a silent sound and make a pool of audio elements, is then not needed. A browser that still holds
+ * the context back (it wants a touch of its own) keeps howler's unlock.
+ */
+function makeContext(m: HowlerModule): void {
+  const howler = m.Howler;
+  if (!howler.ctx) howler.volume(); // howler makes its context the first time anything asks for it
+  if (howler.ctx?.state === 'running') howler.autoUnlock = false;
+}
+
+/**
+ * The effects' sound set-up: the library fetched and its audio context made, once. The game asks in
+ * idle time once a level is shown, so that neither the menu's first touch nor a level's first tap pays
+ * for it; a failure is left to the first sound to report, and the next ask tries again.
  */
 export function prepareSoundLibrary(): Promise<void> {
   library ??= Promise.all([loadHowler(), wakeAudioOutput()]).then(
     ([m]) => {
-      libraryReady = true;
+      makeContext(m);
       return m;
     },
     (e: unknown) => {
@@ -62,29 +72,18 @@ export function prepareSoundLibrary(): Promise<void> {
   return library.then(() => undefined);
 }
 
-function makeContext(): void {
-  // Howler makes its context (and its master volume) the first time anything asks for it.
-  const howler = howlerIfLoaded()?.Howler;
-  if (howler && !howler.ctx) howler.volume();
-}
-
 /**
- * Sets sound up at the player's first touch (or key), since browsers let audio start only after one.
- * The audio context is made inside that touch when the library is already here; else the touch fetches
- * it (and wakes the audio output), and the context is made as soon as both are done. A failure is left
- * to the first sound to report.
+ * At the player's first touch (or key), browsers let audio start. The menu's music needs no library
+ * (it plays on an audio element); the touch only brings the system's audio output up in the background,
+ * so that the effects' context, made later, is quick to make.
  */
 export function prepareSoundAtFirstTouch(): void {
   const doc = globalThis.document;
   if (!doc || listening) return;
   listening = true;
-  const begin = () => void prepareSoundLibrary().catch(() => undefined);
   const activate = () => {
-    doc.removeEventListener(TOUCH_START, begin, true);
     for (const name of ACTIVATION) doc.removeEventListener(name, activate, true);
-    if (libraryReady) makeContext();
-    else prepareSoundLibrary().then(makeContext, () => undefined);
+    void wakeAudioOutput();
   };
-  doc.addEventListener(TOUCH_START, begin, true);
   for (const name of ACTIVATION) doc.addEventListener(name, activate, true);
 }

@@ -1,7 +1,7 @@
 // A player plays one sound at a time. Its release mode (play once, or loop) stays for every later
 // play until it is set again. A play asked for before the first touch waits for it (see unlock.ts);
 // a pause or stop asked for meanwhile cancels that wait.
-import { LOOP_SPRITE, type Sound } from './sounds';
+import type { Playback, Sound } from './sounds';
 import { audioUnlocked } from './unlock';
 
 export const ReleaseMode = { release: 'release', loop: 'loop' } as const;
@@ -18,7 +18,7 @@ export class AudioPlayer {
   readonly playerId = `player-${++players}`;
   private _releaseMode: ReleaseMode = ReleaseMode.release;
   private _state: PlayerState = 'stopped';
-  private current: { sound: Sound; id: number } | undefined;
+  private current: { sound: Sound; playback: Playback } | undefined;
   /** Bumped by every request, so that a play still waiting knows it was overtaken. */
   private ticket = 0;
 
@@ -32,16 +32,12 @@ export class AudioPlayer {
 
   /** Seconds into the current sound (0 when there is none). */
   get position(): number {
-    const c = this.current;
-    if (!c) return 0;
-    const at = c.sound.howl.seek(c.id);
-    return typeof at === 'number' ? at : 0;
+    return this.current?.playback.position() ?? 0;
   }
 
   async setReleaseMode(mode: ReleaseMode): Promise<void> {
     this._releaseMode = mode;
-    const c = this.current;
-    if (c) c.sound.howl.loop(mode === ReleaseMode.loop, c.id);
+    this.current?.playback.setLoop(mode === ReleaseMode.loop);
   }
 
   /**
@@ -67,7 +63,7 @@ export class AudioPlayer {
   async pause(): Promise<void> {
     this.ticket++;
     const c = this.current;
-    if (c) c.sound.howl.pause(c.id);
+    c?.playback.pause();
     if (this._state === 'playing' || this._state === 'waiting') this._state = c ? 'paused' : 'stopped';
   }
 
@@ -81,38 +77,27 @@ export class AudioPlayer {
     const loop = this._releaseMode === ReleaseMode.loop;
     const c = this.current;
     if (c && c.sound === sound) {
-      const { howl } = c.sound;
-      const { id } = c;
-      howl.loop(loop, id);
-      howl.volume(volume, id);
-      if (!howl.playing(id)) howl.play(id);
+      const { playback } = c;
+      playback.setLoop(loop);
+      playback.setVolume(volume);
+      if (!playback.isPlaying()) playback.resume();
       this._state = 'playing';
       return;
     }
     this.release();
-    const { howl } = sound;
-    // Looping a decoded region avoids the silence an MP3 carries at its ends.
-    const id = loop && sound.loopRegion ? howl.play(LOOP_SPRITE) : howl.play();
-    howl.loop(loop, id);
-    howl.volume(volume, id);
-    howl.on('end', this.ended, id);
-    this.current = { sound, id };
+    const current = { sound, playback: sound.start(loop, volume, () => this.ended(current)) };
+    this.current = current;
     this._state = 'playing';
   }
 
-  private readonly ended = (id: number): void => {
-    const c = this.current;
-    if (!c || c.id !== id || c.sound.howl.loop(id)) return; // a loop goes round again
-    c.sound.howl.off('end', this.ended, id);
+  private ended(which: { sound: Sound; playback: Playback }): void {
+    if (this.current !== which) return;
     this.current = undefined;
     this._state = 'completed';
-  };
+  }
 
   private release(): void {
-    const c = this.current;
-    if (!c) return;
-    c.sound.howl.off('end', this.ended, c.id);
-    c.sound.howl.stop(c.id);
+    this.current?.playback.stop();
     this.current = undefined;
   }
 }

@@ -30,6 +30,12 @@ export interface DatabasePlatform {
   /** Loads the platform's SQLite ahead of time, without touching any file. */
   warmUp?(): void;
   /**
+   * Where the files live across a thread boundary (the browser's database worker): the app's whole
+   * copy-and-open routine run there, in one request, on this platform's database directory. Each step
+   * of it would otherwise wait for its own answer on a busy page.
+   */
+  openInPlace?(): Promise<OpenedInPlace>;
+  /**
    * Calls `listener` when another tab or window takes the game over, before the writes this page issued
    * are done and the database let go (a browser; devices have one app).
    */
@@ -50,4 +56,18 @@ export class DatabaseOpenElsewhereError extends Error {
   constructor(message = 'The game database is open in another tab or window.', options?: ErrorOptions) {
     super(message, options);
   }
+}
+
+/** What an open routine run where the files live gives back. */
+export interface OpenedInPlace {
+  /** The open database; unset when the routine failed. */
+  database?: SqliteDatabase;
+  /** Why the routine failed, as the routine itself would have thrown it. */
+  error?: Error;
+  /** The debug lines the routine wrote on its way. */
+  log: readonly string[];
+  /** The saved game was gone although a copy had been made. */
+  lostProgress?: boolean;
+  /** Levels a content update started afresh. */
+  resetLevels: readonly number[];
 }

@@ -73,7 +73,8 @@ describe('opening a level', () => {
     expect(sounds).toEqual([]);
     await step(() => decoded());
     await loaded(w.root);
-    expect(sounds.length).toBeGreaterThan(0);
+    // Then, at the first idle moment (with the sound library and its context the first time).
+    await vi.waitFor(() => expect(sounds.length).toBeGreaterThan(0), { timeout: 3000 });
     // The next level's pair waits for a quiet moment, out of the way of the level's first frames.
     expect(asked).toEqual([['assets/original/level1.jpg', 'assets/fake/level1.jpg']]);
     const next = ['prefetch', 'assets/original/level2.jpg', 'assets/fake/level2.jpg'];

@@ -7,6 +7,7 @@ import { MainPage, VISIT_ONLY_PREFERENCES, type _MainPageState } from './main_pa
 import { IntroFourPage } from '../intro/intro';
 import { LevelPage } from '../levels/level_page';
 import * as HowlerFake from '../../../tests/support/fakes/howler';
+import * as MediaFake from '../../../tests/support/fakes/media_element';
 import { publishResetLevels, resetLevelsText } from '../../utils/content_news';
 
 vi.mock('howler', () => import('../../../tests/support/fakes/howler'));
@@ -23,7 +24,8 @@ afterEach(async () => {
 /** The app with the main menu as its home; returns the menu's state. */
 async function open(options: WorldOptions = {}): Promise<_MainPageState> {
   HowlerFake.reset();
-  await HowlerFake.Howler.ctx.resume(); // as after the player's first touch
+  await HowlerFake.Howler.ctx.resume();
+  document.dispatchEvent(new Event('pointerup')); // the player's first touch: the music may play
   world = menuWorld(options);
   const menu = new MainPage(world.services);
   root = await mount(testConfig(menu));
@@ -45,7 +47,7 @@ const until = (check: () => void) =>
 // The players' state: howler's sounds stay loaded for the whole test file, as in the app.
 let menuState: _MainPageState | undefined;
 const musicPlaying = () => menuState?.advancedPlayer?.state === 'playing';
-const music = () => HowlerFake.howls.filter((h) => h.src.some((src) => src.endsWith('giris.mp3')));
+const music = () => MediaFake.elements.filter((e) => e.src.endsWith('giris.mp3'));
 const button = (name: string) => root?.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`) ?? [...(root?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === name);
 
 describe('first start and the stored values', () => {
@@ -57,9 +59,11 @@ describe('first start and the stored values', () => {
     expect(world.stored.has('isSoundActive')).toBe(false);
     expect([menu.firstOpening, menu.isSoundActive]).toEqual([true, true]);
     expect(menu.advancedPlayer?.releaseMode).toBe('loop');
-    // On the menu itself, streamed (an audio element that plays as it downloads).
+    // On the menu itself, streamed (an audio element of its own that plays as it downloads), without
+    // the sound library, which waits for a level's effects.
     await until(() => expect(musicPlaying()).toBe(true));
-    expect(music().map((h) => h.html5)).toEqual([true]);
+    expect(music().map((e) => e.paused)).toEqual([false]);
+    expect(HowlerFake.howls).toEqual([]);
     expect(world.lines.filter((l) => l === 'setlendi.')).toHaveLength(1);
   });
 

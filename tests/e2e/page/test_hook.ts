@@ -14,12 +14,14 @@ async function database() {
   return { helper: new DatabaseHelper(), DatabaseHelper, Level, Coordinate };
 }
 
-/** The page's side of the database worker. */
+/** The page's side of the database worker (the app's worker script, as the app makes it). */
 async function databaseWorker() {
-  const [{ databaseWorker: worker }, { WorkerSqliteDriver }] = await Promise.all([
+  const [{ databaseWorker: worker, offerDatabaseWorker }, { WorkerSqliteDriver }, { createDatabaseWorker }] = await Promise.all([
     import('../../../src/platform/sqlite/browser/client'),
     import('../../../src/platform/sqlite/browser/driver'),
+    import('../../../src/utils/database_worker_script'),
   ]);
+  offerDatabaseWorker(createDatabaseWorker);
   return { worker: worker(), WorkerSqliteDriver };
 }
 

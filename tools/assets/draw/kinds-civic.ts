@@ -207,4 +207,56 @@ export const civicKinds: KindTable = {
       if (it.detail) circle(ctx, 80, -28, 10, hsl(it.hue + 180, 100, 70));
     },
   },
+  // A town fountain: a stone basin, a column and a bowl; its detail is the water running ("state").
+  fountain: {
+    w: 360, h: 320, anchor: 'bottom', hasDetail: true, hues: [], single: true, clever: 'state', size: [1.8, 2.8], where: ['town'],
+    paint(ctx, it) {
+      const away = -(it.lightFrom ?? -1);
+      shadow(ctx, 360, 26, 0.26);
+      const stone = hsl(it.hue, it.sat, it.light);
+      const lit = hsl(it.hue, it.sat, it.light + 10);
+      rounded(ctx, -170, -96, 340, 92, 14, vgrad(ctx, -96, 0, [stone, hsl(it.hue, it.sat, it.light - 12)]));
+      // The side away from the light in shade.
+      rect(ctx, away > 0 ? 40 : -170, -90, 130, 84, 'rgba(0,0,0,0.12)');
+      ellipse(ctx, 0, -96, 172, 24, lit);
+      ellipse(ctx, 0, -96, 150, 15, hsl(200, 55, 52));
+      rect(ctx, -18, -212, 36, 118, stone);
+      rect(ctx, away > 0 ? 0 : -18, -212, 18, 118, 'rgba(0,0,0,0.14)');
+      poly(ctx, [[-86, -214], [86, -214], [40, -182], [-40, -182]], stone);
+      ellipse(ctx, 0, -214, 86, 13, lit);
+      ellipse(ctx, 0, -214, 70, 8, hsl(200, 55, 52));
+      circle(ctx, 0, -232, 14, lit);
+      if (!it.detail) return;
+      // Water thrown up from the top and falling from the bowl into the basin.
+      const water = hsl(195, 80, 82);
+      line(ctx, 0, -240, 0, -300, water, 10);
+      for (const e of [-1, 1]) {
+        ctx.beginPath();
+        ctx.moveTo(0, -298);
+        ctx.quadraticCurveTo(e * 60, -318, e * 78, -218);
+        ctx.moveTo(e * 84, -212);
+        ctx.quadraticCurveTo(e * 130, -200, e * 140, -104);
+        ctx.strokeStyle = water;
+        ctx.lineWidth = 8;
+        ctx.stroke();
+        for (const [x, y] of [[110, -120], [128, -100], [60, -108], [150, -98]] as const) circle(ctx, e * x, y, 6, water);
+      }
+    },
+  },
+  // A pillar box for letters; its detail is the collection plate on its front.
+  pillarbox: {
+    w: 90, h: 170, anchor: 'bottom', hasDetail: true, hues: [0, 50, 215], part: 'plate', size: [1.3, 1.7], where: ['town'],
+    paint(ctx, it) {
+      const away = -(it.lightFrom ?? -1);
+      shadow(ctx, 90, 12);
+      const body = hsl(it.hue, it.sat, it.light);
+      rect(ctx, -34, -132, 68, 122, body);
+      ellipse(ctx, 0, -132, 34, 26, hsl(it.hue, it.sat, it.light + 6));
+      rect(ctx, away > 0 ? 4 : -34, -130, 30, 120, 'rgba(0,0,0,0.14)');
+      rect(ctx, -40, -16, 80, 16, hsl(0, 0, 16));
+      rect(ctx, -36, -138, 72, 8, hsl(it.hue, it.sat, it.light - 14));
+      rounded(ctx, -22, -118, 44, 8, 3, hsl(0, 0, 12));
+      if (it.detail) rounded(ctx, -18, -92, 36, 26, 3, hsl(45, 20, 92));
+    },
+  },
 };

@@ -61,6 +61,7 @@ describe('kind names', () => {
       new: (await import('./kinds-new')).newKinds,
       dry: (await import('./kinds-dry')).dryKinds,
       home: (await import('./kinds-home')).homeKinds,
+      seaNew: (await import('./kinds-sea-new')).seaNewKinds,
     };
     const owner = new Map<string, string>();
     const twice: string[] = [];

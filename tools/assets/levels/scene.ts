@@ -149,6 +149,10 @@ export interface Scene {
   road?: { y1: number; y2: number };
   /** A night scene: no balloons, kites or butterflies; fireflies. */
   night?: boolean;
+  /** Where floating extras (a satellite, a UFO) may be put, top to bottom; absent: 200 to 1100 (all of space). */
+  floats?: { y1: number; y2: number };
+  /** Kinds of the family's extras this scene leaves out (an open sunshade on the quay at night). */
+  without?: readonly string[];
   /** Its people and animals stand clear of one another and of things their size, at every depth (levels/apart.ts). */
   apart?: boolean;
   /** Its people and their animals drawn this many times the standard near lane's size (a wide view's smaller). */

@@ -21,19 +21,19 @@ export const CAST: Readonly<Record<string, readonly Role[]>> = {
   farmyard: [{ kind: 'farmer', weight: 3 }, { kind: 'child', weight: 1, holds: ['ball', 'bucket', 'none'] }, { kind: 'gardener', weight: 1 }],
   playground: [{ kind: 'child', weight: 3 }, { kind: 'kiteflyer', weight: 1 }, { kind: 'walker', weight: 1 }, { kind: 'runner', weight: 1 }],
   garden: [{ kind: 'gardener', weight: 3 }, { kind: 'child', weight: 1 }, { kind: 'painter', weight: 1 }],
-  fairground: [{ kind: 'child', weight: 3 }, { kind: 'seller', weight: 1 }, { kind: 'musician', weight: 1 }, { kind: 'walker', weight: 1 }],
+  fairground: [{ kind: 'child', weight: 3, holds: ['balloon', 'icecream', 'ball', 'none'] }, { kind: 'seller', weight: 1 }, { kind: 'musician', weight: 1 }, { kind: 'walker', weight: 1 }, { kind: 'runner', weight: 1 }, { kind: 'kiteflyer', weight: 1 }],
   'city street': [{ kind: 'walker', weight: 3 }, { kind: 'cyclist', weight: 1 }, { kind: 'musician', weight: 1 }, { kind: 'runner', weight: 1 }],
   jungle: [{ kind: 'hiker', weight: 2 }, { kind: 'painter', weight: 1 }],
   lakeside: [{ kind: 'angler', weight: 3 }, { kind: 'hiker', weight: 1 }, { kind: 'walker', weight: 1 }, { kind: 'painter', weight: 1 }],
   forest: [{ kind: 'hiker', weight: 3 }, { kind: 'walker', weight: 1 }, { kind: 'painter', weight: 1 }, { kind: 'child', weight: 1, holds: ['ball', 'none'] }],
   castle: [{ kind: 'knight', weight: 2 }, { kind: 'musician', weight: 1 }, { kind: 'walker', weight: 2 }, { kind: 'seller', weight: 1 }, { kind: 'painter', weight: 1 }],
   harbour: [{ kind: 'angler', weight: 3 }, { kind: 'walker', weight: 1 }, { kind: 'seller', weight: 1, holds: ['fish', 'bread', 'none'] }],
-  market: [{ kind: 'seller', weight: 3 }, { kind: 'walker', weight: 2 }, { kind: 'cook', weight: 1 }],
+  market: [{ kind: 'seller', weight: 3 }, { kind: 'walker', weight: 2 }, { kind: 'cook', weight: 1 }, { kind: 'gardener', weight: 1, holds: ['flowers', 'wateringcan'] }, { kind: 'child', weight: 1, holds: ['balloon', 'icecream', 'none'] }, { kind: 'musician', weight: 1 }],
   'winter village': [{ kind: 'winterwalker', weight: 2 }, { kind: 'snowchild', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'skier', weight: 1 }],
-  'train station': [{ kind: 'walker', weight: 3, holds: ['bag', 'umbrella', 'suitcase', 'none'] }, { kind: 'conductor', weight: 2 }, { kind: 'musician', weight: 1 }],
+  'train station': [{ kind: 'walker', weight: 3, holds: ['bag', 'umbrella', 'suitcase', 'none'] }, { kind: 'conductor', weight: 2 }, { kind: 'musician', weight: 1 }, { kind: 'runner', weight: 1 }, { kind: 'child', weight: 1, holds: ['balloon', 'icecream', 'none'] }],
   // Walkers and painters keep to tamer places (their `where`): the desert's people are hikers and guides.
   desert: [{ kind: 'hiker', weight: 2 }, { kind: 'guide', weight: 2 }],
-  'night city': [{ kind: 'walker', weight: 3 }, { kind: 'musician', weight: 1 }],
+  'night city': [{ kind: 'walker', weight: 3 }, { kind: 'musician', weight: 1 }, { kind: 'runner', weight: 1 }, { kind: 'cyclist', weight: 1 }, { kind: 'stargazer', weight: 1 }, { kind: 'seller', weight: 1, holds: ['bread', 'none'] }],
   'night sky': [{ kind: 'hiker', weight: 2, holds: ['stick', 'map', 'none'] }, { kind: 'stargazer', weight: 2 }, { kind: 'musician', weight: 1, holds: ['guitar'] }],
   'ski slope': [{ kind: 'skier', weight: 3 }, { kind: 'snowboarder', weight: 2 }, { kind: 'sledger', weight: 1 }, { kind: 'snowchild', weight: 1 }, { kind: 'winterwalker', weight: 1 }],
 };
@@ -49,18 +49,18 @@ export const ANIMALS: Readonly<Record<string, readonly string[]>> = {
   underwater: ['fishswimming', 'turtle', 'octopus', 'diver'],
   playground: ['dogrunning', 'dogsitting', 'birdperched'],
   garden: ['catsitting', 'hedgehog', 'rabbit', 'squirrel', 'birdperched'],
-  fairground: ['dogsitting'],
+  fairground: ['dogsitting', 'dogrunning', 'catsitting'],
   'city street': ['dogsitting', 'birdperched', 'catsitting'],
   jungle: ['lizard'],
   lakeside: ['duckfamily', 'heron', 'deer', 'dogrunning'],
   forest: ['fox', 'deer', 'rabbit', 'squirrel', 'owl', 'hedgehog', 'birdperched'],
   castle: ['horsestanding', 'goat', 'dogsitting'],
   harbour: ['seagull', 'catsitting', 'dogsitting'],
-  market: ['catsitting', 'dogsitting', 'hen'],
+  market: ['catsitting', 'dogsitting', 'dogrunning'],
   'winter village': ['dogrunning', 'birdperched'],
-  'train station': ['birdperched', 'dogsitting'],
+  'train station': ['birdperched', 'dogsitting', 'dogrunning', 'catsitting'],
   desert: ['camel', 'lizard'],
-  'night city': ['catsitting'],
+  'night city': ['catsitting', 'dogsitting', 'dogrunning'],
   'night sky': ['owl', 'fox'],
   'ski slope': ['dogrunning', 'dogsitting', 'birdperched'],
 };
@@ -85,9 +85,10 @@ export const EXTRAS: Readonly<Record<string, readonly string[]>> = {
   jungle: ['frog', 'log', 'basket', 'signpost'],
   lakeside: ['bench', 'basket', 'signpost', 'bicycle'],
   castle: ['barrel', 'cart', 'basket', 'shield', 'banner'],
-  market: ['bicycle', 'cat', 'crate', 'barrel', 'bench'],
-  'train station': ['bench', 'bin', 'cat', 'crate', 'plant'],
-  'night city': ['bicycle', 'bin', 'cat', 'bench', 'plant'],
+  market: ['bicycle', 'cat', 'crate', 'barrel', 'bench', 'pillarbox', 'basket'],
+  'train station': ['bench', 'bin', 'cat', 'crate', 'plant', 'pillarbox'],
+  fairground: ['bench', 'bin', 'balloons', 'plant', 'crate'],
+  'night city': ['bicycle', 'bin', 'bench', 'plant', 'pillarbox', 'hydrant'],
   farmyard: ['wateringcan', 'basket', 'crate', 'barrel', 'bicycle'],
   playground: ['bin', 'bench', 'bicycle', 'ball'],
 };
@@ -146,13 +147,17 @@ export function thinned(kinds: KindTable, items: readonly Item[]): Item[] {
 }
 
 /** One of the family's extra things, standing in the lane. */
-function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, table: Readonly<Record<string, readonly string[]>>, scale: readonly [number, number] = [1, 1]): Item | null {
-  const list = (table[family] ?? []).filter((kind) => kinds[kind]);
+function extra(kinds: KindTable, family: string, rng: Rng, lane: { layer: number; y1: number; y2: number }, table: Readonly<Record<string, readonly string[]>>, scale: readonly [number, number] = [1, 1], floats?: { y1: number; y2: number }, without: readonly string[] = []): Item | null {
+  const list = (table[family] ?? []).filter((kind) => kinds[kind] && !without.includes(kind));
   if (list.length === 0) return null;
   const kind = rng.pick(list);
   const k = kindOf(kinds, kind);
   const center = k.anchor === 'center';
-  return item(kind, rng.range(160, 1760), center ? rng.range(200, 1100) : rng.range(lane.y1, lane.y2), center ? rng.range(0.8, 1.2) : rng.range(scale[0], scale[1]), rng, {
+  const x = rng.range(160, 1760);
+  // A floating thing in the scene's own open part (above a moon's ground), at the same draw of the sequence.
+  const across = center ? rng.range(200, 1100) : rng.range(lane.y1, lane.y2);
+  const y = center && floats ? floats.y1 + ((across - 200) / 900) * (floats.y2 - floats.y1) : across;
+  return item(kind, x, y, center ? rng.range(0.8, 1.2) : rng.range(scale[0], scale[1]), rng, {
     layer: lane.layer,
     // A thing that keeps its real colours (`hues: []`, a rock, a log) is drawn in earthy ones.
     hue: k.hues && k.hues.length > 0 ? rng.pick(k.hues) + rng.range(-6, 6) : k.hues ? rng.range(25, 40) : rng.range(0, 360),
@@ -206,12 +211,12 @@ export function cast(kinds: KindTable, family: string, scene: Scene, rng: Rng): 
     const p = character(kinds, family, rng, front, people.map((q) => q.kind), near);
     if (p) people.push(p);
   }
-  const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane, EXTRAS)).filter((p): p is Item => p !== null);
+  const things = Array.from({ length: EXTRAS[family] ? rng.int(3, 5) : 0 }, () => extra(kinds, family, rng, lane, EXTRAS, [1, 1], scene.floats, scene.without)).filter((p): p is Item => p !== null);
   // Animals keep company with the people, at their scale (a cat a cat's size beside the gardener).
   const animals = Array.from({ length: ANIMALS[family] ? rng.int(2, 3) : 0 }, () => extra(kinds, family, rng, front, ANIMALS, near)).filter((p): p is Item => p !== null);
   const spawn = (r: Rng): Item => {
     const roll = r.range(0, 1);
-    return (roll < 0.2 ? character(kinds, family, r, front, [], near) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, near) : null) ?? scene.spawn(r);
+    return (roll < 0.2 ? character(kinds, family, r, front, [], near) : roll < 0.4 ? extra(kinds, family, r, lane, EXTRAS, [1, 1], scene.floats, scene.without) : roll < 0.55 ? extra(kinds, family, r, front, ANIMALS, near) : null) ?? scene.spawn(r);
   };
   return { ...scene, items: thinned(kinds, [...items, ...people, ...things, ...animals]), spawn };
 }

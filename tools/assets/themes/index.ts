@@ -8,6 +8,7 @@ import { landKinds } from '../draw/kinds-land';
 import { dryKinds } from '../draw/kinds-dry';
 import { propKinds } from '../draw/kinds-props';
 import { seaSkyKinds } from '../draw/kinds-sea-sky';
+import { seaNewKinds } from '../draw/kinds-sea-new';
 import { townHomeKinds } from '../draw/kinds-town-home';
 import { homeKinds } from '../draw/kinds-home';
 import { NEW_KINDS, NEW_THEMES } from './families';
@@ -19,7 +20,7 @@ import { beach, harbour, underwater } from './water';
 export type { Theme };
 
 // The characters come last: where the figures draw an animal the first families drew too, theirs is used.
-export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...dryKinds, ...homeKinds, ...figureKinds });
+export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...dryKinds, ...homeKinds, ...seaNewKinds, ...figureKinds });
 
 export interface Family {
   name: string;
@@ -41,17 +42,17 @@ export const STANDARD_COMPOSITION = 'standard';
 
 const FIRST: readonly Family[] = [
   { name: 'countryside', make: countryside, habitats: ['country'], compositions: ['standard', 'mill', 'valley'], apart: true },
-  { name: 'beach', make: beach, habitats: ['sea'] },
+  { name: 'beach', make: beach, habitats: ['sea'], compositions: ['standard', 'shore', 'cove'] },
   { name: 'kitchen', make: kitchen, habitats: ['indoor'], compositions: KITCHEN_COMPOSITIONS },
-  { name: 'underwater', make: underwater, habitats: ['sea'] },
+  { name: 'underwater', make: underwater, habitats: ['sea'], compositions: ['standard', 'reef', 'wreck', 'kelp'] },
   { name: 'garden', make: garden, habitats: ['country', 'town'], compositions: ['standard', 'pond', 'patch'], apart: true },
   { name: 'city street', make: cityStreet, habitats: ['town'], compositions: CITY_COMPOSITIONS },
-  { name: 'space', make: space, habitats: ['space'] },
+  { name: 'space', make: space, habitats: ['space'], compositions: ['standard', 'moonbase', 'orbit', 'mars'] },
   { name: 'forest', make: forest, habitats: ['wild', 'country'], compositions: ['standard', 'clearing', 'path'], apart: true },
-  { name: 'harbour', make: harbour, habitats: ['sea', 'town'] },
+  { name: 'harbour', make: harbour, habitats: ['sea', 'town'], compositions: ['standard', 'quay', 'mouth', 'evening'] },
   { name: 'winter village', make: winterVillage, habitats: ['snow', 'town'], compositions: VILLAGE_COMPOSITIONS },
   { name: 'desert', make: desert, habitats: ['wild'], compositions: ['standard', 'oasis', 'canyon', 'camp'], apart: true },
-  { name: 'night sky', make: nightSky, habitats: ['country'] },
+  { name: 'night sky', make: nightSky, habitats: ['country'], compositions: ['standard', 'camp', 'lake'] },
 ];
 
 /** The first families and the new ones met in turn, so a new kind of place comes every other level early on. */

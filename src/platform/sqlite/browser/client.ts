@@ -1,7 +1,11 @@
 // The page's side of the database worker: one worker for the whole page, requests sent in order
 // (everything issued together travels as one message), answers matched back by id.
 import { DatabaseOpenElsewhereError } from '../contract';
-import type { Envelope, ResultOf, WireError, WorkerMessage, WorkerRequest, WorkerResponse } from './protocol';
+import { DatabaseError, type DatabaseFailureReason } from '../status';
+import { workerName, type Envelope, type ResultOf, type WireError, type WorkerMessage, type WorkerRequest, type WorkerResponse, type WorkerStart } from './protocol';
+
+/** Requests that change nothing stored: a read made before them is still current. */
+const READS: ReadonlySet<WorkerRequest['op']> = new Set(['table', 'exists', 'unconfirmed', 'lost', 'prefetch', 'openInPlace']);
 
 interface Waiting {
   resolve(value: unknown): void;
@@ -15,11 +19,15 @@ export class DatabaseWorkerClient {
   private outbox: Envelope[] = [];
   private transfer: Transferable[] = [];
   private readonly takenOverListeners = new Set<() => void>();
+  /** Requests sent so far that may change what is stored (writes, raw statements, copies, closes). */
+  changes = 0;
 
   constructor(private readonly createWorker: () => Worker = defaultWorker) {}
 
   request<K extends WorkerRequest['op']>(request: Extract<WorkerRequest, { op: K }>, transfer: Transferable[] = []): Promise<ResultOf[K]> {
     const id = this.nextId++;
+    const asked: WorkerRequest = request;
+    if (!READS.has(asked.op) && !(asked.op === 'raw' && isSelect(asked.sql))) this.changes++;
     return new Promise<ResultOf[K]>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
       // Sent once the requests issued together are all in: a microtask after the first. (A message to
@@ -130,12 +138,45 @@ export class DatabaseWorkerClient {
   }
 }
 
+/** A statement that only reads (a SELECT, or a WITH ... SELECT); anything else may change what is stored. */
+function isSelect(sql: string): boolean {
+  return /^\s*(select|with)\b/i.test(sql) && !/\b(insert|update|delete|replace|create|drop|alter)\b/i.test(sql);
+}
+
+/** Makes the database worker with the given name; the app's start-up gives it (the worker's script is the app's). */
+export type WorkerFactory = (name: string) => Worker;
+
+let factory: WorkerFactory | undefined;
+let firstStart: WorkerStart = {};
+
+/**
+ * The app's database worker, and what its first one starts from (its name carries it). A worker made
+ * again later (after one failed) is told the same addresses, but waits for the page before opening.
+ */
+export function useDatabaseWorker(create: WorkerFactory, start: WorkerStart): void {
+  factory = create;
+  firstStart = start;
+}
+
+/** The worker to make when the start-up made none (a page that drives the database itself). */
+export function offerDatabaseWorker(create: WorkerFactory): void {
+  factory ??= create;
+}
+
 function defaultWorker(): Worker {
-  return new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module', name: 'vantorel-database' });
+  if (!factory) throw new Error('No database worker was given to this page.');
+  const name = workerName(firstStart);
+  firstStart = { ...firstStart, open: false };
+  return factory(name);
 }
 
 /** Errors cross the worker boundary as name and message; the ones callers test for keep their class. */
-export function reviveError({ name, message }: WireError): Error {
+export function reviveError({ name, message, reason, cause }: WireError): Error {
+  if (reason !== undefined) {
+    const error = new DatabaseError(reason as DatabaseFailureReason, cause ? reviveError(cause) : new Error(message));
+    if (error.name !== name) error.name = name;
+    return error;
+  }
   if (name === 'DatabaseOpenElsewhereError') return new DatabaseOpenElsewhereError(message);
   const error = name === 'TypeError' ? new TypeError(message) : new Error(message);
   if (error.name !== name) error.name = name;

@@ -37,6 +37,31 @@ export async function holdPoolLock(wait = POOL_WAIT_MS): Promise<void> {
   });
 }
 
+/**
+ * Takes the pool's lock only if nobody holds or waits for it: true when this worker now holds it. A
+ * worker that starts on its own (before its page asks) must neither wait for the storage nor queue
+ * ahead of the tab that plays.
+ */
+export async function holdPoolLockIfFree(): Promise<boolean> {
+  const locks = webLocks();
+  if (!locks) return true;
+  if (letGo) return true;
+  return new Promise<boolean>((answer, refused) => {
+    locks
+      .request(POOL_LOCK, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          answer(false);
+          return undefined;
+        }
+        answer(true);
+        return new Promise<void>((release) => {
+          letGo = release;
+        });
+      })
+      .catch(refused);
+  });
+}
+
 /** Lets go of the pool's lock (after the pool itself has let go of its files). */
 export function releasePoolLock(): void {
   letGo?.();

@@ -22,6 +22,8 @@ export type WorkerRequest =
   /** Copies the file at `url` to `path` (fetched ahead if asked), keeping a complete one unless `replace`. */
   | { op: 'copy'; path: string; url: string; replace: boolean }
   | { op: 'open'; path: string }
+  /** The app's whole open routine (copy, open, checks, first read) in the worker: one answer. */
+  | { op: 'openInPlace'; directory: string; base: string }
   /**
    * After the worker's POOL_WANTED notice: every write this page issued before is on its way; the worker
    * hands the pool over once they are done.
@@ -42,6 +44,7 @@ export interface ResultOf {
   prefetch: null;
   copy: null;
   open: null;
+  openInPlace: InPlaceOpen;
   release: null;
   table: Row[];
   raw: Row[];
@@ -53,6 +56,56 @@ export type Envelope = WorkerRequest & { id: number };
 export interface WireError {
   name: string;
   message: string;
+  /** A database error's reason (what the player is told), with the error that caused it. */
+  reason?: string;
+  cause?: WireError;
+}
+
+/** The answer of an open routine run in the worker. */
+export interface InPlaceOpen {
+  /** The debug lines the routine wrote, for the page's log. */
+  log: string[];
+  /** Set when the routine failed: the error, as it crossed. */
+  error?: WireError;
+  /** The saved game was gone although a copy had been made. */
+  lostProgress?: boolean;
+  /** Levels a content update started afresh (their progress went with their old pictures). */
+  resetLevels?: number[];
+  /** Where the database was opened. */
+  path?: string;
+  /** The rows of table `level` as the open left them. */
+  levels?: Row[];
+}
+
+/** What the worker starts from, carried in its name (a worker has nothing else before its first message). */
+export interface WorkerStart {
+  /** The shipped database's whole address: downloaded at once. */
+  shipped?: string;
+  /** The page's address, against which asset keys resolve. */
+  base?: string;
+  /** Open the app's database at once, if the storage is free. */
+  open?: boolean;
+}
+
+const NAME = 'vantorel-database';
+
+export function workerName({ shipped, base, open }: WorkerStart): string {
+  const params = new URLSearchParams();
+  if (shipped) params.set('shipped', shipped);
+  if (base) params.set('base', base);
+  if (open) params.set('open', '1');
+  const text = params.toString();
+  return text ? `${NAME}?${text}` : NAME;
+}
+
+export function readWorkerName(name: string): WorkerStart {
+  if (!name.startsWith(`${NAME}?`)) return {};
+  const params = new URLSearchParams(name.slice(NAME.length + 1));
+  return {
+    shipped: params.get('shipped') ?? undefined,
+    base: params.get('base') ?? undefined,
+    open: params.get('open') === '1',
+  };
 }
 
 /** Worker to page, unasked: a tab that took the game over wants the pool (the page answers with 'release'). */

@@ -1,21 +1,52 @@
 // The game database's worker: the one owner of the OPFS pool. Requests run strictly in arrival
 // order through one serial queue; consecutive writes already waiting share one transaction.
+// The worker starts from what its name tells it (workerName): SQLite compiles, the shipped database
+// downloads and, when nobody else holds the storage, the app's whole open routine runs (copy, open,
+// checks, first reads) before the page has sent a single message: a busy page picks up one answer.
+import type { DatabaseFiles } from '../../files/contract';
+import { BROWSER_DATABASE_DIRECTORY } from '../../files/browser';
+import type { DatabasePlatform, SqliteDatabase, SqliteDriver } from '../contract';
 import { QueuedDatabase, type SqlEngine } from '../engine';
 import { SerialQueue } from '../serial_queue';
+import { selectTable, updateStatement } from '../statements';
 import { Oo1Engine } from './oo1_engine';
-import { completeFileExists, confirmFile, handOverPool, importComplete, loadSqlite, lostFileExisted, openPool, poolFor, unconfirmedFileExists } from './opfs_pool';
+import {
+  completeFileExists,
+  confirmFile,
+  handOverPool,
+  importComplete,
+  loadSqlite,
+  lostFileExisted,
+  openPool,
+  poolFor,
+  unconfirmedFileExists,
+} from './opfs_pool';
+import { fetchAssetBytes } from '../../files/fetch_asset';
 import { fetchAhead, fetchedBytes } from './fetch_ahead';
-import { onPoolWanted } from './pool_lock';
-import { POOL_WANTED_NOTICE, type Envelope, type WorkerMessage, type WorkerRequest, type WorkerResponse } from './protocol';
+import { holdPoolLockIfFree, onPoolWanted } from './pool_lock';
+import {
+  POOL_WANTED_NOTICE,
+  readWorkerName,
+  type Envelope,
+  type InPlaceOpen,
+  type WireError,
+  type WorkerMessage,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './protocol';
 import { isSessionPath, openSessionDatabase, sessionFileExists, writeSessionFile } from './session_files';
 import { listenForQuotaRefusals, tellingStorageFull } from './storage_full';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// Compile SQLite as soon as the worker starts; this touches no file. A failure here is reported by
-// the first request that needs SQLite, which tries again.
-listenForQuotaRefusals();
-loadSqlite().catch(() => undefined);
+/**
+ * The app's copy-and-open routine, run here on the worker's own files and SQLite (the app gives it:
+ * it is the game's, not the platform's). It resolves with what the page is to know; a failure is
+ * part of the answer (with the lines logged on its way), not a rejection.
+ */
+export type OpenRoutine = (platform: DatabasePlatform) => Promise<InPlaceOpen>;
+
+const start = readWorkerName(typeof self !== 'undefined' ? self.name : '');
 
 const queue = new SerialQueue();
 const open = new Map<string, Oo1Engine>();
@@ -146,7 +177,7 @@ function openAhead(path: string): void {
   void queue.submit({ run: () => openDatabase(path).catch(() => null) });
 }
 
-type FileRequest = Exclude<WorkerRequest, { op: 'table' | 'raw' | 'update' | 'prefetch' | 'release' }>;
+type FileRequest = Exclude<WorkerRequest, { op: 'table' | 'raw' | 'update' | 'prefetch' | 'release' | 'openInPlace' }>;
 
 function fileJob(request: FileRequest): () => unknown {
   switch (request.op) {
@@ -177,7 +208,12 @@ function fileJob(request: FileRequest): () => unknown {
 }
 
 /** Puts the request on the queue, in arrival order, and gives its result. */
+/** Requests that may have changed what is stored, counted as they arrive (reads are not). */
+let changesAsked = 0;
+const READ_OPS: ReadonlySet<WorkerRequest['op']> = new Set(['table', 'exists', 'unconfirmed', 'lost', 'prefetch', 'release', 'openInPlace']);
+
 function handle(request: WorkerRequest): Promise<unknown> {
+  if (!READ_OPS.has(request.op)) changesAsked++;
   switch (request.op) {
     case 'table':
       return databaseAt(request.path).queryTable(request.table);
@@ -193,6 +229,8 @@ function handle(request: WorkerRequest): Promise<unknown> {
       // Not queued itself: the hand-over it queues goes after every request that arrived before it.
       handOver?.();
       return Promise.resolve(null);
+    case 'openInPlace':
+      return openInPlace(request.directory, request.base);
     default: {
       const run = fileJob(request);
       // Inside the job, so that the next request waits until the failure is told as what it is.
@@ -212,22 +250,124 @@ function answer(response: WorkerResponse): void {
   outbox.push(response);
 }
 
-function wireError(e: unknown): { name: string; message: string } {
-  if (e instanceof Error) return { name: e.name, message: e.message };
-  return { name: 'Error', message: String(e) };
+/** The shipped database's address, from the worker's name or the page's copy requests. */
+const shipped = start.shipped;
+
+/** The open routine begun at the worker's start; the page's first open takes it, later ones run anew. */
+let early: Promise<InPlaceOpen> | undefined;
+let routine: OpenRoutine | undefined;
+
+function runRoutine(directory: string, base: string | undefined): Promise<InPlaceOpen> {
+  const own = routine;
+  if (!own) return Promise.reject(new Error('This database worker has no open routine.'));
+  // One job on the queue, its steps run directly: a request arriving meanwhile waits for the whole open.
+  return queue.submit({ run: () => own(localPlatform(directory, base ?? self.location.href)) });
 }
 
-self.addEventListener('message', (event: MessageEvent<Envelope[]>) => {
-  for (const envelope of event.data) {
-    let result: Promise<unknown>;
-    try {
-      result = handle(envelope);
-    } catch (e) {
-      result = Promise.reject(e);
-    }
-    result.then(
-      (value) => answer({ id: envelope.id, ok: true, value }),
-      (e: unknown) => answer({ id: envelope.id, ok: false, error: wireError(e) }),
+function openInPlace(directory: string, base: string): Promise<InPlaceOpen> {
+  const begun = early;
+  early = undefined;
+  if (begun && directory === BROWSER_DATABASE_DIRECTORY) {
+    // A failed early run (the storage was not ready, say) is run again now that the page asks. Its
+    // level rows are handed on only while nothing asked since may have changed them.
+    return begun.then((opened) => {
+      if (opened.error) return runRoutine(directory, base);
+      if (changesAsked === earlyChanges) return opened;
+      const { levels: _stale, ...rest } = opened;
+      return rest;
+    });
+  }
+  return runRoutine(directory, base);
+}
+
+/** The count of changes asked for when the early run began. */
+let earlyChanges = 0;
+
+/** Each file step of the routine as a request would run it, but directly (the routine holds the queue). */
+function localFiles(directory: string, base: string): DatabaseFiles {
+  const told = <R>(run: () => R | Promise<R>) => tellingStorageFull(run);
+  const files: DatabaseFiles = {
+    databaseDirectory: async () => directory,
+    join: (dir, name) => `${dir.replace(/\/+$/, '')}/${name}`,
+    exists: (path) => told(() => (isSessionPath(path) ? sessionFileExists(path) : completeFileExists(path))),
+    unconfirmed: (path) => told(() => (isSessionPath(path) ? false : unconfirmedFileExists(path))),
+    lost: (path) => told(() => (isSessionPath(path) ? false : lostFileExisted(path))),
+    confirm: (path) => told(() => confirmFile(path)),
+    mkdir: (path) => told(async () => void (isSessionPath(path) ? undefined : await openPool())),
+    writeBytes: (path, bytes) => told(async () => void (await write(path, bytes))),
+    // Asset keys are relative to the page, as they are for the page's own requests.
+    assetBytes: (key) => fetchAssetBytes(new URL(key, base).href),
+  };
+  // Told the shipped database's address (and fetching it already): copied here as it comes.
+  const from = shipped;
+  if (from) files.copyBundled = (path, { replace }) => told(async () => void (await copy(path, from, replace)));
+  return files;
+}
+
+/** A database whose statements run at once on the engine open at `path` (the routine holds the queue). */
+function directDatabase(path: string): SqliteDatabase {
+  const engine = engineWhenRun(path);
+  return {
+    path,
+    queryTable: async (table) => engine.all(selectTable(table), []),
+    rawQuery: async (sql, args = []) => engine.all(sql, args),
+    update: async (table, values, where, whereArgs) => {
+      const { sql, args } = updateStatement(table, values, where, whereArgs);
+      return engine.run(sql, args);
+    },
+  };
+}
+
+function localPlatform(directory: string, base: string): DatabasePlatform {
+  const sqlite: SqliteDriver = {
+    open: async (path) => (await tellingStorageFull(() => openDatabase(path)), directDatabase(path)),
+    close: async (path) => void close(path),
+  };
+  return { files: localFiles(directory, base), sqlite };
+}
+
+/** A failure as it crosses to the page: a database error keeps its reason and what caused it. */
+export function wireError(e: unknown): WireError {
+  if (!(e instanceof Error)) return { name: 'Error', message: String(e) };
+  const reason = (e as { reason?: unknown }).reason;
+  if (typeof reason === 'string') return { name: e.name, message: e.message, reason, cause: wireError(e.cause) };
+  return { name: e.name, message: e.message };
+}
+
+/**
+ * Runs the worker: answers the page's requests and, from the worker's name, starts SQLite, the
+ * shipped database's download and (when the storage is free) `openRoutine` on the app's database.
+ */
+export function serveDatabase(openRoutine: OpenRoutine): void {
+  routine = openRoutine;
+  // Compile SQLite as soon as the worker starts. A failure here is reported by the first request
+  // that needs SQLite, which tries again.
+  listenForQuotaRefusals();
+  loadSqlite().catch(() => undefined);
+  if (shipped) fetchAhead(shipped);
+  // Only when no other worker holds the storage: a tab where the game is open elsewhere must not
+  // wait for it, nor keep it from the tab that plays.
+  if (start.open) {
+    early = holdPoolLockIfFree().then(
+      (free) =>
+        free
+          ? ((earlyChanges = changesAsked), runRoutine(BROWSER_DATABASE_DIRECTORY, start.base))
+          : { log: [], error: { name: 'Error', message: 'The storage is held elsewhere.' } },
+      (e: unknown) => ({ log: [], error: wireError(e) }),
     );
   }
-});
+  self.addEventListener('message', (event: MessageEvent<Envelope[]>) => {
+    for (const envelope of event.data) {
+      let result: Promise<unknown>;
+      try {
+        result = handle(envelope);
+      } catch (e) {
+        result = Promise.reject(e);
+      }
+      result.then(
+        (value) => answer({ id: envelope.id, ok: true, value }),
+        (e: unknown) => answer({ id: envelope.id, ok: false, error: wireError(e) }),
+      );
+    }
+  });
+}
