@@ -278,6 +278,43 @@ export const dryKinds: KindTable = {
       }
     },
   },
+  brazier: {
+    w: 130, h: 150, anchor: 'bottom', hasDetail: true, clever: 'state', hues: [20, 30], size: [0.5, 0.9], where: ['wild'],
+    paint(ctx, it) {
+      shadow(ctx, 110, 12);
+      const iron = hsl(it.hue, 15, 24);
+      // A fire bowl of beaten iron on three legs; lit, coals glow in it and a flame stands up.
+      for (const x of [-40, 0, 40]) line(ctx, x * 0.5, -60, x, -2, iron, 7);
+      ctx.beginPath();
+      ctx.moveTo(-56, -86);
+      ctx.quadraticCurveTo(0, -30, 56, -86);
+      ctx.closePath();
+      ctx.fillStyle = vgrad(ctx, -86, -50, [hsl(it.hue, 25, 38), hsl(it.hue, 20, 22)]);
+      ctx.fill();
+      ellipse(ctx, away(it) * 26, -70, 16, 10, 'rgba(0,0,0,0.25)');
+      ellipse(ctx, 0, -86, 56, 8, hsl(it.hue, 15, 18));
+      if (it.detail) {
+        ellipse(ctx, 0, -88, 46, 6, hsl(20, 95, 50));
+        poly(ctx, [[-30, -88], [-10, -140], [0, -112], [14, -146], [30, -88]], hsl(28, 100, 55));
+        poly(ctx, [[-14, -88], [2, -124], [14, -88]], hsl(50, 100, 70));
+      }
+    },
+  },
+  darbuka: {
+    w: 90, h: 120, anchor: 'bottom', hasDetail: true, part: 'pattern band', hues: [20, 35, 200], size: [0.35, 0.5], where: ['wild'],
+    paint(ctx, it) {
+      shadow(ctx, 80, 10);
+      // A goblet drum stood on the sand: a wide head over a waisted body.
+      const body = vgrad(ctx, -110, 0, [hsl(it.hue, it.sat, it.light + 10), hsl(it.hue, it.sat, it.light - 8)]);
+      poly(ctx, [[-40, -108], [40, -108], [12, -56], [28, -4], [-28, -4], [-12, -56]], body);
+      poly(ctx, away(it) > 0 ? [[20, -108], [40, -108], [12, -56], [28, -4], [14, -4], [4, -56]] : [[-20, -108], [-40, -108], [-12, -56], [-28, -4], [-14, -4], [-4, -56]], hsl(it.hue, it.sat, it.light - 14, 0.5));
+      ellipse(ctx, 0, -108, 40, 8, hsl(40, 30, 86));
+      if (it.detail) {
+        rect(ctx, -34, -98, 68, 10, hsl(it.hue + 160, 50, 45));
+        for (let x = -30; x < 30; x += 12) poly(ctx, [[x, -98], [x + 6, -88], [x + 12, -98]], hsl(45, 80, 60));
+      }
+    },
+  },
   // More of the piste: what the patrol sets out and what skiers leave by the lodge.
   trailmarker: {
     w: 70, h: 226, anchor: 'bottom', hasDetail: true, part: 'disc', hues: [25, 0, 220], size: [1.2, 1.8], where: ['snow'],

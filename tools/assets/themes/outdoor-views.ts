@@ -203,6 +203,7 @@ export function desertOasis(rng: Rng, d: number): Scene {
     { kind: 'waterskin', weight: 0.5, hue: [25, 32], sat: [35, 50], light: [40, 50] },
     { kind: 'dallah', weight: 0.5, hue: [40, 45], sat: [60, 75], light: [50, 58] },
     { kind: 'camelsaddle', weight: 0.6, hue: [0, 40], sat: [50, 65], light: [40, 50] },
+    { kind: 'brazier', weight: 1.2, hue: [20, 30], sat: [20, 20], light: [30, 30] },
     { kind: 'barrelcactus', weight: 1, hue: [100, 125], sat: [35, 50], light: [38, 46] },
     { kind: 'yucca', weight: 0.8, hue: [90, 110], sat: [30, 40], light: [38, 46] },
     { kind: 'pot', weight: 0.6, hue: [20, 35], sat: [20, 35], light: [35, 45] },
@@ -268,7 +269,7 @@ export function desertCanyon(rng: Rng, d: number): Scene {
     { kind: 'amphora', weight: 0.6, hue: [15, 35], sat: [45, 60], light: [48, 58] },
     { kind: 'pricklypear', weight: 1, hue: [95, 125], sat: [35, 50], light: [38, 48] },
     { kind: 'agave', weight: 1, hue: [150, 180], sat: [20, 35], light: [45, 55] },
-    { kind: 'ocotillo', weight: 0.6, hue: [70, 70], sat: [25, 25], light: [34, 34] },
+    { kind: 'ocotillo', weight: 1.4, hue: [70, 70], sat: [25, 25], light: [34, 34] },
     { kind: 'waterskin', weight: 0.5, hue: [25, 32], sat: [35, 50], light: [40, 50] },
   ];
   const rock = (l: number): string => hsl(14, 52, l);
@@ -567,7 +568,9 @@ export function desertCamp(rng: Rng, d: number): Scene {
     { kind: 'rolledrug', weight: 1.4, hue: [0, 40], sat: [50, 65], light: [38, 48] },
     { kind: 'dallah', weight: 0.6, hue: [40, 45], sat: [60, 75], light: [50, 58] },
     { kind: 'agave', weight: 0.6, hue: [150, 180], sat: [20, 35], light: [45, 55] },
-    { kind: 'ocotillo', weight: 0.6, hue: [70, 70], sat: [25, 25], light: [34, 34] },
+    { kind: 'ocotillo', weight: 1.4, hue: [70, 70], sat: [25, 25], light: [34, 34] },
+    { kind: 'brazier', weight: 1.4, hue: [20, 30], sat: [20, 20], light: [30, 30] },
+    { kind: 'darbuka', weight: 0.7, hue: [20, 35], sat: [45, 60], light: [45, 55] },
   ];
   const tents = lineUp(rng, { y: tentY, x1: 60, x2: 1860, s: 1.25, gap: 90 }, [
     { kind: 'tent', weight: 3, hue: [0, 45], sat: [45, 70], light: [50, 70] },

@@ -242,6 +242,8 @@ function desertStandard(rng: Rng, d: number): Scene {
     { kind: 'waterskin', weight: 0.6, hue: [25, 32], sat: [35, 50], light: [40, 50] },
     { kind: 'rolledrug', weight: 1.4, hue: [0, 40], sat: [50, 65], light: [38, 48] },
     { kind: 'dallah', weight: 0.6, hue: [40, 45], sat: [60, 75], light: [50, 58] },
+    { kind: 'brazier', weight: 0.8, hue: [20, 30], sat: [20, 20], light: [30, 30] },
+    { kind: 'darbuka', weight: 0.7, hue: [20, 35], sat: [45, 60], light: [45, 55] },
   ];
   return {
     theme: 'desert',
