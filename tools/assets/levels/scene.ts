@@ -4,7 +4,7 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { STRETCH_X } from './aspect';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, type Box } from './box';
 import { makeRng, type Rng } from '../rng';
-import type { Habitat } from './sense';
+import type { Habitat } from './habitat';
 
 export type Ctx = SKRSContext2D;
 
