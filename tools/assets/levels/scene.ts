@@ -4,7 +4,7 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { STRETCH_X } from './aspect';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, overlaps, type Box } from './box';
 import { makeRng, type Rng } from '../rng';
-import type { Habitat } from './sense';
+import type { Habitat } from './habitat';
 
 export type Ctx = SKRSContext2D;
 
@@ -218,6 +218,41 @@ export function paintItem(ctx: Ctx, k: Kind, it: Item, clip = true): void {
   ctx.restore();
 }
 
+/**
+ * A thin seam a backdrop's bands leave between them (a sky that ends a few pixels above its hills) would ship
+ * as a black line: each bare pixel (less than half covered) takes the colour above it, or below it at the top.
+ */
+export function fillBare(ctx: Ctx): void {
+  const { width, height } = ctx.canvas;
+  const img = ctx.getImageData(0, 0, width, height);
+  const d = img.data;
+  let bare = false;
+  for (let i = 3; i < d.length && !bare; i += 4) bare = (d[i] as number) < 128;
+  if (!bare) return;
+  for (let x = 0; x < width; x++) {
+    let from = -1;
+    for (let y = 0; y < height; y++) {
+      const i = (y * width + x) * 4;
+      if ((d[i + 3] as number) >= 128) from = i;
+      else if (from >= 0) copyPixel(d, from, i);
+    }
+    // What is bare at the top takes the first covered pixel under it.
+    for (let y = height - 1; y >= 0; y--) {
+      const i = (y * width + x) * 4;
+      if ((d[i + 3] as number) >= 128) from = i;
+      else if (from >= 0) copyPixel(d, from, i);
+    }
+  }
+  ctx.putImageData(img, 0, 0);
+}
+
+function copyPixel(d: Uint8ClampedArray, from: number, to: number): void {
+  d[to] = d[from] as number;
+  d[to + 1] = d[from + 1] as number;
+  d[to + 2] = d[from + 2] as number;
+  d[to + 3] = 255;
+}
+
 export function paintScene(ctx: Ctx, kinds: KindTable, scene: Scene, items: readonly Item[], opts: PaintOptions = {}): void {
   const scale = opts.scale ?? 1;
   const region = opts.region ?? { x1: 0, y1: 0, x2: PICTURE_WIDTH, y2: PICTURE_HEIGHT };
@@ -230,6 +265,7 @@ export function paintScene(ctx: Ctx, kinds: KindTable, scene: Scene, items: read
   if (!opts.objectsOnly) {
     scene.backdrop(ctx);
     scene.tint?.(ctx);
+    fillBare(ctx);
   }
   for (const it of drawOrder(items)) {
     if (opts.region && !overlaps(itemBounds(kinds, it), region)) continue;

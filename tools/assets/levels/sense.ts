@@ -7,10 +7,10 @@ import { STRETCH_X } from './aspect';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, contains, overlaps, type Box } from './box';
 import { itemBounds, kindOf, paintScene, type Item, type Kind, type KindTable, type Scene } from './scene';
 import { SETTLE_APART, apartProblem } from './apart';
+import { HABITATS, type Habitat } from './habitat';
 
 /** The kinds of place a family is; a kind that lists `where` appears only in a family of one of them. */
-export const HABITATS = ['indoor', 'town', 'country', 'wild', 'sea', 'space', 'snow', 'fair'] as const;
-export type Habitat = (typeof HABITATS)[number];
+export { HABITATS, type Habitat };
 
 /** Where a picture is and when: what its family is, whether it is night, where its horizon lies. */
 export interface Place {

@@ -7,7 +7,7 @@ import { BEDROOM_COMPOSITIONS, LIVING_ROOM_COMPOSITIONS, bedroom, livingRoom } f
 import { fairground, playground } from './play';
 import { skiSlope } from './snow';
 import { jungle, lakeside } from './wild';
-import type { Family } from '.';
+import type { Family } from './family';
 
 export const NEW_KINDS: KindTable = newKinds;
 

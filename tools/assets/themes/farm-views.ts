@@ -46,6 +46,18 @@ export function farmyardClose(rng: Rng, d: number): Scene {
     ...(season === 'autumn' ? [{ kind: 'pumpkin', weight: 2, hue: [22, 30], sat: [80, 90], light: [48, 56] } as Choice] : []),
     ...(season === 'spring' ? [{ kind: 'flower', weight: 1.5, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.2 } as Choice] : []),
   ];
+  // Just inside the fence, smaller: the hens scratching, a cart left by the gate, the beds along the rails.
+  const railBand: Band = { x1: left ? 620 : 80, x2: left ? 1840 : 1300, y1: fenceY + 50, y2: fenceY + 110, far: 0.72, near: 0.85 };
+  const rail: Choice[] = [
+    { kind: 'chicken', weight: 1.5, hue: [25, 40], sat: [20, 60], light: [55, 92], size: 1.2 },
+    { kind: 'sheep', weight: 1, hue: [40, 50], sat: [10, 20], light: [92, 97] },
+    { kind: 'bush', weight: 1.5, hue: season === 'autumn' ? [30, 50] : [95, 125], sat: [40, 55], light: [35, 45] },
+    { kind: 'flower', weight: 1.5, hue: [0, 360], sat: [60, 80], light: [55, 70], size: 1.1 },
+    { kind: 'cart', weight: 0.6, hue: [20, 32], sat: [35, 50], light: [38, 48] },
+    { kind: 'basket', weight: 1, hue: [30, 40], sat: [40, 55], light: [45, 58] },
+    { kind: 'log', weight: 0.8, hue: [25, 30], sat: [35, 45], light: [30, 38] },
+    { kind: 'sunflower', weight: 0.8, hue: [45, 52], sat: [85, 95], light: [52, 58] },
+  ];
   const fence = lineUp(rng, { y: fenceY, x1: left ? barnX + 420 : 30, x2: left ? 1890 : barnX - 420, s: 1.05, gap: -8, packed: true }, [{ kind: 'fence', weight: 1, hue: [25, 35], sat: [25, 35], light: [55, 68] }], 8, 8);
   return {
     theme: 'farmyard',
@@ -63,10 +75,11 @@ export function farmyardClose(rng: Rng, d: number): Scene {
     },
     items: [
       ...scatter(rng, 3, { x1: 200, x2: 1720, y1: 110, y2: horizon - 180, far: 0.8, near: 0.95 }, [{ kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30] }]).map((i) => ({ ...i, layer: 0 })),
-      ...hazed(scatter(rng, 6, farBand, far).map((i) => ({ ...i, layer: 0.5 })), 2),
+      ...hazed(scatter(rng, 9, farBand, far).map((i) => ({ ...i, layer: 0.5 })), 2),
       { ...one(rng, { kind: 'barn', weight: 1, hue: [0, 6], sat: [55, 65], light: [40, 46] }, barnX, 1000, 1.65, 1), target: false, flip: !left },
       ...fence.map((i) => ({ ...i, layer: 1, flip: false })),
-      ...varied(rng, 9 + Math.round(d * 4), yardBand, yard, 2, ['well', 'horse']).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 9, railBand, rail, 2, ['cart', 'sheep']).map((i) => ({ ...i, layer: 1.5 })),
+      ...varied(rng, 11 + Math.round(d * 4), yardBand, yard, 2, ['well', 'horse']).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 14, yardBand, { kind: 'grass', weight: 1, hue: [grass - 10, grass + 5], sat: [40, 55], light: [30, 42], size: 1.2 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: yardBand, choices: yard.filter((c) => c.kind !== 'well' && c.kind !== 'horse') }]),

@@ -1,7 +1,7 @@
 // The scene families and every kind they draw. The order of FAMILIES is calmest first: the first levels meet
 // them in this order (levels/sequence.ts designs the rest).
 import type { KindTable } from '../levels/scene';
-import type { Habitat } from '../levels/sense';
+import type { Family } from './family';
 import { withFacts } from '../draw/kind-facts';
 import { figureKinds } from '../draw/figures';
 import { landKinds } from '../draw/kinds-land';
@@ -22,23 +22,7 @@ export type { Theme };
 // The characters come last: where the figures draw an animal the first families drew too, theirs is used.
 export const KINDS: KindTable = withFacts({ ...landKinds, ...seaSkyKinds, ...townHomeKinds, ...propKinds, ...NEW_KINDS, ...dryKinds, ...homeKinds, ...seaNewKinds, ...figureKinds });
 
-export interface Family {
-  name: string;
-  make: Theme;
-  /** The kinds of place it is, for the kinds that belong only in some (levels/sense.ts). */
-  habitats: readonly Habitat[];
-  /** Its compositions, the first the one a level gets unless one is given (`--redraw 5=farmyard:close`). */
-  compositions?: readonly string[];
-  /** Every scene of it keeps its people and animals apart (Scene.apart), whatever the composition. */
-  apart?: boolean;
-}
-
-/** The compositions a family lays out. */
-export function compositionsOf(family: Family): readonly string[] {
-  return family.compositions && family.compositions.length > 0 ? family.compositions : [STANDARD_COMPOSITION];
-}
-
-export const STANDARD_COMPOSITION = 'standard';
+export { STANDARD_COMPOSITION, compositionsOf, type Family } from './family';
 
 const FIRST: readonly Family[] = [
   { name: 'countryside', make: countryside, habitats: ['country'], compositions: ['standard', 'mill', 'valley'], apart: true },

@@ -7,7 +7,7 @@ import { ellipse, hsl, rect, rounded } from '../draw/paint';
 import { placeIn, scatter, spawner, weighted, type Band, type Choice } from './place';
 import { clearOf, lineUp, varied } from './rows';
 import { skyLight } from './weather';
-import { clock, curtain, frames, lampsLit, paintRoom, paintShelf, room, shelf, wallHangings, type Room } from './indoor';
+import { clock, curtain, frames, lampsLit, paintRoom, paintShelf, room, shelf, wallHangings, type Room } from './indoor-room';
 
 /** Counts a kind draws (apples in a bowl, candles on a cake), so a count can be what changes. */
 function counted(rng: Rng, it: Item): Item {

@@ -3,6 +3,7 @@ import type { Rng } from '../rng';
 import type { Ctx, Scene } from '../levels/scene';
 import { disc, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { decor, scatter, spawner, type Band, type Choice } from './place';
+import { varied } from './rows';
 import { countrysideMill, countrysideValley, desertCamp, desertCanyon, desertOasis, forestClearing, forestPath, gardenPatch, gardenPond } from './outdoor-views';
 
 /**
@@ -146,9 +147,10 @@ export const garden: Theme = (rng, d, composition) =>
   composition === 'pond' ? gardenPond(rng, d) : composition === 'patch' ? gardenPatch(rng, d) : gardenStandard(rng, d);
 
 function gardenStandard(rng: Rng, d: number): Scene {
-  const wallBand: Band = { x1: 60, x2: 1860, y1: 560, y2: 600, far: 1, near: 1 };
-  const bedBand: Band = { x1: 50, x2: 1870, y1: 700, y2: 1230, far: 1, near: 1.7 };
-  const airBand: Band = { x1: 100, x2: 1820, y1: 140, y2: 520, far: 1, near: 1.2 };
+  // Sized to the people who stand in front (the beds' flowers knee-high to the gardener, not taller than him).
+  const wallBand: Band = { x1: 60, x2: 1860, y1: 560, y2: 600, far: 0.6, near: 0.62 };
+  const bedBand: Band = { x1: 50, x2: 1870, y1: 700, y2: 1230, far: 0.45, near: 0.78 };
+  const airBand: Band = { x1: 100, x2: 1820, y1: 140, y2: 520, far: 0.5, near: 0.6 };
   const wall: Choice[] = [
     { kind: 'fence', weight: 2, hue: [30, 40], sat: [20, 30], light: [85, 92] },
     { kind: 'tree', weight: 1, hue: [90, 120], sat: [45, 60], light: [38, 46], size: 1.3 },
@@ -195,11 +197,11 @@ function gardenStandard(rng: Rng, d: number): Scene {
       rect(ctx, 0, 620, 1920, 20, layout === 'patio' ? hsl(30, 15, 55) : hsl(90, 35, 45));
     },
     items: [
-      ...scatter(rng, 8, wallBand, wall).map((i) => ({ ...i, layer: 1 })),
+      ...scatter(rng, 12, wallBand, wall).map((i) => ({ ...i, layer: 1 })),
       // Clouds stay far behind the fence; butterflies and birds flit in front of everything.
       ...scatter(rng, 7 + Math.round(d * 4), airBand, air).map((i) => (i.kind === 'cloud' ? { ...i, y: Math.min(i.y, 380), layer: 0 } : { ...i, layer: 3 })),
-      ...scatter(rng, 24 + Math.round(d * 12), bedBand, bed).map((i) => ({ ...i, layer: 2 })),
-      ...decor(rng, 18, bedBand, tuft).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 34 + Math.round(d * 12), bedBand, bed).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 22, bedBand, { ...tuft, size: 0.6 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: bedBand, choices: bed }, { band: airBand, choices: air }]),
   };
@@ -225,6 +227,23 @@ function desertStandard(rng: Rng, d: number): Scene {
     { kind: 'palm', weight: 1, hue: [85, 120], sat: [40, 55], light: [35, 45] },
     { kind: 'tent', weight: 1, hue: [0, 40], sat: [55, 70], light: [45, 58] },
     { kind: 'flower', weight: 1, hue: [300, 360], sat: [60, 80], light: [60, 70] },
+    // What a caravan leaves about its tents, and the scrub that grows between the dunes.
+    { kind: 'amphora', weight: 1, hue: [15, 35], sat: [45, 60], light: [48, 58] },
+    { kind: 'barrelcactus', weight: 1.5, hue: [100, 125], sat: [35, 50], light: [38, 46] },
+    { kind: 'tumbleweed', weight: 1, hue: [30, 38], sat: [35, 50], light: [48, 58] },
+    { kind: 'yucca', weight: 1, hue: [90, 110], sat: [30, 40], light: [38, 46] },
+    { kind: 'lantern', weight: 0.6, hue: [30, 45], sat: [40, 60], light: [30, 40] },
+    { kind: 'basket', weight: 0.6, hue: [30, 40], sat: [40, 55], light: [45, 58] },
+    { kind: 'bush', weight: 0.8, hue: [55, 80], sat: [25, 40], light: [40, 50], size: 0.7 },
+    { kind: 'pricklypear', weight: 1, hue: [95, 125], sat: [35, 50], light: [38, 48] },
+    { kind: 'agave', weight: 1, hue: [150, 180], sat: [20, 35], light: [45, 55] },
+    { kind: 'ocotillo', weight: 1, hue: [70, 70], sat: [25, 25], light: [34, 34] },
+    { kind: 'camelsaddle', weight: 1.2, hue: [0, 40], sat: [50, 65], light: [40, 50] },
+    { kind: 'waterskin', weight: 0.6, hue: [25, 32], sat: [35, 50], light: [40, 50] },
+    { kind: 'rolledrug', weight: 1.4, hue: [0, 40], sat: [50, 65], light: [38, 48] },
+    { kind: 'dallah', weight: 0.6, hue: [40, 45], sat: [60, 75], light: [50, 58] },
+    { kind: 'brazier', weight: 0.8, hue: [20, 30], sat: [20, 20], light: [30, 30] },
+    { kind: 'darbuka', weight: 0.7, hue: [20, 35], sat: [45, 60], light: [45, 55] },
   ];
   return {
     theme: 'desert',
@@ -237,8 +256,9 @@ function desertStandard(rng: Rng, d: number): Scene {
     },
     items: [
       ...scatter(rng, 3, skyBand, [bird, cloud]),
-      ...scatter(rng, 6 + Math.round(d * 2), farBand, far).map((i) => ({ ...i, layer: 1 })),
-      ...scatter(rng, 16 + Math.round(d * 9), nearBand, near).map((i) => ({ ...i, layer: 2 })),
+      ...scatter(rng, 10 + Math.round(d * 2), farBand, far).map((i) => ({ ...i, layer: 1 })),
+      ...varied(rng, 20 + Math.round(d * 6), nearBand, near, 2, ['tent', 'palm']).map((i) => ({ ...i, layer: 2 })),
+      ...decor(rng, 10, nearBand, { kind: 'rock', weight: 1, hue: [20, 30], sat: [25, 40], light: [55, 65], size: 0.3 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near }]),
   };

@@ -19,6 +19,10 @@ const snowThings: Choice[] = [
   { kind: 'slalomgate', weight: 1, hue: [0, 0], sat: [70, 80], light: [45, 52] },
   { kind: 'snowcannon', weight: 0.6, hue: [50, 50], sat: [80, 90], light: [50, 56] },
   { kind: 'lantern', weight: 0.6, hue: [0, 0], sat: [60, 70], light: [30, 38] },
+  { kind: 'trailmarker', weight: 0.8, hue: [25, 25], sat: [90, 95], light: [52, 56] },
+  { kind: 'snowshoes', weight: 0.6, hue: [0, 210], sat: [50, 65], light: [40, 50] },
+  { kind: 'skirack', weight: 0.5, hue: [0, 300], sat: [60, 75], light: [45, 55] },
+  { kind: 'avalanchesign', weight: 0.4, hue: [48, 50], sat: [90, 95], light: [55, 58] },
 ];
 
 function peaksOf(rng: Rng, n: number, base: number, lo: number, hi: number): (readonly [number, number])[] {
@@ -87,6 +91,10 @@ export function skiSummit(rng: Rng, d: number): Scene {
     ...snowThings,
     { kind: 'igloo', weight: 0.6, hue: [200, 210], sat: [25, 35], light: [90, 94] },
     { kind: 'signpost', weight: 0.8, hue: [0, 10], sat: [60, 70], light: [42, 50] },
+    // The patrol's things at the top of the lift: firewood for the hut, a bench to take in the view.
+    { kind: 'woodpile', weight: 0.8, hue: [25, 32], sat: [35, 45], light: [35, 45] },
+    { kind: 'bench', weight: 0.6, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    { kind: 'basket', weight: 0.5, hue: [30, 40], sat: [40, 55], light: [45, 58] },
   ];
   const pylon = { ...one(rng, { kind: 'pylon', weight: 1, hue: [210, 215], sat: [10, 15], light: [40, 46] }, pylonX, 1120, 1.35, 1.5), target: false, flip: false };
   const top = pylon.y - 506 * pylon.s;
@@ -112,12 +120,12 @@ export function skiSummit(rng: Rng, d: number): Scene {
     },
     items: [
       ...scatter(rng, 3, { x1: 200, x2: 1720, y1: 110, y2: horizon - 300, far: 0.8, near: 0.95 }, [{ kind: 'cloud', weight: 2, hue: [200, 220], sat: [10, 20], light: [96, 99] }, { kind: 'bird', weight: 1, hue: [220, 240], sat: [10, 20], light: [20, 30] }]).map((i) => ({ ...i, layer: 0 })),
-      ...hazed(varied(rng, 6, ridgeBand, [{ kind: 'snowpine', weight: 2, hue: [135, 160], sat: [25, 35], light: [25, 32] }, { kind: 'rock', weight: 1, hue: [210, 220], sat: [10, 15], light: [40, 50] }], 4).map((i) => ({ ...i, layer: 1 })), 2, 90),
+      ...hazed(varied(rng, 10, ridgeBand, [{ kind: 'snowpine', weight: 2, hue: [135, 160], sat: [25, 35], light: [25, 32] }, { kind: 'rock', weight: 1, hue: [210, 220], sat: [10, 15], light: [40, 50] }], 4).map((i) => ({ ...i, layer: 1 })), 2, 90),
       pylon,
-      ...varied(rng, 10 + Math.round(d * 5), nearBand, near, 2, ['igloo', 'signpost']).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 19 + Math.round(d * 5), nearBand, near, 2, ['igloo', 'signpost', 'bench', 'woodpile']).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 10, nearBand, { kind: 'rock', weight: 1, hue: [210, 220], sat: [8, 12], light: [80, 86], size: 0.4 }).map((i) => ({ ...i, layer: 2 })),
     ],
-    spawn: spawner([{ band: nearBand, choices: near.filter((c) => c.kind !== 'igloo' && c.kind !== 'signpost') }]),
+    spawn: spawner([{ band: nearBand, choices: near.filter((c) => c.kind !== 'igloo' && c.kind !== 'signpost' && c.kind !== 'bench' && c.kind !== 'woodpile') }]),
     overlay: overlays((ctx) => {
       // The cable runs from the pylon's head down out of the picture toward the valley station.
       ctx.beginPath();

@@ -41,6 +41,18 @@ function skiStandard(rng: Rng, d: number): Scene {
     { kind: 'lamp', weight: 1, hue: [210, 220], sat: [10, 20], light: [20, 30] },
     { kind: 'rock', weight: 1, hue: [210, 220], sat: [10, 15], light: [45, 55] },
     { kind: 'bench', weight: 0.8, hue: [20, 35], sat: [40, 55], light: [40, 50] },
+    // The things of the piste and the chalets' yards.
+    { kind: 'slalomgate', weight: 1, hue: [0, 0], sat: [70, 80], light: [45, 52] },
+    { kind: 'snowcannon', weight: 0.5, hue: [50, 50], sat: [80, 90], light: [50, 56] },
+    { kind: 'woodpile', weight: 0.8, hue: [25, 32], sat: [35, 45], light: [35, 45] },
+    { kind: 'crate', weight: 0.6, hue: [28, 36], sat: [35, 50], light: [45, 55] },
+    { kind: 'barrel', weight: 0.5, hue: [25, 32], sat: [35, 45], light: [35, 45] },
+    { kind: 'lantern', weight: 0.6, hue: [0, 0], sat: [60, 70], light: [30, 38] },
+    { kind: 'basket', weight: 0.5, hue: [30, 40], sat: [40, 55], light: [45, 58] },
+    { kind: 'trailmarker', weight: 0.8, hue: [25, 25], sat: [90, 95], light: [52, 56] },
+    { kind: 'snowshoes', weight: 0.6, hue: [0, 210], sat: [50, 65], light: [40, 50] },
+    { kind: 'skirack', weight: 0.5, hue: [0, 300], sat: [60, 75], light: [45, 55] },
+    { kind: 'avalanchesign', weight: 0.4, hue: [48, 50], sat: [90, 95], light: [55, 58] },
   ];
   const chalets = lineUp(rng, { y: footY + 60, x1: left ? 40 : 980, x2: left ? 940 : 1880, s: 0.9, gap: 60 }, [
     { kind: 'chalet', weight: 2, hue: [22, 32], sat: [40, 50], light: [36, 46] },
@@ -66,9 +78,9 @@ function skiStandard(rng: Rng, d: number): Scene {
     },
     items: [
       ...pylons.map((i) => ({ ...i, layer: 0.8, target: false, flip: false })),
-      ...scatter(rng, 8, slopeBand, [{ kind: 'snowpine', weight: 1, hue: [135, 160], sat: [25, 35], light: [25, 32] }]).map((i) => ({ ...i, layer: 0.6, target: false })),
+      ...scatter(rng, 12, slopeBand, [{ kind: 'snowpine', weight: 1, hue: [135, 160], sat: [25, 35], light: [25, 32] }]).map((i) => ({ ...i, layer: 0.6, target: false })),
       ...chalets.map((i) => ({ ...i, layer: 1, detail: i.kind === 'chalet' ? true : i.detail })),
-      ...varied(rng, 10 + Math.round(d * 5), nearBand, near, 2, ['igloo', 'signpost', 'bench']).map((i) => ({ ...i, layer: 2 })),
+      ...varied(rng, 17 + Math.round(d * 5), nearBand, near, 2, ['igloo', 'signpost', 'bench', 'woodpile', 'snowcannon']).map((i) => ({ ...i, layer: 2 })),
       ...decor(rng, 10, nearBand, { kind: 'rock', weight: 1, hue: [210, 220], sat: [8, 12], light: [80, 86], size: 0.4 }).map((i) => ({ ...i, layer: 2 })),
     ],
     spawn: spawner([{ band: nearBand, choices: near.filter((n) => n.kind !== 'igloo' && n.kind !== 'signpost') }]),

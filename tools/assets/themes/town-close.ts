@@ -107,7 +107,8 @@ function kitchenCounter(rng: Rng, d: number): Scene {
     lightFrom: winX + 180 > 960 ? 1 : -1,
     surfaces: [{ x1: 0, y1: top - 40, x2: 1640, y2: top + 30 }],
     backdrop(ctx) {
-      tiledWall(ctx, tiles, top);
+      // The tiles run down to the floor: the wall shows beside the fridge, past the counter's end.
+      tiledWall(ctx, tiles, base);
       kitchenWindow(ctx, winX, 390, 360, 280, time);
       for (const room of shelfRooms) {
         rect(ctx, 100, room.y2 - 6, 1000, 22, hsl(28, 45, 42));

@@ -423,6 +423,8 @@ function lakesideMeadow(rng: Rng, d: number): Scene {
       skyFill(ctx, time, horizon);
       light(ctx);
       clouds(ctx);
+      // The far hills' colour under the sky's end, where a ridge's dip would leave the picture bare.
+      rect(ctx, 0, horizon - 2, 1920, lakeTop - horizon + 12, hsl(200, 15, time === 'dusk' ? 55 : 72));
       ridge(ctx, horizon - 50, 60, hills[0] as [number, number][], lakeTop + 10, hsl(200, 15, time === 'dusk' ? 55 : 72));
       ridge(ctx, lakeTop - 20, 20, hills[1] as [number, number][], lakeTop + 10, hsl(120, 18, 58));
       // The lake, bright water from shore to shore, a paler rim where it meets the far side.
