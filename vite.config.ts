@@ -19,7 +19,7 @@ const https = process.env.VANTOREL_HTTPS === '1';
  */
 const levelPictureDigests: ManifestTransform = (entries) => ({
   manifest: entries.map((entry) =>
-    /^assets\/(original|fake)\/level\d+(-\d+)?\.jpg$/.test(entry.url)
+    /^assets\/(original|fake)\/level\d+(-\d+)?\.(jpg|webp)$/.test(entry.url)
       ? { ...entry, integrity: `sha256-${createHash('sha256').update(readFileSync(join(OUT_DIR, entry.url))).digest('base64')}` }
       : entry,
   ),
@@ -40,7 +40,7 @@ const offline = VitePWA({
   injectRegister: false,
   manifest: false,
   injectManifest: {
-    globPatterns: ['**/*.{html,js,css,wasm,woff2,db,jpg,png,mp3,json,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,wasm,woff2,db,jpg,webp,png,mp3,json,webmanifest}'],
     globIgnores: ['**/*.map', 'assets/databases/**'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     manifestTransforms: [levelPictureDigests],

@@ -17,8 +17,8 @@ const FILES: Record<string, { file: string; type: string }> = {
   'floor.js': { file: join(HERE, 'floor.js'), type: 'text/javascript; charset=utf-8' },
   'original.jpg': { file: join('dist', 'assets', 'original', 'level1.jpg'), type: 'image/jpeg' },
   'fake.jpg': { file: join('dist', 'assets', 'fake', 'level1.jpg'), type: 'image/jpeg' },
-  'original-1200.jpg': { file: join('dist', 'assets', 'original', 'level1-1200.jpg'), type: 'image/jpeg' },
-  'fake-1200.jpg': { file: join('dist', 'assets', 'fake', 'level1-1200.jpg'), type: 'image/jpeg' },
+  'original-1200.webp': { file: join('dist', 'assets', 'original', 'level1-1200.webp'), type: 'image/webp' },
+  'fake-1200.webp': { file: join('dist', 'assets', 'fake', 'level1-1200.webp'), type: 'image/webp' },
 };
 
 const serveFloor: Connect.NextHandleFunction = (req, res, next) => {

@@ -3,7 +3,7 @@ import { parseLevelPicture, pictureFile, pictureSizeFor } from './picture_files'
 
 test.each([
   ['assets/original/level7.jpg', { kind: 'original', level: 7, size: 'full' }],
-  ['./assets/fake/level120-1200.jpg', { kind: 'fake', level: 120, size: 'phone' }],
+  ['./assets/fake/level120-1200.webp', { kind: 'fake', level: 120, size: 'phone' }],
   ['assets/iconLevel/level7.jpg', undefined],
   ['assets/fake/level7-1920.jpg', undefined],
 ])('parseLevelPicture(%s)', (url, expected) => {
@@ -11,10 +11,10 @@ test.each([
 });
 
 test.each([
-  ['assets/original/level7.jpg', 'phone', 'assets/original/level7-1200.jpg'],
+  ['assets/original/level7.jpg', 'phone', 'assets/original/level7-1200.webp'],
   ['assets/original/level7.jpg', 'full', 'assets/original/level7.jpg'],
-  ['assets/fake/level12-1200.jpg', 'full', 'assets/fake/level12.jpg'],
-  ['assets/fake/level12-1200.jpg', 'phone', 'assets/fake/level12-1200.jpg'],
+  ['assets/fake/level12-1200.webp', 'full', 'assets/fake/level12.jpg'],
+  ['assets/fake/level12-1200.webp', 'phone', 'assets/fake/level12-1200.webp'],
   ['assets/iconLevel/level7.jpg', 'phone', 'assets/iconLevel/level7.jpg'],
 ] as const)('pictureFile(%s, %s) is %s', (path, size, file) => {
   expect(pictureFile(path, size)).toBe(file);

@@ -1,5 +1,6 @@
 // The files of a level picture: the full size at the path the game names ("assets/original/level7.jpg")
-// and the phone size beside it ("assets/original/level7-1200.jpg"), the same drawing scaled down. Which
+// and the phone size beside it ("assets/original/level7-1200.webp"), the same drawing scaled down and in
+// WebP, about half the bytes of a JPEG that looks the same at a phone's density. Which
 // one a screen shows follows from the box it shows it in. Pure: shared by the game, its service worker,
 // the build and the asset factory.
 import { IMAGE_HEIGHT, IMAGE_WIDTH, PHONE_IMAGE_HEIGHT, PHONE_IMAGE_WIDTH } from './constants';
@@ -13,9 +14,11 @@ export const PICTURE_SIZES: Readonly<Record<PictureSize, { width: number; height
 };
 
 const PHONE_SUFFIX = `-${PHONE_IMAGE_WIDTH}`;
+/** Each size's file type. */
+export const PICTURE_TYPES: Readonly<Record<PictureSize, 'jpg' | 'webp'>> = { phone: 'webp', full: 'jpg' };
 
 /** A level picture's address in any size: its kind, its level and the size's suffix. */
-export const LEVEL_PICTURE = new RegExp(`^(?:\\./)?assets/(original|fake)/level([1-9]\\d*)(${PHONE_SUFFIX})?\\.jpg$`);
+export const LEVEL_PICTURE = new RegExp(`^(?:\\./)?assets/(original|fake)/level([1-9]\\d*)(?:\\.jpg|(${PHONE_SUFFIX})\\.webp)$`);
 
 export interface LevelPictureFile {
   kind: 'original' | 'fake';
@@ -34,7 +37,8 @@ export function parseLevelPicture(url: string): LevelPictureFile | undefined {
 export function pictureFile(path: string, size: PictureSize): string {
   const picture = parseLevelPicture(path);
   if (!picture) return path;
-  return `${path.slice(0, path.length - '.jpg'.length).replace(new RegExp(`${PHONE_SUFFIX}$`), '')}${size === 'phone' ? PHONE_SUFFIX : ''}.jpg`;
+  const stem = path.slice(0, path.lastIndexOf('.')).replace(new RegExp(`${PHONE_SUFFIX}$`), '');
+  return `${stem}${size === 'phone' ? PHONE_SUFFIX : ''}.${PICTURE_TYPES[size]}`;
 }
 
 /**

@@ -68,7 +68,7 @@ describe('a new player', () => {
   test('first play opens the intro; Skip gives the grid; Back the menu; the next play the grid directly', async () => {
     const page = await start();
     await page.getByRole('button', { name: 'Play' }).tap();
-    await expect.poll(() => page.locator('.carousel-slide img').first().getAttribute('src')).toBe('assets/onboarding1.jpg');
+    await expect.poll(() => page.locator('.carousel-slide img').first().getAttribute('src')).toBe('assets/onboarding1.webp');
     await expect.poll(() => marks(page)).toEqual(['20px', '15px', '15px']);
     // Swiping back on the first page stays there; the arrow moves on; the check mark shows on the last page.
     await swipe(page, 280);

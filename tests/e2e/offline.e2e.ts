@@ -64,7 +64,7 @@ test('after one visit the game starts and a level never opened online plays to t
 
   // The connection drops after the first ten level pictures: the fill pauses and says so.
   let served = 0;
-  const picture = /\/assets\/(original|fake)\/level\d+(-1200)?\.jpg$/;
+  const picture = /\/assets\/(original|fake)\/level\d+(\.jpg|-1200\.webp)$/;
   await context.route(picture, (route) => (++served <= 10 ? route.continue() : route.abort('internetdisconnected')));
   await game.open();
   await expect.poll(() => page.getByText('ZEROR!').isVisible()).toBe(true);
@@ -86,7 +86,7 @@ test('after one visit the game starts and a level never opened online plays to t
   // in the size this phone shows: the phone size (390 x 844 at 2).
   const pictures = requests.filter((p) => picture.test(p));
   expect(new Set(pictures).size).toBe(240);
-  expect(pictures.filter((p) => !p.endsWith('-1200.jpg'))).toEqual([]);
+  expect(pictures.filter((p) => !p.endsWith('-1200.webp'))).toEqual([]);
   expect(pictures.length - (served - 10)).toBe(240);
 
   await server?.close();
@@ -103,15 +103,15 @@ test('after one visit the game starts and a level never opened online plays to t
   // A level never opened online, both pictures, and every sound, from the offline copy (the full size's
   // address answered with the phone size it holds: a window grown since is not left without the level).
   const answers = await loads(page, [
-    'assets/original/level77-1200.jpg',
-    'assets/fake/level77-1200.jpg',
+    'assets/original/level77-1200.webp',
+    'assets/fake/level77-1200.webp',
     'assets/original/level77.jpg',
     'assets/fake/level77.jpg',
     'assets/giris.mp3',
     'assets/correct.mp3',
     'assets/wrong.mp3',
     'assets/flashlight.mp3',
-    'assets/iconLevel/level77.jpg',
+    'assets/iconLevel/level77.webp',
     'assets/not-a-file.txt', // not part of the game: the network, which is gone
   ]);
   expect(answers.slice(0, -1).every((a) => a.status === 200 && a.bytes > 1000), JSON.stringify(answers)).toBe(true);
@@ -219,7 +219,7 @@ async function ownServer(pictureDelayMs = 0): Promise<{ url: string; outDir: str
     name: 'slow-level-pictures',
     configurePreviewServer(server) {
       server.middlewares.use((req, _res, next) => {
-        if (pictureDelayMs > 0 && /\/assets\/(original|fake)\/level\d+(-1200)?\.jpg/.test(req.url ?? '')) setTimeout(next, pictureDelayMs);
+        if (pictureDelayMs > 0 && /\/assets\/(original|fake)\/level\d+(\.jpg|-1200\.webp)/.test(req.url ?? '')) setTimeout(next, pictureDelayMs);
         else next();
       });
     },
@@ -267,7 +267,7 @@ test('the offline copy leaves room for progress, gives way when storage is full,
   try {
     const { page, context } = g;
     // Room for the kept margin and a few levels more.
-    const told = new Promise<Worker>((resolve) => context.once('serviceworker', (w) => void reportRoom(w, 3.5 * MB).then(() => resolve(w))));
+    const told = new Promise<Worker>((resolve) => context.once('serviceworker', (w) => void reportRoom(w, 2.6 * MB).then(() => resolve(w))));
     await g.open();
     const worker = await told;
     const line = page.getByText(/^Offline copy: \d+ of 120 levels, paused to keep room for your progress$/);

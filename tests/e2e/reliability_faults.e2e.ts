@@ -13,7 +13,7 @@ afterEach(async () => {
 test('a level picture that cannot be fetched is said so with a retry, and the retry plays the level', async () => {
   game = await launchGame();
   const { page } = game;
-  const altered = /\/assets\/fake\/level1(-1200)?\.jpg$/;
+  const altered = /\/assets\/fake\/level1(\.jpg|-1200\.webp)$/;
   await page.route(altered, (route) => route.fulfill({ status: 404, body: '' }));
   await game.open();
   await waitForDatabase(page);
@@ -31,7 +31,7 @@ test('a level picture that cannot be fetched is said so with a retry, and the re
   await expect.poll(() => page.locator('.gp-stars').getAttribute('aria-label')).toBe('1 of 5 differences found');
 
   // Back from a failed level leads to the grid (level 3: level 2's pair was fetched ahead while level 1 was played).
-  await page.route(/\/assets\/original\/level3(-1200)?\.jpg$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route(/\/assets\/original\/level3(\.jpg|-1200\.webp)$/, (route) => route.fulfill({ status: 404, body: '' }));
   await page.goBack();
   await page.getByRole('button', { name: /^Level 3, / }).tap();
   await expect.poll(() => page.getByRole('alert').textContent(), { timeout: 15_000 }).toBe('The pictures of this level could not be loaded.');

@@ -16,8 +16,8 @@ afterEach(async () => {
 });
 
 // The tests' phone (390 x 844 at 2) shows the phone size.
-const ALTERED_5 = /\/assets\/fake\/level5-1200\.jpg$/;
-const whole = readFileSync(join('public', 'assets', 'fake', 'level5-1200.jpg'));
+const ALTERED_5 = /\/assets\/fake\/level5-1200\.webp$/;
+const whole = readFileSync(join('public', 'assets', 'fake', 'level5-1200.webp'));
 // A PNG of one pixel.
 const tinyPng = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex');
 
@@ -25,7 +25,7 @@ const tinyPng = Buffer.from('89504e470d0a1a0a0000000d494844520000000100000001080
 function keptBytes(page: Page): Promise<number | null> {
   return page.evaluate(async () => {
     const cache = await caches.open('vantorel-levels');
-    const key = (await cache.keys()).find((r) => /\/assets\/fake\/level5-1200\.jpg/.test(r.url));
+    const key = (await cache.keys()).find((r) => /\/assets\/fake\/level5-1200\.webp/.test(r.url));
     return key ? ((await (await cache.match(key))?.arrayBuffer())?.byteLength ?? null) : null;
   });
 }
@@ -47,7 +47,7 @@ async function withServiceWorker(serve: { answer: ((route: Route) => Promise<voi
 const alert = (page: Page) => page.getByRole('alert').textContent();
 
 test.each<[string, Buffer, string]>([
-  ['cut to 30 % with a length that matches the cut', whole.subarray(0, Math.round(whole.length * 0.3)), 'image/jpeg'],
+  ['cut to 30 % with a length that matches the cut', whole.subarray(0, Math.round(whole.length * 0.3)), 'image/webp'],
   ['a tiny PNG in its place', tinyPng, 'image/png'],
 ])('a picture %s is not kept; the game says so with Retry, and the retry keeps the whole one', async (_name, body, contentType) => {
   const serve = { answer: (route: Route) => route.fulfill({ status: 200, body, contentType }) } as { answer: ((route: Route) => Promise<void>) | undefined };

@@ -8,7 +8,7 @@ import { sha256 } from './lock';
 import { DRAW_ASPECT, ICON_ASPECT } from './levels/aspect';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './levels/box';
 import type { ScoreInputs } from './levels/score';
-import { ICON_SIZE, encodePair, levelFiles, phoneCanvas } from './outputs';
+import { ICON_QUALITY, ICON_SIZE, encodePair, levelFiles, phoneCanvas } from './outputs';
 
 export interface LevelOutcome {
   level: number;
@@ -49,7 +49,7 @@ export async function makeLevel(level: number, seed: string, out: string, firstD
   ctx.drawImage(built.original, (PICTURE_WIDTH - cropW) / 2, 0, cropW, PICTURE_HEIGHT, 0, 0, ICON_SIZE.width, ICON_SIZE.height);
   // The phone size comes from the same drawing as the full one, which the lock pins: a build from an
   // unchanged lock writes the same phone files.
-  const [[a, b], c, [d, e]] = await Promise.all([encodePair(built.original, built.fake), icon.encode('jpeg', 80), encodePair(phoneCanvas(built.original), phoneCanvas(built.fake))]);
+  const [[a, b], c, [d, e]] = await Promise.all([encodePair(built.original, built.fake), icon.encode('webp', ICON_QUALITY), encodePair(phoneCanvas(built.original), phoneCanvas(built.fake), 'webp')]);
   write(out, originalFile, a);
   write(out, fakeFile, b);
   write(out, iconFile, c);

@@ -13,7 +13,7 @@ test.each([
   ['assets/original/level0.jpg', undefined],
   ['assets/original/level07.jpg', undefined],
   ['assets/original/level7.png', undefined],
-  ['assets/original/level7-1200.jpg', 7], // the phone size
+  ['assets/original/level7-1200.webp', 7], // the phone size
   ['assets/original/level7-800.jpg', undefined],
   ['app/assets/original/level7.jpg', undefined],
 ])('levelOfPicture(%s) is %s', (url, level) => {
@@ -30,13 +30,13 @@ describe('splitManifest', () => {
       { url: 'assets/iconLevel/level3.jpg', revision: 'c3' },
       { url: 'assets/original/level3.jpg', revision: 'd4' },
       { url: 'assets/fake/level3.jpg', revision: 'e 5' },
-      { url: 'assets/fake/level3-1200.jpg', revision: 'f6' },
+      { url: 'assets/fake/level3-1200.webp', revision: 'f6' },
     ]);
     expect(shell.map((e) => e.url)).toEqual(['index.html', 'app/index-3f2a.js', 'assets/farkBul.db', 'assets/iconLevel/level3.jpg']);
     expect(levels).toEqual([
       { url: 'assets/original/level3.jpg', revision: 'd4', level: 3, size: 'full', cacheKey: 'assets/original/level3.jpg?__rev=d4' },
       { url: 'assets/fake/level3.jpg', revision: 'e 5', level: 3, size: 'full', cacheKey: 'assets/fake/level3.jpg?__rev=e%205' },
-      { url: 'assets/fake/level3-1200.jpg', revision: 'f6', level: 3, size: 'phone', cacheKey: 'assets/fake/level3-1200.jpg?__rev=f6' },
+      { url: 'assets/fake/level3-1200.webp', revision: 'f6', level: 3, size: 'phone', cacheKey: 'assets/fake/level3-1200.webp?__rev=f6' },
     ]);
   });
 });

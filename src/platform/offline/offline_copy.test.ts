@@ -14,8 +14,8 @@ const bytesOf = (url: string) => new Uint8Array([0xff, 0xd8, ...new TextEncoder(
 
 /** The build's level pictures: `count` pairs at full size, and the phone size beside them when `phone` says. */
 async function levelsOf(count: number, phone = false): Promise<LevelFile[]> {
-  const names = (i: number) => [`original/level${i + 1}`, `fake/level${i + 1}`].flatMap((n) => (phone ? [n, `${n}-1200`] : [n]));
-  const urls = Array.from({ length: count }, (_, i) => names(i).map((n) => `assets/${n}.jpg`)).flat();
+  const names = (i: number) => [`original/level${i + 1}`, `fake/level${i + 1}`].flatMap((n) => (phone ? [`${n}.jpg`, `${n}-1200.webp`] : [`${n}.jpg`]));
+  const urls = Array.from({ length: count }, (_, i) => names(i).map((n) => `assets/${n}`)).flat();
   const entries = await Promise.all(urls.map(async (url) => ({ url, revision: 'r1', integrity: await sha256Integrity(bytesOf(url)) })));
   return splitManifest(entries).levels;
 }
@@ -146,16 +146,16 @@ describe('the size the pages show', () => {
     w.copy.message({ type: FILL, size: 'phone' }, { postMessage: (m) => answers.push(m) }, (work) => kept.push(work));
     await Promise.all(kept);
     expect([...w.stored.keys()].map((k) => k.slice(BASE.length).replace(/\?.*/, '')).sort()).toEqual([
-      'assets/fake/level1-1200.jpg',
-      'assets/fake/level2-1200.jpg',
-      'assets/original/level1-1200.jpg',
-      'assets/original/level2-1200.jpg',
+      'assets/fake/level1-1200.webp',
+      'assets/fake/level2-1200.webp',
+      'assets/original/level1-1200.webp',
+      'assets/original/level2-1200.webp',
     ]);
     expect(await w.copy.progress()).toEqual({ type: PROGRESS, ready: 2, total: 2 });
     // Offline, the window grown since: the full picture is not in the copy, the phone one is.
     reachable = false;
     const answer = await w.copy.answer('GET', BASE + 'assets/fake/level2.jpg', () => undefined);
-    expect(new Uint8Array(await (answer as Response).arrayBuffer())).toEqual(bytesOf('assets/fake/level2-1200.jpg'));
+    expect(new Uint8Array(await (answer as Response).arrayBuffer())).toEqual(bytesOf('assets/fake/level2-1200.webp'));
     const none = await w.copy.answer('GET', BASE + 'assets/fake/level3.jpg', () => undefined);
     expect(none).toBeUndefined(); // not a level picture of this build
   });

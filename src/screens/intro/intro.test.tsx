@@ -33,7 +33,7 @@ async function open(origin: IntroOrigin) {
 describe('the walkthrough', () => {
   test('opens on the first picture, no caption visible, with the arrow and three marks, the first active', async () => {
     const s = await open('main');
-    expect(root?.querySelector('.carousel-slide img')?.getAttribute('src')).toBe('assets/onboarding1.jpg');
+    expect(root?.querySelector('.carousel-slide img')?.getAttribute('src')).toBe('assets/onboarding1.webp');
     expect([...(root?.querySelectorAll('.carousel-slide img') ?? [])].map((img) => img.getAttribute('alt'))).toEqual([
       'Five differences hide in the lower picture: tap them.',
       'A wrong tap costs a heart.',
@@ -48,11 +48,11 @@ describe('the walkthrough', () => {
   test('fetches only the first picture until the player touches the pictures, then the next one', async () => {
     await open('main');
     const sources = () => [...(root?.querySelectorAll('.carousel-slide img') ?? [])].map((img) => img.getAttribute('src'));
-    expect(sources()).toEqual(['assets/onboarding1.jpg', null, null]);
+    expect(sources()).toEqual(['assets/onboarding1.webp', null, null]);
     await step(() => root?.querySelector('.intro-skip')?.dispatchEvent(new Event('pointerdown', { bubbles: true })));
-    expect(sources()).toEqual(['assets/onboarding1.jpg', null, null]); // Skip is no swipe
+    expect(sources()).toEqual(['assets/onboarding1.webp', null, null]); // Skip is no swipe
     await step(() => root?.querySelector('.carousel-slide img')?.dispatchEvent(new Event('pointerdown', { bubbles: true })));
-    expect(sources()).toEqual(['assets/onboarding1.jpg', 'assets/onboarding2.jpg', null]);
+    expect(sources()).toEqual(['assets/onboarding1.webp', 'assets/onboarding2.webp', null]);
   });
 
   test.each<[IntroOrigin, string]>([

@@ -37,12 +37,12 @@ export class _IntroFourPageState extends State<IntroFourPage> {
   currentIndex = 0;
   // No caption is visible on any page.
   readonly titles = ['', ' ', ' '];
-  readonly images = ['assets/onboarding1.jpg', 'assets/onboarding2.jpg', 'assets/onboarding3.jpg'];
+  readonly images = ['assets/onboarding1.webp', 'assets/onboarding2.webp', 'assets/onboarding3.webp'];
   /** What each picture says, for a screen reader (the pictures carry their own lettering). */
   readonly descriptions: Readonly<Record<string, string>> = {
-    'assets/onboarding1.jpg': 'Five differences hide in the lower picture: tap them.',
-    'assets/onboarding2.jpg': 'A wrong tap costs a heart.',
-    'assets/onboarding3.jpg': 'Stuck? Use the flashlight.',
+    'assets/onboarding1.webp': 'Five differences hide in the lower picture: tap them.',
+    'assets/onboarding2.webp': 'A wrong tap costs a heart.',
+    'assets/onboarding3.webp': 'Stuck? Use the flashlight.',
   };
   readonly pagination = new CustomPaginationBuilder({
     color: '#757575',

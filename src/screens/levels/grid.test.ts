@@ -39,7 +39,7 @@ describe('the grid as fractions of the screen', () => {
 
 test('names and asset paths', () => {
   expect([levelIconPath(7), badgePath(0), badgePath(5), levelCellLabel(7, 2)]).toEqual([
-    'assets/iconLevel/level7.jpg',
+    'assets/iconLevel/level7.webp',
     'assets/diff0.png',
     'assets/diff5.png',
     'Level 7, 2 of 5 found',

@@ -4,7 +4,7 @@ import { firstUnfinishedLevel } from '../../menus/levels';
 import { DIFFERENCES_PER_LEVEL } from '../../models/constants';
 
 export function levelIconPath(n: number): string {
-  return 'assets/iconLevel/level' + n + '.jpg';
+  return 'assets/iconLevel/level' + n + '.webp';
 }
 
 export function badgePath(k: number): string {

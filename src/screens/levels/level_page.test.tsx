@@ -52,7 +52,7 @@ test('until the first read only the indicator shows; then 120 cells in rows of t
   const picture = (n: number) => cells()[n - 1]?.querySelector<HTMLImageElement>('.level-picture');
   const first = picture(1);
   expect([first?.getAttribute('src'), first?.getAttribute('loading'), first?.style.width, first?.style.height]).toEqual([
-    'assets/iconLevel/level1.jpg',
+    'assets/iconLevel/level1.webp',
     'lazy',
     '117px',
     '104px',
@@ -62,7 +62,7 @@ test('until the first read only the indicator shows; then 120 cells in rows of t
   const grid = root?.querySelector('.level-grid') as HTMLElement;
   grid.scrollTop = 100_000;
   await step(() => void grid.dispatchEvent(new Event('scroll')));
-  expect(picture(120)?.getAttribute('src')).toBe('assets/iconLevel/level120.jpg');
+  expect(picture(120)?.getAttribute('src')).toBe('assets/iconLevel/level120.webp');
 });
 
 test('once the grid shows, the first level not solved is fetched ahead', async () => {

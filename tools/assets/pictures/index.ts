@@ -7,7 +7,8 @@ import { registerFonts } from './fonts';
 import { appIcon, badge, flashlightPicture, settingsIcons } from './icons';
 import { onboardingPictures } from './onboarding';
 
-export const APP_ICONS = { 'icons/icon-192.png': [192, false], 'icons/icon-512.png': [512, false], 'icons/icon-maskable-512.png': [512, true] } as const;
+// The tab's icon is a small one of its own: browsers fetch it apart from the install icons, outside their cache.
+export const APP_ICONS = { 'icons/favicon-48.png': [48, false], 'icons/icon-192.png': [192, false], 'icons/icon-512.png': [512, false], 'icons/icon-maskable-512.png': [512, true] } as const;
 
 const SETTINGS = ['music.png', 'noMusic.png', 'sound.png', 'noSound.png', 'help.png', 'info.png', 'reset.png'];
 
@@ -16,9 +17,9 @@ export const PICTURE_FILES = [
   ...SETTINGS,
   'flashlight.png',
   ...Object.keys(APP_ICONS),
-  'onboarding1.jpg',
-  'onboarding2.jpg',
-  'onboarding3.jpg',
+  'onboarding1.webp',
+  'onboarding2.webp',
+  'onboarding3.webp',
 ];
 
 function write(out: string, rel: string, bytes: Buffer): void {
@@ -34,5 +35,5 @@ export async function makePictures(seed: string, out: string): Promise<void> {
   write(out, 'flashlight.png', await flashlightPicture().encode('png'));
   for (const [name, [size, maskable]] of Object.entries(APP_ICONS)) write(out, name, await appIcon(size, maskable).encode('png'));
   const pages = onboardingPictures(await buildLevel(1, seed));
-  for (const [i, page] of pages.entries()) write(out, `onboarding${i + 1}.jpg`, await page.encode('jpeg', 88));
+  for (const [i, page] of pages.entries()) write(out, `onboarding${i + 1}.webp`, await page.encode('webp', 75));
 }

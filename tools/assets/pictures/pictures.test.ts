@@ -32,10 +32,11 @@ describe('the other pictures', () => {
   test('every picture the game asks for is in public/assets and decodes (npm run assets writes them)', async () => {
     expect(existsSync(join(OUT, 'diff0.png')), 'run npm run assets first').toBe(true);
     const sizes: Record<string, [number, number]> = {
+      'icons/favicon-48.png': [48, 48],
       'icons/icon-192.png': [192, 192],
       'icons/icon-512.png': [512, 512],
       'icons/icon-maskable-512.png': [512, 512],
-      'onboarding1.jpg': [900, 1200],
+      'onboarding1.webp': [900, 1200],
       'diff3.png': [400, 80],
       'music.png': [256, 256],
       'flashlight.png': [256, 256],
