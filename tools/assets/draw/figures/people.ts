@@ -460,14 +460,15 @@ export const people: Record<string, FigureKind> = {
       const pose = standing();
       pose.facing = c.held === 'trumpet' ? 1 : 0;
       if (c.held === 'guitar') Object.assign(pose, { elbowL: [-44, -150], handL: [-20, -140], elbowR: [20, -160], handR: [56, -170] });
-      if (c.held === 'trumpet') Object.assign(pose, { elbowL: [16, -176], handL: [36, -218], elbowR: [30, -170], handR: [52, -216] });
+      if (c.held === 'trumpet') Object.assign(pose, { elbowL: [12, -180], handL: [28, -224], elbowR: [26, -174], handR: [44, -222] });
       if (c.held === 'drum') Object.assign(pose, { elbowL: [-46, -190], handL: [-40, -226], elbowR: [46, -150], handR: [40, -130] });
       person(ctx, c.look, pose, c.side, {
         pattern: c.pattern,
         hat: withHat(ctx, it.detail, 'beret', c.accent),
         front: () => {
           if (c.held === 'guitar') prop.guitar(ctx, [-10, -140], c.side, tone(c.accent2.h, 55, 48));
-          if (c.held === 'trumpet') prop.trumpet(ctx, [44, -216], c.side, 1);
+          // The mouthpiece at the lips (the face is turned toward the bell), not at the cheek.
+          if (c.held === 'trumpet') prop.trumpet(ctx, [30, -225], c.side, 1);
           if (c.held === 'drum') {
             // A marching drum slung at the hip, one stick raised for the next beat.
             prop.drumSmall(ctx, [30, -126], c.side, c.accent2);
