@@ -52,6 +52,17 @@ export const levelFiles = (n: number): string[] => [
   phoneFile(`fake/level${n}.jpg`),
 ];
 
+/** The folders that hold the levels' own files and nothing else. */
+export const LEVEL_FOLDERS = ['original', 'fake', 'iconLevel'] as const;
+
+/**
+ * What an earlier build left in the level folders that this one no longer writes (a picture format since
+ * replaced): the offline copy would otherwise list and download it with the rest.
+ */
+export function staleFiles(present: readonly string[], written: ReadonlySet<string>): string[] {
+  return present.filter((f) => !written.has(f));
+}
+
 /** The phone size's file beside a full picture's (both relative to the asset folder). */
 const phoneFile = (rel: string): string => pictureFile(`assets/${rel}`, 'phone').slice('assets/'.length);
 

@@ -1,5 +1,5 @@
 // The factory's three runs: build everything, verify everything, or draw a contact sheet.
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { curveChart, curveText } from './curve';
 import { LEVELS_PATH, recordedDraws } from './record';
 import { ALIKE_BELOW, ALIKE_MARGIN, ALIKE_WINDOW, alikePairs, distinctLooks, meanStep } from './levels/looks';
@@ -14,7 +14,7 @@ import { SEQUENCE, shrinkProblem } from './levels/level';
 import { LOCK_PATH, levelVersions, lockMismatches, planLevels, readLock, writeLock, type LevelPlan, type Lock, type LockLevel } from './lock';
 import { FAMILIES, compositionsOf } from './themes';
 import { CONTENT_VERSION } from '../../src/models/content_version';
-import { levelFiles } from './outputs';
+import { LEVEL_FOLDERS, levelFiles, staleFiles } from './outputs';
 import { defaultThreads, runPool } from './pool';
 import { formatDuration, progressLine } from './progress';
 import { STAMP_PATH, factoryHash } from './stamp';
@@ -195,6 +195,10 @@ export async function build(opts: Options, out: string): Promise<void> {
     ...extraFiles('pictures'),
     ...levels.flatMap((l) => levelFiles(l.level)),
   ];
+  const written = new Set(files);
+  const stale = LEVEL_FOLDERS.flatMap((dir) => staleFiles(readdirSync(join(out, dir)).map((name) => `${dir}/${name}`), written));
+  for (const f of stale) rmSync(join(out, f));
+  if (stale.length > 0) console.log(`assets: removed ${stale.length} files of the level folders that this build no longer makes`);
   // The stamp's hash covers the lock as this build left it.
   writeFileSync(STAMP_PATH, `${JSON.stringify({ hash: factoryHash(dirname(fileURLToPath(import.meta.url)), opts.seed), files }, null, 1)}\n`);
   console.log(`assets: done in ${formatDuration(performance.now() - start)} (${summary(levels)})`);
