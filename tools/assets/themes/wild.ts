@@ -23,25 +23,6 @@ export const jungle: Theme = (rng, d, composition) => {
   const airBand: Band = { x1: 160, x2: 1760, y1: 220, y2: horizon - 60, far: 1, near: 1.2 };
   const floorBand: Band = { x1: 80, x2: 1840, y1: horizon + 240, y2: 1230, far: 1, near: 1.4 };
   const midBand: Band = { x1: 40, x2: 1880, y1: horizon + 90, y2: horizon + 130, far: 0.65, near: 0.75 };
-  const air: Choice[] = [
-    { kind: 'parrot', weight: 2, hue: [0, 0], sat: [70, 85], light: [45, 55], size: 1.2 },
-    { kind: 'toucan', weight: 1.5, hue: [25, 40], sat: [85, 95], light: [52, 58], size: 1.1 },
-    { kind: 'monkey', weight: 1.5, hue: [25, 32], sat: [35, 45], light: [30, 40] },
-    { kind: 'butterfly', weight: 1.5, hue: [0, 360], sat: [60, 85], light: [55, 65] },
-  ];
-  const floor: Choice[] = [
-    { kind: 'monstera', weight: 2, hue: [120, 140], sat: [45, 60], light: [28, 38] },
-    { kind: 'hibiscus', weight: 2, hue: [340, 360], sat: [70, 85], light: [50, 60] },
-    { kind: 'frog', weight: 1.5, hue: [110, 130], sat: [60, 75], light: [40, 50], size: 1.2 },
-    { kind: 'fern', weight: 2, hue: [100, 130], sat: [45, 60], light: [28, 38], size: 1.3 },
-    { kind: 'mushroom', weight: 1, hue: [20, 40], sat: [60, 75], light: [45, 55] },
-    { kind: 'rock', weight: 1, hue: [90, 110], sat: [10, 20], light: [35, 45] },
-    { kind: 'log', weight: 1, hue: [25, 30], sat: [35, 45], light: [28, 35] },
-    { kind: 'flower', weight: 1, hue: [280, 330], sat: [60, 80], light: [55, 70], size: 1.2 },
-  ];
-  const tree: Choice = { kind: 'jungletree', weight: 1, hue: [115, 140], sat: [35, 50], light: [26, 36] };
-  // Parrots of different plumage: scarlet, green, blue and yellow.
-  const plumage = [0, 120, 200, 50];
   const edges = frame === 'both' ? [-60, 1980] : frame === 'left' ? [-60] : [1980];
   return {
     theme: 'jungle',
@@ -68,14 +49,14 @@ export const jungle: Theme = (rng, d, composition) => {
     },
     items: [
       ...(falls !== null ? scatter(rng, 1, { x1: falls, x2: falls, y1: horizon + 170, y2: horizon + 170, far: 1, near: 1 }, [{ kind: 'waterfall', weight: 1, hue: [190, 190] }]).map((i) => ({ ...i, layer: 0.4, target: false })) : []),
-      ...scatter(rng, 7, midBand, [tree])
+      ...scatter(rng, 7, midBand, [bigTree])
         .filter((i) => falls === null || Math.abs(i.x - falls) > 260)
         .map((i) => ({ ...i, layer: 0.5, target: false })),
-      ...varied(rng, 6 + Math.round(d * 3), airBand, air, 2).map((i) => ({ ...i, layer: 1.5, hue: i.kind === 'parrot' ? rng.pick(plumage) : i.hue })),
-      ...varied(rng, 11 + Math.round(d * 5), floorBand, floor, 2).map((i) => ({ ...i, layer: 2 })),
-      ...edges.flatMap((x) => scatter(rng, 1, { x1: x, x2: x, y1: 1300, y2: 1300, far: 2.3, near: 2.3 }, [tree])).map((i) => ({ ...i, layer: 3, target: false })),
+      ...varied(rng, 6 + Math.round(d * 3), airBand, jungleAir, 2).map((i) => ({ ...i, layer: 1.5, hue: i.kind === 'parrot' ? rng.pick(plumage) : i.hue })),
+      ...varied(rng, 11 + Math.round(d * 5), floorBand, jungleFloor, 2).map((i) => ({ ...i, layer: 2 })),
+      ...edges.flatMap((x) => scatter(rng, 1, { x1: x, x2: x, y1: 1300, y2: 1300, far: 2.3, near: 2.3 }, [bigTree])).map((i) => ({ ...i, layer: 3, target: false })),
     ],
-    spawn: spawner([{ band: floorBand, choices: floor }, { band: airBand, choices: air.filter((c) => c.kind !== 'monkey') }]),
+    spawn: spawner([{ band: floorBand, choices: jungleFloor }, { band: airBand, choices: jungleAir.filter((c) => c.kind !== 'monkey') }]),
     // Mist in the canopy lies over the backdrop only, never as a veil over the objects.
     ...(weather === 'cloudy' ? { tint: (ctx: Ctx) => rect(ctx, 0, 0, 1920, horizon + 200, vgrad(ctx, 0, horizon + 200, ['rgba(255,255,255,0.25)', 'rgba(255,255,255,0)'])) } : {}),
     overlay: weather === 'rain' ? precipitation(rng, 'rain') : undefined,
@@ -172,6 +153,7 @@ const jungleFloor: Choice[] = [
   { kind: 'flower', weight: 1, hue: [280, 330], sat: [60, 80], light: [55, 70], size: 1.2 },
 ];
 const bigTree: Choice = { kind: 'jungletree', weight: 1, hue: [115, 140], sat: [35, 50], light: [26, 36] };
+// Parrots of different plumage: scarlet, green, blue and yellow.
 const plumage = [0, 120, 200, 50];
 const feathered = (rng: Rng, items: ReturnType<typeof varied>): ReturnType<typeof varied> => items.map((i) => ({ ...i, hue: i.kind === 'parrot' ? rng.pick(plumage) : i.hue }));
 
