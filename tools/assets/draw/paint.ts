@@ -69,6 +69,21 @@ export function shadow(ctx: Ctx, w: number, h = w * 0.12, a = 0.22): void {
   ellipse(ctx, 0, -h * 0.6, w / 2, h / 2, `rgba(0,0,0,${a})`);
 }
 
+/**
+ * Ground from a wavy edge down to the picture's foot: from (0, `start`) along `edge(x)`, sampled every `step`
+ * px across the picture (a shore, a bank, a meadow falling toward us).
+ */
+export function groundBelow(ctx: Ctx, start: number, edge: (x: number) => number, fill: string | CanvasGradientLike, step = 20): void {
+  ctx.beginPath();
+  ctx.moveTo(0, start);
+  for (let x = 0; x <= 1920; x += step) ctx.lineTo(x, edge(x));
+  ctx.lineTo(1920, 1280);
+  ctx.lineTo(0, 1280);
+  ctx.closePath();
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
 /** A rolling ridge line across the picture, filled down to `bottom`. */
 export function ridge(
   ctx: Ctx,

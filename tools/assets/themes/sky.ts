@@ -2,7 +2,7 @@
 import { makeRng, type Rng } from '../rng';
 import type { Ctx, Item, Scene } from '../levels/scene';
 import { overlaps, type Box } from '../levels/box';
-import { circle, ellipse, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
+import { circle, ellipse, groundBelow, hsl, line, poly, rect, rgrad, ridge, vgrad } from '../draw/paint';
 import { boxOf, crowdOf, fireflyChoice, inPicture, placeAt, twinkle } from './framed';
 import { varied } from './rows';
 import { apart, scatter, spawner, type Band, type Choice } from './place';
@@ -222,14 +222,7 @@ function nightLake(rng: Rng, d: number): Scene {
       rect(ctx, 0, horizon + 24, 1920, shoreY - horizon, vgrad(ctx, horizon, shoreY, [hsl(230, 35, 24), hsl(225, 40, 14)]));
       // The moon's road on the water.
       for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 3, 'rgba(255,250,220,0.45)');
-      ctx.beginPath();
-      ctx.moveTo(0, shoreY);
-      for (let x = 0; x <= 1920; x += 40) ctx.lineTo(x, shoreY + Math.sin(x / 170) * 16);
-      ctx.lineTo(1920, 1280);
-      ctx.lineTo(0, 1280);
-      ctx.closePath();
-      ctx.fillStyle = vgrad(ctx, shoreY, 1280, [hsl(160, 20, 18), hsl(170, 25, 10)]);
-      ctx.fill();
+      groundBelow(ctx, shoreY, (x) => shoreY + Math.sin(x / 170) * 16, vgrad(ctx, shoreY, 1280, [hsl(160, 20, 18), hsl(170, 25, 10)]), 40);
     },
     items: inPicture([
       { ...placeAt(rng, moonChoice, moonX, moonY, rng.range(0.8, 0.95)), layer: 0 },

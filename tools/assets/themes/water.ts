@@ -1,7 +1,7 @@
 // Themes by and under the water: harbour, underwater and beach.
 import type { Rng } from '../rng';
 import type { Item, Scene } from '../levels/scene';
-import { disc, ellipse, hsl, poly, rect, rgrad, ridge, rounded, vgrad } from '../draw/paint';
+import { disc, ellipse, groundBelow, hsl, poly, rect, rgrad, ridge, rounded, vgrad } from '../draw/paint';
 import { scatter, spawner, type Band, type Choice } from './place';
 import { varied } from './rows';
 import { cloudBank, skyFill, skyLight, type TimeOfDay } from './weather';
@@ -132,14 +132,7 @@ export const beach: Theme = (rng, d, composition) => {
       rect(ctx, 0, 0, 1920, 520, vgrad(ctx, 0, 500, dusk ? [hsl(250, 40, 50), hsl(25, 90, 75)] : [hsl(200, 75, 60), hsl(190, 70, 88)]));
       disc(ctx, 300, 160, 110, rgrad(ctx, 300, 160, 110, [hsl(50, 100, 92), hsl(48, 100, 80, 0)]));
       rect(ctx, 0, 480, 1920, 220, vgrad(ctx, 480, 700, [hsl(195, 70, 45), hsl(180, 60, 55)]));
-      ctx.beginPath();
-      ctx.moveTo(0, 680);
-      for (let x = 0; x <= 1920; x += 20) ctx.lineTo(x, 690 + Math.sin(x / 90) * 14);
-      ctx.lineTo(1920, 1280);
-      ctx.lineTo(0, 1280);
-      ctx.closePath();
-      ctx.fillStyle = vgrad(ctx, 680, 1280, [hsl(45, 65, 80), hsl(38, 55, 66)]);
-      ctx.fill();
+      groundBelow(ctx, 680, (x) => 690 + Math.sin(x / 90) * 14, vgrad(ctx, 680, 1280, [hsl(45, 65, 80), hsl(38, 55, 66)]));
       for (const [x, w] of foam) ellipse(ctx, x, 690 + Math.sin(x / 90) * 14, w, 5, 'rgba(255,255,255,0.7)');
     },
     items: [
@@ -154,14 +147,7 @@ export const beach: Theme = (rng, d, composition) => {
 
 /** A wave-washed line where the sea meets the sand, with its foam. */
 function shoreline(ctx: Parameters<Scene['backdrop']>[0], y: number, foam: readonly (readonly [number, number])[], sand: readonly string[], wet: string): void {
-  ctx.beginPath();
-  ctx.moveTo(0, y);
-  for (let x = 0; x <= 1920; x += 20) ctx.lineTo(x, y + 10 + Math.sin(x / 110) * 16);
-  ctx.lineTo(1920, 1280);
-  ctx.lineTo(0, 1280);
-  ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, y, 1280, sand);
-  ctx.fill();
+  groundBelow(ctx, y, (x) => y + 10 + Math.sin(x / 110) * 16, vgrad(ctx, y, 1280, sand));
   // The wet sand the last wave left, darker near the water.
   for (let x = 0; x <= 1920; x += 20) rect(ctx, x, y + 14 + Math.sin(x / 110) * 16, 20, 36, wet);
   for (const [x, w] of foam) ellipse(ctx, x, y + 10 + Math.sin(x / 110) * 16, w, 6, 'rgba(255,255,255,0.75)');

@@ -2,7 +2,7 @@
 // branches and broad leaves, flowers and frogs on the forest floor; sometimes a waterfall at the back.
 import type { Rng } from '../rng';
 import type { Scene } from '../levels/scene';
-import { ellipse, hsl, poly, rect, ridge, rounded, vgrad } from '../draw/paint';
+import { ellipse, groundBelow, hsl, poly, rect, ridge, rounded, vgrad } from '../draw/paint';
 import { crowdOf, farBird, grassTuft, hazed, inPicture, placeAt } from './framed';
 import { scatter, spawner, type Band, type Choice } from './place';
 import { varied } from './rows';
@@ -113,14 +113,7 @@ export const lakeside: Theme = (rng, d, composition) => {
       ridge(ctx, horizon - 30, 40, hills, horizon + 30, hsl(160, 18, time === 'night' ? 28 : 56));
       rect(ctx, 0, horizon + 20, 1920, shoreY - horizon, vgrad(ctx, horizon, shoreY, [hsl(200, 45, time === 'night' ? 22 : 58), hsl(205, 50, time === 'night' ? 14 : 40)]));
       for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 3, 'rgba(255,255,255,0.25)');
-      ctx.beginPath();
-      ctx.moveTo(0, shoreY);
-      for (let x = 0; x <= 1920; x += 40) ctx.lineTo(x, shoreY + Math.sin(x / 160) * 16);
-      ctx.lineTo(1920, 1280);
-      ctx.lineTo(0, 1280);
-      ctx.closePath();
-      ctx.fillStyle = vgrad(ctx, shoreY, 1280, [hsl(90, 40, 46), hsl(85, 45, 34)]);
-      ctx.fill();
+      groundBelow(ctx, shoreY, (x) => shoreY + Math.sin(x / 160) * 16, vgrad(ctx, shoreY, 1280, [hsl(90, 40, 46), hsl(85, 45, 34)]), 40);
       // A wooden jetty from the near shore out over the water.
       rounded(ctx, dockX, shoreY - 220, 400, 40, 4, hsl(28, 40, 42));
       for (let x = dockX + 10; x < dockX + 400; x += 60) rect(ctx, x, shoreY - 180, 12, 180, hsl(28, 40, 30));
@@ -191,14 +184,7 @@ function jungleRiver(rng: Rng, d: number): Scene {
       rect(ctx, 0, horizon + 150, 1920, bankY - horizon, vgrad(ctx, horizon + 150, bankY, [hsl(165, 30, 58), hsl(175, 38, 38)]));
       rect(ctx, 0, horizon + 150, 1920, 40, hsl(110, 25, 32, 0.35));
       for (const [x, y, w] of ripples) ellipse(ctx, x, y, w, 3, 'rgba(255,255,240,0.3)');
-      ctx.beginPath();
-      ctx.moveTo(0, bankY);
-      for (let x = 0; x <= 1920; x += 40) ctx.lineTo(x, bankY + Math.sin(x / 170) * 18);
-      ctx.lineTo(1920, 1280);
-      ctx.lineTo(0, 1280);
-      ctx.closePath();
-      ctx.fillStyle = vgrad(ctx, bankY, 1280, [hsl(85, 35, 34), hsl(80, 40, 22)]);
-      ctx.fill();
+      groundBelow(ctx, bankY, (x) => bankY + Math.sin(x / 170) * 18, vgrad(ctx, bankY, 1280, [hsl(85, 35, 34), hsl(80, 40, 22)]), 40);
       rect(ctx, 0, bankY - 6, 1920, 10, hsl(40, 30, 30, 0.6));
     },
     items: inPicture([
@@ -324,14 +310,7 @@ function lakesideJetty(rng: Rng, d: number): Scene {
       ridge(ctx, horizon - 60, 60, hills, horizon + 40, hsl(200, 15, time === 'dusk' ? 52 : 70));
       rect(ctx, 0, horizon + 30, 1920, shoreY - horizon, vgrad(ctx, horizon, shoreY, [hsl(200, 40, 62), hsl(205, 50, 40)]));
       for (const [x, y, w] of glints) ellipse(ctx, x, y, w, 3, 'rgba(255,255,255,0.28)');
-      ctx.beginPath();
-      ctx.moveTo(0, shoreY);
-      for (let x = 0; x <= 1920; x += 40) ctx.lineTo(x, shoreY + Math.sin(x / 160) * 14);
-      ctx.lineTo(1920, 1280);
-      ctx.lineTo(0, 1280);
-      ctx.closePath();
-      ctx.fillStyle = vgrad(ctx, shoreY, 1280, [hsl(90, 40, 46), hsl(85, 45, 34)]);
-      ctx.fill();
+      groundBelow(ctx, shoreY, (x) => shoreY + Math.sin(x / 160) * 14, vgrad(ctx, shoreY, 1280, [hsl(90, 40, 46), hsl(85, 45, 34)]), 40);
       // The jetty in perspective: narrow far out, wide at our feet, its shadow on the water beside it.
       const far = horizon + 260;
       poly(ctx, [[jx - 90, far], [jx + 90, far], [jx + 300, 1280], [jx - 300, 1280]], hsl(30, 40, 48));
@@ -414,14 +393,7 @@ function lakesideMeadow(rng: Rng, d: number): Scene {
       rect(ctx, 0, lakeTop, 1920, 6, hsl(200, 30, 80));
       for (let i = 0; i < 14; i++) ellipse(ctx, 300 + i * 95, lakeTop + 40 + (i % 4) * 30, 36, 2, 'rgba(255,255,255,0.35)');
       // The meadow falling toward us, greener and darker near.
-      ctx.beginPath();
-      ctx.moveTo(0, lakeBottom - 40);
-      for (let x = 0; x <= 1920; x += 40) ctx.lineTo(x, lakeBottom + 10 - Math.cos((x / 1920) * Math.PI * 2) * 40);
-      ctx.lineTo(1920, 1280);
-      ctx.lineTo(0, 1280);
-      ctx.closePath();
-      ctx.fillStyle = vgrad(ctx, lakeBottom, 1280, [hsl(95, 35, 56), hsl(90, 42, 42), hsl(85, 45, 32)]);
-      ctx.fill();
+      groundBelow(ctx, lakeBottom - 40, (x) => lakeBottom + 10 - Math.cos((x / 1920) * Math.PI * 2) * 40, vgrad(ctx, lakeBottom, 1280, [hsl(95, 35, 56), hsl(90, 42, 42), hsl(85, 45, 32)]), 40);
       for (let i = 0; i < 26; i++) ellipse(ctx, (i * 211) % 1920, lakeBottom + 120 + ((i * 97) % 600), 40, 5, hsl(80, 40, 36, 0.5));
     },
     items: inPicture([
